@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, useBrowser } from './harness';
+
+useBrowser();
+
+describe('app shell', () => {
+  it('loads the built app in a phone-sized Chromium', async () => {
+    const { page } = await openPhone('smoke');
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => page.title()).toBe('暖光屿');
+  });
+});

@@ -1,0 +1,154 @@
+import { Preferences } from '@capacitor/preferences';
+import { Log } from '../../util/log';
+
+/** A persistent key-value area. Reads are served from memory after `load`; writes go through. */
+export interface KeyValueBackend {
+  readonly name: string;
+  load(): Promise<Record<string, string>>;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** Capacitor Preferences under a named group (localStorage in a browser, SharedPreferences on a device). */
+export class PreferencesBackend implements KeyValueBackend {
+  constructor(readonly name: string) {}
+
+  async load(): Promise<Record<string, string>> {
+    await Preferences.configure({ group: this.name });
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  }
+
+  // Preferences keeps one group setting for the whole plug-in, so each write names its group again.
+  private chain: Promise<unknown> = Promise.resolve();
+
+  set(key: string, value: string): void {
+    this.chain = this.chain
+      .then(() => Preferences.configure({ group: this.name }))
+      .then(() => Preferences.set({ key, value }))
+      .catch((e) => Log.d('DataStore.set()--error:', e));
+  }
+
+  remove(key: string): void {
+    this.chain = this.chain
+      .then(() => Preferences.configure({ group: this.name }))
+      .then(() => Preferences.remove({ key }))
+      .catch((e) => Log.d('DataStore.remove()--error:', e));
+  }
+}
+
+/** In-memory backend for tests. */
+export class MemoryBackend implements KeyValueBackend {
+  constructor(
+    readonly name: string,
+    readonly data: Record<string, string> = {},
+  ) {}
+  async load(): Promise<Record<string, string>> {
+    return { ...this.data };
+  }
+  set(key: string, value: string): void {
+    this.data[key] = value;
+  }
+  remove(key: string): void {
+    delete this.data[key];
+  }
+}
+
+class Area {
+  values: Record<string, string> = {};
+  constructor(readonly backend: KeyValueBackend) {}
+  get(key: string): string | undefined {
+    return Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : undefined;
+  }
+  put(key: string, value: string): void {
+    this.values[key] = value;
+    this.backend.set(key, value);
+  }
+  remove(key: string): void {
+    delete this.values[key];
+    this.backend.remove(key);
+  }
+}
+
+const DEFAULT_NAME = 'lumentide_default';
+const TEMPORARY_NAME = 'lumentide_temporary';
+
+/**
+ * The app's two stores: the default store for every setting, flag and counter, and the temporary
+ * store, which holds only the session under key `user`.
+ */
+export class DataStore {
+  private static _instance: DataStore | null = null;
+  static get instance(): DataStore {
+    return (this._instance ??= new DataStore(new PreferencesBackend(DEFAULT_NAME), new PreferencesBackend(TEMPORARY_NAME)));
+  }
+  /** Replaces the backends (tests; a device build with secure storage for the session). */
+  static useBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {
+    this._instance = new DataStore(defaultBackend, temporaryBackend);
+    return this._instance;
+  }
+
+  private readonly def: Area;
+  private readonly tmp: Area;
+  private loaded = false;
+
+  private constructor(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend) {
+    this.def = new Area(defaultBackend);
+    this.tmp = new Area(temporaryBackend);
+  }
+
+  static init(): Promise<void> {
+    return this.instance.init();
+  }
+
+  async init(): Promise<void> {
+    if (this.loaded) return;
+    const [d, t] = await Promise.all([this.def.backend.load(), this.tmp.backend.load()]);
+    // Writes made before loading finished win over what was on disk.
+    this.def.values = { ...d, ...this.def.values };
+    this.tmp.values = { ...t, ...this.tmp.values };
+    this.loaded = true;
+    Log.d('rootDir:', this.def.backend.name);
+  }
+
+  static putString(key: string, value: string, temporary = false): void {
+    (temporary ? this.instance.tmp : this.instance.def).put(key, value);
+  }
+  static getString(key: string, opts: { defValue?: string; temporary?: boolean } = {}): string {
+    const v = (opts.temporary ? this.instance.tmp : this.instance.def).get(key);
+    return v ?? opts.defValue ?? '';
+  }
+  static putBoolean(key: string, value: boolean): void {
+    this.instance.def.put(key, value ? 'true' : 'false');
+  }
+  static getBoolean(key: string): boolean {
+    return this.instance.def.get(key) === 'true';
+  }
+  /** 32-bit integer. */
+  static putInt(key: string, value: number): void {
+    this.instance.def.put(key, String(Math.trunc(value) | 0));
+  }
+  static getInt(key: string): number {
+    const n = Number.parseInt(this.instance.def.get(key) ?? '', 10);
+    return Number.isFinite(n) ? n | 0 : 0;
+  }
+  /** 64-bit integer (safe-integer range of a JS number). */
+  static putLong(key: string, value: number): void {
+    this.instance.def.put(key, String(Math.trunc(value)));
+  }
+  static getLong(key: string): number {
+    const n = Number.parseInt(this.instance.def.get(key) ?? '', 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+  static remove(key: string): void {
+    this.instance.def.remove(key);
+  }
+  static containsKey(key: string): boolean {
+    return this.instance.def.get(key) !== undefined;
+  }
+}

@@ -1,0 +1,124 @@
+// Record kit: readers that fill absent or null keys with defaults and fail the whole read
+// on a value of the wrong kind, and the lenient boolean rule.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = Record<string, unknown>;
+
+/** Thrown by a reader when a value has the wrong kind; the HTTP layer reports it as a parse error. */
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string, got: unknown) {
+    super(`type '${kindOf(got)}' is not a subtype of type '${expected}' (key '${key}')`);
+    this.name = 'TypeError';
+  }
+}
+
+export function kindOf(v: unknown): string {
+  if (v === null) return 'Null';
+  if (Array.isArray(v)) return 'List';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'int' : 'double';
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'boolean') return 'bool';
+  if (typeof v === 'object') return 'Map';
+  return typeof v;
+}
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** null → false; bool as is; number true only when == 1; string true only when "1"; anything else false. */
+export function boolFromJson(v: unknown): boolean {
+  if (v === null || v === undefined) return false;
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v === 1;
+  if (typeof v === 'string') return v === '1';
+  return false;
+}
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+export function readText(json: JsonMap, key: string, def = ''): string {
+  const v = json[key];
+  if (absent(v)) return def;
+  if (typeof v !== 'string') throw new JsonTypeError(key, 'String?', v);
+  return v;
+}
+
+/** Any number, truncated toward zero. */
+export function readInt(json: JsonMap, key: string, def = 0): number {
+  const v = json[key];
+  if (absent(v)) return def;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'num?', v);
+  return Math.trunc(v);
+}
+
+export function readRequiredInt(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'num', v);
+  return Math.trunc(v);
+}
+
+export function readReal(json: JsonMap, key: string, def = 0): number {
+  const v = json[key];
+  if (absent(v)) return def;
+  if (typeof v !== 'number') throw new JsonTypeError(key, 'num?', v);
+  return v;
+}
+
+/** Any number, kept as it came. */
+export function readNum(json: JsonMap, key: string, def = 0): number {
+  return readReal(json, key, def);
+}
+
+export function readBool(json: JsonMap, key: string, def = false): boolean {
+  const v = json[key];
+  if (absent(v)) return def;
+  return boolFromJson(v);
+}
+
+export function readStrictBool(json: JsonMap, key: string, def = false): boolean {
+  const v = json[key];
+  if (absent(v)) return def;
+  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'bool?', v);
+  return v;
+}
+
+export interface RecordReader<R> {
+  fromJson(json: JsonMap): R;
+}
+
+export function readRecord<R>(json: JsonMap, key: string, reader: RecordReader<R>): R;
+export function readRecord<R>(json: JsonMap, key: string, reader: RecordReader<R>, noDefault: true): R | null;
+export function readRecord<R>(json: JsonMap, key: string, reader: RecordReader<R>, noDefault = false): R | null {
+  const v = json[key];
+  if (absent(v)) return noDefault ? null : reader.fromJson({});
+  if (!isMap(v)) throw new JsonTypeError(key, 'Map<String, dynamic>', v);
+  return reader.fromJson(v);
+}
+
+export function readList<R>(json: JsonMap, key: string, reader: RecordReader<R>): R[] {
+  const v = json[key];
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>?', v);
+  return v.map((e) => {
+    if (!isMap(e)) throw new JsonTypeError(key, 'Map<String, dynamic>', e);
+    return reader.fromJson(e);
+  });
+}
+
+export function readTextList(json: JsonMap, key: string): string[] {
+  const v = json[key];
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>?', v);
+  return v.map((e) => {
+    if (typeof e !== 'string') throw new JsonTypeError(key, 'String', e);
+    return e;
+  });
+}
+
+export interface Writable {
+  toJson(): JsonMap;
+}
+
+export const writeRecord = (r: Writable | null | undefined): JsonMap | null => (r ? r.toJson() : null);
+export const writeList = (list: Writable[]): JsonMap[] => list.map((r) => r.toJson());

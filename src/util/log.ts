@@ -1,0 +1,84 @@
+// Debug logging. Prints only in debug builds, and never the values of secret keys
+// (session token, SMS code, carrier token, payment signature and payload, receipts).
+
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'code', 'opToken', 'sign', 'payload', 'receipt']);
+export const REDACTED = '<hidden>';
+
+function readDebugFlag(): boolean {
+  try {
+    const env = (import.meta as unknown as { env?: Record<string, unknown> }).env;
+    if (!env) return false;
+    return env.DEV === true || env.VITE_DEBUG === '1' || env.VITE_DEBUG === 'true';
+  } catch {
+    return false;
+  }
+}
+
+let debugEnabled = readDebugFlag();
+let sink: (line: string) => void = (line) => console.log(line);
+
+export const Log = {
+  get isDebug(): boolean {
+    return debugEnabled;
+  },
+  /** Tests and the development switch may turn printing on or off and capture lines. */
+  setDebug(on: boolean): void {
+    debugEnabled = on;
+  },
+  setSink(fn: ((line: string) => void) | null): void {
+    sink = fn ?? ((line) => console.log(line));
+  },
+  /** Prints the parts joined by nothing, each object redacted. */
+  d(...parts: unknown[]): void {
+    if (!debugEnabled) return;
+    sink(parts.map(stringify).join(''));
+  },
+  /** Prints each item on a line of its own. */
+  lines(items: unknown[]): void {
+    if (!debugEnabled) return;
+    for (const item of items) sink(stringify(item));
+  },
+};
+
+/** A deep copy with the values of secret keys replaced; records print through their toJson. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || value === undefined) return value;
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value !== 'object') return value;
+  const withJson = value as { toJson?: () => unknown };
+  if (typeof withJson.toJson === 'function') return redact(withJson.toJson(), depth + 1);
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (value instanceof Error) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.has(k) ? REDACTED : redact(v, depth + 1);
+  }
+  return out;
+}
+
+/** A text that holds a JSON object or array is redacted as that value; other texts pass. */
+export function redactText(text: string): string {
+  const t = text.trimStart();
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      return JSON.stringify(redact(JSON.parse(text)));
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+export function stringify(part: unknown): string {
+  if (typeof part === 'string') return redactText(part);
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (part === undefined) return 'undefined';
+  if (typeof part === 'object' && part !== null) {
+    try {
+      return JSON.stringify(redact(part));
+    } catch {
+      return String(part);
+    }
+  }
+  return String(part);
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+
+// Design units are written as px against the 375-wide canvas and converted to vw at build time.
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  css: {
+    modules: { localsConvention: 'camelCaseOnly' },
+    postcss: {
+      plugins: [
+        pxToViewport({
+          viewportWidth: 375,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 1,
+          exclude: [/node_modules/],
+        }),
+      ],
+    },
+  },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    sourcemap: false,
+  },
+  server: { port: 5173 },
+});
