@@ -9,36 +9,40 @@ export interface KeyValueBackend {
   remove(key: string): void;
 }
 
+// Preferences keeps one group setting for the whole plug-in, so every operation of every area runs
+// in one queue and names its group first.
+let preferencesQueue: Promise<unknown> = Promise.resolve();
+function inGroup<T>(group: string, op: () => Promise<T>): Promise<T> {
+  const next = preferencesQueue.then(async () => {
+    await Preferences.configure({ group });
+    return op();
+  });
+  preferencesQueue = next.catch(() => undefined);
+  return next;
+}
+
 /** Capacitor Preferences under a named group (localStorage in a browser, SharedPreferences on a device). */
 export class PreferencesBackend implements KeyValueBackend {
   constructor(readonly name: string) {}
 
-  async load(): Promise<Record<string, string>> {
-    await Preferences.configure({ group: this.name });
-    const { keys } = await Preferences.keys();
-    const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out[key] = value;
-    }
-    return out;
+  load(): Promise<Record<string, string>> {
+    return inGroup(this.name, async () => {
+      const { keys } = await Preferences.keys();
+      const out: Record<string, string> = {};
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) out[key] = value;
+      }
+      return out;
+    });
   }
 
-  // Preferences keeps one group setting for the whole plug-in, so each write names its group again.
-  private chain: Promise<unknown> = Promise.resolve();
-
   set(key: string, value: string): void {
-    this.chain = this.chain
-      .then(() => Preferences.configure({ group: this.name }))
-      .then(() => Preferences.set({ key, value }))
-      .catch((e) => Log.d('DataStore.set()--error:', e));
+    inGroup(this.name, () => Preferences.set({ key, value })).catch((e) => Log.d('DataStore.set()--error:', e));
   }
 
   remove(key: string): void {
-    this.chain = this.chain
-      .then(() => Preferences.configure({ group: this.name }))
-      .then(() => Preferences.remove({ key }))
-      .catch((e) => Log.d('DataStore.remove()--error:', e));
+    inGroup(this.name, () => Preferences.remove({ key })).catch((e) => Log.d('DataStore.remove()--error:', e));
   }
 }
 
