@@ -98,8 +98,8 @@ export function renderAsset(e: AssetEntry): Buffer {
     return Buffer.from(`${JSON.stringify(body, null, 2)}\n`);
   }
   if (e.path.endsWith('.svg')) return Buffer.from(svgPlaceholder(e));
-  const spec = { width: e.width, height: e.height, label: e.label, glyph: e.glyph, colour: e.color };
-  const canvas = e.kind === 'icon' ? drawIcon(spec) : drawPicture(spec);
+  const art = { width: e.width, height: e.height, label: e.label, glyph: e.glyph, colour: e.color };
+  const canvas = e.kind === 'icon' ? drawIcon(art) : drawPicture(art);
   const pixels = canvas.toRgba();
   return e.path.endsWith('.png') ? encodePng(pixels, e.width, e.height) : encodeWebpLossless(pixels, e.width, e.height);
 }

@@ -125,7 +125,7 @@ export function drawGlyph(c: Canvas, name: GlyphName, cx: number, cy: number, s:
   }
 }
 
-export interface PictureSpec {
+export interface PictureArt {
   width: number;
   height: number;
   label: string;
@@ -134,8 +134,8 @@ export interface PictureSpec {
 }
 
 /** A picture placeholder: pale violet ground, soft circles, a glyph, the label and the size. */
-export function drawPicture(spec: PictureSpec): Canvas {
-  const { width: w, height: h } = spec;
+export function drawPicture(art: PictureArt): Canvas {
+  const { width: w, height: h } = art;
   const c = new Canvas(w, h);
   c.gradient(rgba(MIST), rgba(LAVENDER));
   const m = Math.min(w, h);
@@ -144,20 +144,20 @@ export function drawPicture(spec: PictureSpec): Canvas {
   const hasText = m >= 48 && w >= 60;
   const glyphSize = Math.min(hasText ? m * 0.38 : m * 0.7, 140);
   const gy = hasText ? h / 2 - glyphSize * 0.35 : h / 2;
-  drawGlyph(c, spec.glyph, w / 2, gy, glyphSize, rgba(spec.colour, 0.85));
+  drawGlyph(c, art.glyph, w / 2, gy, glyphSize, rgba(art.colour, 0.85));
   if (hasText) {
     const maxScale = Math.max(1, Math.floor(m / 90));
     const ty = gy + glyphSize / 2 + 6 + 4 * maxScale;
-    const shown = c.centredText(spec.label, w / 2, ty, w * 0.86, maxScale, rgba(spec.colour));
+    const shown = c.centredText(art.label, w / 2, ty, w * 0.86, maxScale, rgba(art.colour));
     if (shown) c.centredText(`${w}×${h}`, w / 2, ty + 10 * maxScale + 2, w * 0.6, Math.max(1, maxScale - 1), rgba(PALE));
   }
   return c;
 }
 
 /** An icon: the glyph alone on a transparent ground. */
-export function drawIcon(spec: PictureSpec): Canvas {
-  const c = new Canvas(spec.width, spec.height);
-  const s = Math.min(spec.width, spec.height);
-  drawGlyph(c, spec.glyph, spec.width / 2, spec.height / 2, s * 0.92, rgba(spec.colour));
+export function drawIcon(art: PictureArt): Canvas {
+  const c = new Canvas(art.width, art.height);
+  const s = Math.min(art.width, art.height);
+  drawGlyph(c, art.glyph, art.width / 2, art.height / 2, s * 0.92, rgba(art.colour));
   return c;
 }
