@@ -122,3 +122,14 @@ export interface Writable {
 
 export const writeRecord = (r: Writable | null | undefined): JsonMap | null => (r ? r.toJson() : null);
 export const writeList = (list: Writable[]): JsonMap[] => list.map((r) => r.toJson());
+
+/**
+ * An invalid-argument failure (not a type error): an enum code that matches nothing, a degenerate
+ * geometry input. The HTTP layer reports it as a transport-style failure, not as a parse error.
+ */
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+}

@@ -1,0 +1,32 @@
+/** The first questionnaire's steps by index; the names are the wire form of a page list. */
+export const ObPage = [
+  'unknown',
+  'transitionPartOne',
+  'dimension',
+  'role',
+  'gender',
+  'age',
+  'relationship',
+  'scientificPlan',
+  'transitionPartTwo',
+  'wayOrSocialScenario',
+  'stageOrSocialFrequency',
+  'interactionFrequencyOrSocialSoftware',
+  'replyOrSocialTrait',
+  'noContactOrAffection',
+  'difficultyOrReason',
+  'riskOrReasonSocialCircle',
+  'partTwoUndertake',
+  'transitionPartThree',
+  'socialPerformance',
+  'timeDuration',
+  'style',
+  'partThreeUndertake',
+  'imageQuestionVow',
+  'imageQuestionSilence',
+  'empowerment',
+  'atmosphereCharm',
+  'atmosphereBeckoning',
+] as const;
+
+export type ObPage = (typeof ObPage)[number];
