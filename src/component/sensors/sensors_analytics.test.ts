@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../core/component';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
+import { Log } from '../../util/log';
 import { DataStore } from '../storage/data_store';
 import { ClickGeneral } from './click_general';
 import { ClickPaymentGeneral } from './click_payment_general';
@@ -174,6 +175,28 @@ describe('event builders', () => {
   ])('%#: sends its event with the kinds kept', (send, name, props) => {
     send();
     expect(SensorsAnalytics.recorder.events.map((e) => [e.event, e.properties])).toEqual([[name, props]]);
+  });
+});
+
+describe('printing', () => {
+  it('prints events and user properties in debug builds only', async () => {
+    const lines: string[] = [];
+    Log.setSink((l) => lines.push(l));
+    try {
+      await SensorsAnalytics.init();
+      new ClickGeneral(30001).pageId(20001).event();
+      expect(lines).toEqual([]);
+      Log.setDebug(true);
+      new ClickGeneral(30001).pageId(20001).event();
+      SensorsAnalytics.profileSet({ age: 22 });
+      expect(lines).toEqual([
+        '神策数据统计:eventName:main_click_lt properties:{"click_id":30001,"page_id":20001}',
+        '神策用户属性上报: properties:{"age":22}',
+      ]);
+    } finally {
+      Log.setDebug(false);
+      Log.setSink(null);
+    }
   });
 });
 
