@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import path from 'node:path';
 import { ok } from './envelope';
+import { registerAll } from './routes/index';
 
 export interface DevServerOptions {
   /** Folder of the built app to serve at "/" (npm start, browser tests). */
@@ -12,6 +13,7 @@ export interface DevServerOptions {
 export function createApp(opts: DevServerOptions = {}): Hono {
   const app = new Hono();
   app.get('/health', (c) => c.json(ok({ up: true })));
+  registerAll(app);
 
   if (opts.appDir) {
     const root = path.relative(process.cwd(), opts.appDir) || '.';

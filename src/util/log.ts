@@ -1,7 +1,18 @@
 // Debug logging. Prints only in debug builds, and never the values of secret keys
-// (session token, SMS code, carrier token, payment signature and payload, receipts).
+// (session token, SMS code, carrier token, payment signature and payload, receipts, the Alipay order
+// and signing strings, the Apple purchase's account token).
 
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['token', 'code', 'opToken', 'sign', 'payload', 'receipt']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'code',
+  'opToken',
+  'sign',
+  'payload',
+  'receipt',
+  'info',
+  'order_info',
+  'appAccountToken',
+]);
 export const REDACTED = '<hidden>';
 
 function readDebugFlag(): boolean {
