@@ -1,0 +1,8 @@
+import type { Hono } from 'hono';
+import type { DevState } from '../state';
+import * as basis from './basis';
+
+// Each area registers its own API paths here, one line per file.
+export function registerRoutes(app: Hono, state: DevState): void {
+  basis.register(app, state);
+}
