@@ -1,0 +1,4 @@
+// Thin stand-in until the advertising-conversion channel lands.
+export const OceanEngine = {
+  async initBDConvert(): Promise<void> {},
+};

@@ -1,0 +1,6 @@
+// Thin stand-in until the utilities land.
+export const CommonUtil = {
+  async isConnectivity(): Promise<boolean> {
+    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  },
+};
