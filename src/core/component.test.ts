@@ -193,5 +193,4 @@ describe('device facts', () => {
       Component.developerProxy = saved;
     }
   });
-
 });

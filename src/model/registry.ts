@@ -4,7 +4,6 @@ import { Token } from './token';
 import { User } from './user';
 
 /** A record class: constructed without arguments, read by its `fromJson`. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RecordClass<T> = abstract new (...args: any[]) => T;
 export type RecordReader<T> = (json: JsonMap) => T;
 
