@@ -1,19 +1,40 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import path from 'node:path';
-import { ok } from './envelope';
-import { registerAll } from './routes/index';
+import { apiMiddleware, registerControl } from './control';
+import { fail, ok } from './envelope';
+import { registerProtocol } from './protocol';
+import { registerRoutes } from './routes';
+import { DevState } from './state';
 
 export interface DevServerOptions {
   /** Folder of the built app to serve at "/" (npm start, browser tests). */
   appDir?: string;
+  /** State to serve from (tests keep a handle on it). */
+  state?: DevState;
 }
 
 /** The local stand-in of the API host and the web host. */
 export function createApp(opts: DevServerOptions = {}): Hono {
+  const state = opts.state ?? new DevState();
   const app = new Hono();
+  app.onError((err, c) => {
+    console.error('devserver error:', err);
+    return c.json(fail(500, '服务器内部错误'), 500);
+  });
   app.get('/health', (c) => c.json(ok({ up: true })));
-  registerAll(app);
+
+  // The app may be served from another origin during development (VITE_API_URL).
+  app.use('/api/*', cors({ origin: '*', allowHeaders: ['content-type', 'user-type', 'aid', 'client-channel', 'uid', 'token', 'app-code'] }));
+  app.use('/api/*', bodyLimit({ maxSize: 20 * 1024 * 1024, onError: (c) => c.json(fail(413, '上传内容过大'), 413) }));
+  app.use('/api/*', apiMiddleware(state));
+  registerRoutes(app, state);
+  app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404));
+
+  registerControl(app, state);
+  registerProtocol(app);
 
   if (opts.appDir) {
     const root = path.relative(process.cwd(), opts.appDir) || '.';

@@ -1,6 +1,66 @@
+import { Provider } from 'jotai';
+import { Component as ReactComponent, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { Component } from './core/component';
+import { appStore } from './core/store';
+import { Log } from './util/log';
 import './res/global.css';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+const stackOf = (error: unknown): string => (error instanceof Error && error.stack ? error.stack : (new Error().stack ?? ''));
+
+/** The guarded zone's handler: an error nobody caught is printed and the app keeps running. */
+export function onZoneError(error: unknown): void {
+  Log.d('main.runZonedGuarded()--error:', error ?? 'null', '\n', stackOf(error), '\n');
+}
+
+/** Errors of the view framework: printed with their stack, then handed to the zone. */
+export function onFrameworkError(error: unknown, info?: { componentStack?: string | null }): void {
+  const stack = error instanceof Error && error.stack ? error.stack : (info?.componentStack ?? new Error().stack ?? '');
+  Log.d('main.onError()--', error ?? 'null', '\n', stack);
+  onZoneError(error);
+}
+
+/** Keeps a failing view from taking the whole root down with it. */
+class RootBoundary extends ReactComponent<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    onFrameworkError(error, info);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+let guarded = false;
+
+/** Start-up inside the guarded zone: configure, then show the root view. */
+export async function mainRunApp(app: ReactNode, container: HTMLElement): Promise<void> {
+  if (!guarded) {
+    guarded = true;
+    window.addEventListener('error', (e) => onZoneError(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => onZoneError(e.reason));
+  }
+  Log.d('runZonedGuarded()');
+  try {
+    await Component.config();
+  } catch (e) {
+    onZoneError(e);
+  }
+  const root = createRoot(container, { onUncaughtError: (error, info) => onFrameworkError(error, info) });
+  root.render(
+    <Provider store={appStore}>
+      <RootBoundary>{app}</RootBoundary>
+    </Provider>,
+  );
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container) await mainRunApp(<App />, container);
+}
+
+void main();

@@ -1,7 +1,10 @@
 import type { Hono } from 'hono';
+import type { DevState } from '../state';
 import * as analytics from './analytics';
+import * as basis from './basis';
 
-/** Every area's stand-in paths. */
-export function registerAll(app: Hono, state: unknown = {}): void {
+// Each area registers its own API paths here, one line per file.
+export function registerRoutes(app: Hono, state: DevState): void {
+  basis.register(app, state);
   analytics.register(app, state);
 }

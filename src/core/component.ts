@@ -1,9 +1,140 @@
+import { AppPipeline } from '../component/app/app_pipeline';
 import { DeviceInfo } from '../component/app/device_info';
+import { DataStore } from '../component/storage/data_store';
+import { SensorsAnalytics } from '../component/sensors/sensors_analytics';
+import { WechatApi } from '../component/wechat/wechat_api';
+import { MobVerify } from '../plugins/mob_verify/mob_verify';
+import { OceanEngine } from '../plugins/ocean_engine/ocean_engine';
+import { SystemUiStyle } from '../res/system_ui_style';
+import { Routers } from '../routes/routers';
+import { Log } from '../util/log';
+import { Config } from './config';
+import { UserPipeline } from './user_pipeline';
 
-// Thin stand-in until the start-up module lands: the device facts that analytics reads.
+const env = (import.meta as unknown as { env?: Record<string, unknown> }).env ?? {};
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Start-up of the app and the app-wide device and screen values. */
 export class Component {
   static deviceInfo: DeviceInfo = new DeviceInfo();
+  /** Sent as header `aid`; empty until `init`. */
   static deviceId = '';
-  static isIOS = false;
+  static readonly isIOS = false;
+  /** Written by the splash page on every build. */
+  static size = { width: 0, height: 0 };
+  static isPad = false;
+  static scale = 1;
   static initialized = false;
+  /**
+   * The developer proxy: only a development build with VITE_DEV_PROXY=1 may route through the proxy
+   * the device reports; a release build always connects directly.
+   */
+  static developerProxy: boolean = env.DEV === true && env.PROD !== true && env.VITE_DEV_PROXY === '1';
+
+  private static initRun: Promise<void> | null = null;
+
+  /**
+   * Every launch. Each step is guarded on its own, so one failing step (e.g. the WeChat registration)
+   * does not keep the launch from its session and configuration.
+   */
+  static async config(): Promise<void> {
+    const step = async (run: () => unknown) => {
+      try {
+        await run();
+      } catch (e) {
+        Log.d('Component.config()-error:', e);
+      }
+    };
+    await step(() => Routers.initRouters());
+    await step(() => DataStore.init());
+    await step(async () => {
+      this.deviceInfo = await AppPipeline.getDeviceInfo();
+      Log.d(this.deviceInfo.toMap());
+    });
+    await step(() => WechatApi.init());
+    await step(() => {
+      void Promise.resolve()
+        .then(() => SystemUiStyle.setOrientation())
+        .catch((e) => Log.d('Component.config()-error:', e));
+    });
+    await step(() => this.init());
+  }
+
+  /** Once consent is stored: device id, session token, configuration, then the SDKs. Runs to its end at most once. */
+  static init(): Promise<void> {
+    if (!this.isAgree() || this.initialized) return Promise.resolve();
+    return (this.initRun ??= this.runInit().finally(() => {
+      this.initRun = null;
+    }));
+  }
+
+  private static async runInit(): Promise<void> {
+    try {
+      const id = await AppPipeline.getDeviceId();
+      if (id) {
+        this.deviceId = id;
+        DataStore.putString('deviceId', id);
+      } else {
+        this.deviceId = DataStore.getString('deviceId');
+      }
+      Log.d('deviceId:', this.deviceId);
+      await UserPipeline.instance.initToken();
+      await Config.initConfig();
+      const background = (label: string, run: () => unknown) =>
+        void Promise.resolve()
+          .then(run)
+          .catch((e) => Log.d(label, e));
+      background('SensorsAnalytics.init()-error:', () => SensorsAnalytics.init());
+      background('MobVerify.init()-error:', () => MobVerify.init());
+      background('OceanEngine.initBDConvert()-error:', () => OceanEngine.initBDConvert());
+      this.initialized = true;
+    } catch (e) {
+      Log.d('Component.init()-error:', e);
+    }
+  }
+
+  /** The splash page's consent: store it, then start. */
+  static async agreeAndInit(): Promise<void> {
+    DataStore.putBoolean('privacyPolicyAgree', true);
+    await this.init();
+  }
+
+  static isAgree(): boolean {
+    return DataStore.getBoolean('privacyPolicyAgree');
+  }
+
+  static isHuaweiChannel(): boolean {
+    return this.deviceInfo.appChannel === '1000001';
+  }
+
+  static isVivoChannel(): boolean {
+    return this.deviceInfo.appChannel === '1000003';
+  }
+
+  /** The safe-area padding of the screen (CSS px). */
+  static padding(): Insets {
+    if (typeof document === 'undefined' || !document.body) return { left: 0, top: 0, right: 0, bottom: 0 };
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    document.body.appendChild(probe);
+    const s = getComputedStyle(probe);
+    const px = (v: string) => Number.parseFloat(v) || 0;
+    const insets = { left: px(s.paddingLeft), top: px(s.paddingTop), right: px(s.paddingRight), bottom: px(s.paddingBottom) };
+    probe.remove();
+    return insets;
+  }
+
+  /** "DIRECT", or "PROXY host:port" when the developer proxy is on and the device reports one. */
+  static findProxy(): string {
+    const { host, port } = this.deviceInfo;
+    if (this.developerProxy && host && port) return `PROXY ${host}:${port}`;
+    return 'DIRECT';
+  }
 }

@@ -1,16 +1,127 @@
 import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { Https } from '../component/http/http';
+import { DataStore } from '../component/storage/data_store';
 import { Token } from '../model/token';
 import { User } from '../model/user';
+import { Log } from '../util/log';
+import { appStore } from './store';
 
-// Thin stand-in until the session module lands: the current session and account.
+const USER_KEY = 'user';
+const SESSION_PATH = 'basis/init';
+
+/** The session of the app: the `Token` every request carries and the `User` profile, kept under one key. */
 export class UserPipeline {
   private static _instance: UserPipeline | null = null;
   static get instance(): UserPipeline {
     return (this._instance ??= new UserPipeline());
   }
-  token: Token = new Token();
-  user: User = new User();
-  private constructor() {}
+  /** Forgets the singleton so the next use reads the stored session again (tests, a simulated restart). */
+  static reset(): void {
+    this._instance = null;
+  }
+
+  token = new Token();
+  user = new User();
+
+  // Renewals that overlap share the one request in flight, as long as the session they started from
+  // is still the current one: a renewal begun before a clear or a login must not restore the old session.
+  private generation = 0;
+  private renewal: { generation: number; isLogin: boolean; promise: Promise<void> } | null = null;
+
+  private constructor() {
+    const stored = DataStore.getString(USER_KEY, { temporary: true });
+    if (stored === '') return;
+    try {
+      const json: unknown = JSON.parse(stored);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('stored session is not an object');
+      const map = json as Record<string, unknown>;
+      this.token = Token.fromJson(map);
+      this.user = User.fromJson(map);
+    } catch (e) {
+      Log.d('UserPipeline()--stored session unreadable:', e);
+      this.token = new Token();
+      this.user = new User();
+    }
+  }
+
+  /** Fetches the session token (anonymous unless the server knows a login) and stores it. */
+  initToken(opts: { isLogin?: boolean } = {}): Promise<void> {
+    const isLogin = opts.isLogin ?? false;
+    const r = this.renewal;
+    if (r && r.generation === this.generation && r.isLogin === isLogin) return r.promise;
+    const generation = this.generation;
+    const promise = this.fetchToken(isLogin, generation).finally(() => {
+      if (this.renewal?.promise === promise) this.renewal = null;
+    });
+    this.renewal = { generation, isLogin, promise };
+    return promise;
+  }
+
+  private async fetchToken(isLogin: boolean, generation: number): Promise<void> {
+    try {
+      const response = await Https.instance.request(Token, SESSION_PATH).post();
+      Log.d('initToken()--token:', response.json ?? '');
+      if (response.code !== 200 || !response.result) return;
+      if (generation !== this.generation) {
+        Log.d('initToken()--session changed while renewing; answer dropped');
+        return;
+      }
+      const token = response.result;
+      if (isLogin) token.is_login = true;
+      this.token = token;
+      Log.d('initToken()--token:', token);
+      DataStore.putString(USER_KEY, JSON.stringify(token.toJson()), true);
+    } catch (e) {
+      Log.d('initToken()--error:', e);
+    }
+  }
+
+  /** Keeps, stores and publishes the profile. */
+  setUser(user: User): void {
+    this.user = user;
+    Log.d('setUser()--user:', user.uid);
+    DataStore.putString(USER_KEY, JSON.stringify(user.toJson()), true);
+    appStore.set(userProvider, user);
+  }
+
+  /** After a login: keep the user, carry its session into the token, and fetch the logged-in token. */
+  async updateToken(user: User): Promise<void> {
+    this.setUser(user);
+    this.changeSession(user.uid, user.token);
+    this.token.uid = user.uid;
+    this.token.token = user.token;
+    await this.initToken({ isLogin: true });
+  }
+
+  /** Ends the session and starts an anonymous one; `withView` also publishes the empty user. */
+  async clear(withView = false): Promise<void> {
+    this.changeSession(0, '');
+    this.token = new Token();
+    this.user = new User();
+    Log.d('clear()--user:', this.user);
+    DataStore.putString(USER_KEY, '', true);
+    if (withView) appStore.set(userProvider, this.user);
+    await this.initToken();
+  }
+
+  /** A member whose session is not logged in must log in. */
+  forceLogin(): boolean {
+    Log.d('forceLogin()--token:', this.token);
+    if (this.token.is_login) return false;
+    return this.token.pro;
+  }
+
+  private changeSession(uid: number, token: string): void {
+    if (uid !== this.token.uid || token !== this.token.token) this.generation++;
+  }
 }
 
-export const userProvider = atom<User>(new User());
+const userState = atomWithLazy<User>(() => UserPipeline.instance.user);
+
+/** The profile screens watch; starts from the session's user and resets once no screen uses it. */
+export const userProvider = atom(
+  (get) => get(userState),
+  (_get, set, user: User) => set(userState, user),
+);
+userProvider.onMount = (setAtom) => () => setAtom(UserPipeline.instance.user);

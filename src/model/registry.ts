@@ -17,15 +17,25 @@ import { TopicInfo, TopicItem } from './topic_info';
 import { TopicReportInfo } from './topic_report_info';
 import { Token } from './token';
 import { User } from './user';
+import type { JsonMap } from './json';
 
-/** A record class the typed dispatch can read a reply's `data` into. */
-export type RecordClass<T = unknown> = { fromJson(json: Record<string, unknown>): T; name: string };
+/** A record class: constructed without arguments, read by its `fromJson`. */
+export type RecordClass<T = unknown> = (abstract new (...args: any[]) => T) & { name: string };
+export type RecordReader<T> = (json: JsonMap) => T;
 
-/** The typed dispatch table: record class → reader of a `data` map. */
-export const recordReaders = new Map<RecordClass, (json: Record<string, unknown>) => unknown>();
+/** The typed dispatch table: record class → reader of a reply's `data` map. */
+export const recordReaders = new Map<RecordClass<unknown>, RecordReader<unknown>>();
 
-export function registerRecord<T>(cls: RecordClass<T>, read?: (json: Record<string, unknown>) => T): void {
-  recordReaders.set(cls, read ?? ((json) => cls.fromJson(json)));
+export function registerRecord<T>(cls: RecordClass<T>, read?: RecordReader<T>): void {
+  const fromJson = (cls as unknown as { fromJson?: RecordReader<T> }).fromJson;
+  const reader = read ?? fromJson;
+  if (!reader) throw new Error(`no reader for ${cls.name}`);
+  recordReaders.set(cls as RecordClass<unknown>, reader as RecordReader<unknown>);
+}
+
+/** The reader registered for a record class, if any. */
+export function readerOf<T>(cls: RecordClass<T>): RecordReader<T> | undefined {
+  return recordReaders.get(cls as RecordClass<unknown>) as RecordReader<T> | undefined;
 }
 
 /** The record classes in the order in which the dispatch compares them. */

@@ -67,17 +67,23 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-/** A text that holds a JSON object or array is redacted as that value; other texts pass. */
+const SECRET_NAMES = [...SECRET_KEYS].join('|');
+// "key": value inside JSON-like text that does not parse as a whole (a fragment, one line of a body).
+const JSON_PAIR = new RegExp(`"(${SECRET_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+// key=value in a query or a form text.
+const QUERY_PAIR = new RegExp(`(^|[?&;\\s])(${SECRET_NAMES})=([^&#\\s]*)`, 'g');
+
+/** A text that holds a JSON object or array is redacted as that value; secret pairs inside other texts are hidden. */
 export function redactText(text: string): string {
   const t = text.trimStart();
   if (t.startsWith('{') || t.startsWith('[')) {
     try {
       return JSON.stringify(redact(JSON.parse(text)));
     } catch {
-      return text;
+      // fall through to the pattern rules
     }
   }
-  return text;
+  return text.replace(JSON_PAIR, `"$1"$2"${REDACTED}"`).replace(QUERY_PAIR, `$1$2=${REDACTED}`);
 }
 
 export function stringify(part: unknown): string {

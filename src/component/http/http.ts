@@ -1,41 +1,90 @@
-// Thin stand-in for the app's HTTP client, with its call shape only: every call ends in a failed
-// response. The real client replaces this file.
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Component } from '../../core/component';
+import { Config } from '../../core/config';
+import type { JsonMap } from '../../model/json';
 import type { RecordClass } from '../../model/registry';
+import { HeaderInterceptor, type Interceptor, LoggerInterceptor, ParamsInterceptor } from './interceptors';
+import { Request, type SendProgress } from './request';
 
-export interface ApiResponse<T> {
-  code: number;
-  message: string;
-  errorCode: number;
-  data: Record<string, unknown>;
-  result?: T;
+export interface HttpsTimeouts {
+  connectMs: number;
+  receiveMs: number;
+  uploadSendMs: number;
+  uploadReceiveMs: number;
 }
 
-export class Request<T> {
-  constructor(
-    readonly cls: RecordClass<T> | null,
-    readonly path: string,
-    readonly params: Record<string, unknown>,
-  ) {}
+const DEFAULT_TIMEOUTS: HttpsTimeouts = { connectMs: 10_000, receiveMs: 10_000, uploadSendMs: 180_000, uploadReceiveMs: 180_000 };
 
-  private failed(): Promise<ApiResponse<T>> {
-    return Promise.resolve({ code: 0, message: '网络不可用，请检查手机是否联网', errorCode: 0, data: {} });
-  }
-  post(_opts: { inCache?: boolean } = {}): Promise<ApiResponse<T>> {
-    return this.failed();
-  }
-  get(): Promise<ApiResponse<T>> {
-    return this.failed();
-  }
-  uploadImage(): Promise<ApiResponse<T>> {
-    return this.failed();
-  }
+/**
+ * Proxy of each connection as the device reports it. Only the Node adapter (tests, tools) can use it;
+ * in the WebView the system's own proxy applies.
+ */
+function applyProxy(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const rule = Component.findProxy();
+  const m = /^PROXY (.+):(\d+)$/.exec(rule);
+  config.proxy = m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
+  return config;
 }
 
+/** The one HTTP client of the process. */
 export class Https {
-  static readonly instance = new Https();
-  private constructor() {}
+  private static _instance: Https | null = null;
+  /** Time-outs used when the client is built (tests shorten them, then call `reset`). */
+  static timeouts: HttpsTimeouts = { ...DEFAULT_TIMEOUTS };
 
-  request<T>(cls: RecordClass<T> | null, path: string, opts: { params?: Record<string, unknown> } = {}): Request<T> {
-    return new Request(cls, path, opts.params ?? {});
+  static get instance(): Https {
+    return (this._instance ??= new Https());
+  }
+
+  /** Drops the client so the next use builds one from the current `Config.appUrl` and time-outs. */
+  static reset(): void {
+    this._instance = null;
+  }
+
+  readonly client: AxiosInstance;
+  readonly timeouts: HttpsTimeouts;
+
+  private constructor() {
+    this.timeouts = { ...Https.timeouts };
+    this.client = axios.create({
+      baseURL: Config.appUrl,
+      // axios has one time-out for the whole exchange: connecting plus waiting for the reply.
+      timeout: this.timeouts.connectMs + this.timeouts.receiveMs,
+      // No HTTP status is an error here; the response handler judges each one.
+      validateStatus: (status) => status >= 1,
+      // The body is decoded by the response handler so that a broken body is told apart from an empty one.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    const stages: Interceptor[] = [new HeaderInterceptor(), new ParamsInterceptor(), new LoggerInterceptor()];
+    // axios runs request interceptors last-added first, response interceptors first-added first.
+    for (const s of [...stages].reverse()) this.client.interceptors.request.use((c) => s.onRequest(c));
+    this.client.interceptors.request.use(applyProxy);
+    for (const s of stages) this.client.interceptors.response.use((r) => s.onResponse(r), (e) => s.onError(e));
+  }
+
+  /** A request for the record class (null: the plain `data` map) on an API path. */
+  request<T>(cls: RecordClass<T>, path: string, opts?: { params?: JsonMap }): Request<T>;
+  request(cls: null, path: string, opts?: { params?: JsonMap }): Request<JsonMap>;
+  request<T>(cls: RecordClass<T> | null, path: string, opts: { params?: JsonMap } = {}): Request<T> {
+    return new Request<T>(this, cls, path, { params: opts.params });
+  }
+
+  /** A multipart upload of a local file under field "img", with long time-outs. */
+  uploadImage<T>(cls: RecordClass<T>, path: string, filePath: string, onProgress?: SendProgress, params?: JsonMap): Request<T>;
+  uploadImage(cls: null, path: string, filePath: string, onProgress?: SendProgress, params?: JsonMap): Request<JsonMap>;
+  uploadImage<T>(cls: RecordClass<T> | null, path: string, filePath: string, onProgress?: SendProgress, params?: JsonMap): Request<T> {
+    return new Request<T>(this, cls, path, {
+      params,
+      filePath,
+      onSendProgress: onProgress,
+      sendTimeoutMs: this.timeouts.uploadSendMs,
+      receiveTimeoutMs: this.timeouts.uploadReceiveMs,
+    });
+  }
+
+  /** The request address: base address + path, doubled slashes after the scheme collapsed. */
+  urlOf(path: string): string {
+    return `${this.client.defaults.baseURL ?? ''}${path}`.replace(/([^:/])\/{2,}/g, '$1/');
   }
 }

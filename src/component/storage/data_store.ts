@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { Log } from '../../util/log';
 
 /** A persistent key-value area. Reads are served from memory after `load`; writes go through. */
@@ -46,6 +48,47 @@ export class PreferencesBackend implements KeyValueBackend {
   }
 }
 
+/**
+ * The device's Keystore-backed secure storage. It has one namespace for the whole app, so every key
+ * carries the store's name; writes run in order.
+ */
+export class SecureStorageBackend implements KeyValueBackend {
+  private queue: Promise<unknown> = Promise.resolve();
+  constructor(readonly name: string) {}
+
+  private full(key: string): string {
+    return `${this.name}.${key}`;
+  }
+
+  async load(): Promise<Record<string, string>> {
+    const out: Record<string, string> = {};
+    const prefix = `${this.name}.`;
+    const { value: keys } = await SecureStoragePlugin.keys();
+    for (const full of keys) {
+      if (!full.startsWith(prefix)) continue;
+      try {
+        out[full.slice(prefix.length)] = (await SecureStoragePlugin.get({ key: full })).value;
+      } catch (e) {
+        Log.d('DataStore.load()--error:', e);
+      }
+    }
+    return out;
+  }
+
+  private enqueue(op: () => Promise<unknown>, label: string): void {
+    this.queue = this.queue.then(op).catch((e) => Log.d(label, e));
+  }
+
+  set(key: string, value: string): void {
+    this.enqueue(() => SecureStoragePlugin.set({ key: this.full(key), value }), 'DataStore.set()--error:');
+  }
+
+  remove(key: string): void {
+    // The plug-in refuses to remove an absent key; that is not a failure here.
+    this.enqueue(() => SecureStoragePlugin.remove({ key: this.full(key) }).catch(() => undefined), 'DataStore.remove()--error:');
+  }
+}
+
 /** In-memory backend for tests. */
 export class MemoryBackend implements KeyValueBackend {
   constructor(
@@ -65,17 +108,30 @@ export class MemoryBackend implements KeyValueBackend {
 
 class Area {
   values: Record<string, string> = {};
+  /** Keys removed before loading finished; what loading finds under them is stale. */
+  removedEarly = new Set<string>();
+  loaded = false;
   constructor(readonly backend: KeyValueBackend) {}
   get(key: string): string | undefined {
     return Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : undefined;
   }
   put(key: string, value: string): void {
     this.values[key] = value;
+    this.removedEarly.delete(key);
     this.backend.set(key, value);
   }
   remove(key: string): void {
     delete this.values[key];
+    if (!this.loaded) this.removedEarly.add(key);
     this.backend.remove(key);
+  }
+  /** Writes made before loading finished win over what was on disk. */
+  merge(stored: Record<string, string>): void {
+    const merged = { ...stored, ...this.values };
+    for (const key of this.removedEarly) delete merged[key];
+    this.values = merged;
+    this.removedEarly.clear();
+    this.loaded = true;
   }
 }
 
@@ -88,10 +144,14 @@ const TEMPORARY_NAME = 'lumentide_temporary';
  */
 export class DataStore {
   private static _instance: DataStore | null = null;
+  /** The session lives in secure storage on a device, in the ordinary store in a browser. */
   static get instance(): DataStore {
-    return (this._instance ??= new DataStore(new PreferencesBackend(DEFAULT_NAME), new PreferencesBackend(TEMPORARY_NAME)));
+    return (this._instance ??= new DataStore(
+      new PreferencesBackend(DEFAULT_NAME),
+      Capacitor.isNativePlatform() ? new SecureStorageBackend(TEMPORARY_NAME) : new PreferencesBackend(TEMPORARY_NAME),
+    ));
   }
-  /** Replaces the backends (tests; a device build with secure storage for the session). */
+  /** Replaces the backends (tests). */
   static useBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {
     this._instance = new DataStore(defaultBackend, temporaryBackend);
     return this._instance;
@@ -113,9 +173,8 @@ export class DataStore {
   async init(): Promise<void> {
     if (this.loaded) return;
     const [d, t] = await Promise.all([this.def.backend.load(), this.tmp.backend.load()]);
-    // Writes made before loading finished win over what was on disk.
-    this.def.values = { ...d, ...this.def.values };
-    this.tmp.values = { ...t, ...this.tmp.values };
+    this.def.merge(d);
+    this.tmp.merge(t);
     this.loaded = true;
     Log.d('rootDir:', this.def.backend.name);
   }

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { PROTOCOL_PAGES } from './protocol';
+import { DevState } from './state';
+
+const state = new DevState();
+const app = createApp({ state });
+
+const post = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  app.request(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const fault = (f: unknown) => post('/__control/fault', f);
+
+beforeEach(() => state.reset());
+
+describe('basis/init', () => {
+  it('opens a new anonymous session per device and gives a known token its session back', async () => {
+    const a = await (await post('/api/basis/init', { dmf: 'Google', dml: 'Pixel 7', os_ver: '14' }, { uid: '0', token: '' })).json();
+    const b = await (await post('/api/basis/init', {}, { token: '' })).json();
+    expect(a.code).toBe(200);
+    expect(a.data).toMatchObject({ is_login: 0, pro: 0 });
+    expect(a.data.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(b.data.uid).not.toBe(a.data.uid);
+    expect(b.data.token).not.toBe(a.data.token);
+
+    const again = await (await post('/api/basis/init', {}, { token: a.data.token, uid: String(a.data.uid) })).json();
+    expect(again.data).toEqual(a.data);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"dmf": ', {}],
+    ['a JSON array', '[1]', {}],
+    ['a device parameter of the wrong kind', { dmf: 5 }, {}],
+    ['a uid header that is not a number', {}, { uid: 'abc' }],
+  ])('answers %s with an error envelope', async (_name, body, headers) => {
+    const res = await post('/api/basis/init', body, headers as Record<string, string>);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ code: 400, message: '请求参数错误' });
+  });
+});
+
+describe('basis/config', () => {
+  it('gives the sample configuration', async () => {
+    const body = await (await post('/api/basis/config')).json();
+    expect(body.data).toMatchObject({ audit: false, store_review: false, newuser_ob: '1' });
+  });
+});
+
+describe('control endpoint', () => {
+  it('queues faults in order, per path and for a count of replies', async () => {
+    await fault({ path: 'basis/config', status: 500 });
+    await fault({ code: 10006 });
+    await fault({ path: '/basis/init', body: 'empty', count: 2 });
+
+    // basis/init takes the first fault that applies to it: the one without a path.
+    const first = await post('/api/basis/init', {});
+    expect(await first.json()).toMatchObject({ code: 10006, data: null });
+    expect(await (await post('/api/basis/init', {})).text()).toBe('');
+    expect(await (await post('/api/basis/init', {})).text()).toBe('');
+    expect((await (await post('/api/basis/init', {})).json()).code).toBe(200);
+    expect((await post('/api/basis/config')).status).toBe(500);
+    expect((await post('/api/basis/config')).status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 401 }, 401, (t: string) => expect(JSON.parse(t).code).toBe(401)],
+    [{ status: 504 }, 504, (t: string) => expect(JSON.parse(t).code).toBe(504)],
+    [{ code: '200' }, 200, (t: string) => expect(JSON.parse(t).code).toBe('200')],
+    [{ body: 'broken' }, 200, (t: string) => expect(() => JSON.parse(t)).toThrow()],
+    [{ json: [1, 2] }, 200, (t: string) => expect(JSON.parse(t)).toEqual([1, 2])],
+    [{ json: { code: 4031, message: 'x', data: { a: 1 } } }, 200, (t: string) => expect(JSON.parse(t).code).toBe(4031)],
+  ])('fault %j gives the reply it names', async (f, status, check) => {
+    await fault(f);
+    const res = await post('/api/basis/config');
+    expect(res.status).toBe(status);
+    check(await res.text());
+  });
+
+  it('delays a reply and then lets the route answer', async () => {
+    await fault({ delayMs: 30 });
+    const t0 = Date.now();
+    const res = await post('/api/basis/config');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(25);
+    expect((await res.json()).code).toBe(200);
+  });
+
+  it.each([[{ count: 0 }], [{ status: 99 }], [{ body: 'odd' }], [{ delayMs: -1 }], [{ whatever: 1 }], [{ code: 1.5 }], [{ code: 1, body: 'empty' }]])(
+    'refuses the fault %j',
+    async (f) => {
+      const res = await fault(f);
+      expect(res.status).toBe(400);
+      expect((await res.json()).code).toBe(400);
+    },
+  );
+
+  it('refuses a fault body that is not an object', async () => {
+    expect((await post('/__control/fault', 'nope')).status).toBe(400);
+  });
+
+  it('records API requests with headers and bodies, filters by path and forgets them on reset', async () => {
+    await post('/api/basis/init', { dmf: 'x' }, { aid: 'dev-1' });
+    await app.request('/api/basis/other?dmf=y', { method: 'GET' });
+    const all = (await (await app.request('/__control/requests')).json()).data;
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({ method: 'POST', path: 'basis/init', body: { dmf: 'x' } });
+    expect(all[0].headers.aid).toBe('dev-1');
+    expect(all[1]).toMatchObject({ method: 'GET', path: 'basis/other', query: { dmf: 'y' } });
+    const only = (await (await app.request('/__control/requests?path=basis/init')).json()).data;
+    expect(only).toHaveLength(1);
+    await post('/__control/reset');
+    expect((await (await app.request('/__control/requests')).json()).data).toEqual([]);
+  });
+
+  it('records the fields and file of a multipart upload', async () => {
+    const form = new FormData();
+    form.append('img', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('scene', '2');
+    await app.request('/api/basis/upload', { method: 'POST', body: form });
+    const [r] = (await (await app.request('/__control/requests')).json()).data;
+    expect(r.body).toEqual({ img: { file: 'a.jpg', size: 3, type: 'image/jpeg' }, scene: '2' });
+  });
+});
+
+describe('unknown paths and pages', () => {
+  it('answers an unknown API path with HTTP 404 and an envelope', async () => {
+    const res = await post('/api/nope');
+    expect(res.status).toBe(404);
+    expect((await res.json()).code).toBe(404);
+  });
+
+  it.each(PROTOCOL_PAGES)('serves the agreement page %s', async (page) => {
+    const res = await app.request(`/protocol/${page}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await res.text()).toMatch(/<title>暖光屿.+协议|<title>暖光屿隐私政策/);
+  });
+
+  it('has exactly the four agreement pages', () => {
+    expect(PROTOCOL_PAGES.sort()).toEqual(['auto-renew.html', 'member-ship.html', 'privacy-policy.html', 'user-service.html']);
+  });
+});

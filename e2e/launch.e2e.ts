@@ -1,0 +1,50 @@
+import type { Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, useBrowser } from './harness';
+
+useBrowser();
+
+const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
+const apiPath = (r: Request) => new URL(r.url()).pathname.replace(/^\/api\//, '');
+
+describe('launch', () => {
+  it('with consent stored asks for the session first, then the configuration', async () => {
+    const { page } = await openPhone('launch-consent', { store: { privacyPolicyAgree: 'true' } });
+    const api: Request[] = [];
+    page.on('request', (r) => {
+      if (isApi(r)) api.push(r);
+    });
+    await page.goto(`${baseUrl()}/`);
+    await expect.poll(() => api.map(apiPath), { timeout: 15_000 }).toEqual(['basis/init', 'basis/config']);
+
+    const [init, config] = api;
+    const headers = await init.allHeaders();
+    expect(headers['user-type']).toBe('1');
+    expect(headers.aid).toMatch(/^[0-9a-f]{32}$/);
+    expect(headers['client-channel']).toBe('1000000');
+    expect(headers.uid).toBe('0');
+    expect(headers.token).toBe('');
+    expect(headers['app-code']).toMatch(/^\d+$/);
+    expect(init.method()).toBe('POST');
+    expect(init.postDataJSON()).toEqual({ dmf: 'Google', dml: 'Pixel 7', os_ver: '14' });
+
+    // The configuration request already carries the new session.
+    const after = await config.allHeaders();
+    expect(Number(after.uid)).toBeGreaterThan(0);
+    expect(after.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(after.aid).toBe(headers.aid);
+  });
+
+  it('without consent sends no API request at all', async () => {
+    const { page } = await openPhone('launch-no-consent');
+    const api: string[] = [];
+    page.on('request', (r) => {
+      if (isApi(r)) api.push(r.url());
+    });
+    await page.goto(`${baseUrl()}/`);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.title()).toBe('暖光屿');
+    await page.waitForTimeout(500);
+    expect(api).toEqual([]);
+  });
+});

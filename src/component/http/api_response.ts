@@ -1,0 +1,95 @@
+import type { AxiosResponse } from 'axios';
+import { type JsonMap, isMap, JsonTypeError, kindOf } from '../../model/json';
+import { type RecordClass, readerOf, registerRecord } from '../../model/registry';
+import { Log } from '../../util/log';
+import { AppException } from './app_exceptions';
+
+export { registerRecord };
+export type { RecordClass };
+
+/** The typed result of every API call: code 200 with the record, or code 0 and the failure. */
+export class ApiResponse<T> {
+  httpResponse: AxiosResponse | null = null;
+  /** The envelope's code for a read reply; 200 for a cache hit; 0 for every failure. */
+  code = 0;
+  message = '';
+  /** The failure's code; 0 otherwise. */
+  errorCode = 0;
+  /** The decoded reply body. */
+  json: unknown = undefined;
+  /** The envelope's `data` object; empty when absent. */
+  data: JsonMap = {};
+  /** The record read from `data`; only when `code` is 200. */
+  result: T | null = null;
+  private _exception: AppException | null = null;
+
+  get exception(): AppException {
+    return this._exception ?? new AppException(this.message, this.errorCode);
+  }
+
+  /** Reads an HTTP 200 reply. Throws on a body that is not JSON, fields of the wrong kind, or a record that cannot be read. */
+  static completed<T>(response: AxiosResponse, cls: RecordClass<T> | null): ApiResponse<T> {
+    const r = new ApiResponse<T>();
+    r.httpResponse = response;
+    const body: unknown = response.data;
+    r.json = typeof body === 'object' && body !== null ? body : decodeJson(typeof body === 'string' ? body : '');
+    if (!isMap(r.json)) return r;
+    const { code, message, data } = r.json;
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) throw new JsonTypeError('code', 'int?', code);
+    if (message !== undefined && message !== null && typeof message !== 'string') throw new JsonTypeError('message', 'String?', message);
+    if (data !== undefined && data !== null && !isMap(data)) throw new JsonTypeError('data', 'Map<String, dynamic>?', data);
+    r.code = (code as number | null | undefined) ?? 0;
+    r.message = (message as string | null | undefined) ?? '';
+    r.data = (data as JsonMap | null | undefined) ?? {};
+    if (r.code === 200) r.result = ApiResponse.fromJson(cls, r.data);
+    return r;
+  }
+
+  static error<T>(exception: AppException, opts: { httpResponse?: AxiosResponse | null } = {}): ApiResponse<T> {
+    const r = new ApiResponse<T>();
+    r.httpResponse = opts.httpResponse ?? null;
+    r._exception = exception;
+    r.errorCode = exception.code;
+    r.message = exception.message;
+    Log.d(r.toString());
+    return r;
+  }
+
+  /** A cached record: code 200 when there is one, else 0. */
+  static cache<T>(record: T | null | undefined): ApiResponse<T> {
+    const r = new ApiResponse<T>();
+    r.result = record ?? null;
+    r.code = record === null || record === undefined ? 0 : 200;
+    return r;
+  }
+
+  /** A failure found before any request. */
+  static extra<T>(message: string): ApiResponse<T> {
+    const r = new ApiResponse<T>();
+    r.message = message;
+    Log.d(r.toString());
+    return r;
+  }
+
+  /** Typed dispatch: `data` read into the record class; no class gives the map itself. */
+  static fromJson<T>(cls: RecordClass<T> | null, data: JsonMap): T {
+    Log.d('fromJson()--type:', cls ? cls.name : 'Map<String, dynamic>');
+    if (cls === null) return data as T;
+    const read = readerOf(cls);
+    if (!read) throw new TypeError(`type '${kindOf(data)}' is not a subtype of type '${cls.name}'`);
+    return read(data);
+  }
+
+  toString(): string {
+    return `code:${this.code},errorCode:${this.errorCode},errorDesc:${this.message}`;
+  }
+}
+
+/** JSON.parse whose error does not quote the body (a body may hold secrets, and errors are printed). */
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`reply body is not JSON (${text.length} characters)`);
+  }
+}

@@ -1,0 +1,175 @@
+import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import SparkMD5 from 'spark-md5';
+import { Routers } from '../../routes/routers';
+import { UserPipeline } from '../../core/user_pipeline';
+import type { JsonMap } from '../../model/json';
+import type { RecordClass } from '../../model/registry';
+import { CommonUtil } from '../../util/common_util';
+import { readFileBytes } from '../../util/files';
+import { Log } from '../../util/log';
+import { CacheObject } from '../storage/cache_object';
+import { ApiResponse } from './api_response';
+import { AppException } from './app_exceptions';
+import type { Https } from './http';
+
+export type SendProgress = (sent: number, total: number) => void;
+
+const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
+const FORCED_LOGOUT = 10006;
+/** The session request itself: its 401 or 10006 must not start another renewal or logout. */
+const SESSION_PATH = 'basis/init';
+
+/** Dart-style text form of a map: "{k: v, k2: v2}"; "null" for no map. */
+export function paramsText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (Array.isArray(v)) return `[${v.map(paramsText).join(', ')}]`;
+  if (typeof v === 'object')
+    return `{${Object.entries(v as JsonMap)
+      .map(([k, x]) => `${k}: ${paramsText(x)}`)
+      .join(', ')}}`;
+  return String(v);
+}
+
+const mimeOf = (name: string) =>
+  ({ jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' })[name.split('.').pop()?.toLowerCase() ?? ''] ??
+  'application/octet-stream';
+
+/** One API call. `post`, `get` and `uploadImage` never throw: every outcome is an ApiResponse. */
+export class Request<T> {
+  readonly ignoreNavigateLogin = false;
+  readonly fileKey = 'img';
+  options: AxiosRequestConfig | undefined;
+  readonly params: JsonMap | undefined;
+  readonly filePath: string | undefined;
+  readonly onSendProgress: SendProgress | undefined;
+  readonly sendTimeoutMs: number | undefined;
+  readonly receiveTimeoutMs: number | undefined;
+
+  constructor(
+    private readonly https: Https,
+    private readonly cls: RecordClass<T> | null,
+    readonly path: string,
+    opts: { params?: JsonMap; filePath?: string; onSendProgress?: SendProgress; sendTimeoutMs?: number; receiveTimeoutMs?: number } = {},
+  ) {
+    this.params = opts.params;
+    this.filePath = opts.filePath;
+    this.onSendProgress = opts.onSendProgress;
+    this.sendTimeoutMs = opts.sendTimeoutMs;
+    this.receiveTimeoutMs = opts.receiveTimeoutMs;
+  }
+
+  /** MD5 of the path and the params' text form; the response cache adds the uid. */
+  get cacheKey(): string {
+    return SparkMD5.hash(this.path + paramsText(this.params));
+  }
+
+  /** POST with the params as a JSON body; with `inCache`, a read record's `data` is kept for `cache()`. */
+  async post(opts: { inCache?: boolean } = {}): Promise<ApiResponse<T>> {
+    const options = (this.options ??= {});
+    options.headers = { ...(options.headers as Record<string, string> | undefined), 'content-type': 'application/json' };
+    Log.d('Request.post()--options:', 'application/json');
+    try {
+      const response = await this.https.client.post(this.https.urlOf(this.path), this.params, options);
+      const r = await this.handleResponse(response);
+      if (opts.inCache && r.code === 200 && r.result !== null) CacheObject.put(JSON.stringify(r.data), this.cacheKey);
+      return r;
+    } catch (e) {
+      return this.handleError(e);
+    }
+  }
+
+  /** GET with the params as query. */
+  async get(): Promise<ApiResponse<T>> {
+    try {
+      const response = await this.https.client.get(this.https.urlOf(this.path), { ...this.options, params: this.params });
+      return await this.handleResponse(response);
+    } catch (e) {
+      return this.handleError(e);
+    }
+  }
+
+  /** Multipart POST: the file under "img" with its file name, then each param as a field. */
+  async uploadImage(): Promise<ApiResponse<T>> {
+    try {
+      const filePath = this.filePath ?? '';
+      const bytes = filePath ? await readFileBytes(filePath) : null;
+      if (!bytes) return ApiResponse.error<T>(new AppException('文件不存在', -1));
+      const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+      const form = new FormData();
+      form.append(this.fileKey, new Blob([bytes as BlobPart], { type: mimeOf(name) }), name);
+      for (const [k, v] of Object.entries(this.params ?? {})) {
+        if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
+      }
+      const send = this.sendTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS;
+      const receive = this.receiveTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS;
+      const options: AxiosRequestConfig = {
+        ...this.options,
+        timeout: send + receive,
+        onUploadProgress: (e) => this.onSendProgress?.(e.loaded, e.total ?? -1),
+      };
+      const response = await this.https.client.post(this.https.urlOf(this.path), form, options);
+      return await this.handleResponse(response);
+    } catch (e) {
+      return this.handleError(e);
+    }
+  }
+
+  /** The cached reply of this request for the current user: code 200 with the record, or code 0. */
+  cache(): ApiResponse<T> {
+    return ApiResponse.cache<T>(CacheObject.get(this.cls, this.cacheKey));
+  }
+
+  private get isSessionRequest(): boolean {
+    return this.path.replace(/^\/+/, '') === SESSION_PATH;
+  }
+
+  private async handleResponse(response: AxiosResponse): Promise<ApiResponse<T>> {
+    Log.d('Request.handleResponse()--statusCode:', response.status, '--statusMessage:', response.statusText ?? '');
+    if (response.status === 200) {
+      let r: ApiResponse<T>;
+      try {
+        r = ApiResponse.completed<T>(response, this.cls);
+      } catch (e) {
+        return ApiResponse.error<T>(AppException.create(e), { httpResponse: response });
+      }
+      if (r.code === FORCED_LOGOUT) this.forcedLogout();
+      return r;
+    }
+    if (response.status === 401) {
+      if (this.isSessionRequest) Log.d('Request.handleResponse()--401 of the session request, no renewal');
+      else await UserPipeline.instance.initToken();
+    }
+    return ApiResponse.error<T>(AppException.errResponse(response), { httpResponse: response });
+  }
+
+  /** Code 10006: the session is gone. Clear it, get an anonymous one, and open the login page once. */
+  private forcedLogout(): void {
+    if (this.isSessionRequest) {
+      Log.d('Request.handleResponse()--10006 of the session request, session kept');
+      return;
+    }
+    UserPipeline.instance.clear().catch((e) => Log.d('Request.handleResponse()--clear error:', e));
+    let open = false;
+    try {
+      open = Routers.isPageOpen('/login');
+    } catch (e) {
+      Log.d('Request.handleResponse()--isPageOpen error:', e);
+    }
+    Log.d('Request.handleResponse()--isPageOpen:', open, '--ignoreNavigateLogin:', this.ignoreNavigateLogin);
+    if (!open) Promise.resolve().then(() => Routers.pushTransparent()).catch((e) => Log.d('Request.handleResponse()--push error:', e));
+  }
+
+  private async handleError(error: unknown): Promise<ApiResponse<T>> {
+    let connected = true;
+    try {
+      connected = await CommonUtil.isConnectivity();
+    } catch {
+      connected = true;
+    }
+    Log.d('Request.handleError()--network:', connected);
+    const exception = connected
+      ? AppException.create(isAxiosError(error) ? (error.cause ?? null) : error, { path: this.path })
+      : new AppException('网络不可用，请检查手机是否联网', 0);
+    return ApiResponse.error<T>(exception);
+  }
+}

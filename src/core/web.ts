@@ -1,0 +1,17 @@
+import { Config } from './config';
+
+/** Addresses of the web pages of the web host. */
+export const Web = {
+  get memberSubscriptionAgreementUrl(): string {
+    return `${Config.webUrl}protocol/auto-renew.html`;
+  },
+  get memberAgreementUrl(): string {
+    return `${Config.webUrl}protocol/member-ship.html`;
+  },
+  get privacyPolicyUrl(): string {
+    return `${Config.webUrl}protocol/privacy-policy.html`;
+  },
+  get userAgreementUrl(): string {
+    return `${Config.webUrl}protocol/user-service.html`;
+  },
+};
