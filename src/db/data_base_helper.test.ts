@@ -273,6 +273,35 @@ describe('keeping the file', () => {
     }
   });
 
+  it('writes a synchronous copy on unload, leaving out a transaction still running', async () => {
+    const store = new MemoryByteStore();
+    const unloadCopies: Uint8Array[] = [];
+    const withCopy = Object.assign(store, { saveNow: (_: string, bytes: Uint8Array) => void unloadCopies.push(bytes) });
+    const driver = await SqlJsDriver.open(SQL, DATABASE_NAME, { store: withCopy, saveDelayMs: 10_000 });
+    const helper = new DataBaseHelper(async () => driver);
+    await helper.insertChatMessages([message('o', 1)]);
+
+    let release!: () => void;
+    const running = driver.transaction(async (tx) => {
+      await tx.run("INSERT INTO topic_info (userId, topicId, timestamp) VALUES ('topic_1', 'half', 1)");
+      await new Promise<void>((r) => (release = r));
+    });
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    driver.flushNow(); // mid-transaction: nothing written
+    expect(unloadCopies).toHaveLength(0);
+    release();
+    await running;
+    driver.flushNow();
+    expect(unloadCopies).toHaveLength(1);
+
+    const fromCopy = new MemoryByteStore();
+    fromCopy.files.set(DATABASE_NAME, unloadCopies[0]);
+    const reopened = helperOn(fromCopy).helper;
+    expect(await reopened.getAllMessagesByUserId('o')).toHaveLength(1);
+    expect(await reopened.getAllTopicInfo('topic_1')).toHaveLength(1);
+    await helper.close();
+  });
+
   it('reopens after close', async () => {
     const { helper, opener } = helperOn();
     await helper.insertChatMessages([message('o', 1)]);

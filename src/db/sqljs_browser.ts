@@ -7,8 +7,27 @@ import { type ByteStore, SqlJsDriver } from './sqljs_driver';
 
 const IDB_NAME = 'lumentide_sqlite';
 const IDB_STORE = 'files';
+/** Prefix of the unload copy in localStorage. */
+const UNLOAD_COPY = 'lumentide_sqlite_unload:';
 
-/** Database files as byte arrays in one IndexedDB object store. */
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Database files as byte arrays in one IndexedDB object store. IndexedDB writes started while the page
+ * unloads are cut off, so the unload writes a synchronous copy to localStorage; the next load takes it
+ * (it is never older than the IndexedDB file) and moves it back.
+ */
 export class IndexedDbByteStore implements ByteStore {
   private dbPromise: Promise<IDBDatabase> | null = null;
 
@@ -22,6 +41,12 @@ export class IndexedDbByteStore implements ByteStore {
   }
 
   async load(name: string): Promise<Uint8Array | null> {
+    const copy = localStorage.getItem(UNLOAD_COPY + name);
+    if (copy) {
+      const bytes = fromBase64(copy);
+      await this.save(name, bytes);
+      return bytes;
+    }
     const db = await this.open();
     return new Promise((resolve, reject) => {
       const req = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
@@ -35,9 +60,16 @@ export class IndexedDbByteStore implements ByteStore {
     return new Promise((resolve, reject) => {
       const tx = db.transaction(IDB_STORE, 'readwrite');
       tx.objectStore(IDB_STORE).put(bytes, name);
-      tx.oncomplete = () => resolve();
+      tx.oncomplete = () => {
+        localStorage.removeItem(UNLOAD_COPY + name);
+        resolve();
+      };
       tx.onerror = () => reject(tx.error);
     });
+  }
+
+  saveNow(name: string, bytes: Uint8Array): void {
+    localStorage.setItem(UNLOAD_COPY + name, toBase64(bytes));
   }
 }
 
@@ -47,7 +79,10 @@ export async function openBrowserSqlite(name: string): Promise<SqlDriver> {
   const driver = await SqlJsDriver.open(SQL, name, { store: new IndexedDbByteStore() });
   // The page may be dropped without warning once hidden: write the file out then.
   const flush = () => driver.flush().catch((e) => Log.d('SqlJsDriver.flush()--error:', e));
-  window.addEventListener('pagehide', flush);
+  window.addEventListener('pagehide', () => {
+    driver.flushNow();
+    flush();
+  });
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') flush();
   });

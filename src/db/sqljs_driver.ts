@@ -6,6 +6,8 @@ import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type Sql
 export interface ByteStore {
   load(name: string): Promise<Uint8Array | null>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Best-effort synchronous copy for a page that is being unloaded (async writes may be cut off). */
+  saveNow?(name: string, bytes: Uint8Array): void;
 }
 
 export class MemoryByteStore implements ByteStore {
@@ -34,6 +36,7 @@ export class SqlJsDriver implements SqlDriver {
   private dirty = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private inTransaction = false;
 
   private constructor(
     private readonly db: Database,
@@ -77,6 +80,7 @@ export class SqlJsDriver implements SqlDriver {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.queue.run(async () => {
       this.db.exec('BEGIN');
+      this.inTransaction = true;
       try {
         const result = await work(this.exec_);
         this.db.exec('COMMIT');
@@ -85,6 +89,8 @@ export class SqlJsDriver implements SqlDriver {
       } catch (e) {
         this.db.exec('ROLLBACK');
         throw e;
+      } finally {
+        this.inTransaction = false;
       }
     });
   }
@@ -92,6 +98,20 @@ export class SqlJsDriver implements SqlDriver {
   /** Saves pending changes now. */
   flush(): Promise<void> {
     return this.queue.run(() => this.save());
+  }
+
+  /**
+   * Writes pending changes synchronously where the store can (page unload). A transaction still
+   * running is left out: it is lost as a whole.
+   */
+  flushNow(): void {
+    const store = this.options.store;
+    if (!this.dirty || this.closed || this.inTransaction || !store?.saveNow) return;
+    try {
+      store.saveNow(this.name, this.db.export());
+    } catch (e) {
+      Log.d('SqlJsDriver.flushNow()--error:', e);
+    }
   }
 
   close(): Promise<void> {
