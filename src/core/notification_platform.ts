@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
 import { Log } from '../util/log';
 
-export interface NotificationChannelSpec {
+export interface NotificationChannelInfo {
   id: string;
   name: string;
   description: string;
@@ -50,7 +50,7 @@ export interface NotificationPlatform {
   /** Registers the tap handlers: `onTap` while the app is in the foreground, `onBackgroundTap` otherwise. */
   initialize(settings: NotificationSettings, onTap: TapHandler, onBackgroundTap: TapHandler): Promise<void>;
   requestPermission(): Promise<boolean>;
-  createChannel(channel: NotificationChannelSpec): Promise<void>;
+  createChannel(channel: NotificationChannelInfo): Promise<void>;
   schedule(request: NotificationRequest): Promise<void>;
   /** Cancels every pending notification of the app. */
   cancelAll(): Promise<void>;
@@ -59,7 +59,7 @@ export interface NotificationPlatform {
 /** Keeps what the app asked for, so tests and the browser can read the schedule. */
 export class RecordingNotificationPlatform implements NotificationPlatform {
   settings: NotificationSettings | null = null;
-  readonly channels: NotificationChannelSpec[] = [];
+  readonly channels: NotificationChannelInfo[] = [];
   pending: NotificationRequest[] = [];
   permissionRequests = 0;
   /** Makes the next `schedule` calls fail as the service would (tests). */
@@ -78,7 +78,7 @@ export class RecordingNotificationPlatform implements NotificationPlatform {
     return true;
   }
 
-  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+  async createChannel(channel: NotificationChannelInfo): Promise<void> {
     if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
   }
 
@@ -191,7 +191,7 @@ export class CapacitorNotificationPlatform implements NotificationPlatform {
     return status.display === 'granted';
   }
 
-  createChannel(channel: NotificationChannelSpec): Promise<void> {
+  createChannel(channel: NotificationChannelInfo): Promise<void> {
     return platformCall(() =>
       CapLocalNotifications.createChannel({
         id: channel.id,

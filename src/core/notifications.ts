@@ -11,7 +11,7 @@ import { Log } from '../util/log';
 import {
   BrowserNotificationPlatform,
   CapacitorNotificationPlatform,
-  type NotificationChannelSpec,
+  type NotificationChannelInfo,
   type NotificationPlatform,
   NotificationPlatformError,
 } from './notification_platform';
@@ -34,7 +34,7 @@ export const PAY_HOUR = 21;
 
 const ANDROID_SMALL_ICON = 'app_logo';
 
-export const NOTIFICATION_CHANNELS: Record<'activity_reminder' | 'pay_reminder' | 'lumen_tide', NotificationChannelSpec> = {
+export const NOTIFICATION_CHANNELS: Record<'activity_reminder' | 'pay_reminder' | 'lumen_tide', NotificationChannelInfo> = {
   activity_reminder: {
     id: 'activity_reminder',
     name: '暖光屿活动',
@@ -258,7 +258,7 @@ export class LocalNotifications {
     }
   }
 
-  private async ensureChannel(channel: NotificationChannelSpec): Promise<void> {
+  private async ensureChannel(channel: NotificationChannelInfo): Promise<void> {
     if (this.channelsMade.has(channel.id)) return;
     await this.platform.createChannel(channel);
     this.channelsMade.add(channel.id);
