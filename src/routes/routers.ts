@@ -3,6 +3,10 @@ const stack: string[] = [];
 
 export const Routers = {
   initRouters(): void {},
+  push<T>(path: string, _options: Record<string, unknown> = {}): Promise<T> {
+    stack.push(path);
+    return Promise.resolve(undefined as T);
+  },
   /** Opens the login page over the current page, not opaque. */
   pushTransparent(): Promise<unknown> {
     stack.push('/login');

@@ -293,7 +293,11 @@ describe('values without a request', () => {
   });
 
   it('fails the dispatch for a record class that is not in the table', () => {
-    class Unknown {}
+    class Unknown {
+      static fromJson(): Unknown {
+        return new Unknown();
+      }
+    }
     expect(() => ApiResponse.fromJson(Unknown, {})).toThrow(TypeError);
     expect(ApiResponse.fromJson(null, { a: 1 })).toEqual({ a: 1 });
   });
