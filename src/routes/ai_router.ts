@@ -2,9 +2,10 @@ import { TopicInfo } from '../model/topic_info';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const ChatAiWidget = lazyPage(pages, (m) => m.ChatAiWidget);
 const ReadPicFindTopicsWidget = lazyPage(pages, (m) => m.ReadPicFindTopicsWidget);
 const HistoryTopicWidget = lazyPage(pages, (m) => m.HistoryTopicWidget);

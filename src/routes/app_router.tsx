@@ -1,6 +1,6 @@
 // The shared router: route names (matched as a whole) to handlers that read the route's arguments
 // and say which page to build with which values.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, use, type ComponentType, type ReactNode } from 'react';
 import type { SystemUiMode } from '../res/system_ui_style';
 import { BasicConsumerWidget } from '../ui/basic/basic_page';
 import type { RouteArguments } from './route_arguments';
@@ -70,7 +70,36 @@ export function basePage(page: string, component: PageComponent, props: Record<s
   return { page, component, props, basePage: true, uiMode: 'edgeToEdge', applyUiMode };
 }
 
-/** A page component loaded on first use from its own chunk. */
-export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent): LazyExoticComponent<PageComponent> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+interface ModuleSlot {
+  value?: unknown;
+  promise?: Promise<void>;
+}
+
+const modules = new Map<() => Promise<unknown>, ModuleSlot>();
+
+/**
+ * A page component whose module loads on first use. Once a module has loaded, every page taken from
+ * it renders at once, without suspending again.
+ */
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent): PageComponent {
+  function LazyPage(props: Record<string, unknown>) {
+    let slot = modules.get(load);
+    if (!slot) modules.set(load, (slot = {}));
+    if (!('value' in slot)) {
+      const s = slot;
+      s.promise ??= load().then(
+        (m) => {
+          s.value = m;
+        },
+        (e: unknown) => {
+          // A later push tries again.
+          s.promise = undefined;
+          throw e;
+        },
+      );
+      use(s.promise);
+    }
+    return createElement(pick(slot.value as M), props);
+  }
+  return LazyPage;
 }

@@ -2,9 +2,10 @@ import { AppearanceReport } from '../model/appearance_report';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const OneKeyReviewWidget = lazyPage(pages, (m) => m.OneKeyReviewWidget);
 const HistoryReportWidget = lazyPage(pages, (m) => m.HistoryReportWidget);
 const CustomTakePictureWidget = lazyPage(pages, (m) => m.CustomTakePictureWidget);

@@ -5,9 +5,10 @@ import { UserPipeline } from '../core/user_pipeline';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const MainPage = lazyPage(pages, (m) => m.MainPage);
 const BrowserPage = lazyPage(pages, (m) => m.BrowserPage);
 const AboutPage = lazyPage(pages, (m) => m.AboutPage);

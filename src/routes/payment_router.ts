@@ -5,9 +5,10 @@ import { PaymentSchemeSku } from '../model/payment_scheme';
 import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const OnBoardingPage = lazyPage(pages, (m) => m.OnBoardingPage);
 const OnBoardingPageV1 = lazyPage(pages, (m) => m.OnBoardingPageV1);
 const OnBoardingGeneratePage = lazyPage(pages, (m) => m.OnBoardingGeneratePage);

@@ -3,9 +3,10 @@ import type { JsonMap } from '../model/json';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const PlanInfoPage = lazyPage(pages, (m) => m.PlanInfoPage);
 const CourseDescPage = lazyPage(pages, (m) => m.CourseDescPage);
 

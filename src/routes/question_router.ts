@@ -3,9 +3,10 @@ import { isMap, kindOf } from '../model/json';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const QuestionPageWidget = lazyPage(pages, (m) => m.QuestionPageWidget);
 const EvaluationResultPage = lazyPage(pages, (m) => m.EvaluationResultPage);
 const ReviewGenerationPage = lazyPage(pages, (m) => m.ReviewGenerationPage);

@@ -1,9 +1,10 @@
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const UserInfoEditPage = lazyPage(pages, (m) => m.UserInfoEditPage);
 const AccountCancellationPage = lazyPage(pages, (m) => m.AccountCancellationPage);
 const PhoneCodeCancellationVerificationPage = lazyPage(pages, (m) => m.PhoneCodeCancellationVerificationPage);

@@ -1,9 +1,10 @@
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
-const pages = () => import('../ui/stand_in/stand_in_pages');
+const pages = standInPages;
 const WebViewPage = lazyPage(pages, (m) => m.WebViewPage);
 
 export class WebViewRouter implements IRouter {

@@ -21,6 +21,8 @@ export interface StandInPageProps {
 
 function show(v: unknown): string {
   if (typeof v === 'string') return v === '' ? '""' : JSON.stringify(v);
+  // Enumeration members name themselves.
+  if (typeof v === 'object' && v !== null && Object.prototype.hasOwnProperty.call(Object.getPrototypeOf(v), 'toString')) return String(v);
   return stringify(v);
 }
 
