@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('navigator', () => {
@@ -169,6 +170,19 @@ describe('navigator', () => {
     act(() => void appNavigator.push(<div>alone</div>, { name: '/main', transition: 'none', clearStack: true, replace: true }));
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/main']);
     expect(screen.queryByText('home 0')).toBeNull();
+  });
+
+  it('pushTransparent opens the login page over the current page, not opaque and without a slide', async () => {
+    Routers.initRouters();
+    act(() => void Routers.pushTransparent());
+    expect(appNavigator.top).toMatchObject({ name: '/login', opaque: false, transition: 'none', phase: 'shown' });
+    expect(layerOf('home 0')).not.toHaveAttribute('aria-hidden');
+    expect(Routers.isPageOpen('/login')).toBe(true);
+
+    vi.spyOn(Routers.router, 'resolve').mockImplementation(() => {
+      throw new TypeError('broken');
+    });
+    await expect(Routers.pushTransparent()).resolves.toBeUndefined();
   });
 
   it('navigatorContext is there once a navigator view is built', () => {

@@ -154,13 +154,17 @@ function useLifecycle(enabled: boolean, cfg: ResolvedConfig, visible: boolean, h
 
 export interface BasicConsumerWidgetProps extends BasicConsumerConfig {
   tag: string;
-  /** Also count the element's own place on screen (pagers that scroll pages out); default true. */
+  /**
+   * Also count the element's own place on screen, for pagers that scroll pages out of view. Off by
+   * default: a route that slides in starts off screen, and tab containers say so through
+   * `PageVisibilityProvider` instead.
+   */
   detectVisibility?: boolean;
   children: ReactNode;
 }
 
 /** The base page around a page's content. */
-export function BasicConsumerWidget({ tag, uiMode = 'edgeToEdge', applyUiMode = true, detectVisibility = true, children }: BasicConsumerWidgetProps) {
+export function BasicConsumerWidget({ tag, uiMode = 'edgeToEdge', applyUiMode = true, detectVisibility = false, children }: BasicConsumerWidgetProps) {
   const el = useRef<HTMLDivElement>(null);
   const routeVisible = useRouteVisible();
   const tabVisible = useContext(PageVisibilityContext);
