@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+
+useBrowser();
+
+async function start(name: string): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await openPhone(name);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await page.getByText('暖光屿').waitFor();
+  return { page, errors };
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+
+describe('navigator in the browser', () => {
+  it('pops a sheet, a dialog and a page in order with three history backs', async () => {
+    const { page, errors } = await start('navigator-back');
+    await page.evaluate(() => void window.__nav!.push('/about'));
+    await page.locator('[data-stand-in="/about"]').waitFor();
+    await page.evaluate(() => void window.__nav!.dialog('这是一个对话框'));
+    await page.getByText('这是一个对话框').waitFor();
+    // Let the barrier finish fading in.
+    await page.waitForTimeout(300);
+    await screenshot(page, 'navigator-dialog');
+    await page.evaluate(() => void window.__nav!.sheet('这是一个底部弹窗'));
+    await page.getByText('这是一个底部弹窗').waitFor();
+    expect(await stack(page)).toEqual(['/', '/about', 'dialog', 'sheet']);
+
+    await page.goBack();
+    await page.getByText('这是一个底部弹窗').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/', '/about', 'dialog']);
+    await page.goBack();
+    await page.getByText('这是一个对话框').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/', '/about']);
+    await page.goBack();
+    await page.locator('[data-stand-in="/about"]').waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/']);
+    await expect.poll(() => page.getByText('暖光屿').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a pop guard keeps its dialog open on the back key and on a barrier tap', async () => {
+    const { page } = await start('navigator-guard');
+    await page.evaluate(() => void window.__nav!.dialog('请先确认', { guarded: true }));
+    await page.getByText('请先确认').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-refused]').getAttribute('data-refused')).toBe('1');
+    await page.locator('[data-barrier]').tap({ position: { x: 20, y: 20 } });
+    await expect.poll(() => page.locator('[data-refused]').getAttribute('data-refused')).toBe('2');
+    expect(await stack(page)).toEqual(['/', 'dialog']);
+    await page.getByText('知道了').tap();
+    await page.getByText('请先确认').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__nav!.results)).toEqual(['ok']);
+  });
+
+  it('opens every route by name and shows its stand-in without an error', async () => {
+    const { page, errors } = await start('navigator-routes');
+    const names = await page.evaluate(() => window.__nav!.names());
+    expect(names).toHaveLength(40);
+    for (const name of names) {
+      await page.evaluate((n) => void window.__nav!.open(n), name);
+      const standIn = page.locator(`[data-stand-in="${name}"]`);
+      await standIn.waitFor();
+      if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');
+      await page.evaluate(() => window.__nav!.pop());
+      await standIn.waitFor({ state: 'detached' });
+    }
+    expect(await stack(page)).toEqual(['/']);
+    expect(errors).toEqual([]);
+  });
+
+  it('the back key on the first route closes the app to an empty screen', async () => {
+    const { page } = await start('navigator-exit');
+    await page.goBack();
+    await page.getByTestId('app-closed').waitFor();
+    expect(await page.evaluate(() => window.__nav!.exitCode())).toBe(0);
+  });
+});

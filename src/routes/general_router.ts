@@ -1,0 +1,67 @@
+import { AppPipeline } from '../component/app/app_pipeline';
+import { Component } from '../core/component';
+import { Config } from '../core/config';
+import { UserPipeline } from '../core/user_pipeline';
+import { Log } from '../util/log';
+import { basePage, lazyPage, type AppRouter } from './app_router';
+import type { IRouter } from './i_router';
+import { standInPages } from './route_pages';
+import { Args } from './route_arguments';
+
+const pages = standInPages;
+const MainPage = lazyPage(pages, (m) => m.MainPage);
+const BrowserPage = lazyPage(pages, (m) => m.BrowserPage);
+const AboutPage = lazyPage(pages, (m) => m.AboutPage);
+
+/** The government ICP filing site; its addresses are never extended. */
+export const ICP_FILING_HOST = 'beian.miit.gov.cn';
+
+function isOwnWebHost(url: string): boolean {
+  try {
+    const target = new URL(url);
+    const own = new URL(Config.webUrl);
+    return target.protocol === 'https:' && own.protocol === 'https:' && target.host === own.host;
+  } catch {
+    return false;
+  }
+}
+
+export class GeneralRouter implements IRouter {
+  static readonly main = '/main';
+  static readonly browser = '/browser';
+  static readonly about = '/about';
+
+  define(router: AppRouter): void {
+    router.define(GeneralRouter.main, () => basePage('MainPage', MainPage));
+    router.define(GeneralRouter.browser, (args) => {
+      Log.d('GeneralRouter.browser--arguments:', args ?? null);
+      return basePage('BrowserPage', BrowserPage, { url: Args.text(args, 'url'), title: Args.text(args, 'title') });
+    });
+    router.define(GeneralRouter.about, () => basePage('AboutPage', AboutPage));
+  }
+
+  static browserArguments(url: string, title: string): Record<string, unknown> {
+    return { url, title };
+  }
+
+  /**
+   * The address with the common query (user, token, version, channel, OS version, tablet flag). Only
+   * https addresses on the app's own web host are extended, with every value percent-encoded; any other
+   * address, and the ICP filing site, comes back unchanged. Fails when the device channel fails.
+   */
+  static async appendQueryParameter(url: string): Promise<string> {
+    if (url.includes(ICP_FILING_HOST)) return url;
+    if (!isOwnWebHost(url)) return url;
+    const device = await AppPipeline.getDeviceInfo();
+    const token = UserPipeline.instance.token;
+    const e = encodeURIComponent;
+    const query =
+      `uid=${e(String(token.uid))}` +
+      `&token=${e(token.token)}` +
+      `&version=${e(String(device.appVersionCode))}` +
+      `&channel=${e(device.appChannel)}` +
+      `&device_version=${e(device.platformVersion)}` +
+      `&is_pad=${Component.isPad ? 'true' : 'false'}`;
+    return url.includes('?') ? `${url}&${query}` : `${url}?${query}`;
+  }
+}

@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SystemChrome } from '../../res/system_ui_style';
+import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { Log } from '../../util/log';
+import { BasicConsumerWidget, KeepAliveTabs, useBasicConsumerState } from './basic_page';
+
+let events: string[] = [];
+
+function Page({ name }: { name: string }) {
+  useBasicConsumerState({
+    onPostFrame: () => events.push(`${name}.postFrame`),
+    onResume: (fromBackground) => events.push(`${name}.resume(${fromBackground})`),
+    onPause: () => events.push(`${name}.pause`),
+  });
+  return <div>{name}</div>;
+}
+
+const wrapped = (name: string, applyUiMode = true) => (
+  <BasicConsumerWidget tag={name} applyUiMode={applyUiMode}>
+    <Page name={name} />
+  </BasicConsumerWidget>
+);
+
+const push = (name: string, applyUiMode = true) => act(() => void appNavigator.push(wrapped(name, applyUiMode), { name, transition: 'none' }));
+
+function setForeground(visible: boolean) {
+  Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+beforeEach(() => {
+  events = [];
+  appNavigator.reset();
+  SystemChrome.reset();
+});
+afterEach(() => {
+  Log.setSink(null);
+  Log.setDebug(false);
+});
+
+describe('base page', () => {
+  it('first show calls onPostFrame only; a page pushed over it pauses it; the pop resumes it and re-applies its mode', () => {
+    render(<NavigatorView home={wrapped('A')} />);
+    expect(events).toEqual(['A.postFrame']);
+    expect(SystemChrome.calls).toHaveLength(1);
+
+    push('B');
+    expect([...events].sort()).toEqual(['A.pause', 'A.postFrame', 'B.postFrame']);
+
+    SystemChrome.reset();
+    act(() => void appNavigator.pop());
+    expect(events.slice(3)).toEqual(['A.resume(false)']);
+    expect(SystemChrome.calls).toEqual([{ method: 'setEnabledSystemUIMode', mode: 'edgeToEdge' }]);
+  });
+
+  it('the app going to the background and back reaches only the visible page', () => {
+    render(<NavigatorView home={wrapped('A')} />);
+    push('B');
+    events = [];
+    setForeground(false);
+    expect(events).toEqual(['B.pause']);
+    setForeground(true);
+    expect(events).toEqual(['B.pause', 'B.resume(true)']);
+  });
+
+  it('a page with applyUiMode false never sets the system-UI mode', () => {
+    render(<NavigatorView home={wrapped('A', false)} />);
+    push('B', false);
+    act(() => void appNavigator.pop());
+    setForeground(false);
+    setForeground(true);
+    expect(events).toContain('A.resume(false)');
+    expect(SystemChrome.calls).toEqual([]);
+  });
+
+  it('a page behind a transparent route stays visible and is not paused', () => {
+    render(<NavigatorView home={wrapped('A')} />);
+    act(() => void appNavigator.push(wrapped('Glass'), { name: '/login', opaque: false, transition: 'none' }));
+    expect(events).not.toContain('A.pause');
+  });
+
+  it('prints the lifecycle under the page tag', () => {
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    render(<NavigatorView home={wrapped('HomePage')} />);
+    push('Upper');
+    act(() => void appNavigator.pop());
+    expect(lines.filter((l) => l.startsWith('HomePage.'))).toEqual([
+      'HomePage.initState()',
+      'HomePage.onPostFrame()',
+      'HomePage.onVisibilityChanged()--visibility:true',
+      'HomePage.onVisibilityChanged()--visibility:false',
+      'HomePage.onPause()',
+      'HomePage.onVisibilityChanged()--visibility:true',
+      'HomePage.onResume()',
+    ]);
+    expect(lines).toContain('Upper.dispose()');
+  });
+
+  it('keeps tab pages alive and tells them when they are shown', async () => {
+    function Tab({ name }: { name: string }) {
+      const [n, setN] = useState(0);
+      return (
+        <BasicConsumerWidget tag={name}>
+          <Page name={name} />
+          <button type="button" onClick={() => setN(n + 1)}>
+            {name} {n}
+          </button>
+        </BasicConsumerWidget>
+      );
+    }
+    function Tabs() {
+      const [index, setIndex] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setIndex(1 - index)}>
+            switch
+          </button>
+          <KeepAliveTabs index={index}>{[<Tab key="h" name="Home" />, <Tab key="c" name="Coach" />]}</KeepAliveTabs>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Tabs />);
+    await user.click(screen.getByText('Home 0'));
+    expect(screen.queryByText(/Coach/)).toBeNull();
+    await user.click(screen.getByText('switch'));
+    expect([...events].sort()).toEqual(['Coach.postFrame', 'Home.pause', 'Home.postFrame']);
+    await user.click(screen.getByText('switch'));
+    expect(screen.getByText('Home 1')).toBeInTheDocument();
+    expect(events.slice(3)).toEqual(['Home.resume(false)', 'Coach.pause']);
+  });
+});

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DataStore } from '../../component/storage/data_store';
+import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { RouterNavigatorObserver } from '../../routes/navigator_observer';
+import { PaymentRouter } from '../../routes/payment_router';
+import { Routers } from '../../routes/routers';
+import { PaymentScenesType } from '../payment/payment_scenes_type';
+
+const names = () => appNavigator.routes.map((r) => r.name);
+
+beforeAll(() => Routers.initRouters());
+beforeEach(() => {
+  appNavigator.reset();
+  RouterNavigatorObserver.reset();
+  render(<NavigatorView home={<div>home</div>} />);
+});
+
+describe('stand-in pages', () => {
+  it('show the route and the values it built the page with', async () => {
+    await act(async () => void Routers.push('/beautyReport', { transition: 'none' }));
+    expect(await screen.findByText('FaceReportPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('/beautyReport')).toBeInTheDocument();
+    expect(document.querySelector('[data-arg="reportId"]')).toHaveTextContent('-1');
+  });
+
+  it('the questionnaire stores that onboarding is complete and opens the main page alone', async () => {
+    const user = userEvent.setup();
+    act(() => void Routers.push('/onBoardingV1', { transition: 'none', replace: true, clearStack: true }));
+    await user.click(await screen.findByText('完成问卷'));
+    expect(DataStore.getBoolean('onBoardingComplete')).toBe(true);
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('the plan generation hands over to the onboarding paywall in its place', async () => {
+    const user = userEvent.setup();
+    DataStore.putBoolean('gotoObLoadingOrGenerate', true);
+    act(() => void Routers.push('/onBoardingGenerate', { transition: 'none' }));
+    await user.click(await screen.findByText('前往会员页'));
+    expect(DataStore.getBoolean('gotoObLoadingOrGenerate')).toBe(false);
+    expect(names()).toEqual(['/', '/paymentAppScheme']);
+    expect(await screen.findByText('PaymentSchemePage')).toBeInTheDocument();
+  });
+
+  it('the paywall pops with its result and opens the purchase success page', async () => {
+    const user = userEvent.setup();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter), transition: 'none' })));
+    expect(await screen.findByText('AppPaymentSchemePage')).toBeInTheDocument();
+    await user.click(screen.getByText('模拟支付成功'));
+    await expect(result).resolves.toBe(true);
+    expect(names()).toEqual(['/', '/paymentTransition']);
+  });
+
+  it('the paywall of the onboarding, alone on the stack, gives way to a main page when closed', async () => {
+    const user = userEvent.setup();
+    act(() =>
+      void Routers.push('/paymentAppScheme', {
+        arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
+        transition: 'none',
+        clearStack: true,
+      }),
+    );
+    await user.click(await screen.findByText('关闭'));
+    expect(names()).toEqual(['/main']);
+    expect(await screen.findByText('MainPage')).toBeInTheDocument();
+  });
+});
