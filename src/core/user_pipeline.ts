@@ -4,6 +4,9 @@ import { User } from '../model/user';
 export class UserPipeline {
   static readonly instance = new UserPipeline();
   user = new User();
+  setUser(user: User): void {
+    this.user = user;
+  }
   forceLogin(): boolean {
     return false;
   }
