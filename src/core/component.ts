@@ -9,7 +9,9 @@ export class Component {
   static scale = 1;
   static initialized = false;
 
-  static async config(): Promise<void> {}
+  static async config(): Promise<void> {
+    await DataStore.init();
+  }
 
   static async init(): Promise<void> {
     if (!this.isAgree() || this.initialized) return;
