@@ -5,7 +5,8 @@ import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
 useBrowser();
 
 async function start(name: string): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await openPhone(name);
+  // A returning user: the splash hands over to the main page, which is then the first route.
+  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
@@ -13,7 +14,8 @@ async function start(name: string): Promise<{ page: Page; errors: string[] }> {
   });
   await page.goto(baseUrl() + '/');
   await page.waitForFunction(() => Boolean(window.__nav));
-  await page.getByText('暖光屿').waitFor();
+  await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 5000 }).toEqual(['/main']);
+  await page.locator('[data-stand-in="/main"]').waitFor();
   return { page, errors };
 }
 
@@ -31,18 +33,18 @@ describe('navigator in the browser', () => {
     await screenshot(page, 'navigator-dialog');
     await page.evaluate(() => void window.__nav!.sheet('这是一个底部弹窗'));
     await page.getByText('这是一个底部弹窗').waitFor();
-    expect(await stack(page)).toEqual(['/', '/about', 'dialog', 'sheet']);
+    expect(await stack(page)).toEqual(['/main', '/about', 'dialog', 'sheet']);
 
     await page.goBack();
     await page.getByText('这是一个底部弹窗').waitFor({ state: 'detached' });
-    expect(await stack(page)).toEqual(['/', '/about', 'dialog']);
+    expect(await stack(page)).toEqual(['/main', '/about', 'dialog']);
     await page.goBack();
     await page.getByText('这是一个对话框').waitFor({ state: 'detached' });
-    expect(await stack(page)).toEqual(['/', '/about']);
+    expect(await stack(page)).toEqual(['/main', '/about']);
     await page.goBack();
     await page.locator('[data-stand-in="/about"]').waitFor({ state: 'detached' });
-    expect(await stack(page)).toEqual(['/']);
-    await expect.poll(() => page.getByText('暖光屿').isVisible()).toBe(true);
+    expect(await stack(page)).toEqual(['/main']);
+    await expect.poll(() => page.locator('[data-stand-in="/main"]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -54,7 +56,7 @@ describe('navigator in the browser', () => {
     await expect.poll(() => page.locator('[data-refused]').getAttribute('data-refused')).toBe('1');
     await page.locator('[data-barrier]').tap({ position: { x: 20, y: 20 } });
     await expect.poll(() => page.locator('[data-refused]').getAttribute('data-refused')).toBe('2');
-    expect(await stack(page)).toEqual(['/', 'dialog']);
+    expect(await stack(page)).toEqual(['/main', 'dialog']);
     await page.getByText('知道了').tap();
     await page.getByText('请先确认').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__nav!.results)).toEqual(['ok']);
@@ -67,12 +69,13 @@ describe('navigator in the browser', () => {
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
       const standIn = page.locator(`[data-stand-in="${name}"]`);
-      await standIn.waitFor();
+      const before = name === '/main' ? 1 : 0;
+      await expect.poll(() => standIn.count()).toBe(before + 1);
       if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');
       await page.evaluate(() => window.__nav!.pop());
-      await standIn.waitFor({ state: 'detached' });
+      await expect.poll(() => standIn.count()).toBe(before);
     }
-    expect(await stack(page)).toEqual(['/']);
+    expect(await stack(page)).toEqual(['/main']);
     expect(errors).toEqual([]);
   });
 

@@ -1,19 +1,6 @@
-import { Provider } from 'jotai';
-import { appStore } from './core/store';
-import { NavigatorView } from './routes/navigator';
-import { Routers } from './routes/routers';
+import { RootView } from './ui/root_view';
 
-Routers.initRouters();
-
-// Placeholder first route until the splash takes its place.
-function Home() {
-  return <div style={{ position: 'absolute', inset: 0, padding: 24, fontSize: 18, background: '#fff' }}>暖光屿</div>;
-}
-
+/** The root view of the app: the navigator with the splash as home, the dialog host, strings and theme. */
 export function App() {
-  return (
-    <Provider store={appStore}>
-      <NavigatorView home={<Home />} />
-    </Provider>
-  );
+  return <RootView />;
 }

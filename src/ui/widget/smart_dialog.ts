@@ -13,6 +13,49 @@ export interface DialogHostState {
 
 type Listener = (s: DialogHostState) => void;
 
+/** How the host shows text toasts. */
+export interface ToastConfig {
+  alignment: 'center';
+  animationType: 'fade';
+  /** Fade in and out, ms. */
+  animationTime: number;
+  useAnimation: boolean;
+  /** Touches pass through the toast to the page; no mask is drawn then. */
+  usePenetrate: boolean;
+  maskColor: string;
+  clickMaskDismiss: boolean;
+  debounce: boolean;
+  displayType: 'normal';
+  consumeEvent: boolean;
+  /** How long a toast stays, ms. */
+  displayTime: number;
+  /** Pause between two queued toasts, ms. */
+  intervalTime: number;
+  awaitOverType: 'onDismiss';
+  maskTriggerType: 'onUp';
+}
+
+/** The app's toast defaults. */
+export const defaultToastConfig: Readonly<ToastConfig> = Object.freeze({
+  alignment: 'center',
+  animationType: 'fade',
+  animationTime: 200,
+  useAnimation: true,
+  usePenetrate: true,
+  maskColor: 'rgba(0, 0, 0, 0.46)',
+  clickMaskDismiss: false,
+  debounce: false,
+  displayType: 'normal',
+  consumeEvent: false,
+  displayTime: 2000,
+  intervalTime: 100,
+  awaitOverType: 'onDismiss',
+  maskTriggerType: 'onUp',
+});
+
+/** The loading view's mask. */
+export const loadingMaskColor = 'rgba(0, 0, 0, 0.46)';
+
 let nextId = 1;
 let state: DialogHostState = { toasts: [], loading: { visible: false, text: '' } };
 const listeners = new Set<Listener>();
@@ -22,6 +65,8 @@ const emit = () => listeners.forEach((l) => l(state));
 export const toastLog: string[] = [];
 
 export const SmartDialog = {
+  /** Host settings; start-up may replace parts of them. */
+  config: { toast: { ...defaultToastConfig } as ToastConfig },
   get state(): DialogHostState {
     return state;
   },

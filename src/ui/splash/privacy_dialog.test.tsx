@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '../../core/config';
+import { Routers } from '../../routes/routers';
+import { useDebounceClock } from '../../test/debounce_clock';
+import { PrivacyDialog } from './privacy_dialog';
+
+vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
+
+useDebounceClock();
+beforeEach(() => vi.clearAllMocks());
+
+function setup() {
+  const calls: string[] = [];
+  const callback = vi.fn((agree: boolean) => calls.push(`callback:${agree}`));
+  const onClose = vi.fn(() => calls.push('close'));
+  render(<PrivacyDialog callback={callback} onClose={onClose} />);
+  return { calls, callback, onClose };
+}
+
+describe('PrivacyDialog', () => {
+  it('shows the exact consent texts', () => {
+    setup();
+    expect(screen.getByText('欢迎来到暖光屿')).toBeInTheDocument();
+    const text = screen.getByText(/^点击“同意并继续”/);
+    expect(text.textContent).toBe(
+      '点击“同意并继续”代表您已阅读并理解《用户协议》和《隐私政策》。我们深知保护用户隐私信息的重要性，请认真进行阅读。查看完整版《用户协议》和《隐私政策》',
+    );
+    expect(screen.getByRole('link', { name: '《用户协议》' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: '《隐私政策》' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '同意并继续' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '不同意' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['同意并继续', true],
+    ['不同意', false],
+  ])('"%s" closes the dialog, then calls back %s', (label, agree) => {
+    const { calls } = setup();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(calls).toEqual(['close', `callback:${agree}`]);
+  });
+
+  it('acts only on the first press, even much later and on the other button', () => {
+    const { callback, onClose } = setup();
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    vi.advanceTimersByTime(5000);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['《用户协议》', 'protocol/user-service.html', '用户协议'],
+    ['《隐私政策》', 'protocol/privacy-policy.html', '隐私政策'],
+  ])('%s opens the in-app browser and leaves the dialog open', (name, path, title) => {
+    const { callback, onClose } = setup();
+    fireEvent.click(screen.getByRole('link', { name }));
+    expect(Routers.push).toHaveBeenCalledWith('/browser', { arguments: { url: Config.webUrl + path, title } });
+    expect(callback).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,71 @@
+import { useRef } from 'react';
+import { debounce } from '../../component/extension/debounce';
+import { Config } from '../../core/config';
+import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
+import { Routers } from '../../routes/routers';
+import { Log } from '../../util/log';
+import { DialogWidget } from '../widget/dialog_widget';
+import styles from './privacy_dialog.module.css';
+
+export interface PrivacyDialogProps {
+  /** True: the user agreed; false: refused. Called once, after the dialog closed. */
+  callback: (agree: boolean) => void;
+  onClose: () => void;
+}
+
+async function gotoBrowser(title: string, url: string): Promise<void> {
+  await Routers.push('/browser', { arguments: { url, title } });
+  Log.d('_gotoBrowser()');
+}
+
+/** The consent to the user agreement and the privacy policy. */
+export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
+  // Only the first press counts.
+  const pressed = useRef(false);
+  const press = (agree: boolean) => {
+    if (pressed.current) return;
+    pressed.current = true;
+    onClose();
+    callback(agree);
+  };
+  const openUserAgreement = debounce(() => void gotoBrowser('用户协议', `${Config.webUrl}protocol/user-service.html`));
+  const openPrivacyPolicy = debounce(() => void gotoBrowser('隐私政策', `${Config.webUrl}protocol/privacy-policy.html`));
+  return (
+    <DialogWidget>
+      {() => (
+        <div className={styles.body}>
+          <div className={styles.heading}>欢迎来到暖光屿</div>
+          <div className={styles.text}>
+            点击“同意并继续”代表您已阅读并理解《用户协议》和《隐私政策》。我们深知保护用户隐私信息的重要性，请认真进行阅读。查看完整版
+            <span className={styles.link} role="link" tabIndex={0} onClick={openUserAgreement}>
+              《用户协议》
+            </span>
+            和
+            <span className={styles.link} role="link" tabIndex={0} onClick={openPrivacyPolicy}>
+              《隐私政策》
+            </span>
+          </div>
+          <button type="button" className={styles.agree} onClick={() => press(true)}>
+            同意并继续
+          </button>
+          <button type="button" className={styles.refuse} onClick={() => press(false)}>
+            不同意
+          </button>
+        </div>
+      )}
+    </DialogWidget>
+  );
+}
+
+const refuse = () => false;
+
+function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) {
+  const route = useRoute();
+  usePopGuard(refuse);
+  return <PrivacyDialog callback={callback} onClose={() => route.pop()} />;
+}
+
+/** Opens the consent: neither the barrier nor the back key closes it. */
+export function showPrivacyDialog(callback: (agree: boolean) => void): void {
+  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, { barrierDismissible: false });
+}

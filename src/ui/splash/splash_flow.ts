@@ -1,0 +1,82 @@
+// What the splash does once its second is up: the consent gate and the choice of the first page.
+import { DataStore } from '../../component/storage/data_store';
+import { Component } from '../../core/component';
+import { Config } from '../../core/config';
+import { UserPipeline } from '../../core/user_pipeline';
+import { ObGenerateConfig } from '../../model/ob_generate_config';
+import { OnBoarding } from '../../model/on_boarding';
+import type { JsonMap } from '../../model/json';
+import { Routers } from '../../routes/routers';
+import { Log } from '../../util/log';
+
+export interface SplashScreen {
+  width: number;
+  height: number;
+}
+
+/** Records the screen values on Component: size, tablet flag and layout scale. */
+export function recordScreen({ width, height }: SplashScreen): void {
+  Component.size = { width, height };
+  Component.isPad = width >= 600;
+  Component.scale = Component.isPad ? width / 375 : Math.min(height / 812, 1);
+}
+
+/** Consent stored: straight on; otherwise ask first. */
+export async function agreeStep(showPrivacyDialog: () => void): Promise<void> {
+  if (Component.isAgree()) await goNextPage();
+  else showPrivacyDialog();
+}
+
+/** After agreeing, start-up finishes first so the choice uses the fresh server setting. */
+export async function goNextPage(agree = false): Promise<void> {
+  if (agree) {
+    try {
+      await Component.agreeAndInit();
+    } catch (e) {
+      Log.d('SplashPage._goNextPage()--error:', e);
+    }
+  }
+  let target: string;
+  if (DataStore.getBoolean('onBoardingComplete')) {
+    Log.d('_gotoOfficialPage(Routers.main)');
+    target = '/main';
+  } else {
+    const isNewOb = Config.isNewOb;
+    Log.d('_gotoOfficialPage(Routers.onBoarding)', isNewOb);
+    target = isNewOb === 1 ? '/onBoardingV1' : '/onBoarding';
+  }
+  await gotoOfficialPage(target);
+}
+
+function decodeMap(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  if (value === null || value === '' || (Array.isArray(value) && value.length === 0)) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('stored value is not a JSON object');
+  return value as JsonMap;
+}
+
+/** Resume first, then the forced login, then the target. */
+export async function gotoOfficialPage(target: string): Promise<void> {
+  if (DataStore.getBoolean('gotoObLoadingOrGenerate')) {
+    let onBoarding: OnBoarding | null = null;
+    let generateConfig: ObGenerateConfig | null = null;
+    try {
+      onBoarding = OnBoarding.fromJson(decodeMap(DataStore.getString('onBoardingJson')));
+      generateConfig = ObGenerateConfig.fromJson(decodeMap(DataStore.getString('obGenerateConfigJson')));
+    } catch (e) {
+      Log.d('SplashPage._gotoOfficialPage()--resume error:', e);
+    }
+    if (generateConfig && generateConfig.available) {
+      // The splash stays below the generation page.
+      void Routers.push('/onBoardingGenerate', { arguments: { onBoarding, generateConfig } });
+      return;
+    }
+    void Routers.push('/onBoarding', { arguments: { onBoarding, generateConfig: null }, replace: true, clearStack: true });
+    return;
+  }
+  if (UserPipeline.instance.forceLogin()) {
+    void Routers.push('/login', { replace: true, clearStack: true });
+    return;
+  }
+  void Routers.push(target, { replace: true, clearStack: true });
+}

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataStore } from '../../component/storage/data_store';
+import { Component } from '../../core/component';
+import { showDialog, usePopGuard } from '../../routes/navigator';
+import { Routers } from '../../routes/routers';
+import { SplashPage } from './splash_page';
+
+vi.mock('../../routes/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../routes/navigator')>()),
+  showDialog: vi.fn(() => new Promise(() => {})),
+  usePopGuard: vi.fn(),
+  useRoute: () => ({ name: 'PrivacyDialog', pop: vi.fn(), isCurrent: true }),
+}));
+vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(() => new Promise(() => {})), exitApp: vi.fn() } }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  DataStore.remove('privacyPolicyAgree');
+  DataStore.remove('onBoardingComplete');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('SplashPage', () => {
+  it('shows the launch picture, refuses the back key and records the screen values', () => {
+    render(<SplashPage />);
+    expect(screen.getByTestId('splash').querySelector('img')).toHaveAttribute('src', 'assets/img/launch_image.webp');
+    const guard = vi.mocked(usePopGuard).mock.calls[0][0];
+    expect(guard()).toBe(false);
+    expect(Component.size).toEqual({ width: window.innerWidth, height: window.innerHeight });
+  });
+
+  it('first start: after one second the consent dialog, not dismissible; nothing stored, nothing opened', async () => {
+    render(<SplashPage />);
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(showDialog).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showDialog).mock.calls[0][1]).toEqual({ barrierDismissible: false });
+    expect(Routers.push).not.toHaveBeenCalled();
+    expect(DataStore.containsKey('privacyPolicyAgree')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('consent stored: no dialog, the first page one second after the splash', async () => {
+    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean('onBoardingComplete', true);
+    render(<SplashPage />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(Routers.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: true });
+  });
+
+  it('a splash that goes away before its second is up does nothing', async () => {
+    const { unmount } = render(<SplashPage />);
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,67 @@
+import { atom, useAtom, type PrimitiveAtom } from 'jotai';
+import { useState } from 'react';
+import { debounce } from '../../component/extension/debounce';
+import { showDialog, useRoute } from '../../routes/navigator';
+import styles from './action_sheet_dialog.module.css';
+
+/** One row of the option sheet. */
+export class ActionSheet {
+  constructor(
+    /** The code the caller stores (gender: 2 = "男", 1 = "女"). */
+    readonly value: number,
+    readonly label: string,
+    readonly selected = false,
+  ) {}
+}
+
+export interface ActionSheetDialogProps {
+  items: ActionSheet[];
+  onConfirm: (item: ActionSheet) => void;
+  onClose: () => void;
+}
+
+/** The gender option sheet: pick a row, then "确认". */
+export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDialogProps) {
+  // One selection per dialog, starting at the first preselected row.
+  const [actionSheetProvider] = useState<PrimitiveAtom<ActionSheet | null>>(() => atom<ActionSheet | null>(items.find((i) => i.selected) ?? null));
+  const [selected, setSelected] = useAtom(actionSheetProvider);
+  const confirm = debounce(() => {
+    if (!selected) return;
+    onConfirm(selected);
+    onClose();
+  });
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="性别" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.heading}>性别</div>
+        {items.map((item) => {
+          const isSelected = selected === item;
+          return (
+            <div
+              key={`${item.value}-${item.label}`}
+              role="option"
+              aria-selected={isSelected}
+              className={isSelected ? `${styles.row} ${styles.selected}` : styles.row}
+              onClick={() => setSelected(item)}
+            >
+              {item.label}
+            </div>
+          );
+        })}
+        <button type="button" className={styles.confirm} style={{ background: selected ? '#8E60FF' : '#B895FF' }} onClick={confirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ActionSheetDialogRoute(props: Omit<ActionSheetDialogProps, 'onClose'>) {
+  const route = useRoute();
+  return <ActionSheetDialog {...props} onClose={() => route.pop()} />;
+}
+
+/** Opens the option sheet as a dismissible dialog route reaching the screen edge. */
+export function showActionSheetDialog(props: Omit<ActionSheetDialogProps, 'onClose'>): Promise<void> {
+  return showDialog<void>(() => <ActionSheetDialogRoute {...props} />, { barrierDismissible: true }).then(() => undefined);
+}

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from './dialog_host';
+import { SmartDialog } from './smart_dialog';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => vi.runOnlyPendingTimers());
+  SmartDialog.dismissLoading();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('DialogHost', () => {
+  it('shows toasts one at a time: 200 ms fade, 2 s, 200 ms fade, 100 ms pause; the caller resumes on dismissal', async () => {
+    render(<DialogHost />);
+    const first = vi.fn();
+    act(() => {
+      void SmartDialog.showToast('已复制').then(first);
+      void SmartDialog.showToast('网络异常');
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('已复制');
+    await advance(2200);
+    expect(screen.getByRole('status')).toHaveStyle({ opacity: '0' });
+    expect(first).not.toHaveBeenCalled();
+    await advance(200);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+    await advance(100);
+    expect(screen.getByRole('status')).toHaveTextContent('网络异常');
+    await advance(2400);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('lets touches pass through a toast', () => {
+    render(<DialogHost />);
+    act(() => void SmartDialog.showToast('提示'));
+    expect(screen.getByRole('status').parentElement).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  it('shows the loading card over a mask until dismissed', () => {
+    render(<DialogHost />);
+    act(() => SmartDialog.showLoading());
+    expect(screen.getByTestId('loading-mask')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.46)' });
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => SmartDialog.dismissLoading());
+    expect(screen.queryByTestId('loading-mask')).toBeNull();
+  });
+});

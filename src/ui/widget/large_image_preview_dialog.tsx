@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { showDialog, useRoute } from '../../routes/navigator';
+import { DialogWidget } from './dialog_widget';
+import { LoadImageWidget } from './load_image_widget';
+import styles from './large_image_preview_dialog.module.css';
+
+export interface LargeImagePreviewDialogProps {
+  /** A local picture file; empty when the picture is remote. */
+  filePath: string;
+  /** A network picture; empty when the picture is local. */
+  url: string;
+  onClose: () => void;
+}
+
+/** A full-screen picture; a tap anywhere closes it. */
+export function LargeImagePreviewDialog({ filePath, url, onClose }: LargeImagePreviewDialogProps) {
+  return (
+    <DialogWidget useSafeArea={false} className={styles.card}>
+      {() => (
+        <div className={styles.body} onClick={onClose} data-testid="image-preview">
+          {filePath !== '' ? (
+            <img src={Capacitor.convertFileSrc(filePath)} alt="" className={styles.picture} decoding="async" />
+          ) : (
+            <LoadImageWidget url={url} fit="scale-down" />
+          )}
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={(e) => {
+              e.stopPropagation();
+              onClose();
+            }}
+          >
+            <img src="assets/icons/chat_ai_close_icon.webp" alt="" />
+          </button>
+        </div>
+      )}
+    </DialogWidget>
+  );
+}
+
+function LargeImagePreviewDialogRoute(props: Omit<LargeImagePreviewDialogProps, 'onClose'>) {
+  const route = useRoute();
+  return <LargeImagePreviewDialog {...props} onClose={() => route.pop()} />;
+}
+
+/** Opens the preview over the whole screen, not dismissible by the barrier (the card covers it). */
+export function showLargeImagePreviewDialog(props: Omit<LargeImagePreviewDialogProps, 'onClose'>): Promise<void> {
+  return showDialog<void>(() => <LargeImagePreviewDialogRoute {...props} />, { barrierDismissible: false }).then(() => undefined);
+}

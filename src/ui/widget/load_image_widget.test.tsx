@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { isAllowedImageUrl, LoadImageWidget } from './load_image_widget';
+
+describe('isAllowedImageUrl', () => {
+  it.each([
+    ['https://cdn.example.com/a.webp', true],
+    ['assets/img/launch_image.webp', true],
+    [`${location.origin}/pic/1.jpg`, true],
+    ['http://cdn.example.com/a.webp', false],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg/>', false],
+    ['', false],
+    ['   ', false],
+  ])('%s → %s', (url, allowed) => {
+    expect(isAllowedImageUrl(url)).toBe(allowed);
+  });
+});
+
+describe('LoadImageWidget', () => {
+  it('shows the loading picture over lavender until the picture loads, then the picture', () => {
+    const { container } = render(<LoadImageWidget url="https://cdn.example.com/a.webp" width={100} height={80} fit="cover" />);
+    const picture = container.querySelector('img[src="https://cdn.example.com/a.webp"]') as HTMLImageElement;
+    expect(picture).toHaveAttribute('decoding', 'async');
+    expect(picture).toHaveStyle({ objectFit: 'cover' });
+    expect(container.querySelector('img[src="assets/img/img_loading.webp"]')).not.toBeNull();
+    fireEvent.load(picture);
+    expect(container.querySelector('img[src="assets/img/img_loading.webp"]')).toBeNull();
+    expect(container.firstElementChild).toHaveAttribute('data-phase', 'loaded');
+  });
+
+  it('a failed picture shows the error picture; an errorWidget replaces it', () => {
+    const { container, unmount } = render(<LoadImageWidget url="https://cdn.example.com/broken.webp" />);
+    fireEvent.error(container.querySelector('img[src="https://cdn.example.com/broken.webp"]')!);
+    expect(container.querySelector('img[src="assets/img/image_load_error.webp"]')).not.toBeNull();
+    unmount();
+    render(<LoadImageWidget url="" errorWidget={() => <span>自定义错误</span>} />);
+    expect(screen.getByText('自定义错误')).toBeInTheDocument();
+  });
+
+  it.each(['', 'http://tracker.example.com/p.gif'])('never requests %j and shows the error view', (url) => {
+    const { container } = render(<LoadImageWidget url={url} />);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'assets/img/image_load_error.webp');
+  });
+
+  it('wraps only the loaded picture with imageBuilder', () => {
+    const { container } = render(<LoadImageWidget url="https://cdn.example.com/a.webp" imageBuilder={(img) => <div data-testid="frame">{img}</div>} />);
+    expect(screen.queryByTestId('frame')).toBeNull();
+    fireEvent.load(container.querySelector('img[src="https://cdn.example.com/a.webp"]')!);
+    expect(screen.getByTestId('frame').querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.webp');
+  });
+});

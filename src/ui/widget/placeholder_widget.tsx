@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { CommonUtil } from '../../util/common_util';
+import { HeartLoading } from './heart_loading';
+import { LoadingDialogWidget } from './loading_dialog_widget';
+import styles from './placeholder_widget.module.css';
+
+export enum PlaceholderType {
+  loading = 'loading',
+  empty = 'empty',
+  error = 'error',
+}
+
+export interface PlaceholderWidgetProps {
+  type: PlaceholderType;
+  /** Fills the area; white by default. 'transparent' while loading shows the loading card alone. */
+  backgroundColor?: string;
+  /** Shown in the error state while online. */
+  errorMessage?: string;
+  loadingMessage?: string;
+  /** The retry of the error state; the button is disabled without it. */
+  onClick?: () => void;
+}
+
+type Connectivity = 'checking' | 'online' | 'offline';
+
+/** The whole-area loading, empty or error view with a retry. */
+export function PlaceholderWidget({ type, backgroundColor = '#fff', errorMessage = '', loadingMessage, onClick }: PlaceholderWidgetProps) {
+  if (type === PlaceholderType.loading && backgroundColor === 'transparent') return <LoadingDialogWidget />;
+  return (
+    <div className={styles.area} style={{ background: backgroundColor }}>
+      {type === PlaceholderType.loading && (
+        <div className={styles.column}>
+          <HeartLoading size="large" />
+          <div className={styles.loadingText}>{loadingMessage || '精彩内容加载中...'}</div>
+        </div>
+      )}
+      {type === PlaceholderType.empty && <div className={styles.column}>{''}</div>}
+      {type === PlaceholderType.error && <ErrorView errorMessage={errorMessage} onClick={onClick} />}
+    </div>
+  );
+}
+
+function ErrorView({ errorMessage, onClick }: { errorMessage: string; onClick?: () => void }) {
+  // Checked once per shown error view; a failed check counts as online.
+  const [connectivity, setConnectivity] = useState<Connectivity>('checking');
+  useEffect(() => {
+    let live = true;
+    CommonUtil.isConnectivity().then(
+      (online) => live && setConnectivity(online ? 'online' : 'offline'),
+      () => live && setConnectivity('online'),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (connectivity === 'checking') {
+    return (
+      <div className={styles.column}>
+        <div className={styles.spinner} role="progressbar" />
+      </div>
+    );
+  }
+  const offline = connectivity === 'offline';
+  return (
+    <div className={styles.column}>
+      <img src="assets/img/img_network_error.webp" alt="" className={styles.errorPicture} />
+      {offline ? (
+        <div className={styles.message}>网络连接不可用，请检查网络再试</div>
+      ) : (
+        errorMessage !== '' && <div className={styles.message}>{errorMessage}</div>
+      )}
+      <button type="button" className={styles.retry} disabled={!onClick} onClick={onClick}>
+        点击重试
+      </button>
+      {offline && <div className={styles.bottomGap} />}
+    </div>
+  );
+}
