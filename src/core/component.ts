@@ -8,6 +8,7 @@ import { OceanEngine } from '../plugins/ocean_engine/ocean_engine';
 import { SystemUiStyle } from '../res/system_ui_style';
 import { Routers } from '../routes/routers';
 import { Log } from '../util/log';
+import { SmartDialog, defaultToastConfig } from '../ui/widget/smart_dialog';
 import { Config } from './config';
 import { UserPipeline } from './user_pipeline';
 
@@ -51,6 +52,10 @@ export class Component {
         Log.d('Component.config()-error:', e);
       }
     };
+    // Toast defaults of the dialog host: centred, 200 ms fade, black mask at 46 %, 2 s, 100 ms apart.
+    await step(() => {
+      SmartDialog.config.toast = { ...defaultToastConfig };
+    });
     await step(() => Routers.initRouters());
     await step(() => DataStore.init());
     await step(async () => {

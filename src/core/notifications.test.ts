@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
 import { DataStore } from '../component/storage/data_store';
 import { User } from '../model/user';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
@@ -175,7 +176,7 @@ describe('tapping a notification', () => {
     const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
     platform.tap(payload, true);
     if (opensPaywall) {
-      expect(push).toHaveBeenCalledExactlyOnceWith('/paymentAppScheme', { arguments: { paymentScenesType: 'vipCenter', labType: 3 } });
+      expect(push).toHaveBeenCalledExactlyOnceWith('/paymentAppScheme', { arguments: { paymentId: 0, paymentScenesType: PaymentScenesType.vipCenter, labType: 3 } });
     } else {
       expect(push).not.toHaveBeenCalled();
     }

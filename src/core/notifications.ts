@@ -7,6 +7,8 @@ import utc from 'dayjs/plugin/utc';
 import { DataStore } from '../component/storage/data_store';
 import { Routers } from '../routes/routers';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
+import { PaymentRouter } from '../routes/payment_router';
+import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
 import { Log } from '../util/log';
 import {
   BrowserNotificationPlatform,
@@ -111,7 +113,7 @@ export function notificationIdOf(payload: string): number {
 
 /** Route arguments of the paywall opened from the membership reminder: lab type 3, the vipCenter scene. */
 function vipCenterPaywallArguments(): Record<string, unknown> {
-  return { paymentScenesType: 'vipCenter', labType: 3 };
+  return PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter);
 }
 
 const isMember = (): boolean => UserPipeline.instance.user.pro === true;
