@@ -1,22 +1,7 @@
+import { categoryLabel } from '../model/course_info';
 import { CourseRouter } from './course_router';
 import { Routers } from './routers';
 import { VideoRouter } from './video_router';
-
-/** The content-kind label of a course unit's category. */
-export function courseKindLabel(category: number): string {
-  switch (category) {
-    case 1:
-      return '问卷';
-    case 3:
-      return '代办';
-    case 4:
-      return '沉浸图文';
-    case 5:
-      return '短视频';
-    default:
-      return '图文';
-  }
-}
 
 export const CourseStartPagerRouter = {
   /**
@@ -24,7 +9,7 @@ export const CourseStartPagerRouter = {
    * picture page, everything else in the course page. Returns once the push has started.
    */
   courseStartPager(category: number, source: string, id: number, title: string, videoUrl: string): void {
-    const tag = courseKindLabel(category);
+    const tag = categoryLabel(category);
     if (category === 5) {
       void Routers.push(VideoRouter.videoPlayer, { arguments: VideoRouter.videoPlayerArguments(tag, title, source, videoUrl) });
     } else if (category === 4) {
