@@ -1,29 +1,11 @@
-import { SensorsAnalytics, type Properties } from './sensors_analytics';
+import { EventBuilder } from './event_builder';
 
 /** "main_pageview_lt": a page of the app was shown. */
-export class PageViewGeneral {
-  private readonly properties: Properties;
-
+export class PageViewGeneral extends EventBuilder {
   constructor(pageId: number) {
-    this.properties = { page_id: pageId };
+    super('main_pageview_lt', 'page_id', pageId);
   }
-
-  content(value: string): this {
-    this.properties.content = value;
-    return this;
-  }
-
-  pageInfo(value: string): this {
-    this.properties.pageinfo = value;
-    return this;
-  }
-
-  pageInfoExtra(value: unknown): this {
-    this.properties.pageinfo_extra = value;
-    return this;
-  }
-
-  event(): void {
-    SensorsAnalytics.track('main_pageview_lt', this.properties);
-  }
+  content = (value: string): this => this.put('content', value);
+  pageInfo = (value: string): this => this.put('pageinfo', value);
+  pageInfoExtra = (value: unknown): this => this.put('pageinfo_extra', value);
 }

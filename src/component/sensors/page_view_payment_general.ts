@@ -1,24 +1,10 @@
-import { SensorsAnalytics, type Properties } from './sensors_analytics';
+import { EventBuilder } from './event_builder';
 
 /** "vip_order_pageview_lt": the paywall or the payment page was shown. */
-export class PageViewPaymentGeneral {
-  private readonly properties: Properties;
-
+export class PageViewPaymentGeneral extends EventBuilder {
   constructor(pageId: number) {
-    this.properties = { page_id: pageId };
+    super('vip_order_pageview_lt', 'page_id', pageId);
   }
-
-  clickSource(value: string): this {
-    this.properties.click_source = value;
-    return this;
-  }
-
-  pageInfo(value: string): this {
-    this.properties.pageinfo = value;
-    return this;
-  }
-
-  event(): void {
-    SensorsAnalytics.track('vip_order_pageview_lt', this.properties);
-  }
+  clickSource = (value: string): this => this.put('click_source', value);
+  pageInfo = (value: string): this => this.put('pageinfo', value);
 }

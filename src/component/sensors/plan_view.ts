@@ -1,47 +1,19 @@
-import { SensorsAnalytics, type Properties } from './sensors_analytics';
+import { EventBuilder } from './event_builder';
 
 /** "plan_start_lt": the first day of a plan was completed. */
-export class PlanViewStart {
-  private readonly properties: Properties;
-
+export class PlanViewStart extends EventBuilder {
   constructor(clickSource: number) {
-    this.properties = { click_source: clickSource };
+    super('plan_start_lt', 'click_source', clickSource);
   }
-
-  planName(value: string): this {
-    this.properties.plan_name = value;
-    return this;
-  }
-
-  planDuration(value: number): this {
-    this.properties.plan_duration = value;
-    return this;
-  }
-
-  event(): void {
-    SensorsAnalytics.track('plan_start_lt', this.properties);
-  }
+  planName = (value: string): this => this.put('plan_name', value);
+  planDuration = (value: number): this => this.put('plan_duration', value);
 }
 
 /** "plan_complete_lt": the last day of a plan was completed. */
-export class PlanViewComplete {
-  private readonly properties: Properties;
-
+export class PlanViewComplete extends EventBuilder {
   constructor(endingSource: number) {
-    this.properties = { ending_source: endingSource };
+    super('plan_complete_lt', 'ending_source', endingSource);
   }
-
-  planName(value: string): this {
-    this.properties.plan_name = value;
-    return this;
-  }
-
-  planDuration(value: number): this {
-    this.properties.plan_duration = value;
-    return this;
-  }
-
-  event(): void {
-    SensorsAnalytics.track('plan_complete_lt', this.properties);
-  }
+  planName = (value: string): this => this.put('plan_name', value);
+  planDuration = (value: number): this => this.put('plan_duration', value);
 }
