@@ -36,10 +36,10 @@ journeys('splash and privacy consent', () => {
     await page.getByRole('button', { name: '同意并继续' }).waitFor();
     await page.getByRole('button', { name: '不同意' }).waitFor();
     // Card 312 wide (design units at 375 = CSS px), main button 48 high, violet.
-    const box = await page.getByRole('dialog').boundingBox();
-    expect(Math.round(box!.width)).toBe(312);
+    // Measured once the dialog's entry animation has settled.
+    await expect.poll(async () => Math.round((await page.getByRole('dialog').boundingBox())!.width)).toBe(312);
     const agree = page.getByRole('button', { name: '同意并继续' });
-    expect(Math.round((await agree.boundingBox())!.height)).toBe(48);
+    await expect.poll(async () => Math.round((await agree.boundingBox())!.height)).toBe(48);
     expect(await agree.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(142, 96, 255)');
     await screenshot(page, 'splash-consent');
   });
