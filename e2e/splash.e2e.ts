@@ -44,10 +44,13 @@ journeys('splash and privacy consent', () => {
     await screenshot(page, 'splash-consent');
   });
 
-  it('the back key does nothing on the consent dialog', async () => {
+  it('the back key does nothing on the splash and on the consent dialog', async () => {
     const { page } = await openPhone('splash-back');
     await page.goto(baseUrl() + '/');
+    await page.getByTestId('splash').waitFor();
+    await page.goBack().catch(() => null);
     await page.getByText('欢迎来到暖光屿').waitFor({ timeout: 3000 });
+    expect(await page.getByTestId('app-closed').count()).toBe(0);
     await page.goBack().catch(() => null);
     await page.waitForTimeout(300);
     expect(await page.getByText('欢迎来到暖光屿').isVisible()).toBe(true);
