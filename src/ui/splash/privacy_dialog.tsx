@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Config } from '../../core/config';
 import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
+import { GeneralRouter } from '../../routes/general_router';
+import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { DialogWidget } from '../widget/dialog_widget';
@@ -14,8 +16,10 @@ export interface PrivacyDialogProps {
 }
 
 async function gotoBrowser(title: string, url: string): Promise<void> {
-  await Routers.push('/browser', { arguments: { url, title } });
+  await Routers.push('/browser', { arguments: GeneralRouter.browserArguments(url, title) });
   Log.d('_gotoBrowser()');
+  // The splash hides the system bars; the browser page may have shown them.
+  SystemUiStyle.uiMode('immersiveSticky');
 }
 
 /** The consent to the user agreement and the privacy policy. */
@@ -67,5 +71,5 @@ function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) 
 
 /** Opens the consent: neither the barrier nor the back key closes it. */
 export function showPrivacyDialog(callback: (agree: boolean) => void): void {
-  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, { barrierDismissible: false });
+  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, { barrierDismissible: false, name: 'PrivacyDialog' });
 }

@@ -37,7 +37,7 @@ describe('SplashPage', () => {
     expect(showDialog).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(showDialog).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showDialog).mock.calls[0][1]).toEqual({ barrierDismissible: false });
+    expect(vi.mocked(showDialog).mock.calls[0][1]).toEqual({ barrierDismissible: false, name: 'PrivacyDialog' });
     expect(Routers.push).not.toHaveBeenCalled();
     expect(DataStore.containsKey('privacyPolicyAgree')).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(5000));
