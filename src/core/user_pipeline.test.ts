@@ -112,4 +112,16 @@ describe('userProvider', () => {
     expect(appStore.get(userProvider)).toEqual(new User());
     unsubscribe();
   });
+
+  it('starts again from the session\'s user once no screen watches it', async () => {
+    const u = User.fromJson({ uid: 7, nickname: '阿远', pro: 1 });
+    let unsubscribe = appStore.sub(userProvider, () => {});
+    UserPipeline.instance.setUser(u);
+    unsubscribe();
+    // A forced logout while no screen shows the profile: the next screen must not see the old user.
+    await UserPipeline.instance.clear();
+    unsubscribe = appStore.sub(userProvider, () => {});
+    expect(appStore.get(userProvider)).toEqual(new User());
+    unsubscribe();
+  });
 });

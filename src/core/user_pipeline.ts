@@ -119,9 +119,14 @@ export class UserPipeline {
 
 const userState = atomWithLazy<User>(() => UserPipeline.instance.user);
 
-/** The profile screens watch; starts from the session's user and resets once no screen uses it. */
+/** The profile screens watch; starts from the session's user whenever a screen begins to watch it. */
 export const userProvider = atom(
   (get) => get(userState),
   (_get, set, user: User) => set(userState, user),
 );
-userProvider.onMount = (setAtom) => () => setAtom(UserPipeline.instance.user);
+// A screen that starts watching gets the session's user as it is now (it may have changed while nobody
+// watched, e.g. a forced logout); when the last one stops, the value falls back to the session's user.
+userProvider.onMount = (setAtom) => {
+  setAtom(UserPipeline.instance.user);
+  return () => setAtom(UserPipeline.instance.user);
+};
