@@ -62,4 +62,19 @@ describe('DataStore', () => {
     expect(DataStore.getString('overwritten')).toBe('memory');
     expect(DataStore.getString('removed')).toBe('');
   });
+
+  it('still loads the default store when the temporary one cannot be read', async () => {
+    const broken: KeyValueBackend = {
+      name: 'broken',
+      load: () => Promise.reject(new Error('keystore unavailable')),
+      set: () => {},
+      remove: () => {},
+    };
+    DataStore.useBackends(new MemoryBackend('d', { privacyPolicyAgree: 'true', onBoardingComplete: 'true' }), broken);
+    await DataStore.init();
+    expect(DataStore.getBoolean('privacyPolicyAgree')).toBe(true);
+    expect(DataStore.getString('user', { temporary: true })).toBe('');
+    DataStore.putString('user', '{"uid":1}', true);
+    expect(DataStore.getString('user', { temporary: true })).toBe('{"uid":1}');
+  });
 });

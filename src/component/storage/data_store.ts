@@ -172,7 +172,13 @@ export class DataStore {
 
   async init(): Promise<void> {
     if (this.loaded) return;
-    const [d, t] = await Promise.all([this.def.backend.load(), this.tmp.backend.load()]);
+    // Each store loads on its own: an unreadable secure store must not hide every setting of the default one.
+    const load = (area: Area) =>
+      area.backend.load().catch((e: unknown) => {
+        Log.d('DataStore.init()--error:', area.backend.name, ' ', e);
+        return {};
+      });
+    const [d, t] = await Promise.all([load(this.def), load(this.tmp)]);
     this.def.merge(d);
     this.tmp.merge(t);
     this.loaded = true;
