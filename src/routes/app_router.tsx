@@ -58,7 +58,12 @@ export class AppRouter {
     const content = <Page {...page.props} />;
     if (!page.basePage) return content;
     return (
-      <BasicConsumerWidget tag={page.page} uiMode={page.uiMode ?? 'edgeToEdge'} applyUiMode={page.applyUiMode}>
+      <BasicConsumerWidget
+        tag={page.page}
+        uiMode={page.uiMode ?? 'edgeToEdge'}
+        applyUiMode={page.applyUiMode}
+        pending={(Page as Partial<LazyPageComponent>).pending}
+      >
         {content}
       </BasicConsumerWidget>
     );
@@ -77,29 +82,39 @@ interface ModuleSlot {
 
 const modules = new Map<() => Promise<unknown>, ModuleSlot>();
 
+/** A lazily loaded page; `pending` gives the load still under way, or null once the module is there. */
+export type LazyPageComponent = PageComponent & { pending(): Promise<void> | null };
+
 /**
  * A page component whose module loads on first use. Once a module has loaded, every page taken from
  * it renders at once, without suspending again.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent): PageComponent {
-  function LazyPage(props: Record<string, unknown>) {
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => PageComponent): LazyPageComponent {
+  const slotOf = (): ModuleSlot => {
     let slot = modules.get(load);
     if (!slot) modules.set(load, (slot = {}));
-    if (!('value' in slot)) {
-      const s = slot;
-      s.promise ??= load().then(
-        (m) => {
-          s.value = m;
-        },
-        (e: unknown) => {
-          // A later push tries again.
-          s.promise = undefined;
-          throw e;
-        },
-      );
-      use(s.promise);
-    }
-    return createElement(pick(slot.value as M), props);
+    return slot;
+  };
+  const pending = (): Promise<void> | null => {
+    const s = slotOf();
+    if ('value' in s) return null;
+    s.promise ??= load().then(
+      (m) => {
+        s.value = m;
+      },
+      (e: unknown) => {
+        // A later push tries again.
+        s.promise = undefined;
+        throw e;
+      },
+    );
+    return s.promise;
+  };
+  function LazyPage(props: Record<string, unknown>) {
+    const p = pending();
+    if (p) use(p);
+    return createElement(pick(slotOf().value as M), props);
   }
+  LazyPage.pending = pending;
   return LazyPage;
 }

@@ -3,7 +3,7 @@
 // covered or not, tab shown or not, element on screen or not) and the app's foreground/background into
 // `onResume(fromBackground)` and `onPause`. The page inside registers those hooks with
 // `useBasicConsumerState`. Used without the wrapper, the hook runs the same lifecycle itself.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, use, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { SystemUiStyle, type SystemUiMode } from '../../res/system_ui_style';
 import { useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
@@ -160,11 +160,19 @@ export interface BasicConsumerWidgetProps extends BasicConsumerConfig {
    * `PageVisibilityProvider` instead.
    */
   detectVisibility?: boolean;
+  /**
+   * The load the page's content still waits for (its lazily loaded module), or null once it is there.
+   * The base page starts only after it: a page that suspended on its first mount would be started
+   * again and print its lifecycle twice.
+   */
+  pending?: () => Promise<void> | null;
   children: ReactNode;
 }
 
 /** The base page around a page's content. */
-export function BasicConsumerWidget({ tag, uiMode = 'edgeToEdge', applyUiMode = true, detectVisibility = false, children }: BasicConsumerWidgetProps) {
+export function BasicConsumerWidget({ tag, uiMode = 'edgeToEdge', applyUiMode = true, detectVisibility = false, pending, children }: BasicConsumerWidgetProps) {
+  const loading = pending?.();
+  if (loading) use(loading);
   const el = useRef<HTMLDivElement>(null);
   const routeVisible = useRouteVisible();
   const tabVisible = useContext(PageVisibilityContext);

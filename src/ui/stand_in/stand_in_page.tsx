@@ -21,8 +21,11 @@ export interface StandInPageProps {
 
 function show(v: unknown): string {
   if (typeof v === 'string') return v === '' ? '""' : JSON.stringify(v);
-  // Enumeration members name themselves.
-  if (typeof v === 'object' && v !== null && Object.prototype.hasOwnProperty.call(Object.getPrototypeOf(v), 'toString')) return String(v);
+  // Enumeration members name themselves; lists, maps and records show their content.
+  if (typeof v === 'object' && v !== null) {
+    const proto: unknown = Object.getPrototypeOf(v);
+    if (proto !== Object.prototype && proto !== Array.prototype && Object.prototype.hasOwnProperty.call(proto, 'toString')) return String(v);
+  }
   return stringify(v);
 }
 

@@ -25,6 +25,18 @@ describe('stand-in pages', () => {
     expect(document.querySelector('[data-arg="reportId"]')).toHaveTextContent('-1');
   });
 
+  it('show lists and records by their content and scenes by name', async () => {
+    const json = JSON.stringify([{ question_id: 9, title: '问题' }]);
+    await act(async () => void Routers.push('/questionInfo', { arguments: { json, title: '测一测' }, transition: 'none' }));
+    const list = await screen.findByText(/question_id/, {}, { timeout: 5000 });
+    expect(list).toHaveAttribute('data-arg', 'list');
+    expect(list.textContent).toContain('"title":"问题"');
+    expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('"测一测"');
+
+    await act(async () => void Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter), transition: 'none' }));
+    expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
+  });
+
   it('the questionnaire stores that onboarding is complete and opens the main page alone', async () => {
     const user = userEvent.setup();
     act(() => void Routers.push('/onBoardingV1', { transition: 'none', replace: true, clearStack: true }));

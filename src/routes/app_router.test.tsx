@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Log } from '../util/log';
+import { AppRouter, basePage, lazyPage } from './app_router';
+import { appNavigator, NavigatorView } from './navigator';
+
+afterEach(() => {
+  Log.setSink(null);
+  Log.setDebug(false);
+});
+
+describe('lazily loaded pages', () => {
+  it('a base page whose module is still loading starts once, after the load', async () => {
+    let loaded!: (m: { Probe: () => ReactNode }) => void;
+    const module = new Promise<{ Probe: () => ReactNode }>((r) => (loaded = r));
+    const Probe = lazyPage(
+      () => module,
+      (m) => m.Probe,
+    );
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    appNavigator.reset();
+    render(<NavigatorView home={<div>home</div>} />);
+
+    await act(async () => void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe)), { name: '/probe', transition: 'none' }));
+    await act(async () => {
+      loaded({ Probe: () => <div>probe page</div> });
+      await module;
+    });
+    expect(await screen.findByText("probe page")).toBeInTheDocument();
+
+    const own = lines.filter((l) => l.startsWith('ProbePage.'));
+    expect(own.filter((l) => l === 'ProbePage.initState()')).toHaveLength(1);
+    expect(own.slice(0, 2)).toEqual(['ProbePage.initState()', 'ProbePage.onPostFrame()']);
+  });
+});
