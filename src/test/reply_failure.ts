@@ -1,5 +1,6 @@
-// How the HTTP layer words a reader failure: a type error is a parse error, anything else a
-// transport-style failure. Record tests use it to show which message a bad reply ends in.
+import { AppException } from '../component/http/app_exceptions';
+
+// How the HTTP layer words a reader failure. Record tests use it to show which message a bad reply ends in.
 export const PARSE_ERROR = '数据解析错误，请重试';
 export const TIMEOUT_ERROR = '网络连接超时，请重试';
 
@@ -8,6 +9,6 @@ export function replyFailure(read: () => unknown): string | null {
     read();
     return null;
   } catch (e) {
-    return e instanceof TypeError ? PARSE_ERROR : TIMEOUT_ERROR;
+    return AppException.create(e).message;
   }
 }
