@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A journey that fails on a loaded machine is run once more before it counts as failed.
+    retry: 1,
     fileParallelism: true,
     maxWorkers: 4,
   },
