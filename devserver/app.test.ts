@@ -19,7 +19,9 @@ beforeEach(() => state.reset());
 
 describe('basis/init', () => {
   it('opens a new anonymous session per device and gives a known token its session back', async () => {
-    const a = await (await post('/api/basis/init', { dmf: 'Google', dml: 'Pixel 7', os_ver: '14' }, { uid: '0', token: '' })).json();
+    const a = await (
+      await post('/api/basis/init', { dmf: 'Google', dml: 'Pixel 7', os_ver: '14' }, { uid: '0', token: '' })
+    ).json();
     const b = await (await post('/api/basis/init', {}, { token: '' })).json();
     expect(a.code).toBe(200);
     expect(a.data).toMatchObject({ is_login: 0, pro: 0 });
@@ -88,14 +90,19 @@ describe('control endpoint', () => {
     expect((await res.json()).code).toBe(200);
   });
 
-  it.each([[{ count: 0 }], [{ status: 99 }], [{ body: 'odd' }], [{ delayMs: -1 }], [{ whatever: 1 }], [{ code: 1.5 }], [{ code: 1, body: 'empty' }]])(
-    'refuses the fault %j',
-    async (f) => {
-      const res = await fault(f);
-      expect(res.status).toBe(400);
-      expect((await res.json()).code).toBe(400);
-    },
-  );
+  it.each([
+    [{ count: 0 }],
+    [{ status: 99 }],
+    [{ body: 'odd' }],
+    [{ delayMs: -1 }],
+    [{ whatever: 1 }],
+    [{ code: 1.5 }],
+    [{ code: 1, body: 'empty' }],
+  ])('refuses the fault %j', async (f) => {
+    const res = await fault(f);
+    expect(res.status).toBe(400);
+    expect((await res.json()).code).toBe(400);
+  });
 
   it('refuses a fault body that is not an object', async () => {
     expect((await post('/__control/fault', 'nope')).status).toBe(400);
@@ -140,6 +147,11 @@ describe('unknown paths and pages', () => {
   });
 
   it('has exactly the four agreement pages', () => {
-    expect(PROTOCOL_PAGES.sort()).toEqual(['auto-renew.html', 'member-ship.html', 'privacy-policy.html', 'user-service.html']);
+    expect(PROTOCOL_PAGES.sort()).toEqual([
+      'auto-renew.html',
+      'member-ship.html',
+      'privacy-policy.html',
+      'user-service.html',
+    ]);
   });
 });

@@ -27,7 +27,13 @@ export function createApp(opts: DevServerOptions = {}): Hono {
   app.get('/health', (c) => c.json(ok({ up: true })));
 
   // The app may be served from another origin during development (VITE_API_URL).
-  app.use('/api/*', cors({ origin: '*', allowHeaders: ['content-type', 'user-type', 'aid', 'client-channel', 'uid', 'token', 'app-code'] }));
+  app.use(
+    '/api/*',
+    cors({
+      origin: '*',
+      allowHeaders: ['content-type', 'user-type', 'aid', 'client-channel', 'uid', 'token', 'app-code'],
+    }),
+  );
   app.use('/api/*', bodyLimit({ maxSize: 20 * 1024 * 1024, onError: (c) => c.json(fail(413, '上传内容过大'), 413) }));
   app.use('/api/*', apiMiddleware(state));
   registerRoutes(app, state);

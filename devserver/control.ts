@@ -16,12 +16,19 @@ export function parseFault(body: Body): Fault | string {
     f.count = count;
   }
   if (status !== undefined) {
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599 || [204, 205, 304].includes(status))
+    if (
+      typeof status !== 'number' ||
+      !Number.isInteger(status) ||
+      status < 200 ||
+      status > 599 ||
+      [204, 205, 304].includes(status)
+    )
       return 'status: 200..599 with a body';
     f.status = status;
   }
   if (code !== undefined) {
-    if (!(typeof code === 'string' || (typeof code === 'number' && Number.isInteger(code)))) return 'code: integer or text';
+    if (!(typeof code === 'string' || (typeof code === 'number' && Number.isInteger(code))))
+      return 'code: integer or text';
     f.code = code;
   }
   if (message !== undefined) {
@@ -34,12 +41,16 @@ export function parseFault(body: Body): Fault | string {
   }
   if ('json' in body) f.json = body.json;
   if (delayMs !== undefined) {
-    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) return `delayMs: 0..${MAX_DELAY_MS}`;
+    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+      return `delayMs: 0..${MAX_DELAY_MS}`;
     f.delayMs = delayMs;
   }
   if (path !== undefined) {
     if (typeof path !== 'string' || path.trim() === '') return 'path: text';
-    f.path = path.trim().replace(/^\/+/, '').replace(/^api\//, '');
+    f.path = path
+      .trim()
+      .replace(/^\/+/, '')
+      .replace(/^api\//, '');
   }
   const replies = [f.body !== undefined, 'json' in f, f.code !== undefined].filter(Boolean).length;
   if (replies > 1) return 'only one of body, json, code';
@@ -50,7 +61,8 @@ export function parseFault(body: Body): Fault | string {
 function faultReply(c: Context, f: Fault): Response | null {
   const status = (f.status ?? 200) as ContentfulStatusCode;
   if (f.body === 'empty') return c.body('', status, { 'content-type': 'application/json' });
-  if (f.body === 'broken') return c.body('{"code": 200, "message": "success", "data": {', status, { 'content-type': 'application/json' });
+  if (f.body === 'broken')
+    return c.body('{"code": 200, "message": "success", "data": {', status, { 'content-type': 'application/json' });
   if ('json' in f) return c.json(f.json ?? null, status);
   if (f.code !== undefined) {
     const message = f.message ?? (f.code === 10006 ? '登录已失效，请重新登录' : '操作失败');

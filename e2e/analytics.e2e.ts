@@ -12,7 +12,12 @@ interface Recorder {
 }
 
 const recorder = (page: import('playwright-core').Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __analytics?: Recorder }).__analytics ?? null)) as Recorder | null);
+  page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.stringify((window as unknown as { __analytics?: Recorder }).__analytics ?? null),
+      ) as Recorder | null,
+  );
 
 describe('analytics at start-up', () => {
   it('records nothing before consent, then the anonymous identity and the start-up properties after it', async () => {

@@ -15,7 +15,14 @@ export function useBrowser() {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
   afterAll(async () => {
@@ -38,7 +45,10 @@ afterEach(async () => {
 });
 
 /** A 375 × 812 touch context with an Android user agent; a screenshot is kept when the test fails. */
-export async function openPhone(name: string, opts: PhoneOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function openPhone(
+  name: string,
+  opts: PhoneOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   if (!browser) throw new Error('useBrowser() first');
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

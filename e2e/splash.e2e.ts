@@ -9,7 +9,11 @@ async function serveConfig(page: import('playwright-core').Page, newuserOb: stri
   await page.route('**/api/basis/config', (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ code: 200, message: 'success', data: { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: newuserOb } }),
+      body: JSON.stringify({
+        code: 200,
+        message: 'success',
+        data: { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: newuserOb },
+      }),
     }),
   );
 }
@@ -21,7 +25,8 @@ useBrowser();
 const CONSENT =
   '点击“同意并继续”代表您已阅读并理解《用户协议》和《隐私政策》。我们深知保护用户隐私信息的重要性，请认真进行阅读。查看完整版《用户协议》和《隐私政策》';
 
-const stored = (page: import('playwright-core').Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
+const stored = (page: import('playwright-core').Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
 
 journeys('splash and privacy consent', () => {
   it('first launch: the launch picture, after one second the consent dialog with its texts', async () => {
@@ -96,7 +101,9 @@ journeys('splash and privacy consent', () => {
   });
 
   it('a returning user with onboarding complete lands on the main page alone', async () => {
-    const { page } = await openPhone('splash-returning', { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
+    const { page } = await openPhone('splash-returning', {
+      store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
+    });
     await page.goto(baseUrl() + '/');
     await expect.poll(() => page.locator('[data-route="/main"]').count(), { timeout: 4000 }).toBe(1);
     await expect.poll(() => page.locator('[data-testid="splash"]').count()).toBe(0);
@@ -141,7 +148,14 @@ describe('the questionnaire follows the freshly loaded newuser_ob', () => {
     });
     // The session renewal answers with the same member session, still not logged in.
     await page.route('**/api/basis/init', (r) =>
-      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data: { pro: 1, pro_expired: 0, token: 't', uid: 9, is_login: 0 } }) }),
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          message: 'success',
+          data: { pro: 1, pro_expired: 0, token: 't', uid: 9, is_login: 0 },
+        }),
+      }),
     );
     await page.goto(baseUrl() + '/');
     await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['/login']);

@@ -88,8 +88,12 @@ async function measure(browser: Browser, appDir: string): Promise<Result> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.addInitScript(FIRST_SCREEN_PROBE);
         await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-        await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen, undefined, { timeout: 30_000 });
-        const fs1 = await page.evaluate(() => (window as unknown as { __firstScreen: { t: number; scripts: string[] } }).__firstScreen);
+        await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen, undefined, {
+          timeout: 30_000,
+        });
+        const fs1 = await page.evaluate(
+          () => (window as unknown as { __firstScreen: { t: number; scripts: string[] } }).__firstScreen,
+        );
         times.push(fs1.t);
         if (run === 0) scripts = fs1.scripts;
       } finally {
@@ -122,7 +126,13 @@ await buildEmptyPage(emptyDir);
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 let app: Result;
 let empty: Result;
@@ -140,6 +150,7 @@ console.log(`${''.padEnd(12)} ${'JS before first screen'.padEnd(22)} ${'median'.
 console.log(row('app', app));
 console.log(row('empty page', empty));
 const appKb = app.jsGzip / 1024;
-const verdict = appKb <= AIM_KB ? 'within the aim' : appKb <= BUDGET_KB ? 'within the budget, above the aim' : 'OVER THE BUDGET';
+const verdict =
+  appKb <= AIM_KB ? 'within the aim' : appKb <= BUDGET_KB ? 'within the budget, above the aim' : 'OVER THE BUDGET';
 console.log(`start-up JS budget ${BUDGET_KB} KB gzip (aim ${AIM_KB} KB): ${kb(app.jsGzip)}, ${verdict}`);
 if (appKb > BUDGET_KB) process.exitCode = 1;

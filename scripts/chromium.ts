@@ -24,9 +24,12 @@ export function ensureChromium(): string {
     const asRoot = process.getuid?.() === 0;
     const sudo = asRoot ? '' : 'sudo ';
     console.log('Installing chromium and fonts-noto-cjk with apt ...');
-    execSync(`${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null`, {
-      stdio: 'inherit',
-    });
+    execSync(
+      `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null`,
+      {
+        stdio: 'inherit',
+      },
+    );
     found = which('chromium') ?? which('chromium-browser');
   }
   if (!found) throw new Error('chromium not found on PATH and could not be installed');

@@ -18,7 +18,11 @@ describe('asset manifest and index', () => {
       expect(fs.existsSync(file), e.path).toBe(true);
       const bytes = fs.readFileSync(file);
       if (e.kind === 'pag') {
-        expect(JSON.parse(bytes.toString('utf8'))).toMatchObject({ duration: e.duration, width: e.width, height: e.height });
+        expect(JSON.parse(bytes.toString('utf8'))).toMatchObject({
+          duration: e.duration,
+          width: e.width,
+          height: e.height,
+        });
       } else {
         expect(imageSize(bytes), e.path).toEqual({ width: e.width, height: e.height });
       }
@@ -108,7 +112,12 @@ describe('picture writers', () => {
         const b = y > 0 ? out[(y - 1) * w * 4 + i] : 0;
         const c = i >= 4 && y > 0 ? out[(y - 1) * w * 4 + i - 4] : 0;
         const p = a + b - c;
-        const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+        const paeth =
+          Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+            ? a
+            : Math.abs(p - b) <= Math.abs(p - c)
+              ? b
+              : c;
         const pred = [0, a, b, (a + b) >> 1, paeth][type];
         out[y * w * 4 + i] = (v + pred) & 0xff;
       }

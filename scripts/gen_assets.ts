@@ -52,10 +52,14 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
     if ((kind === 'pag') !== isPag) fail('kind pag goes with a .pag file, and only there');
     const size = (key: 'width' | 'height'): number => {
       const v = raw[key];
-      return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 4096 ? v : fail(`${key} must be a whole number 1..4096`);
+      return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 4096
+        ? v
+        : fail(`${key} must be a whole number 1..4096`);
     };
-    const label = raw.label === undefined ? '' : typeof raw.label === 'string' ? raw.label : fail('label must be a text');
-    if (!isPag && !p.endsWith('.svg') && !LABEL_RE.test(label)) fail('label of a raster picture may use only A-Z, 0-9, space and - _ . / :');
+    const label =
+      raw.label === undefined ? '' : typeof raw.label === 'string' ? raw.label : fail('label must be a text');
+    if (!isPag && !p.endsWith('.svg') && !LABEL_RE.test(label))
+      fail('label of a raster picture may use only A-Z, 0-9, space and - _ . / :');
     const glyph = raw.glyph === undefined ? 'picture' : raw.glyph;
     if (!(GLYPHS as readonly unknown[]).includes(glyph)) fail(`glyph must be one of ${GLYPHS.join(', ')}`);
     let color = VIOLET;
@@ -69,7 +73,16 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
         ? raw.duration
         : fail('duration (ms) must be a positive whole number')
       : 0;
-    return { path: p, kind: kind as AssetKind, width: size('width'), height: size('height'), label, glyph: glyph as GlyphName, color, duration };
+    return {
+      path: p,
+      kind: kind as AssetKind,
+      width: size('width'),
+      height: size('height'),
+      label,
+      glyph: glyph as GlyphName,
+      color,
+      duration,
+    };
   });
 }
 
@@ -85,9 +98,15 @@ function svgPlaceholder(e: AssetEntry): string {
   const { width: w, height: h } = e;
   const colour = hex6(e.color);
   const fs1 = Math.max(8, Math.round(Math.min(w, h) / 9));
-  const text = e.kind === 'icon' || !e.label ? '' : `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fs1}" fill="${colour}">${escapeXml(e.label)}</text>`;
+  const text =
+    e.kind === 'icon' || !e.label
+      ? ''
+      : `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fs1}" fill="${colour}">${escapeXml(e.label)}</text>`;
   const ground = e.kind === 'icon' ? '' : `<rect width="${w}" height="${h}" fill="#F5F0FF"/>`;
-  const mark = e.kind === 'icon' ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) * 0.35}" fill="none" stroke="${colour}" stroke-width="${Math.max(1.5, Math.min(w, h) * 0.08)}"/>` : '';
+  const mark =
+    e.kind === 'icon'
+      ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) * 0.35}" fill="none" stroke="${colour}" stroke-width="${Math.max(1.5, Math.min(w, h) * 0.08)}"/>`
+      : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${ground}${mark}${text}</svg>\n`;
 }
 
@@ -139,9 +158,15 @@ export function buildIndex(publicDir = PUBLIC_DIR): string {
   ];
   for (const folder of ASSET_FOLDERS) {
     const dir = path.join(publicDir, 'assets', folder);
-    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => !f.startsWith('.')).sort() : [];
+    const files = fs.existsSync(dir)
+      ? fs
+          .readdirSync(dir)
+          .filter((f) => !f.startsWith('.'))
+          .sort()
+      : [];
     const stems = new Map<string, number>();
-    for (const f of files) stems.set(constantName(path.parse(f).name), (stems.get(constantName(path.parse(f).name)) ?? 0) + 1);
+    for (const f of files)
+      stems.set(constantName(path.parse(f).name), (stems.get(constantName(path.parse(f).name)) ?? 0) + 1);
     lines.push(`  ${folder}: {`);
     for (const f of files) {
       const { name, ext } = path.parse(f);
@@ -199,6 +224,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const index = buildIndex();
   const indexChanged = !fs.existsSync(INDEX_FILE) || fs.readFileSync(INDEX_FILE, 'utf8') !== index;
   if (indexChanged) fs.writeFileSync(INDEX_FILE, index);
-  console.log(`${entries.length} assets in the manifest, ${written.length} written${indexChanged ? ', index updated' : ''}`);
+  console.log(
+    `${entries.length} assets in the manifest, ${written.length} written${indexChanged ? ', index updated' : ''}`,
+  );
   if (process.argv.includes('--verify')) await verifyInChromium(entries);
 }

@@ -7,7 +7,8 @@ import { appStore } from './core/store';
 import { Log } from './util/log';
 import './res/global.css';
 
-const stackOf = (error: unknown): string => (error instanceof Error && error.stack ? error.stack : (new Error().stack ?? ''));
+const stackOf = (error: unknown): string =>
+  error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
 
 /** The guarded zone's handler: an error nobody caught is printed and the app keeps running. */
 export function onZoneError(error: unknown): void {

@@ -1,4 +1,16 @@
-import { Canvas, circle, polygon, rgba, ring, roundRect, segment, subtract, union, type Rgba, type Sdf } from './raster';
+import {
+  Canvas,
+  circle,
+  polygon,
+  rgba,
+  ring,
+  roundRect,
+  segment,
+  subtract,
+  union,
+  type Rgba,
+  type Sdf,
+} from './raster';
 
 // Placeholder art in the app's palette: violet 0xFF8E60FF and its pale forms.
 
@@ -26,8 +38,16 @@ export const GLYPHS = [
 export type GlyphName = (typeof GLYPHS)[number];
 
 const STAR: ReadonlyArray<readonly [number, number]> = [
-  [0, -1], [0.2245, -0.309], [0.9511, -0.309], [0.3633, 0.118], [0.5878, 0.809],
-  [0, 0.382], [-0.5878, 0.809], [-0.3633, 0.118], [-0.9511, -0.309], [-0.2245, -0.309],
+  [0, -1],
+  [0.2245, -0.309],
+  [0.9511, -0.309],
+  [0.3633, 0.118],
+  [0.5878, 0.809],
+  [0, 0.382],
+  [-0.5878, 0.809],
+  [-0.3633, 0.118],
+  [-0.9511, -0.309],
+  [-0.2245, -0.309],
 ];
 
 function heart(cx: number, cy: number, s: number): Sdf {
@@ -89,7 +109,12 @@ export function drawGlyph(c: Canvas, name: GlyphName, cx: number, cy: number, s:
     }
     case 'loading': {
       c.fill(ring(cx, cy, s * 0.36, line), [colour[0], colour[1], colour[2], colour[3] * 0.25], box);
-      const wedge = polygon([[cx, cy], [cx, cy - s], [cx + s, cy - s], [cx + s, cy]]);
+      const wedge = polygon([
+        [cx, cy],
+        [cx, cy - s],
+        [cx + s, cy - s],
+        [cx + s, cy],
+      ]);
       c.fill((x, y) => Math.max(ring(cx, cy, s * 0.36, line)(x, y), wedge(x, y)), colour, box);
       return;
     }
@@ -114,7 +139,14 @@ export function drawGlyph(c: Canvas, name: GlyphName, cx: number, cy: number, s:
     case 'picture':
     default: {
       const frame = roundRect(cx - s * 0.45, cy - s * 0.36, s * 0.9, s * 0.72, s * 0.1);
-      c.fill(subtract(frame, roundRect(cx - s * 0.45 + line, cy - s * 0.36 + line, s * 0.9 - 2 * line, s * 0.72 - 2 * line, s * 0.06)), colour, box);
+      c.fill(
+        subtract(
+          frame,
+          roundRect(cx - s * 0.45 + line, cy - s * 0.36 + line, s * 0.9 - 2 * line, s * 0.72 - 2 * line, s * 0.06),
+        ),
+        colour,
+        box,
+      );
       c.fill(circle(cx + s * 0.18, cy - s * 0.12, s * 0.08), colour, box);
       const hills = union(
         polygon([p(0.14, 0.78), p(0.4, 0.44), p(0.62, 0.78)]),
@@ -149,7 +181,8 @@ export function drawPicture(art: PictureArt): Canvas {
     const maxScale = Math.max(1, Math.floor(m / 90));
     const ty = gy + glyphSize / 2 + 6 + 4 * maxScale;
     const shown = c.centredText(art.label, w / 2, ty, w * 0.86, maxScale, rgba(art.colour));
-    if (shown) c.centredText(`${w}×${h}`, w / 2, ty + 10 * maxScale + 2, w * 0.6, Math.max(1, maxScale - 1), rgba(PALE));
+    if (shown)
+      c.centredText(`${w}×${h}`, w / 2, ty + 10 * maxScale + 2, w * 0.6, Math.max(1, maxScale - 1), rgba(PALE));
   }
   return c;
 }

@@ -118,7 +118,7 @@ function writePrefixCode(bw: BitWriter, counts: number[]): PrefixCode {
   const lengths = huffmanLengths(counts, 15);
   // Code lengths as tokens: literal lengths 0..15, 17 = 3..10 zeros, 18 = 11..138 zeros.
   const tokens: Array<[number, number]> = [];
-  for (let i = 0; i < lengths.length; ) {
+  for (let i = 0; i < lengths.length;) {
     if (lengths[i] === 0) {
       let run = 0;
       while (i + run < lengths.length && lengths[i + run] === 0 && run < 138) run++;
@@ -180,7 +180,7 @@ export function encodeWebpLossless(rgba: Uint8Array, width: number, height: numb
   }
 
   const ops: Op[] = [];
-  for (let i = 0; i < n; ) {
+  for (let i = 0; i < n;) {
     let up = 0;
     if (i >= width) while (up < MAX_COPY && i + up < n && argb[i + up] === argb[i + up - width]) up++;
     let left = 0;

@@ -144,7 +144,12 @@ describe('Config', () => {
   });
 
   it('serves every agreement page at its address', async () => {
-    for (const url of [Web.userAgreementUrl, Web.privacyPolicyUrl, Web.memberAgreementUrl, Web.memberSubscriptionAgreementUrl]) {
+    for (const url of [
+      Web.userAgreementUrl,
+      Web.privacyPolicyUrl,
+      Web.memberAgreementUrl,
+      Web.memberSubscriptionAgreementUrl,
+    ]) {
       expect((await fetch(url)).status).toBe(200);
     }
   });
@@ -163,7 +168,16 @@ describe('device facts', () => {
       host: '',
       port: '',
     });
-    expect(Object.keys(d.toMap())).toEqual(['platformVersion', 'appVersionName', 'appVersionCode', 'appChannel', 'brand', 'model', 'host', 'port']);
+    expect(Object.keys(d.toMap())).toEqual([
+      'platformVersion',
+      'appVersionName',
+      'appVersionCode',
+      'appChannel',
+      'brand',
+      'model',
+      'host',
+      'port',
+    ]);
   });
 
   it('gives an empty map for a null answer and an empty id for a null id', async () => {
@@ -173,7 +187,9 @@ describe('device facts', () => {
   });
 
   it('tells a browser on Android its facts from the user agent', () => {
-    const info = browserDeviceInfo('Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36');
+    const info = browserDeviceInfo(
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+    );
     expect(info).toMatchObject({ platformVersion: '14', brand: 'Google', model: 'Pixel 7', appChannel: '1000000' });
     expect(info.appVersionCode).toBe(versionCode(String(info.appVersionName)));
     expect(versionCode('1.2.3')).toBe(10203);

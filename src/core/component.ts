@@ -131,7 +131,12 @@ export class Component {
     document.body.appendChild(probe);
     const s = getComputedStyle(probe);
     const px = (v: string) => Number.parseFloat(v) || 0;
-    const insets = { left: px(s.paddingLeft), top: px(s.paddingTop), right: px(s.paddingRight), bottom: px(s.paddingBottom) };
+    const insets = {
+      left: px(s.paddingLeft),
+      top: px(s.paddingTop),
+      right: px(s.paddingRight),
+      bottom: px(s.paddingBottom),
+    };
     probe.remove();
     return insets;
   }

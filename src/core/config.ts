@@ -3,7 +3,10 @@ import { ConfigInfo } from '../model/config_info';
 import { Log } from '../util/log';
 import { Component } from './component';
 
-const origin = (): string => (typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost');
+const origin = (): string =>
+  typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost';
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
 
 /** The API and web hosts are build settings; without them the app talks to the host that served it. */

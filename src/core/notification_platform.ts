@@ -228,7 +228,9 @@ export class CapacitorNotificationPlatform implements NotificationPlatform {
   async cancelAll(): Promise<void> {
     const { notifications } = await platformCall(() => CapLocalNotifications.getPending());
     if (notifications.length) {
-      await platformCall(() => CapLocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) }));
+      await platformCall(() =>
+        CapLocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) }),
+      );
     }
   }
 }

@@ -5,7 +5,11 @@ import { User } from '../model/user';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
 import { Routers } from '../routes/routers';
 import { Log } from '../util/log';
-import { BrowserNotificationPlatform, NotificationPlatformError, RecordingNotificationPlatform } from './notification_platform';
+import {
+  BrowserNotificationPlatform,
+  NotificationPlatformError,
+  RecordingNotificationPlatform,
+} from './notification_platform';
 import {
   ACTIVITY_TEXTS,
   ANALYSIS_NOTIFICATION_ID,
@@ -59,7 +63,12 @@ describe('daily reminders', () => {
     const seen: [string, string, number, number][] = [];
     for (let n = 0; n < 5; n++) {
       await LocalNotifications.scheduleDailyReminders();
-      seen.push([byPayload('activity')!.title, byPayload('pay')!.body, DataStore.getInt('activity_reminder'), DataStore.getInt('pay_reminder')]);
+      seen.push([
+        byPayload('activity')!.title,
+        byPayload('pay')!.body,
+        DataStore.getInt('activity_reminder'),
+        DataStore.getInt('pay_reminder'),
+      ]);
     }
     expect(seen).toEqual([
       [ACTIVITY_TEXTS[0][0], PAY_TEXTS[0][1], 1, 1],
@@ -81,11 +90,41 @@ describe('daily reminders', () => {
   });
 
   it.each([
-    ['09:00 → both today', '2025-03-10T09:00:00+08:00', SHANGHAI, '2025-03-10T06:00:00.000Z', '2025-03-10T13:00:00.000Z'],
-    ['14:00 sharp → both today', '2025-03-10T14:00:00+08:00', SHANGHAI, '2025-03-10T06:00:00.000Z', '2025-03-10T13:00:00.000Z'],
-    ['15:30 → 14:00 tomorrow, 21:00 today', '2025-03-10T15:30:00+08:00', SHANGHAI, '2025-03-11T06:00:00.000Z', '2025-03-10T13:00:00.000Z'],
-    ['23:59 → both tomorrow', '2025-03-10T23:59:00+08:00', SHANGHAI, '2025-03-11T06:00:00.000Z', '2025-03-11T13:00:00.000Z'],
-    ['the device zone decides the day', '2025-03-10T15:30:00+08:00', 'America/New_York', '2025-03-10T18:00:00.000Z', '2025-03-11T01:00:00.000Z'],
+    [
+      '09:00 → both today',
+      '2025-03-10T09:00:00+08:00',
+      SHANGHAI,
+      '2025-03-10T06:00:00.000Z',
+      '2025-03-10T13:00:00.000Z',
+    ],
+    [
+      '14:00 sharp → both today',
+      '2025-03-10T14:00:00+08:00',
+      SHANGHAI,
+      '2025-03-10T06:00:00.000Z',
+      '2025-03-10T13:00:00.000Z',
+    ],
+    [
+      '15:30 → 14:00 tomorrow, 21:00 today',
+      '2025-03-10T15:30:00+08:00',
+      SHANGHAI,
+      '2025-03-11T06:00:00.000Z',
+      '2025-03-10T13:00:00.000Z',
+    ],
+    [
+      '23:59 → both tomorrow',
+      '2025-03-10T23:59:00+08:00',
+      SHANGHAI,
+      '2025-03-11T06:00:00.000Z',
+      '2025-03-11T13:00:00.000Z',
+    ],
+    [
+      'the device zone decides the day',
+      '2025-03-10T15:30:00+08:00',
+      'America/New_York',
+      '2025-03-10T18:00:00.000Z',
+      '2025-03-11T01:00:00.000Z',
+    ],
   ])('%s', async (_, now, zone, activityAt, payAt) => {
     LocalNotifications.configure({ platform, zone });
     useClock(now);
@@ -98,7 +137,12 @@ describe('daily reminders', () => {
     await LocalNotifications.scheduleDailyReminders();
     const a = byPayload('activity')!;
     const p = byPayload('pay')!;
-    expect([a.daily, a.channelId, a.allowWhileIdle, a.smallIcon]).toEqual([{ hour: 14, minute: 0 }, 'activity_reminder', true, 'app_logo']);
+    expect([a.daily, a.channelId, a.allowWhileIdle, a.smallIcon]).toEqual([
+      { hour: 14, minute: 0 },
+      'activity_reminder',
+      true,
+      'app_logo',
+    ]);
     expect([p.daily, p.channelId]).toEqual([{ hour: 21, minute: 0 }, 'pay_reminder']);
     expect([a.id, p.id]).toEqual([notificationIdOf('activity'), notificationIdOf('pay')]);
     expect(new Set([a.id, p.id, ANALYSIS_NOTIFICATION_ID]).size).toBe(3);
@@ -155,9 +199,25 @@ describe('report-ready notification', () => {
     useClock('2025-03-10T15:30:00+08:00');
     await LocalNotifications.showAnalysisNotification();
     const [n] = platform.pending;
-    expect(n).toMatchObject({ id: 10087, title: '你的分析报告出来了！', body: '赶快去看看吧！', channelId: 'lumen_tide', payload: 'analysis', daily: null });
+    expect(n).toMatchObject({
+      id: 10087,
+      title: '你的分析报告出来了！',
+      body: '赶快去看看吧！',
+      channelId: 'lumen_tide',
+      payload: 'analysis',
+      daily: null,
+    });
     expect(n.at.toISOString()).toBe('2025-03-10T07:30:01.000Z');
-    expect(platform.channels).toEqual([expect.objectContaining({ id: 'lumen_tide', name: 'lumen tide', description: '分析结果', importance: 'max', priority: 'high', ticker: 'ai分析结果' })]);
+    expect(platform.channels).toEqual([
+      expect.objectContaining({
+        id: 'lumen_tide',
+        name: 'lumen tide',
+        description: '分析结果',
+        importance: 'max',
+        priority: 'high',
+        ticker: 'ai分析结果',
+      }),
+    ]);
   });
 });
 
@@ -176,7 +236,9 @@ describe('tapping a notification', () => {
     const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
     platform.tap(payload, true);
     if (opensPaywall) {
-      expect(push).toHaveBeenCalledExactlyOnceWith('/paymentAppScheme', { arguments: { paymentId: 0, paymentScenesType: PaymentScenesType.vipCenter, labType: 3 } });
+      expect(push).toHaveBeenCalledExactlyOnceWith('/paymentAppScheme', {
+        arguments: { paymentId: 0, paymentScenesType: PaymentScenesType.vipCenter, labType: 3 },
+      });
     } else {
       expect(push).not.toHaveBeenCalled();
     }

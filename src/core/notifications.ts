@@ -36,7 +36,10 @@ export const PAY_HOUR = 21;
 
 const ANDROID_SMALL_ICON = 'app_logo';
 
-export const NOTIFICATION_CHANNELS: Record<'activity_reminder' | 'pay_reminder' | 'lumen_tide', NotificationChannelInfo> = {
+export const NOTIFICATION_CHANNELS: Record<
+  'activity_reminder' | 'pay_reminder' | 'lumen_tide',
+  NotificationChannelInfo
+> = {
   activity_reminder: {
     id: 'activity_reminder',
     name: '暖光屿活动',
@@ -72,7 +75,10 @@ export const NOTIFICATION_CHANNELS: Record<'activity_reminder' | 'pay_reminder' 
 
 /** (title, body) of the 14:00 reminder, by counter. */
 export const ACTIVITY_TEXTS: readonly (readonly [string, string])[] = [
-  ['【durar】还在猜 TA 在想啥？', '暖光屿会员直接把答案递你手上～！超多恋爱心理学工具 + 互动剧本，让你和 TA 的每一步都像写好的甜文剧情～📖'],
+  [
+    '【durar】还在猜 TA 在想啥？',
+    '暖光屿会员直接把答案递你手上～！超多恋爱心理学工具 + 互动剧本，让你和 TA 的每一步都像写好的甜文剧情～📖',
+  ],
   [
     '【独家 buff】暖光屿定制 buff 卡来啦～！',
     '专为想 “精准撩” 的你打造～聊天话题库 + 约会心动细节，一键装备上，TA 的心自动向你靠近 >>>>>',
@@ -89,8 +95,14 @@ export const ACTIVITY_TEXTS: readonly (readonly [string, string])[] = [
 
 /** (title, body) of the 21:00 membership reminder, by counter. */
 export const PAY_TEXTS: readonly (readonly [string, string])[] = [
-  ['【恋爱超车指南】情敌都偷偷用它升级了！', '你还在瞎琢磨？开通暖光屿会员，掌握情感升温逻辑 + 魅力放大技巧，轻松在恋爱赛道超车上分～🏎️'],
-  ['暖光屿福利卡速领～！', '给你的恋爱技能加个油！从破冰聊天到深度吸引，全套攻略直接投喂，和 TA 的距离咻地一下拉近 >>>>>'],
+  [
+    '【恋爱超车指南】情敌都偷偷用它升级了！',
+    '你还在瞎琢磨？开通暖光屿会员，掌握情感升温逻辑 + 魅力放大技巧，轻松在恋爱赛道超车上分～🏎️',
+  ],
+  [
+    '暖光屿福利卡速领～！',
+    '给你的恋爱技能加个油！从破冰聊天到深度吸引，全套攻略直接投喂，和 TA 的距离咻地一下拉近 >>>>>',
+  ],
   [
     '宝子！情敌都靠暖光屿杀到银河系了！',
     '你还在这儿 “我猜我猜我猜猜猜”？开个暖光屿会员，直接把 TA 的小心思当 “外卖” 点，从 “寡王” 到 “爱情赢家”，主打一个躺平也能赢～🤣',
@@ -157,7 +169,8 @@ export class LocalNotifications {
 
   constructor(options: LocalNotificationsOptions = {}) {
     this.platform =
-      options.platform ?? (Capacitor.isNativePlatform() ? new CapacitorNotificationPlatform() : new BrowserNotificationPlatform());
+      options.platform ??
+      (Capacitor.isNativePlatform() ? new CapacitorNotificationPlatform() : new BrowserNotificationPlatform());
     this.zoneName = options.zone ?? null;
   }
 
@@ -169,7 +182,11 @@ export class LocalNotifications {
   init(): Promise<void> {
     return (this.initialized ??= (async () => {
       this.zoneName ??= Intl.DateTimeFormat().resolvedOptions().timeZone || dayjs.tz.guess() || 'UTC';
-      await this.platform.initialize({ androidSmallIcon: ANDROID_SMALL_ICON }, onNotificationTap, onNotificationTapBackground);
+      await this.platform.initialize(
+        { androidSmallIcon: ANDROID_SMALL_ICON },
+        onNotificationTap,
+        onNotificationTapBackground,
+      );
     })().catch((e) => {
       this.initialized = null;
       throw e;
@@ -189,7 +206,13 @@ export class LocalNotifications {
     const self = this.instance;
     await self.init();
     await self.platform.cancelAll();
-    await self.scheduleRotating(ACTIVITY_REMINDER_KEY, ACTIVITY_TEXTS, ACTIVITY_HOUR, 'activity_reminder', ACTIVITY_PAYLOAD);
+    await self.scheduleRotating(
+      ACTIVITY_REMINDER_KEY,
+      ACTIVITY_TEXTS,
+      ACTIVITY_HOUR,
+      'activity_reminder',
+      ACTIVITY_PAYLOAD,
+    );
     if (!isMember()) {
       await self.scheduleRotating(PAY_REMINDER_KEY, PAY_TEXTS, PAY_HOUR, 'pay_reminder', PAY_PAYLOAD);
     }

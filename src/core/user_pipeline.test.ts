@@ -113,7 +113,7 @@ describe('userProvider', () => {
     unsubscribe();
   });
 
-  it('starts again from the session\'s user once no screen watches it', async () => {
+  it("starts again from the session's user once no screen watches it", async () => {
     const u = User.fromJson({ uid: 7, nickname: '阿远', pro: 1 });
     let unsubscribe = appStore.sub(userProvider, () => {});
     UserPipeline.instance.setUser(u);

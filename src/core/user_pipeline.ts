@@ -34,7 +34,8 @@ export class UserPipeline {
     if (stored === '') return;
     try {
       const json: unknown = JSON.parse(stored);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('stored session is not an object');
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new TypeError('stored session is not an object');
       const map = json as Record<string, unknown>;
       this.token = Token.fromJson(map);
       this.user = User.fromJson(map);

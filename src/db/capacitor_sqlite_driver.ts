@@ -3,7 +3,14 @@
 // over once so its history survives.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Log } from '../util/log';
-import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue, SerialQueue } from './sql_driver';
+import {
+  type RunResult,
+  type SqlDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+  SerialQueue,
+} from './sql_driver';
 
 class CapacitorSqliteDriver implements SqlDriver {
   private readonly queue = new SerialQueue();
@@ -82,7 +89,9 @@ export async function openCapacitorSqlite(fileName: string): Promise<SqlDriver> 
   const exists = (await sqlite.isConnection(dbName, false)).result;
   // The schema version is kept by our own helper (PRAGMA user_version), so no upgrade list is given.
   const conn =
-    consistent && exists ? await sqlite.retrieveConnection(dbName, false) : await sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
+    consistent && exists
+      ? await sqlite.retrieveConnection(dbName, false)
+      : await sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
   if (!(await conn.isDBOpen()).result) await conn.open();
   return new CapacitorSqliteDriver(sqlite, conn, dbName);
 }

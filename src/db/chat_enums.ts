@@ -74,8 +74,10 @@ export const MessageSideExtension = { value: (s: MessageSide): number => s.value
 export const MessageStatusExtension = { value: (s: MessageStatus): number => s.value };
 
 /** Code → member; unknown codes give TEXT, SENT and SENDING. */
-export const toMessageType = (code: number | null | undefined): MessageType => byCode(MessageType.values, MessageType.TEXT, code);
-export const toMessageSide = (code: number | null | undefined): MessageSide => byCode(MessageSide.values, MessageSide.SENT, code);
+export const toMessageType = (code: number | null | undefined): MessageType =>
+  byCode(MessageType.values, MessageType.TEXT, code);
+export const toMessageSide = (code: number | null | undefined): MessageSide =>
+  byCode(MessageSide.values, MessageSide.SENT, code);
 export const toMessageStatus = (code: number | null | undefined): MessageStatus =>
   byCode(MessageStatus.values, MessageStatus.SENDING, code);
 

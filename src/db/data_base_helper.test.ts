@@ -27,7 +27,9 @@ function oldFile(version: 1 | 2): Uint8Array {
   db.run(`INSERT INTO chat_message_info (userId, messageId, content, messageType, isSentByMe, messageStatus, replyTone, timestamp)
     VALUES ('chat_ai_7', 'msg_old', '["你好"]', 0, 0, 1, '撩男生', 1000)`);
   if (version >= 2) {
-    db.run('CREATE TABLE IF NOT EXISTS appearance_analysis_info (id INTEGER PRIMARY KEY AUTOINCREMENT, userId TEXT, analysisId TEXT, timestamp INTEGER)');
+    db.run(
+      'CREATE TABLE IF NOT EXISTS appearance_analysis_info (id INTEGER PRIMARY KEY AUTOINCREMENT, userId TEXT, analysisId TEXT, timestamp INTEGER)',
+    );
     db.run("INSERT INTO appearance_analysis_info (userId, analysisId, timestamp) VALUES ('analysis_7', '42', 5)");
   }
   db.run(`PRAGMA user_version = ${version}`);
@@ -38,7 +40,9 @@ function oldFile(version: 1 | 2): Uint8Array {
 
 async function tables(helper: DataBaseHelper): Promise<string[]> {
   const db = await helper.database;
-  const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  const rows = await db.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
   return rows.map((r) => String(r.name));
 }
 
@@ -66,8 +70,18 @@ describe('opening and schema versions', () => {
     expect(await userVersion(helper)).toBe(3);
     const cols = await (await helper.database).query('PRAGMA table_info(chat_message_info)');
     expect(cols.map((c) => c.name)).toEqual([
-      'id', 'userId', 'messageId', 'content', 'messageType', 'isSentByMe', 'messageStatus',
-      'senderName', 'replyTone', 'avatarUrl', 'voiceDuration', 'timestamp',
+      'id',
+      'userId',
+      'messageId',
+      'content',
+      'messageType',
+      'isSentByMe',
+      'messageStatus',
+      'senderName',
+      'replyTone',
+      'avatarUrl',
+      'voiceDuration',
+      'timestamp',
     ]);
   });
 
@@ -78,7 +92,9 @@ describe('opening and schema versions', () => {
     expect(await tables(helper)).toEqual(['appearance_analysis_info', 'chat_message_info', 'topic_info']);
     expect(await userVersion(helper)).toBe(3);
     const history = await helper.getAllMessagesByUserId('chat_ai_7');
-    expect(history.map((m) => [m.messageId, m.content, m.messageStatus])).toEqual([['msg_old', ['你好'], MessageStatus.SUCCESS]]);
+    expect(history.map((m) => [m.messageId, m.content, m.messageStatus])).toEqual([
+      ['msg_old', ['你好'], MessageStatus.SUCCESS],
+    ]);
     const kept = await helper.getAllAnalysisInfo('analysis_7');
     expect(kept.map((a) => a.analysisId)).toEqual(version === 2 ? ['42'] : []);
     // the new tables are usable at once
@@ -119,7 +135,9 @@ describe('chat history', () => {
     expect(history).toHaveLength(100);
     expect(history.map((m) => m.timestamp)).toEqual(mine.slice(50).map((m) => m.timestamp));
     expect(history.every((m) => m.userId === 'chat_ai_1')).toBe(true);
-    expect((await helper.getAllMessagesByUserId('chat_ai_2')).map((m) => m.userId)).toEqual(Array(30).fill('chat_ai_2'));
+    expect((await helper.getAllMessagesByUserId('chat_ai_2')).map((m) => m.userId)).toEqual(
+      Array(30).fill('chat_ai_2'),
+    );
     expect(await helper.getAllMessagesByUserId('chat_ai_3')).toEqual([]);
   });
 
@@ -172,7 +190,11 @@ describe('chat history', () => {
     );
     await db.run("INSERT INTO chat_message_info (userId, messageId, timestamp) VALUES ('u', 'nulls', 2)");
     const [odd, nulls] = await helper.getAllMessagesByUserId('u');
-    expect([odd.messageType, odd.isSentByMe, odd.messageStatus]).toEqual([MessageType.TEXT, MessageSide.SENT, MessageStatus.SENDING]);
+    expect([odd.messageType, odd.isSentByMe, odd.messageStatus]).toEqual([
+      MessageType.TEXT,
+      MessageSide.SENT,
+      MessageStatus.SENDING,
+    ]);
     expect(odd.content).toEqual(['1', 'a']);
     expect([nulls.messageType, nulls.isSentByMe, nulls.messageStatus, nulls.content]).toEqual([
       MessageType.TEXT,
@@ -182,7 +204,9 @@ describe('chat history', () => {
     ]);
 
     // (a text of digits would be turned into a number by the column's affinity)
-    await db.run("INSERT INTO chat_message_info (userId, messageId, messageType, timestamp) VALUES ('u', 'bad', 'TEXT', 3)");
+    await db.run(
+      "INSERT INTO chat_message_info (userId, messageId, messageType, timestamp) VALUES ('u', 'bad', 'TEXT', 3)",
+    );
     await expect(helper.getAllMessagesByUserId('u')).rejects.toThrow(TypeError);
   });
 
@@ -193,7 +217,9 @@ describe('chat history', () => {
     await db.exec(
       "CREATE TRIGGER refuse BEFORE INSERT ON chat_message_info WHEN NEW.messageId = 'msg_o_2' BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    await expect(helper.insertChatMessages([message('o', 1), message('o', 2), message('o', 3)])).rejects.toThrow('refused');
+    await expect(helper.insertChatMessages([message('o', 1), message('o', 2), message('o', 3)])).rejects.toThrow(
+      'refused',
+    );
     expect(await helper.getAllMessagesByUserId('o')).toEqual([]);
     // the connection is usable afterwards
     await helper.insertChatMessages([message('o', 4)]);
@@ -224,7 +250,7 @@ describe('removed analyses and topics', () => {
     expect(await helper.getAllTopicInfo('topic_1')).toEqual([]);
   });
 
-  it.each(['1 OR 1=1', "x' OR '1'='1", "1; DROP TABLE chat_message_info; --", '%'])(
+  it.each(['1 OR 1=1', "x' OR '1'='1", '1; DROP TABLE chat_message_info; --', '%'])(
     'treats the hostile text %j as a plain value',
     async (hostile) => {
       const { helper } = helperOn();

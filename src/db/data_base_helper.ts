@@ -156,7 +156,8 @@ export class DataBaseHelper {
 
   async insertAnalysisInfo(info: AppearanceAnalysisInfo): Promise<number> {
     const db = await this.database;
-    return (await db.run(insertSql(ANALYSIS_TABLE, ANALYSIS_COLUMNS), bindValues(info.toJson(), ANALYSIS_COLUMNS))).lastId;
+    return (await db.run(insertSql(ANALYSIS_TABLE, ANALYSIS_COLUMNS), bindValues(info.toJson(), ANALYSIS_COLUMNS)))
+      .lastId;
   }
 
   async getAllAnalysisInfo(userId: string): Promise<AppearanceAnalysisInfo[]> {
@@ -167,7 +168,8 @@ export class DataBaseHelper {
 
   async deleteAnalysisInfo(userId: string, analysisId: string): Promise<number> {
     const db = await this.database;
-    return (await db.run(`DELETE FROM ${ANALYSIS_TABLE} WHERE userId = ? AND analysisId = ?`, [userId, analysisId])).changes;
+    return (await db.run(`DELETE FROM ${ANALYSIS_TABLE} WHERE userId = ? AND analysisId = ?`, [userId, analysisId]))
+      .changes;
   }
 
   async insertTopicInfo(info: TopicLocalInfo): Promise<number> {

@@ -1,6 +1,13 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { Log } from '../util/log';
-import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue, SerialQueue } from './sql_driver';
+import {
+  type RunResult,
+  type SqlDriver,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+  SerialQueue,
+} from './sql_driver';
 
 /** Where a sql.js database keeps its file bytes between page loads. */
 export interface ByteStore {

@@ -55,7 +55,12 @@ export class AssetGenImage {
   /** An <img> of the picture, decoded off the main thread, sized to its box. */
   image(opts: AssetImageOptions = {}): ReactElement {
     const fit = opts.fit ?? 'contain';
-    const style: CSSProperties = { width: length(opts.width), height: length(opts.height), objectFit: fit, ...opts.style };
+    const style: CSSProperties = {
+      width: length(opts.width),
+      height: length(opts.height),
+      objectFit: fit,
+      ...opts.style,
+    };
     const common = {
       alt: opts.alt ?? '',
       className: opts.className,

@@ -37,7 +37,9 @@ export function languageOf(locale: string): string {
 
 export class UnsupportedLocaleError extends Error {
   constructor(readonly locale: string) {
-    super(`AppLocalizations.delegate failed to load unsupported locale "${locale}". The app supports ${supportedLocales.join(', ')}.`);
+    super(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". The app supports ${supportedLocales.join(', ')}.`,
+    );
     this.name = 'UnsupportedLocaleError';
   }
 }
@@ -102,7 +104,8 @@ export interface L10nProviderProps {
 
 /** Installs the app's texts for the tree below it. */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
-  const tag = locale ?? resolveLocale(typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language]);
+  const tag =
+    locale ?? resolveLocale(typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]));
   const strings = useMemo(() => AppLocalizationsDelegate.load(tag), [tag]);
   // Installed during render so that children's first render can already call AppLocalizations.of().
   installed = strings;

@@ -12,7 +12,11 @@ export class AppearanceAnalysisInfo {
   ) {}
 
   static fromJson(json: JsonMap): AppearanceAnalysisInfo {
-    return new AppearanceAnalysisInfo(readText(json, 'userId'), readText(json, 'analysisId'), readInt(json, 'timestamp'));
+    return new AppearanceAnalysisInfo(
+      readText(json, 'userId'),
+      readText(json, 'analysisId'),
+      readInt(json, 'timestamp'),
+    );
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MessageSide, MessageStatus, MessageType, toMessageSide, toMessageStatus, toMessageType } from '../db/chat_enums';
+import {
+  MessageSide,
+  MessageStatus,
+  MessageType,
+  toMessageSide,
+  toMessageStatus,
+  toMessageType,
+} from '../db/chat_enums';
 import { AppearanceAnalysisInfo } from './appearance_analysis_info';
 import { ChatMessageModel } from './chat_message_model';
 import { TopicLocalInfo } from './topic_local_info';
@@ -26,7 +33,13 @@ describe('chat enumerations', () => {
 });
 
 describe('ChatMessageModel rows', () => {
-  const row = (over: Record<string, unknown>) => ({ id: 3, userId: 'chat_ai_1', messageId: 'm', timestamp: 1, ...over });
+  const row = (over: Record<string, unknown>) => ({
+    id: 3,
+    userId: 'chat_ai_1',
+    messageId: 'm',
+    timestamp: 1,
+    ...over,
+  });
 
   it.each([
     ['no column', {}, []],
@@ -74,8 +87,17 @@ describe('ChatMessageModel rows', () => {
     });
     const map = m.toJson();
     expect(Object.keys(map)).toEqual([
-      'userId', 'messageId', 'content', 'messageType', 'timestamp', 'isSentByMe',
-      'messageStatus', 'senderName', 'avatarUrl', 'voiceDuration', 'replyTone',
+      'userId',
+      'messageId',
+      'content',
+      'messageType',
+      'timestamp',
+      'isSentByMe',
+      'messageStatus',
+      'senderName',
+      'avatarUrl',
+      'voiceDuration',
+      'replyTone',
     ]);
     expect(map.content).toBe('["撩男生","a\\"b"]');
     expect([map.messageType, map.isSentByMe, map.messageStatus]).toEqual([1, 1, 2]);

@@ -1,4 +1,11 @@
-import { MessageSide, MessageStatus, MessageType, toMessageSide, toMessageStatus, toMessageType } from '../db/chat_enums';
+import {
+  MessageSide,
+  MessageStatus,
+  MessageType,
+  toMessageSide,
+  toMessageStatus,
+  toMessageType,
+} from '../db/chat_enums';
 import { type JsonMap, JsonTypeError, readInt, readText } from './json';
 
 export interface ChatMessageInit {

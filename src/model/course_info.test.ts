@@ -6,7 +6,14 @@ import { CourseItem, CourseStyleItem, CourseTab } from './course_tab';
 describe('course record defaults', () => {
   it('read and new records differ where the tables say', () => {
     const read = CourseInfo.fromJson({});
-    expect([read.category, read.top_img_scale, read.content, read.todo, read.question, read.resource]).toEqual([0, 0, [], [], [], []]);
+    expect([read.category, read.top_img_scale, read.content, read.todo, read.question, read.resource]).toEqual([
+      0,
+      0,
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(new CourseInfo().category).toBe(2);
     expect(CourseContent.fromJson({}).unit_type).toBe(0);
     expect(new CourseContent().unit_type).toBe(1);
@@ -71,11 +78,22 @@ describe('course records on the road between pages', () => {
 
   it('a course tab round-trips with its sections', () => {
     const tab = CourseTab.fromJson({
-      banner: [{ id: 1, title: 'b', cover: 'c', click_id: 'k', pro: '1', bg_color: '#fff', category: 5, video_url: 'v' }],
+      banner: [
+        { id: 1, title: 'b', cover: 'c', click_id: 'k', pro: '1', bg_color: '#fff', category: 5, video_url: 'v' },
+      ],
       content_list: [{ style: 3, category: '约会', id: 4, data: [{ id: 2, pro: false }] }],
     });
     expect(CourseTab.fromJson(tab.toJson())).toStrictEqual(tab);
-    expect(Object.keys(tab.banner[0].toJson())).toEqual(['id', 'title', 'cover', 'click_id', 'pro', 'bg_color', 'category', 'video_url']);
+    expect(Object.keys(tab.banner[0].toJson())).toEqual([
+      'id',
+      'title',
+      'cover',
+      'click_id',
+      'pro',
+      'bg_color',
+      'category',
+      'video_url',
+    ]);
     expect(tab.banner[0].toJson().pro).toBe(true);
   });
 });

@@ -23,8 +23,18 @@ describe('IndexTabInfo', () => {
         progress: 4,
         course: [
           {
-            id: 11, plan_id: 3, plan_name: '21天计划', day: 1, title: 't', sub_title: 's', tag: '图文',
-            tag_bg_color: '#f00', cover: 'c', color: ['#111111', '#222222'], course_status: 1, toast: '明天再来',
+            id: 11,
+            plan_id: 3,
+            plan_name: '21天计划',
+            day: 1,
+            title: 't',
+            sub_title: 's',
+            tag: '图文',
+            tag_bg_color: '#f00',
+            cover: 'c',
+            color: ['#111111', '#222222'],
+            course_status: 1,
+            toast: '明天再来',
           },
         ],
       },
@@ -56,7 +66,14 @@ describe('home and course-tab reader cases', () => {
 
   it('the report card defaults its scores to "0" and its id to -1', () => {
     const a = AiAccessInfo.fromJson({});
-    expect([a.score, a.looks_score, a.temperament_score, a.skin_score, a.dynamic_score, a.ai_access_id]).toEqual(['0', '0', '0', '0', '0', -1]);
+    expect([a.score, a.looks_score, a.temperament_score, a.skin_score, a.dynamic_score, a.ai_access_id]).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      -1,
+    ]);
     expect(new AiAccessInfo().toJson()).toEqual(a.toJson());
   });
 
@@ -65,7 +82,10 @@ describe('home and course-tab reader cases', () => {
     expect(h.ai_access).toBeNull();
     expect(h.toJson()).toEqual({ daily: [], ai_access: null });
     expect(HomeTabInfo.fromJson(h.toJson()).ai_access).toBeNull();
-    const full = HomeTabInfo.fromJson({ daily: [{ id: 1 }], ai_access: { title: 't', score: '88', ai_access_id: 12, url: 'u' } });
+    const full = HomeTabInfo.fromJson({
+      daily: [{ id: 1 }],
+      ai_access: { title: 't', score: '88', ai_access_id: 12, url: 'u' },
+    });
     expect(HomeTabInfo.fromJson(full.toJson())).toStrictEqual(full);
   });
 });

@@ -173,7 +173,12 @@ export class ToDoInfo {
   }
 
   toJson(): JsonMap {
-    return { todo_id: this.todo_id, todo_type: this.todo_type, todo_name: this.todo_name, todo_content: this.todo_content };
+    return {
+      todo_id: this.todo_id,
+      todo_type: this.todo_type,
+      todo_name: this.todo_name,
+      todo_content: this.todo_content,
+    };
   }
 }
 
@@ -187,7 +192,8 @@ export class IndexTabInfo {
   static fromJson(json: JsonMap): IndexTabInfo {
     const i = new IndexTabInfo();
     const plan = json.plan;
-    if (plan !== undefined && plan !== null && !isMap(plan)) throw new JsonTypeError('plan', 'Map<String, dynamic>?', plan);
+    if (plan !== undefined && plan !== null && !isMap(plan))
+      throw new JsonTypeError('plan', 'Map<String, dynamic>?', plan);
     i.plan = indexPlanInfoFromJson(plan as JsonMap | null | undefined);
     i.todo = readList(json, 'todo', ToDoInfo);
     i.plan_7 = readList(json, 'plan_7', SevenDayItemInfo);

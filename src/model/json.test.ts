@@ -32,7 +32,13 @@ describe('session and configuration records', () => {
 
   it('ConfigInfo defaults differ between reader and constructor only in newuser_ob', () => {
     const read = ConfigInfo.fromJson({});
-    expect(read.toJson()).toEqual({ audit: true, service_url: '', store_review: false, huawei_review: true, newuser_ob: '0' });
+    expect(read.toJson()).toEqual({
+      audit: true,
+      service_url: '',
+      store_review: false,
+      huawei_review: true,
+      newuser_ob: '0',
+    });
     expect({ ...new ConfigInfo().toJson(), newuser_ob: '0' }).toEqual(read.toJson());
     expect(ConfigInfo.fromJson({ audit: 0 }).audit).toBe(false);
     expect(ConfigInfo.fromJson({ audit: null }).audit).toBe(true);

@@ -17,7 +17,15 @@ describe('ObGenerateConfig', () => {
 
   it('written as stored text and read back it is equal and as available', () => {
     const c = ObGenerateConfig.fromJson({
-      plan: { plan_id: 8, plan_name: '脱单计划', plan_desc: 'd', plan_week: [{ num: 1, title: '破冰' }, { num: 2, title: '升温' }] },
+      plan: {
+        plan_id: 8,
+        plan_name: '脱单计划',
+        plan_desc: 'd',
+        plan_week: [
+          { num: 1, title: '破冰' },
+          { num: 2, title: '升温' },
+        ],
+      },
     });
     const back = ObGenerateConfig.fromJson(JSON.parse(String(c)));
     expect(back).toStrictEqual(c);
@@ -53,11 +61,15 @@ describe('plan and to-do reader cases', () => {
 
   it('overview, seven-day plan and to-do lists round-trip', () => {
     const d = PlanDetail.fromJson({
-      plan_name: 'p', plan_introduction: 'i', plan_cover: 'c',
+      plan_name: 'p',
+      plan_introduction: 'i',
+      plan_cover: 'c',
       plan_week: [{ title: 't', desc: 'd', num: 1, progress: 3, status: 2 }],
     });
     const s = SevenDayPlanInfo.fromJson({
-      name: 'n', cover: 'c', data: [{ id: 1, title: 't', tag: '短视频', cover: 'c', video_url: 'v', category: 5 }],
+      name: 'n',
+      cover: 'c',
+      data: [{ id: 1, title: 't', tag: '短视频', cover: 'c', video_url: 'v', category: 5 }],
     });
     const t = TodoInfo.fromJson({
       in_complete: [{ todo_id: 1, todo_name: 'a', todo_type: 3, todo_content: 'x', completed: false }],
@@ -66,6 +78,12 @@ describe('plan and to-do reader cases', () => {
     expect(PlanDetail.fromJson(d.toJson())).toStrictEqual(d);
     expect(SevenDayPlanInfo.fromJson(s.toJson())).toStrictEqual(s);
     expect(TodoInfo.fromJson(t.toJson())).toStrictEqual(t);
-    expect(Object.keys(t.has_complete[0].toJson())).toEqual(['todo_id', 'todo_name', 'todo_type', 'todo_content', 'completed']);
+    expect(Object.keys(t.has_complete[0].toJson())).toEqual([
+      'todo_id',
+      'todo_name',
+      'todo_type',
+      'todo_content',
+      'completed',
+    ]);
   });
 });

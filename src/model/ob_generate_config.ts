@@ -37,7 +37,12 @@ export class ObPlanInfo {
   }
 
   toJson(): JsonMap {
-    return { plan_id: this.plan_id, plan_name: this.plan_name, plan_desc: this.plan_desc, plan_week: writeList(this.plan_week) };
+    return {
+      plan_id: this.plan_id,
+      plan_name: this.plan_name,
+      plan_desc: this.plan_desc,
+      plan_week: writeList(this.plan_week),
+    };
   }
 }
 
@@ -58,7 +63,8 @@ export class ObGenerateConfig {
   static fromJson(json: JsonMap): ObGenerateConfig {
     const c = new ObGenerateConfig();
     const plan = json.plan;
-    if (plan !== undefined && plan !== null && !isMap(plan)) throw new JsonTypeError('plan', 'Map<String, dynamic>?', plan);
+    if (plan !== undefined && plan !== null && !isMap(plan))
+      throw new JsonTypeError('plan', 'Map<String, dynamic>?', plan);
     c.plan = planInfoFromJson(plan as JsonMap | null | undefined);
     return c;
   }

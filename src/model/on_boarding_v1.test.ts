@@ -90,7 +90,14 @@ describe('tab and page-list records', () => {
     const p = new ObProcessPage();
     p.page_list = ObPage.slice(1);
     const json = p.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'pay_page_id', 'plan_page_id', 'plan_id', 'page_list', 'transition_videos']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'pay_page_id',
+      'plan_page_id',
+      'plan_id',
+      'page_list',
+      'transition_videos',
+    ]);
     const list = json.page_list as string[];
     expect(list).toHaveLength(26);
     expect([list[0], list[25]]).toEqual(['transitionPartOne', 'atmosphereBeckoning']);

@@ -69,7 +69,8 @@ export function readPayTypeList(json: JsonMap, key: string, unknownAsDummy: bool
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>?', v);
   return v.map((e) => {
-    if (e === null || e === undefined) throw new ArgumentError(`A value must be provided. Supported values: ${supportedCodes()}`);
+    if (e === null || e === undefined)
+      throw new ArgumentError(`A value must be provided. Supported values: ${supportedCodes()}`);
     const p = PayType.fromCode(e);
     if (p) return p;
     if (unknownAsDummy) return PayType.dummy;

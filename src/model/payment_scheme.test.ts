@@ -117,7 +117,10 @@ describe('PaymentScheme reader', () => {
       sku_style: 3,
       close_style: 2,
       default_sku: 'b',
-      skus: [{ sku_name: 'a', pay_type: [1, 2] }, { sku_name: 'b', pay_type: [2] }],
+      skus: [
+        { sku_name: 'a', pay_type: [1, 2] },
+        { sku_name: 'b', pay_type: [2] },
+      ],
     });
     expect(Object.keys(s.toJson())).toEqual(Object.keys(new PaymentScheme()));
     expect(PaymentScheme.fromJson(JSON.parse(JSON.stringify(s.toJson())))).toStrictEqual(s);
@@ -157,8 +160,21 @@ describe('PayInfo and OrderInfo', () => {
       pay_type: 1,
     });
     expect(Object.keys(p.toJson())).toEqual([
-      'order_info', 'order_type', 'out_trade_no', 'external_agreement_no', 'appAccountToken', 'partnerId', 'prepayId',
-      'packageValue', 'nonceStr', 'timeStamp', 'pre_entrustweb_id', 'sign', 'h5_url', 'subscribe_mode', 'pay_type',
+      'order_info',
+      'order_type',
+      'out_trade_no',
+      'external_agreement_no',
+      'appAccountToken',
+      'partnerId',
+      'prepayId',
+      'packageValue',
+      'nonceStr',
+      'timeStamp',
+      'pre_entrustweb_id',
+      'sign',
+      'h5_url',
+      'subscribe_mode',
+      'pay_type',
     ]);
     expect(p.toJson().pay_type).toBe(1);
     expect(PayInfo.fromJson(p.toJson())).toStrictEqual(p);

@@ -22,11 +22,20 @@ import { TopicReportInfo } from './topic_report_info';
 // The wire keys of every record, in the order its writer gives them (which is also its field order).
 type AnyRecord = { new (): { toJson(): JsonMap }; fromJson?: (json: JsonMap) => unknown };
 const records: [AnyRecord, string][] = [
-  [PaymentScheme, 'mid name banner_img banner_img_scale button_bg_color button_text_color button_text_content countdown_duration countdown_show countdown_bg_color countdown_text_color mini_pic retention stay_retention countdown_style sku_style close_style default_sku skus'],
+  [
+    PaymentScheme,
+    'mid name banner_img banner_img_scale button_bg_color button_text_color button_text_content countdown_duration countdown_show countdown_bg_color countdown_text_color mini_pic retention stay_retention countdown_style sku_style close_style default_sku skus',
+  ],
   [PaymentPopup, 'pay_type sku_image sku_image_scale sku_name sku_type price'],
-  [PaymentSchemeSku, 'pay_type ali_app_id sku_name sku_type sku_selected_img sku_selected_img_scale sku_no_selected_img sku_no_selected_img_scale sku_selected price src page_info createOrderTime'],
+  [
+    PaymentSchemeSku,
+    'pay_type ali_app_id sku_name sku_type sku_selected_img sku_selected_img_scale sku_no_selected_img sku_no_selected_img_scale sku_selected price src page_info createOrderTime',
+  ],
   [IntroduceMiniPic, 'pic pic_scale'],
-  [PayInfo, 'order_info order_type out_trade_no external_agreement_no appAccountToken partnerId prepayId packageValue nonceStr timeStamp pre_entrustweb_id sign h5_url subscribe_mode pay_type'],
+  [
+    PayInfo,
+    'order_info order_type out_trade_no external_agreement_no appAccountToken partnerId prepayId packageValue nonceStr timeStamp pre_entrustweb_id sign h5_url subscribe_mode pay_type',
+  ],
   [OrderInfo, 'sku pro pro_expired src'],
   [CourseTab, 'banner content_list'],
   [CourseStyleItem, 'style category id data'],
@@ -57,7 +66,10 @@ const records: [AnyRecord, string][] = [
   [TopicInfo, 'id unique_tag url elements topics create_time topic_list'],
   [TopicItem, 'topic desc rate'],
   [AppearanceReportInfo, 'report'],
-  [AppearanceReport, 'id unique_tag score excee_precent label star url looks_score temperament_score skin_score dynamic_score charm_report lower_facial jawline between_eyes chin face_length eye_shape mouth_shape nose_shape eyebrow_shape style_tag style_tag_desc face_shape custom_makeup hair_analysis hair_desc hair_bangs_suggestion hair_tips head_list'],
+  [
+    AppearanceReport,
+    'id unique_tag score excee_precent label star url looks_score temperament_score skin_score dynamic_score charm_report lower_facial jawline between_eyes chin face_length eye_shape mouth_shape nose_shape eyebrow_shape style_tag style_tag_desc face_shape custom_makeup hair_analysis hair_desc hair_bangs_suggestion hair_tips head_list',
+  ],
   [CharmReport, 'name score desc items'],
   [CharmReportItem, 'name desc'],
   [HeadList, 'id name url items'],

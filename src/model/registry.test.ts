@@ -4,21 +4,44 @@ import { dispatchOrder, recordReaders } from './registry';
 describe('record dispatch table', () => {
   it('holds the dispatch classes in order, each mapped to its reader', () => {
     expect(dispatchOrder.map((c) => c.name)).toEqual([
-      'Token', 'User', 'CourseTab', 'CourseInfo', 'IndexTabInfo', 'HomeTabInfo', 'PlanDetail', 'TodoInfo',
-      'ObGenerateConfig', 'PaymentScheme', 'OrderInfo', 'PayInfo', 'ConfigInfo', 'CourseStyleItem', 'SevenDayPlanInfo',
-      'ChatAiModel', 'AppearanceReportInfo', 'AppearanceReport', 'CharmReport', 'CharmReportItem', 'TopicReportInfo',
-      'TopicInfo', 'TopicItem',
+      'Token',
+      'User',
+      'CourseTab',
+      'CourseInfo',
+      'IndexTabInfo',
+      'HomeTabInfo',
+      'PlanDetail',
+      'TodoInfo',
+      'ObGenerateConfig',
+      'PaymentScheme',
+      'OrderInfo',
+      'PayInfo',
+      'ConfigInfo',
+      'CourseStyleItem',
+      'SevenDayPlanInfo',
+      'ChatAiModel',
+      'AppearanceReportInfo',
+      'AppearanceReport',
+      'CharmReport',
+      'CharmReportItem',
+      'TopicReportInfo',
+      'TopicInfo',
+      'TopicItem',
     ]);
     for (const cls of dispatchOrder) {
       const read = recordReaders.get(cls);
       expect(read, cls.name).toBeDefined();
-      expect(read!({ countdown_style: 0, sku_style: 0, close_style: 1 })).toBeInstanceOf(cls as unknown as abstract new () => unknown);
+      expect(read!({ countdown_style: 0, sku_style: 0, close_style: 1 })).toBeInstanceOf(
+        cls as unknown as abstract new () => unknown,
+      );
     }
   });
 
   it('every dispatch record at its reader defaults survives a write and a read', () => {
     for (const cls of dispatchOrder) {
-      const rec = cls.fromJson(cls.name === 'PaymentScheme' ? { countdown_style: 0, sku_style: 0, close_style: 1 } : {}) as {
+      const rec = cls.fromJson(
+        cls.name === 'PaymentScheme' ? { countdown_style: 0, sku_style: 0, close_style: 1 } : {},
+      ) as {
         toJson(): Record<string, unknown>;
       };
       expect(cls.fromJson(JSON.parse(JSON.stringify(rec.toJson()))), cls.name).toStrictEqual(rec);

@@ -20,14 +20,20 @@ import { User } from './user';
 import type { JsonMap } from './json';
 
 /** A record class: constructed without arguments, read by its `fromJson`. */
-export type RecordClass<T = unknown> = (abstract new (...args: any[]) => T) & { name: string; fromJson(json: JsonMap): T };
+export type RecordClass<T = unknown> = (abstract new (...args: any[]) => T) & {
+  name: string;
+  fromJson(json: JsonMap): T;
+};
 export type RecordReader<T> = (json: JsonMap) => T;
 
 /** The typed dispatch table: record class → reader of a reply's `data` map. */
 export const recordReaders = new Map<RecordClass<unknown>, RecordReader<unknown>>();
 
 export function registerRecord<T>(cls: RecordClass<T>, read?: RecordReader<T>): void {
-  recordReaders.set(cls as RecordClass<unknown>, (read ?? ((json: JsonMap) => cls.fromJson(json))) as RecordReader<unknown>);
+  recordReaders.set(
+    cls as RecordClass<unknown>,
+    (read ?? ((json: JsonMap) => cls.fromJson(json))) as RecordReader<unknown>,
+  );
 }
 
 /** The reader registered for a record class, if any. */

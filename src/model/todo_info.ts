@@ -20,7 +20,13 @@ export class TodoItemInfo {
   }
 
   copyWith(opts: { completed?: boolean } = {}): TodoItemInfo {
-    return new TodoItemInfo(this.todo_id, this.todo_name, this.todo_type, this.todo_content, opts.completed ?? this.completed);
+    return new TodoItemInfo(
+      this.todo_id,
+      this.todo_name,
+      this.todo_type,
+      this.todo_content,
+      opts.completed ?? this.completed,
+    );
   }
 
   toJson(): JsonMap {

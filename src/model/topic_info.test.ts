@@ -9,7 +9,15 @@ describe('AI chat and topic records', () => {
     expect(ChatAiModel.fromJson({}).message).toEqual([]);
     expect(ChatAiModel.fromJson({ message: null }).message).toEqual([]);
     const t = TopicInfo.fromJson({});
-    expect([t.id, t.unique_tag, t.url, t.elements, t.topics, t.create_time, t.topic_list]).toEqual([-1, '', '', '', '', '', []]);
+    expect([t.id, t.unique_tag, t.url, t.elements, t.topics, t.create_time, t.topic_list]).toEqual([
+      -1,
+      '',
+      '',
+      '',
+      '',
+      '',
+      [],
+    ]);
     expect(new TopicInfo().id).toBe(0);
     expect(TopicReportInfo.fromJson({}).items).toEqual([]);
     expect(TopicReportInfo.fromJson({ items: [] }).items).toEqual([]);
@@ -41,7 +49,15 @@ describe('AI chat and topic records', () => {
       create_time: '2026-12-21 10:00:00',
       topic_list: [{ topic: '猫', desc: '你家猫叫什么？', rate: '97%' }],
     });
-    expect(Object.keys(t.toJson())).toEqual(['id', 'unique_tag', 'url', 'elements', 'topics', 'create_time', 'topic_list']);
+    expect(Object.keys(t.toJson())).toEqual([
+      'id',
+      'unique_tag',
+      'url',
+      'elements',
+      'topics',
+      'create_time',
+      'topic_list',
+    ]);
     expect(TopicInfo.fromJson(t.toJson())).toStrictEqual(t);
     const r = TopicReportInfo.fromJson({ items: [t.toJson(), {}] });
     expect(TopicReportInfo.fromJson(r.toJson())).toStrictEqual(r);

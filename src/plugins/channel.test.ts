@@ -13,7 +13,12 @@ import {
 } from './machine_plugin/machine_plugin';
 import { MethodChannelMobVerify, MobVerify, MobVerifyPlatform } from './mob_verify/mob_verify';
 import { MethodChannelOceanEngine, OceanEngine, OceanEnginePlatform } from './ocean_engine/ocean_engine';
-import { MethodChannelTalentPlugin, TalentPlugin, TalentPluginPlatform, TalentResultType } from './talent_plugin/talent_plugin';
+import {
+  MethodChannelTalentPlugin,
+  TalentPlugin,
+  TalentPluginPlatform,
+  TalentResultType,
+} from './talent_plugin/talent_plugin';
 import {
   MethodChannelWechatPlugin,
   SharePlatform,
@@ -23,7 +28,14 @@ import {
 } from './wechat_plugin/wechat_plugin';
 import { timeStampText } from './wechat_plugin/wechat_plugin_method_channel';
 
-const payArgs = { nonceStr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'wx1', sign: 'SECRET-SIGN', timeStamp: 1700000000 };
+const payArgs = {
+  nonceStr: 'n1',
+  packageValue: 'Sign=WXPay',
+  partnerId: 'p1',
+  prepayId: 'wx1',
+  sign: 'SECRET-SIGN',
+  timeStamp: 1700000000,
+};
 
 function wechatWith(native: FakeNative) {
   WechatPluginPlatform.instance = new MethodChannelWechatPlugin(native.plugin);
@@ -39,13 +51,19 @@ describe('wechat_plugin', () => {
     expect((await WechatPlugin.instance.pay(payArgs)).resultType).toBe(expected);
   });
 
-  it.each([[{ resultType: 0 }], [{}], [{ resultType: '2' }], [{ resultType: 2.5 }], [{ resultType: null }], [null], ['2'], [[2]]])(
-    'fails the payment on answer %j',
-    async (answer) => {
-      wechatWith(new FakeNative().answer('isAppInstalled', { value: true }).answer('pay', answer));
-      await expect(WechatPlugin.instance.pay(payArgs)).rejects.toBeInstanceOf(ChannelDecodeError);
-    },
-  );
+  it.each([
+    [{ resultType: 0 }],
+    [{}],
+    [{ resultType: '2' }],
+    [{ resultType: 2.5 }],
+    [{ resultType: null }],
+    [null],
+    ['2'],
+    [[2]],
+  ])('fails the payment on answer %j', async (answer) => {
+    wechatWith(new FakeNative().answer('isAppInstalled', { value: true }).answer('pay', answer));
+    await expect(WechatPlugin.instance.pay(payArgs)).rejects.toBeInstanceOf(ChannelDecodeError);
+  });
 
   it('sends the pay map with the time stamp as decimal text', async () => {
     const native = new FakeNative().answer('isAppInstalled', { value: true }).answer('pay', { resultType: 2 });
@@ -87,7 +105,11 @@ describe('wechat_plugin', () => {
     const data = await WechatPlugin.instance.share('/docs/share_image.png', (b) => seen.push(b), SharePlatform.moments);
     expect(data.resultType).toBe(WechatResultType.cancel);
     expect(seen).toEqual([true]);
-    expect(native.callsOf('share')[0].args).toEqual({ sharePlatform: 1, shareType: 1, imageFilePath: '/docs/share_image.png' });
+    expect(native.callsOf('share')[0].args).toEqual({
+      sharePlatform: 1,
+      shareType: 1,
+      imageFilePath: '/docs/share_image.png',
+    });
   });
 
   it('a missing native method or a native error fails unchanged', async () => {
@@ -117,7 +139,9 @@ describe('talent_plugin', () => {
   });
 
   it('fails on an unknown code', async () => {
-    TalentPluginPlatform.instance = new MethodChannelTalentPlugin(new FakeNative().answer('recruit', { resultType: 9 }).plugin);
+    TalentPluginPlatform.instance = new MethodChannelTalentPlugin(
+      new FakeNative().answer('recruit', { resultType: 9 }).plugin,
+    );
     await expect(TalentPlugin.instance.pay('x')).rejects.toBeInstanceOf(ChannelDecodeError);
   });
 
@@ -138,7 +162,10 @@ describe('talent_plugin', () => {
     const native = new FakeNative().answer('isAppInstalled', { value: true });
     TalentPluginPlatform.instance = new MethodChannelTalentPlugin(native.plugin);
     expect(await TalentPlugin.instance.isAppInstalled()).toBe(true);
-    expect(native.callsOf('isAppInstalled')[0].args).toMatchObject({ content: 'com.alipay.iphoneclient', work: 'LSApplicationWorkspace' });
+    expect(native.callsOf('isAppInstalled')[0].args).toMatchObject({
+      content: 'com.alipay.iphoneclient',
+      work: 'LSApplicationWorkspace',
+    });
     expect(TalentPlugin.instance.errorMessage).toBe('您还未安装支付宝，请先安装支付宝重试');
   });
 });
@@ -149,34 +176,56 @@ describe('machine_plugin', () => {
     MachinePluginPlatform.instance = new MethodChannelMachinePlugin(native.plugin);
     return native;
   };
-  const params = { appAccountToken: 'acct', iosProductId: 'vip_month', orderId: 'o1', productId: 'vip_month', uid: '42' };
+  const params = {
+    appAccountToken: 'acct',
+    iosProductId: 'vip_month',
+    orderId: 'o1',
+    productId: 'vip_month',
+    uid: '42',
+  };
 
   it('reads a cancel with every text empty', async () => {
     const d = await (apple({ resultType: 2, errorCode: 0 }), MachineApplePlugin.instance.pay(params));
     expect(d).toBeInstanceOf(ApplePaymentData);
     expect(d.resultType).toBe(MachineResultType.cancel);
-    expect([d.orderId, d.originalTranId, d.tranId, d.iosProductId, d.receipt, d.errorMsg, d.transactionError]).toEqual(['', '', '', '', '', '', '']);
+    expect([d.orderId, d.originalTranId, d.tranId, d.iosProductId, d.receipt, d.errorMsg, d.transactionError]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(d.errorCode).toBe(0);
   });
 
-  it.each([[{ resultType: 0 }], [{ resultType: 0, errorCode: null }], [{ resultType: 0, errorCode: 0, orderId: 5 }], [{ resultType: 3, errorCode: 0 }]])(
-    'fails on %j',
-    async (answer) => {
-      apple(answer);
-      await expect(MachineApplePlugin.instance.pay(params)).rejects.toBeInstanceOf(ChannelDecodeError);
-    },
-  );
+  it.each([
+    [{ resultType: 0 }],
+    [{ resultType: 0, errorCode: null }],
+    [{ resultType: 0, errorCode: 0, orderId: 5 }],
+    [{ resultType: 3, errorCode: 0 }],
+  ])('fails on %j', async (answer) => {
+    apple(answer);
+    await expect(MachineApplePlugin.instance.pay(params)).rejects.toBeInstanceOf(ChannelDecodeError);
+  });
 
   it('launchMarket opens the store page without waiting', async () => {
     const native = apple({});
     await expect(MachinePlugin.instance.launchMarket()).resolves.toBeUndefined();
-    expect(native.callsOf('launchMarket')[0].args).toEqual({ packageName: 'market://details?id=com.corvane.lumentide.android' });
+    expect(native.callsOf('launchMarket')[0].args).toEqual({
+      packageName: 'market://details?id=com.corvane.lumentide.android',
+    });
   });
 });
 
 describe('mob_verify', () => {
   const mob = (answer: unknown) => {
-    const native = new FakeNative().answer('preVerify', answer).answer('verify', answer).answer('init', undefined).answer('submitPolicyGrantResult', {});
+    const native = new FakeNative()
+      .answer('preVerify', answer)
+      .answer('verify', answer)
+      .answer('init', undefined)
+      .answer('submitPolicyGrantResult', {});
     MobVerifyPlatform.instance = new MethodChannelMobVerify(native.plugin);
     return native;
   };
@@ -191,7 +240,11 @@ describe('mob_verify', () => {
     const d = await MobVerify.preVerify();
     expect(d.success).toBe(false);
     expect(d.errCode).toBe(6);
-    expect([d.opToken, d.token, d.securityPhone, d.operator, d.privacyName, d.privacyUrl, d.slogn, d.extraDesc].every((t) => t === '')).toBe(true);
+    expect(
+      [d.opToken, d.token, d.securityPhone, d.operator, d.privacyName, d.privacyUrl, d.slogn, d.extraDesc].every(
+        (t) => t === '',
+      ),
+    ).toBe(true);
   });
 
   it('takes the text form of numbers', async () => {
@@ -217,7 +270,9 @@ describe('ocean_engine', () => {
     [{ value: true }, true],
     [{ value: false }, false],
   ])('passes %j back as %s', async (answer, expected) => {
-    OceanEnginePlatform.instance = new MethodChannelOceanEngine(new FakeNative().answer('initBDConvert', answer).plugin);
+    OceanEnginePlatform.instance = new MethodChannelOceanEngine(
+      new FakeNative().answer('initBDConvert', answer).plugin,
+    );
     expect(await OceanEngine.initBDConvert()).toBe(expected);
   });
 });
@@ -228,7 +283,10 @@ describe('platform interfaces', () => {
     ['talent', () => (TalentPluginPlatform.instance = {} as TalentPluginPlatform)],
     ['machine', () => (MachinePluginPlatform.instance = Object.create(MethodChannelMachinePlugin.prototype))],
     ['mob', () => (MobVerifyPlatform.instance = null as unknown as MobVerifyPlatform)],
-    ['ocean', () => (OceanEnginePlatform.instance = { initBDConvert: async () => true } as unknown as OceanEnginePlatform)],
+    [
+      'ocean',
+      () => (OceanEnginePlatform.instance = { initBDConvert: async () => true } as unknown as OceanEnginePlatform),
+    ],
   ])('%s refuses an object that is not a proper subclass', (_name, install) => {
     expect(install).toThrow('Platform interfaces must be extended');
   });
@@ -268,7 +326,15 @@ describe('web stand-ins', () => {
     expect(await TalentPlugin.instance.isAppInstalled()).toBe(false);
     expect((await MobVerify.preVerify()).success).toBe(false);
     expect(await OceanEngine.initBDConvert()).toBeUndefined();
-    await expect(MachineApplePlugin.instance.pay({ appAccountToken: 'a', iosProductId: 'i', orderId: 'o', productId: 'p', uid: '1' })).rejects.toMatchObject({
+    await expect(
+      MachineApplePlugin.instance.pay({
+        appAccountToken: 'a',
+        iosProductId: 'i',
+        orderId: 'o',
+        productId: 'p',
+        uid: '1',
+      }),
+    ).rejects.toMatchObject({
       code: 'UNIMPLEMENTED',
     });
     expect(channelCalls.map((c) => `${c.channel}.${c.method}`)).toEqual([
@@ -294,7 +360,17 @@ describe('web stand-ins', () => {
     expect((await WechatPlugin.instance.pay(payArgs)).resultType).toBe(wechat);
     expect(await TalentPlugin.instance.isAppInstalled()).toBe(true);
     expect((await TalentPlugin.instance.pay('order')).resultType).toBe(talent);
-    expect((await MachineApplePlugin.instance.pay({ appAccountToken: 'a', iosProductId: 'i', orderId: 'o', productId: 'p', uid: '1' })).resultType).toBe(machine);
+    expect(
+      (
+        await MachineApplePlugin.instance.pay({
+          appAccountToken: 'a',
+          iosProductId: 'i',
+          orderId: 'o',
+          productId: 'p',
+          uid: '1',
+        })
+      ).resultType,
+    ).toBe(machine);
   });
 
   it('one-tap roads: pre-check passes, verify succeeds, is cancelled or fails', async () => {

@@ -21,7 +21,9 @@ describe('SystemUiStyle', () => {
       systemNavigationBarContrastEnforced: false,
     });
     const white = SystemUiStyle.uiOverlay('light', { systemNavigationBarColor: 0xffffffff });
-    expect([white.systemNavigationBarColor, white.systemNavigationBarDividerColor, white.statusBarColor]).toEqual([0xffffffff, 0xffffffff, 0]);
+    expect([white.systemNavigationBarColor, white.systemNavigationBarDividerColor, white.statusBarColor]).toEqual([
+      0xffffffff, 0xffffffff, 0,
+    ]);
   });
 
   it('records the UI mode', () => {
@@ -39,7 +41,9 @@ describe('SystemUiStyle', () => {
     vi.stubGlobal('screen', { orientation: { lock } });
     await SystemUiStyle.setOrientation();
     expect(lines).toEqual(['setOrientation:portrait']);
-    expect(SystemChrome.calls).toEqual([{ method: 'setPreferredOrientations', orientations: ['portraitUp', 'portraitDown'] }]);
+    expect(SystemChrome.calls).toEqual([
+      { method: 'setPreferredOrientations', orientations: ['portraitUp', 'portraitDown'] },
+    ]);
     expect(lock).toHaveBeenCalledWith('portrait');
   });
 

@@ -58,7 +58,8 @@ export const SystemChrome = {
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
     calls.push({ method: 'setPreferredOrientations', orientations: [...orientations] });
     const portrait = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-    const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as OrientationLock | undefined;
+    const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      OrientationLock | undefined;
     if (!portrait || typeof screenOrientation?.lock !== 'function') return;
     try {
       await screenOrientation.lock('portrait');
@@ -76,7 +77,10 @@ export const SystemChrome = {
 
 export const SystemUiStyle = {
   /** Transparent status bar, bar icons of the given brightness, navigation bar in the given colour. */
-  uiOverlay(brightness: Brightness, { systemNavigationBarColor = Colours.transparent }: { systemNavigationBarColor?: number } = {}): SystemUiOverlayStyle {
+  uiOverlay(
+    brightness: Brightness,
+    { systemNavigationBarColor = Colours.transparent }: { systemNavigationBarColor?: number } = {},
+  ): SystemUiOverlayStyle {
     return {
       statusBarColor: Colours.transparent,
       statusBarIconBrightness: brightness,

@@ -23,7 +23,9 @@ export class AiRouter implements IRouter {
     router.define(AiRouter.historyTopics, () => basePage('HistoryTopicWidget', HistoryTopicWidget));
     router.define(AiRouter.topicsDetails, (args) => {
       Log.d('AiRouter.topicsDetails--arguments:', args ?? null);
-      return basePage('TopicsDetailsWidget', TopicsDetailsWidget, { topicInfo: Args.requiredRecord(args, 'topicInfo', TopicInfo) });
+      return basePage('TopicsDetailsWidget', TopicsDetailsWidget, {
+        topicInfo: Args.requiredRecord(args, 'topicInfo', TopicInfo),
+      });
     });
   }
 

@@ -24,12 +24,15 @@ describe('lazily loaded pages', () => {
     appNavigator.reset();
     render(<NavigatorView home={<div>home</div>} />);
 
-    await act(async () => void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe)), { name: '/probe', transition: 'none' }));
+    await act(
+      async () =>
+        void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe)), { name: '/probe', transition: 'none' }),
+    );
     await act(async () => {
       loaded({ Probe: () => <div>probe page</div> });
       await module;
     });
-    expect(await screen.findByText("probe page")).toBeInTheDocument();
+    expect(await screen.findByText('probe page')).toBeInTheDocument();
 
     const own = lines.filter((l) => l.startsWith('ProbePage.'));
     expect(own.filter((l) => l === 'ProbePage.initState()')).toHaveLength(1);

@@ -71,7 +71,12 @@ export class AppRouter {
 }
 
 /** A base page with the edge-to-edge mode, applied unless told otherwise. */
-export function basePage(page: string, component: PageComponent, props: Record<string, unknown> = {}, applyUiMode = true): RoutePage {
+export function basePage(
+  page: string,
+  component: PageComponent,
+  props: Record<string, unknown> = {},
+  applyUiMode = true,
+): RoutePage {
   return { page, component, props, basePage: true, uiMode: 'edgeToEdge', applyUiMode };
 }
 

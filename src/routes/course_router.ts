@@ -45,7 +45,10 @@ export class CourseRouter implements IRouter {
     });
     router.define(CourseRouter.courseListHomePage, (args) => {
       Log.d('CourseRouter.courseListHomePage--arguments:', args ?? null);
-      return basePage('CourseListHomePage', CourseListHomePage, { id: Args.text(args, 'id'), title: Args.text(args, 'title') });
+      return basePage('CourseListHomePage', CourseListHomePage, {
+        id: Args.text(args, 'id'),
+        title: Args.text(args, 'title'),
+      });
     });
     router.define(CourseRouter.immersiveRich, (args) => {
       Log.d('CourseRouter.immersiveRich--arguments:', args ?? null);
@@ -62,7 +65,13 @@ export class CourseRouter implements IRouter {
     return { id, type };
   }
 
-  static coursePlanInfoArguments(planId: string, courseId: string, status: number, course: JsonMap, day: number): Record<string, unknown> {
+  static coursePlanInfoArguments(
+    planId: string,
+    courseId: string,
+    status: number,
+    course: JsonMap,
+    day: number,
+  ): Record<string, unknown> {
     return { planId, courseId, course, status, day };
   }
 

@@ -11,9 +11,13 @@ export const CourseStartPagerRouter = {
   courseStartPager(category: number, source: string, id: number, title: string, videoUrl: string): void {
     const tag = categoryLabel(category);
     if (category === 5) {
-      void Routers.push(VideoRouter.videoPlayer, { arguments: VideoRouter.videoPlayerArguments(tag, title, source, videoUrl) });
+      void Routers.push(VideoRouter.videoPlayer, {
+        arguments: VideoRouter.videoPlayerArguments(tag, title, source, videoUrl),
+      });
     } else if (category === 4) {
-      void Routers.push(CourseRouter.immersiveRich, { arguments: CourseRouter.immersiveRichArguments(String(id), tag, title, source) });
+      void Routers.push(CourseRouter.immersiveRich, {
+        arguments: CourseRouter.immersiveRichArguments(String(id), tag, title, source),
+      });
     } else {
       void Routers.push(CourseRouter.courseInfo, { arguments: CourseRouter.courseInfoArguments(String(id), tag) });
     }

@@ -17,7 +17,10 @@ export class IndexRouter implements IRouter {
     router.define(IndexRouter.charmToDoList, () => basePage('CharmTodoListWidget', CharmTodoListWidget, {}, false));
     router.define(IndexRouter.sevenDayPlanInfo, (args) => {
       Log.d('IndexRouter.sevenDayPlanInfo--arguments:', args ?? null);
-      return basePage('SevenDayPlanWidget', SevenDayPlanWidget, { id: Args.text(args, 'id'), name: Args.text(args, 'name') });
+      return basePage('SevenDayPlanWidget', SevenDayPlanWidget, {
+        id: Args.text(args, 'id'),
+        name: Args.text(args, 'name'),
+      });
     });
   }
 

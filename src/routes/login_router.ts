@@ -19,7 +19,9 @@ export class LoginRouter implements IRouter {
     router.define(LoginRouter.phoneCodeLogin, () => basePage('PhoneCodeLoginPage', PhoneCodeLoginPage));
     router.define(LoginRouter.phoneCodeLoginVerification, (args) => {
       Log.d('LoginRouter.phoneCodeLoginVerification--arguments:', args ?? null);
-      return basePage('PhoneCodeLoginVerificationPage', PhoneCodeLoginVerificationPage, { phone: Args.text(args, 'phone') });
+      return basePage('PhoneCodeLoginVerificationPage', PhoneCodeLoginVerificationPage, {
+        phone: Args.text(args, 'phone'),
+      });
     });
   }
 

@@ -167,7 +167,15 @@ describe('navigator', () => {
     act(() => void appNavigator.push(<div>two</div>, { name: '/two', transition: 'none', replace: true }));
     await expect(first).resolves.toBeUndefined();
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', '/two']);
-    act(() => void appNavigator.push(<div>alone</div>, { name: '/main', transition: 'none', clearStack: true, replace: true }));
+    act(
+      () =>
+        void appNavigator.push(<div>alone</div>, {
+          name: '/main',
+          transition: 'none',
+          clearStack: true,
+          replace: true,
+        }),
+    );
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/main']);
     expect(screen.queryByText('home 0')).toBeNull();
   });

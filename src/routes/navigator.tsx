@@ -170,7 +170,9 @@ function RouteLayer({ entry, visible, isCurrent }: { entry: RouteEntry; visible:
   const value = useMemo(() => ({ entry, visible, isCurrent }), [entry, visible, isCurrent]);
   const leaving = entry.phase === 'exiting' || entry.phase === 'held';
   const covered = !visible && !leaving;
-  const className = [styles.layer, styles[entry.kind], phaseClass(entry), covered ? styles.covered : ''].filter(Boolean).join(' ');
+  const className = [styles.layer, styles[entry.kind], phaseClass(entry), covered ? styles.covered : '']
+    .filter(Boolean)
+    .join(' ');
   const content = (
     <RouteBoundary name={entry.name}>
       <Suspense fallback={entry.opaque ? <div className={styles.blank} /> : null}>{entry.element}</Suspense>
@@ -178,12 +180,23 @@ function RouteLayer({ entry, visible, isCurrent }: { entry: RouteEntry; visible:
   );
   return (
     <RouteContext.Provider value={value}>
-      <div className={className} data-route={entry.name || entry.kind} data-route-id={entry.id} aria-hidden={!visible || undefined} inert={!visible || leaving}>
+      <div
+        className={className}
+        data-route={entry.name || entry.kind}
+        data-route-id={entry.id}
+        aria-hidden={!visible || undefined}
+        inert={!visible || leaving}
+      >
         {entry.kind === 'page' ? (
           content
         ) : (
           <>
-            <div className={styles.barrier} style={{ background: entry.barrierColor }} data-barrier onClick={() => appNavigator.barrierTap(entry)} />
+            <div
+              className={styles.barrier}
+              style={{ background: entry.barrierColor }}
+              data-barrier
+              onClick={() => appNavigator.barrierTap(entry)}
+            />
             <div className={entry.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}>{content}</div>
           </>
         )}

@@ -33,7 +33,16 @@ const card: CSSProperties = {
   fontSize: 16,
   color: '#333',
 };
-const button: CSSProperties = { marginTop: 20, width: '100%', height: 44, border: 'none', borderRadius: 22, background: '#8e60ff', color: '#fff', fontSize: 15 };
+const button: CSSProperties = {
+  marginTop: 20,
+  width: '100%',
+  height: 44,
+  border: 'none',
+  borderRadius: 22,
+  background: '#8e60ff',
+  color: '#fff',
+  fontSize: 15,
+};
 
 function DemoDialog({ text, guarded }: { text: string; guarded: boolean }) {
   const route = useRoute();
@@ -46,7 +55,11 @@ function DemoDialog({ text, guarded }: { text: string; guarded: boolean }) {
   return (
     <div style={card} data-demo="dialog">
       <div>{text}</div>
-      {guarded ? <div style={{ marginTop: 8, fontSize: 12, color: '#999' }} data-refused={refused}>返回键已拦截 {refused} 次</div> : null}
+      {guarded ? (
+        <div style={{ marginTop: 8, fontSize: 12, color: '#999' }} data-refused={refused}>
+          返回键已拦截 {refused} 次
+        </div>
+      ) : null}
       <button type="button" style={button} onClick={() => route.pop('ok')}>
         知道了
       </button>
@@ -96,7 +109,11 @@ export function installNavigatorTestHook(): void {
     pop: (result) => Routers.pop(result),
     back: () => appNavigator.back(),
     dialog: (text, opts = {}) =>
-      keep(showDialog(() => <DemoDialog text={text} guarded={opts.guarded ?? false} />, { barrierDismissible: opts.barrierDismissible ?? true })),
+      keep(
+        showDialog(() => <DemoDialog text={text} guarded={opts.guarded ?? false} />, {
+          barrierDismissible: opts.barrierDismissible ?? true,
+        }),
+      ),
     sheet: (text) => keep(showModalBottomSheet(() => <DemoSheet text={text} />)),
     names: () => Routers.router.names,
     stack: () => appNavigator.routes.map((r) => r.name || r.kind),

@@ -44,7 +44,11 @@ export class PaymentRouter implements IRouter {
       const labType = Args.int(args, 'labType', 1);
       const scene = Args.record(args, 'paymentScenesType', PaymentScenesType, () => PaymentScenesType.unknown);
       if (scene === PaymentScenesType.onBoarding) {
-        return basePage('PaymentSchemePage', PaymentSchemePage, { sourceType, labType, paymentScenesType: PaymentScenesType.onBoarding });
+        return basePage('PaymentSchemePage', PaymentSchemePage, {
+          sourceType,
+          labType,
+          paymentScenesType: PaymentScenesType.onBoarding,
+        });
       }
       return basePage('AppPaymentSchemePage', AppPaymentSchemePage, { sourceType, labType, paymentScenesType: scene });
     });
@@ -80,7 +84,10 @@ export class PaymentRouter implements IRouter {
     return { sku, payType, pageId };
   }
 
-  static onBoardingArguments(onBoarding: OnBoarding | null, generateConfig: ObGenerateConfig | null = null): Record<string, unknown> {
+  static onBoardingArguments(
+    onBoarding: OnBoarding | null,
+    generateConfig: ObGenerateConfig | null = null,
+  ): Record<string, unknown> {
     return { onBoarding, generateConfig };
   }
 

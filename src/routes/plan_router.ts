@@ -28,7 +28,13 @@ export class PlanRouter implements IRouter {
     });
   }
 
-  static courseDescInfoArguments(id: string, courseId: string, status: number, day: number, course: JsonMap): Record<string, unknown> {
+  static courseDescInfoArguments(
+    id: string,
+    courseId: string,
+    status: number,
+    day: number,
+    course: JsonMap,
+  ): Record<string, unknown> {
     return { id, courseId, status, day, course };
   }
 }

@@ -14,7 +14,8 @@ const ReviewGenerationPage = lazyPage(pages, (m) => m.ReviewGenerationPage);
 /** The question list of a JSON text: must be an array; its object elements are read, others skipped. */
 export function questionList(json: string): QuestionItem[] {
   const decoded: unknown = JSON.parse(json);
-  if (!Array.isArray(decoded)) throw new TypeError(`type '${kindOf(decoded)}' is not a subtype of type 'List<dynamic>'`);
+  if (!Array.isArray(decoded))
+    throw new TypeError(`type '${kindOf(decoded)}' is not a subtype of type 'List<dynamic>'`);
   return decoded.filter(isMap).map((e) => QuestionItem.fromJson(e));
 }
 
@@ -30,7 +31,13 @@ export class QuestionRouter implements IRouter {
       const json = Args.text(args, 'json', '[]');
       Log.d('QuestionRouter.questionInfo--json:', json);
       const list = questionList(json);
-      return basePage('QuestionPageWidget', QuestionPageWidget, { list, planId, courseId, day: Args.int(args, 'day', 0), title: Args.text(args, 'title') });
+      return basePage('QuestionPageWidget', QuestionPageWidget, {
+        list,
+        planId,
+        courseId,
+        day: Args.int(args, 'day', 0),
+        title: Args.text(args, 'title'),
+      });
     });
     router.define(QuestionRouter.planResult, (args) => {
       Log.d('QuestionRouter.planResult--arguments:', args ?? null);
@@ -56,15 +63,35 @@ export class QuestionRouter implements IRouter {
     });
   }
 
-  static questionInfoArguments(json: string, planId: string, courseId: string, day: number, title: string): Record<string, unknown> {
+  static questionInfoArguments(
+    json: string,
+    planId: string,
+    courseId: string,
+    day: number,
+    title: string,
+  ): Record<string, unknown> {
     return { planId, courseId, json, day, title };
   }
 
-  static questionResultArguments(json: string, planId: string, courseId: string, show: boolean, day: number, title: string): Record<string, unknown> {
+  static questionResultArguments(
+    json: string,
+    planId: string,
+    courseId: string,
+    show: boolean,
+    day: number,
+    title: string,
+  ): Record<string, unknown> {
     return { planId, courseId, json, show, day, title };
   }
 
-  static questionGenerationArguments(json: string, planId: string, courseId: string, answer: string, day: number, title: string): Record<string, unknown> {
+  static questionGenerationArguments(
+    json: string,
+    planId: string,
+    courseId: string,
+    answer: string,
+    day: number,
+    title: string,
+  ): Record<string, unknown> {
     return { planId, courseId, json, answer, day, title };
   }
 }

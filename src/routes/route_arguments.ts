@@ -7,7 +7,8 @@ export type RouteArguments = Record<string, unknown> | null | undefined;
 
 function raw(args: RouteArguments, key: string): unknown {
   if (args === null || args === undefined) return undefined;
-  if (!isMap(args)) throw new TypeError(`type '${kindOf(args)}' is not a subtype of type 'Map<String, dynamic>?' (route arguments)`);
+  if (!isMap(args))
+    throw new TypeError(`type '${kindOf(args)}' is not a subtype of type 'Map<String, dynamic>?' (route arguments)`);
   const v = args[key];
   return v === null ? undefined : v;
 }

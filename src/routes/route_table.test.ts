@@ -29,22 +29,60 @@ const resolve = (name: string, args?: Record<string, unknown> | null) => Routers
 describe('route table', () => {
   it('registers the 40 routes, group by group, in order', () => {
     expect(Routers.routerList.map((g) => g.constructor.name)).toEqual([
-      'GeneralRouter', 'LoginRouter', 'PaymentRouter', 'UserRouter', 'CourseRouter', 'IndexRouter',
-      'PlanRouter', 'QuestionRouter', 'VideoRouter', 'WebViewRouter', 'AiRouter', 'AppearanceRouter',
+      'GeneralRouter',
+      'LoginRouter',
+      'PaymentRouter',
+      'UserRouter',
+      'CourseRouter',
+      'IndexRouter',
+      'PlanRouter',
+      'QuestionRouter',
+      'VideoRouter',
+      'WebViewRouter',
+      'AiRouter',
+      'AppearanceRouter',
     ]);
     expect(Routers.router.names).toEqual([
-      '/main', '/browser', '/about',
-      '/login', '/phoneCodeLogin', '/phoneCodeLoginVerification',
-      '/onBoarding', '/onBoardingV1', '/onBoardingGenerate', '/paymentAppScheme', '/paymentVirtual', '/figureLoading', '/paymentTransition',
-      '/userInfoEdit', '/accountCancellation', '/phoneCodeAccountCancellationVerification',
-      '/courseInfo', '/coursePlanInfo', '/courseListPage', '/courseListHomePage', '/immersiveRich',
-      '/charmToDoList', '/sevenDayPlanInfo',
-      '/planInfo', '/courseDesc',
-      '/questionInfo', '/planResult', '/planGeneration',
+      '/main',
+      '/browser',
+      '/about',
+      '/login',
+      '/phoneCodeLogin',
+      '/phoneCodeLoginVerification',
+      '/onBoarding',
+      '/onBoardingV1',
+      '/onBoardingGenerate',
+      '/paymentAppScheme',
+      '/paymentVirtual',
+      '/figureLoading',
+      '/paymentTransition',
+      '/userInfoEdit',
+      '/accountCancellation',
+      '/phoneCodeAccountCancellationVerification',
+      '/courseInfo',
+      '/coursePlanInfo',
+      '/courseListPage',
+      '/courseListHomePage',
+      '/immersiveRich',
+      '/charmToDoList',
+      '/sevenDayPlanInfo',
+      '/planInfo',
+      '/courseDesc',
+      '/questionInfo',
+      '/planResult',
+      '/planGeneration',
       '/videoPlayer',
       '/webView',
-      '/aiChat', '/readPicFindTopics', '/historyTopics', '/topicsDetails',
-      '/onekeyReview', '/historyReport', '/customTakePhoto', '/appearanceAnalysis', '/beautyReport', '/faceReportAdvice',
+      '/aiChat',
+      '/readPicFindTopics',
+      '/historyTopics',
+      '/topicsDetails',
+      '/onekeyReview',
+      '/historyReport',
+      '/customTakePhoto',
+      '/appearanceAnalysis',
+      '/beautyReport',
+      '/faceReportAdvice',
     ]);
   });
 
@@ -58,7 +96,11 @@ describe('route table', () => {
     ['/phoneCodeLoginVerification', 'PhoneCodeLoginVerificationPage', { phone: '' }],
     ['/phoneCodeAccountCancellationVerification', 'PhoneCodeCancellationVerificationPage', { phone: '' }],
     ['/onBoarding', 'OnBoardingPage', { onBoarding: null }],
-    ['/paymentAppScheme', 'AppPaymentSchemePage', { sourceType: 0, labType: 1, paymentScenesType: PaymentScenesType.unknown }],
+    [
+      '/paymentAppScheme',
+      'AppPaymentSchemePage',
+      { sourceType: 0, labType: 1, paymentScenesType: PaymentScenesType.unknown },
+    ],
     ['/paymentVirtual', 'PaymentVirtualPage', { sku: new PaymentSchemeSku(), payType: PayType.dummy, pageId: 0 }],
     ['/figureLoading', 'FigureLoadingWidget', { dimension: 0, role: 0, gender: 0, age: 0 }],
     ['/courseInfo', 'CourseInfoPage', { id: '', type: '' }],
@@ -68,7 +110,11 @@ describe('route table', () => {
     ['/sevenDayPlanInfo', 'SevenDayPlanWidget', { id: '', name: '' }],
     ['/questionInfo', 'QuestionPageWidget', { list: [], planId: '', courseId: '', day: 0, title: '' }],
     ['/planResult', 'EvaluationResultPage', { planId: '', courseId: '', json: '[]', show: false, day: 0, title: '' }],
-    ['/planGeneration', 'ReviewGenerationPage', { planId: '', courseId: '', json: '[]', answer: '', day: 0, title: '' }],
+    [
+      '/planGeneration',
+      'ReviewGenerationPage',
+      { planId: '', courseId: '', json: '[]', answer: '', day: 0, title: '' },
+    ],
     ['/videoPlayer', 'DemoShortVideoPlayer', { videoUrl: '', thumbnail: '', title: '', type: '', tag: '' }],
     ['/webView', 'WebViewPage', { url: '' }],
     ['/beautyReport', 'FaceReportPage', { reportId: -1 }],
@@ -89,17 +135,26 @@ describe('route table', () => {
   });
 
   it('"/paymentAppScheme" with the onBoarding scene builds the onboarding paywall whatever the numbers', () => {
-    const built = resolve('/paymentAppScheme', { ...PaymentRouter.paymentArguments(3, PaymentScenesType.onBoarding), sourceType: 7 });
+    const built = resolve('/paymentAppScheme', {
+      ...PaymentRouter.paymentArguments(3, PaymentScenesType.onBoarding),
+      sourceType: 7,
+    });
     expect(built.page).toBe('PaymentSchemePage');
     expect(built.props).toEqual({ sourceType: 7, labType: 3, paymentScenesType: PaymentScenesType.onBoarding });
-    expect(resolve('/paymentAppScheme', PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter)).props.paymentScenesType).toBe(
-      PaymentScenesType.vipCenter,
-    );
+    expect(
+      resolve('/paymentAppScheme', PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter)).props
+        .paymentScenesType,
+    ).toBe(PaymentScenesType.vipCenter);
   });
 
   it('system-UI settings: edge-to-edge applied, except the to-do list (not applied) and the figure loading (no base page)', () => {
     expect(resolve('/main')).toMatchObject({ basePage: true, uiMode: 'edgeToEdge', applyUiMode: true });
-    expect(resolve('/charmToDoList', { id: 1, anything: 'x' })).toMatchObject({ page: 'CharmTodoListWidget', basePage: true, applyUiMode: false, props: {} });
+    expect(resolve('/charmToDoList', { id: 1, anything: 'x' })).toMatchObject({
+      page: 'CharmTodoListWidget',
+      basePage: true,
+      applyUiMode: false,
+      props: {},
+    });
     expect(resolve('/figureLoading')).toMatchObject({ basePage: false, uiMode: null });
   });
 
@@ -151,17 +206,37 @@ describe('route table', () => {
 
 describe('argument builders', () => {
   it.each([
-    ['paymentArguments', PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding), ['paymentId', 'paymentScenesType', 'labType']],
-    ['paymentVirtualArgument', PaymentRouter.paymentVirtualArgument(new PaymentSchemeSku(), 3, PayType.wechat), ['sku', 'payType', 'pageId']],
+    [
+      'paymentArguments',
+      PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
+      ['paymentId', 'paymentScenesType', 'labType'],
+    ],
+    [
+      'paymentVirtualArgument',
+      PaymentRouter.paymentVirtualArgument(new PaymentSchemeSku(), 3, PayType.wechat),
+      ['sku', 'payType', 'pageId'],
+    ],
     ['onBoardingArguments', PaymentRouter.onBoardingArguments(new OnBoarding()), ['onBoarding', 'generateConfig']],
-    ['videoPlayerArguments', VideoRouter.videoPlayerArguments('t', 'T', 's', 'v'), ['thumbnail', 'title', 'videoUrl', 'type', 'tag']],
-    ['questionResultArguments', QuestionRouter.questionResultArguments('[]', 'p', 'c', true, 1, 't'), ['planId', 'courseId', 'json', 'show', 'day', 'title']],
+    [
+      'videoPlayerArguments',
+      VideoRouter.videoPlayerArguments('t', 'T', 's', 'v'),
+      ['thumbnail', 'title', 'videoUrl', 'type', 'tag'],
+    ],
+    [
+      'questionResultArguments',
+      QuestionRouter.questionResultArguments('[]', 'p', 'c', true, 1, 't'),
+      ['planId', 'courseId', 'json', 'show', 'day', 'title'],
+    ],
   ])('%s gives its keys in order', (_n, map, keys) => {
     expect(Object.keys(map)).toEqual(keys);
   });
 
   it('the paywall arguments carry paymentId 0', () => {
-    expect(PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter)).toEqual({ paymentId: 0, paymentScenesType: PaymentScenesType.vipCenter, labType: 3 });
+    expect(PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter)).toEqual({
+      paymentId: 0,
+      paymentScenesType: PaymentScenesType.vipCenter,
+      labType: 3,
+    });
     expect(PaymentScenesType.vipCenter).toMatchObject({ code: 50005, label: '会员中心' });
     expect(PaymentRouter.onBoardingArguments(new OnBoarding()).generateConfig).toBeNull();
     expect(VideoRouter.videoPlayerArguments('a', 'b', 'c', 'd').thumbnail).toBe('');
@@ -205,12 +280,16 @@ describe('GeneralRouter.appendQueryParameter', () => {
 
   it('appends "?" and the encoded query to an address on the web host', async () => {
     setup();
-    await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/page')).resolves.toBe(`https://web.lumentide.test/page?${query}`);
+    await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/page')).resolves.toBe(
+      `https://web.lumentide.test/page?${query}`,
+    );
   });
 
   it('appends "&" when the address holds "?" anywhere, also in the fragment', async () => {
     setup();
-    await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/a?x=1')).resolves.toBe(`https://web.lumentide.test/a?x=1&${query}`);
+    await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/a?x=1')).resolves.toBe(
+      `https://web.lumentide.test/a?x=1&${query}`,
+    );
     await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/#/lt/get-vip?t=1')).resolves.toBe(
       `https://web.lumentide.test/#/lt/get-vip?t=1&${query}`,
     );
@@ -229,7 +308,9 @@ describe('GeneralRouter.appendQueryParameter', () => {
 
   it('extends nothing when the web host itself is not https', async () => {
     setup('http://localhost:5173/');
-    await expect(GeneralRouter.appendQueryParameter('http://localhost:5173/page')).resolves.toBe('http://localhost:5173/page');
+    await expect(GeneralRouter.appendQueryParameter('http://localhost:5173/page')).resolves.toBe(
+      'http://localhost:5173/page',
+    );
   });
 
   it('fails when the device channel fails', async () => {

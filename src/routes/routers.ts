@@ -35,7 +35,18 @@ const KEYBOARD_MS = 200;
 /** A visual viewport this much shorter than the window means a keyboard is up. */
 const KEYBOARD_MIN_PX = 120;
 
-const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'radio', 'submit', 'reset', 'range', 'color', 'file', 'image', 'hidden']);
+const NON_TEXT_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'radio',
+  'submit',
+  'reset',
+  'range',
+  'color',
+  'file',
+  'image',
+  'hidden',
+]);
 
 function isKeyboardVisible(): boolean {
   if (typeof window === 'undefined' || typeof document === 'undefined') return false;
@@ -46,7 +57,9 @@ function isKeyboardVisible(): boolean {
   const el = document.activeElement as HTMLElement | null;
   if (!el) return false;
   const editable =
-    (el.tagName === 'INPUT' && !NON_TEXT_INPUTS.has((el as HTMLInputElement).type)) || el.tagName === 'TEXTAREA' || el.isContentEditable;
+    (el.tagName === 'INPUT' && !NON_TEXT_INPUTS.has((el as HTMLInputElement).type)) ||
+    el.tagName === 'TEXTAREA' ||
+    el.isContentEditable;
   const touch = (typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0) || 'ontouchstart' in window;
   return Boolean(editable && touch);
 }
@@ -80,7 +93,8 @@ export class Routers {
       new AppearanceRouter(),
     );
     for (const group of Routers.routerList) group.define(Routers.router);
-    if (Log.isDebug && typeof window !== 'undefined') void import('./navigator_debug').then((m) => m.installNavigatorTestHook());
+    if (Log.isDebug && typeof window !== 'undefined')
+      void import('./navigator_debug').then((m) => m.installNavigatorTestHook());
   }
 
   /**

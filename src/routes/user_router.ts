@@ -19,7 +19,9 @@ export class UserRouter implements IRouter {
     router.define(UserRouter.accountCancellation, () => basePage('AccountCancellationPage', AccountCancellationPage));
     router.define(UserRouter.phoneCodeAccountCancellationVerification, (args) => {
       Log.d('UserRouter.phoneCodeAccountCancellationVerification--arguments:', args ?? null);
-      return basePage('PhoneCodeCancellationVerificationPage', PhoneCodeCancellationVerificationPage, { phone: Args.text(args, 'phone') });
+      return basePage('PhoneCodeCancellationVerificationPage', PhoneCodeCancellationVerificationPage, {
+        phone: Args.text(args, 'phone'),
+      });
     });
   }
 

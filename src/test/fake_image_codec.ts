@@ -25,7 +25,13 @@ export class FakeImageCodec implements ImageCodec {
     return { width: (bytes[3] << 8) | bytes[4], height: (bytes[5] << 8) | bytes[6], source: bytes };
   }
 
-  async encodeJpeg(_image: DecodedImage, crop: Rect, width: number, height: number, quality: number): Promise<Uint8Array> {
+  async encodeJpeg(
+    _image: DecodedImage,
+    crop: Rect,
+    width: number,
+    height: number,
+    quality: number,
+  ): Promise<Uint8Array> {
     if (this.failEncodes > 0) {
       this.failEncodes--;
       throw new Error('encoder out of memory');

@@ -76,7 +76,10 @@ export class CommonUtil {
   }
 
   /** PNG bytes of an element (or a ref to one) at the device's pixel ratio; null on any failure. */
-  static async captureImage(target: CaptureTarget, render: ElementRenderer = htmlToImageRenderer): Promise<Uint8Array | null> {
+  static async captureImage(
+    target: CaptureTarget,
+    render: ElementRenderer = htmlToImageRenderer,
+  ): Promise<Uint8Array | null> {
     try {
       const element = target && 'current' in target ? target.current : target;
       if (!element) throw new Error('no view to capture');

@@ -24,7 +24,19 @@ afterEach(() => setPermissionConfirm(null));
 const ask = () => CustomPermissionHandler.requestWithCustomUI('ctx', '说明', 'camera', '拍照权限申请');
 
 describe('CustomPermissionHandler.requestWithCustomUI', () => {
-  it.each<[string, PermissionStatus, boolean, boolean, PermissionStatus | undefined, string | null, PermissionStatus, number, number]>([
+  it.each<
+    [
+      string,
+      PermissionStatus,
+      boolean,
+      boolean,
+      PermissionStatus | undefined,
+      string | null,
+      PermissionStatus,
+      number,
+      number,
+    ]
+  >([
     // case, state, asked before, confirm, request answer, label, result, requests, settings jumps
     ['granted', 'granted', false, true, undefined, null, 'granted', 0, 0],
     ['limited', 'limited', false, true, undefined, null, 'limited', 0, 0],
@@ -35,7 +47,17 @@ describe('CustomPermissionHandler.requestWithCustomUI', () => {
     ['never asked, confirmed and granted', 'denied', false, true, 'granted', '去授权', 'granted', 1, 0],
     ['never asked, confirmed and limited', 'denied', false, true, 'limited', '去授权', 'limited', 1, 0],
     ['never asked, confirmed and refused', 'denied', false, true, 'denied', '去授权', 'denied', 1, 0],
-    ['never asked, confirmed, refused for good', 'denied', false, true, 'permanentlyDenied', '去授权', 'permanentlyDenied', 1, 0],
+    [
+      'never asked, confirmed, refused for good',
+      'denied',
+      false,
+      true,
+      'permanentlyDenied',
+      '去授权',
+      'permanentlyDenied',
+      1,
+      0,
+    ],
     ['never asked, cancelled', 'denied', false, false, undefined, '去授权', 'denied', 0, 0],
   ])('%s', async (_, state, askedBefore, confirm, answer, label, result, requests, jumps) => {
     service.states.set('camera', state);
@@ -60,7 +82,13 @@ describe('CustomPermissionHandler.requestWithCustomUI', () => {
 
   it('shows the title and explanation in a dialog that a tap outside does not close', async () => {
     await ask();
-    expect(shown[0]).toEqual({ context: 'ctx', title: '拍照权限申请', content: '说明', confirmText: '去授权', barrierDismissible: false });
+    expect(shown[0]).toEqual({
+      context: 'ctx',
+      title: '拍照权限申请',
+      content: '说明',
+      confirmText: '去授权',
+      barrierDismissible: false,
+    });
   });
 
   it('remembers per permission for the process: asked, then granted', async () => {

@@ -52,8 +52,10 @@ export function base64ToBytes(b64: string): Uint8Array {
 const isFetchable = (path: string) => /^(blob:|data:|https?:)/.test(path);
 
 function location(path: string): { path: string; directory?: Directory } {
-  if (path.startsWith(`${TEMPORARY_DIR}/`)) return { path: path.slice(TEMPORARY_DIR.length + 1), directory: Directory.Cache };
-  if (path.startsWith(`${DOCUMENTS_DIR}/`)) return { path: path.slice(DOCUMENTS_DIR.length + 1), directory: Directory.Data };
+  if (path.startsWith(`${TEMPORARY_DIR}/`))
+    return { path: path.slice(TEMPORARY_DIR.length + 1), directory: Directory.Cache };
+  if (path.startsWith(`${DOCUMENTS_DIR}/`))
+    return { path: path.slice(DOCUMENTS_DIR.length + 1), directory: Directory.Data };
   return { path };
 }
 
@@ -187,7 +189,9 @@ export class AppFile {
 
   /** Length in bytes; fails when there is no such file. */
   async length(): Promise<number> {
-    const size = isFetchable(this.path) ? ((await readFileBytes(this.path))?.length ?? null) : await Files.backend.size(this.path);
+    const size = isFetchable(this.path)
+      ? ((await readFileBytes(this.path))?.length ?? null)
+      : await Files.backend.size(this.path);
     if (size === null) throw new Error(`Cannot retrieve length of file, path = '${this.path}'`);
     return size;
   }

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageCodec, fakePicture } from '../test/fake_image_codec';
 import { CustomPermissionHandler } from './custom_permission_handler';
 import { AppFile, Files, MemoryFileBackend, readFileBytes, writeFileBytes } from './files';
-import { type CompressOptions, FunctionUtils, codecImageCompressor, compressedSize, faceCropRect } from './function_utils';
+import {
+  type CompressOptions,
+  FunctionUtils,
+  codecImageCompressor,
+  compressedSize,
+  faceCropRect,
+} from './function_utils';
 import { ImageCodecs, canvasImageCodec } from './image_codec';
 import type { PermissionStatus } from './permission_service';
 
@@ -55,8 +61,15 @@ describe('checkCompressAndGetFile', () => {
       '/tmp/a.jpg',
       '/tmp/c.jpg',
       {
-        format: 'jpeg', quality: 80, minWidth: 1080, minHeight: 1080, rotate: 0, autoCorrectionAngle: true,
-        keepExif: false, inSampleSize: 1, numberOfRetries: 5,
+        format: 'jpeg',
+        quality: 80,
+        minWidth: 1080,
+        minHeight: 1080,
+        rotate: 0,
+        autoCorrectionAngle: true,
+        keepExif: false,
+        inSampleSize: 1,
+        numberOfRetries: 5,
       },
     ]);
   });
@@ -84,8 +97,15 @@ describe('codec compressor', () => {
   });
 
   const opts: CompressOptions = {
-    format: 'jpeg', quality: 80, minWidth: 1920, minHeight: 1080, rotate: 0, autoCorrectionAngle: true,
-    keepExif: false, inSampleSize: 1, numberOfRetries: 5,
+    format: 'jpeg',
+    quality: 80,
+    minWidth: 1920,
+    minHeight: 1080,
+    rotate: 0,
+    autoCorrectionAngle: true,
+    keepExif: false,
+    inSampleSize: 1,
+    numberOfRetries: 5,
   };
 
   it('decodes, scales and encodes the whole picture at the quality asked, retrying a failed encode', async () => {
@@ -93,7 +113,9 @@ describe('codec compressor', () => {
     codec.failEncodes = 2;
     const out = await codecImageCompressor('/tmp/big.jpg', '/tmp/out.jpg', opts);
     expect(out?.path).toBe('/tmp/out.jpg');
-    expect(codec.encoded).toEqual([{ crop: { x: 0, y: 0, width: 4000, height: 3000 }, width: 1920, height: 1440, quality: 80 }]);
+    expect(codec.encoded).toEqual([
+      { crop: { x: 0, y: 0, width: 4000, height: 3000 }, width: 1920, height: 1440, quality: 80 },
+    ]);
     expect(new TextDecoder().decode((await readFileBytes('/tmp/out.jpg'))!)).toMatch(/^JPG/);
   });
 
@@ -131,7 +153,11 @@ describe('face crop', () => {
   it('a file that is no picture gives code 1; a missing file -200', async () => {
     const faces = [{ boundingBox: box(10, 10, 100, 100) }];
     const junk = await writeFileBytes('/tmp/p.jpg', new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9]));
-    expect(await fu.cropToFirstFaceAndSave(junk, faces, '/tmp')).toEqual({ file: junk, code: 1, size: { width: 0, height: 0 } });
+    expect(await fu.cropToFirstFaceAndSave(junk, faces, '/tmp')).toEqual({
+      file: junk,
+      code: 1,
+      size: { width: 0, height: 0 },
+    });
     const missing = new AppFile('/tmp/none.jpg');
     expect((await fu.cropToFirstFaceAndSave(missing, faces, '/tmp')).code).toBe(-200);
   });
@@ -144,7 +170,9 @@ describe('face crop', () => {
     expect(r.code).toBe(200);
     expect(r.file.path).toBe('/tmp/cropped_face_1766300000123.jpg');
     expect(r.size).toEqual({ width: 1000, height: 800 });
-    expect(codec.encoded).toEqual([{ crop: { x: 870, y: 260, width: 130, height: 160 }, width: 130, height: 160, quality: 100 }]);
+    expect(codec.encoded).toEqual([
+      { crop: { x: 870, y: 260, width: 130, height: 160 }, width: 130, height: 160, quality: 100 },
+    ]);
     expect(await r.file.exists()).toBe(true);
   });
 
@@ -162,7 +190,12 @@ describe('permission requests by SDK level', () => {
     fu.sdkLevel = origLevel;
   });
 
-  type Op = 'requestStoragePermission' | 'requestCameraPermission' | 'requestPhotosPermission' | 'requestPhotosByAiChatPermission' | 'requestPhotosByTopicsPermission';
+  type Op =
+    | 'requestStoragePermission'
+    | 'requestCameraPermission'
+    | 'requestPhotosPermission'
+    | 'requestPhotosByAiChatPermission'
+    | 'requestPhotosByTopicsPermission';
 
   it.each<[Op, number | 'fails', string, string, string]>([
     ['requestStoragePermission', 34, 'photos', '相册权限申请', '为将颜值测评报告图片保存'],

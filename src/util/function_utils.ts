@@ -20,13 +20,22 @@ export interface CompressOptions {
 }
 
 /** Compresses the picture at `sourcePath` into `targetPath`; null when it gives no output. */
-export type ImageCompressor = (sourcePath: string, targetPath: string, options: CompressOptions) => Promise<AppFile | null>;
+export type ImageCompressor = (
+  sourcePath: string,
+  targetPath: string,
+  options: CompressOptions,
+) => Promise<AppFile | null>;
 
 /**
  * The scale that brings a picture down towards the `minWidth` × `minHeight` box without going under it
  * on either side and without enlarging it.
  */
-export function compressedSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+export function compressedSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
@@ -123,7 +132,11 @@ export class FunctionUtils {
       status = await this.ask(context, row);
     } catch (e) {
       Log.d('FunctionUtils.requestStoragePermission()--error:', e);
-      status = await this.ask(context, { permission: 'storage', title: '请求存储权限', explanation: STORAGE_SAVE_TEXT });
+      status = await this.ask(context, {
+        permission: 'storage',
+        title: '请求存储权限',
+        explanation: STORAGE_SAVE_TEXT,
+      });
     }
     return isGrantedOrLimited(status);
   }
@@ -176,7 +189,11 @@ export class FunctionUtils {
   }
 
   /** A photo of 1 MiB or more in a compressible format, as JPEG quality 80; otherwise, or on failure, the file itself. */
-  async checkCompressAndGetFile(file: AppFile, targetPath: string, { minWidth = 1920 }: { minWidth?: number } = {}): Promise<AppFile> {
+  async checkCompressAndGetFile(
+    file: AppFile,
+    targetPath: string,
+    { minWidth = 1920 }: { minWidth?: number } = {},
+  ): Promise<AppFile> {
     try {
       Log.d('checkCompressAndGetFile error: ', file.path);
       const lower = file.path.toLowerCase();
@@ -208,7 +225,11 @@ export class FunctionUtils {
   }
 
   /** Cuts the photo down to the first face and saves it as JPEG quality 100 in `directory`. */
-  async cropToFirstFaceAndSave(file: AppFile, faces: readonly DetectedFace[] | null | undefined, directory: string): Promise<CropResult> {
+  async cropToFirstFaceAndSave(
+    file: AppFile,
+    faces: readonly DetectedFace[] | null | undefined,
+    directory: string,
+  ): Promise<CropResult> {
     const none = { width: 0, height: 0 };
     Log.d('照片路径>>', file.path);
     if (!faces || faces.length === 0) {

@@ -29,7 +29,11 @@ describe('GeometryUtils', () => {
   });
 
   it.each([
-    ['getPerpendicularLineEndpoints', () => G.getPerpendicularLineEndpoints(p(1, 1), p(1, 1), p(0, 0), 3), 'lineStart 和 lineEnd 不能是同一个点，无法定义方向。'],
+    [
+      'getPerpendicularLineEndpoints',
+      () => G.getPerpendicularLineEndpoints(p(1, 1), p(1, 1), p(0, 0), 3),
+      'lineStart 和 lineEnd 不能是同一个点，无法定义方向。',
+    ],
     ['extendLine', () => G.extendLine(p(2, 2), p(2, 2), 1), 'p1 和 p2 不能是同一个点'],
   ])('%s fails on one point with its message', (_, run, message) => {
     expect(run).toThrow(ArgumentError);

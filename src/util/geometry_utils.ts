@@ -19,7 +19,12 @@ export class GeometryUtils {
   }
 
   /** A segment of `length` through `centre`, perpendicular to the line lineStart → lineEnd. */
-  static getPerpendicularLineEndpoints(lineStart: Point, lineEnd: Point, centre: Point, length: number): [Point, Point] {
+  static getPerpendicularLineEndpoints(
+    lineStart: Point,
+    lineEnd: Point,
+    centre: Point,
+    length: number,
+  ): [Point, Point] {
     const dx = lineEnd.x - lineStart.x;
     const dy = lineEnd.y - lineStart.y;
     if (dx === 0 && dy === 0) throw new ArgumentError('lineStart 和 lineEnd 不能是同一个点，无法定义方向。');

@@ -44,7 +44,9 @@ async function canvasToJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
 export const canvasImageCodec: ImageCodec = {
   async decode(bytes) {
     try {
-      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
+      const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+        imageOrientation: 'from-image',
+      });
       return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
     } catch {
       return null;

@@ -49,8 +49,10 @@ export class NativePermissionService implements PermissionService {
     return 'granted';
   }
   async request(permission: Permission): Promise<PermissionStatus> {
-    if (permission === 'camera') return fromCapacitorState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
-    if (permission === 'notification') return fromCapacitorState((await LocalNotifications.requestPermissions()).display);
+    if (permission === 'camera')
+      return fromCapacitorState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+    if (permission === 'notification')
+      return fromCapacitorState((await LocalNotifications.requestPermissions()).display);
     return 'granted';
   }
   openAppSettings(): Promise<boolean> {
@@ -64,7 +66,8 @@ export const DEV_PERMISSION_KEY = 'dev_permission';
 
 /** The development switch: `?dev_permission=denied|permanentlyDenied`, else the stored setting. */
 export function readDevPermissionMode(): DevPermissionMode {
-  const pick = (v: string | null | undefined): DevPermissionMode => (v === 'denied' || v === 'permanentlyDenied' ? v : null);
+  const pick = (v: string | null | undefined): DevPermissionMode =>
+    v === 'denied' || v === 'permanentlyDenied' ? v : null;
   let fromQuery: string | null = null;
   try {
     if (typeof location !== 'undefined') fromQuery = new URLSearchParams(location.search).get(DEV_PERMISSION_KEY);
@@ -133,7 +136,9 @@ let service: PermissionService | null = null;
 export const PermissionServices = {
   /** Chosen, and the development switch read, on first use. */
   get instance(): PermissionService {
-    return (service ??= Capacitor.isNativePlatform() ? new NativePermissionService() : new WebPermissionService(readDevPermissionMode()));
+    return (service ??= Capacitor.isNativePlatform()
+      ? new NativePermissionService()
+      : new WebPermissionService(readDevPermissionMode()));
   },
   set instance(s: PermissionService) {
     service = s;

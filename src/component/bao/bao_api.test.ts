@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PayInfo } from '../../model/pay_info';
-import { MethodChannelTalentPlugin, TalentPluginPlatform, TalentResultType } from '../../plugins/talent_plugin/talent_plugin';
+import {
+  MethodChannelTalentPlugin,
+  TalentPluginPlatform,
+  TalentResultType,
+} from '../../plugins/talent_plugin/talent_plugin';
 import { FakeNative } from '../../test/fake_native';
 import { BaoApi } from './bao_api';
 

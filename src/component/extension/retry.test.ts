@@ -30,7 +30,11 @@ describe('retry', () => {
 
   it('stops as soon as the test is satisfied, or on the first failure', async () => {
     let n = 0;
-    const p = retry(10, async () => ++n, (r) => r < 2);
+    const p = retry(
+      10,
+      async () => ++n,
+      (r) => r < 2,
+    );
     await vi.advanceTimersByTimeAsync(5000);
     await expect(p).resolves.toBe(2);
 

@@ -35,9 +35,12 @@ export class ApiResponse<T> {
     r.json = typeof body === 'object' && body !== null ? body : decodeJson(typeof body === 'string' ? body : '');
     if (!isMap(r.json)) return r;
     const { code, message, data } = r.json;
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) throw new JsonTypeError('code', 'int?', code);
-    if (message !== undefined && message !== null && typeof message !== 'string') throw new JsonTypeError('message', 'String?', message);
-    if (data !== undefined && data !== null && !isMap(data)) throw new JsonTypeError('data', 'Map<String, dynamic>?', data);
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
+      throw new JsonTypeError('code', 'int?', code);
+    if (message !== undefined && message !== null && typeof message !== 'string')
+      throw new JsonTypeError('message', 'String?', message);
+    if (data !== undefined && data !== null && !isMap(data))
+      throw new JsonTypeError('data', 'Map<String, dynamic>?', data);
     r.code = (code as number | null | undefined) ?? 0;
     r.message = (message as string | null | undefined) ?? '';
     r.data = (data as JsonMap | null | undefined) ?? {};

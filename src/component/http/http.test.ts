@@ -45,7 +45,11 @@ describe('headers and device parameters', () => {
     await Https.instance.request(null, '/basis/list', { params: { page: 2 } }).get();
     const all = await host.requests();
     expect(all[0].body).toEqual({ dmf: 'Google', dml: 'Pixel 7', os_ver: '14' });
-    expect(all[1]).toMatchObject({ method: 'GET', path: 'basis/list', query: { page: '2', dmf: 'Google', dml: 'Pixel 7', os_ver: '14' } });
+    expect(all[1]).toMatchObject({
+      method: 'GET',
+      path: 'basis/list',
+      query: { page: '2', dmf: 'Google', dml: 'Pixel 7', os_ver: '14' },
+    });
   });
 
   it('carries uid 0 and an empty token before any session exists', async () => {
@@ -75,7 +79,9 @@ describe('upload', () => {
   it('sends the file under "img" with its name and the params as fields, without device parameters', async () => {
     vi.mocked(readFileBytes).mockResolvedValue(new Uint8Array([9, 8, 7, 6]));
     const progress = vi.fn();
-    const r = await Https.instance.uploadImage(null, 'basis/upload_probe', '/tmp/photos/face_1.jpg', progress, { scene: 3 }).uploadImage();
+    const r = await Https.instance
+      .uploadImage(null, 'basis/upload_probe', '/tmp/photos/face_1.jpg', progress, { scene: 3 })
+      .uploadImage();
     const [req] = await host.requests('basis/upload_probe');
     expect(req.body).toEqual({ img: { file: 'face_1.jpg', size: 4, type: 'image/jpeg' }, scene: '3' });
     expect(req.headers).toMatchObject({ 'user-type': '1', aid: 'aid-test-1', uid: '0' });
@@ -175,7 +181,8 @@ describe('response table', () => {
 
 describe('session reactions', () => {
   it('renews the token after HTTP 401 and still reports the failure', async () => {
-    const r = await (await host.fault({ path: 'basis/config', status: 401 }), Https.instance.request(ConfigInfo, 'basis/config').post());
+    const r = await (await host.fault({ path: 'basis/config', status: 401 }),
+    Https.instance.request(ConfigInfo, 'basis/config').post());
     expect([r.code, r.errorCode, r.message]).toEqual([0, 401, '没有权限']);
     expect(r.exception).toBeInstanceOf(UnauthorisedException);
     expect(await host.requests('basis/init')).toHaveLength(1);
@@ -249,8 +256,12 @@ describe('response cache', () => {
   });
 
   it('keys params by their text form in insertion order', () => {
-    expect(paramsText({ page: 1, name: '小林', tags: ['a', 'b'], on: true, none: null })).toBe('{page: 1, name: 小林, tags: [a, b], on: true, none: null}');
-    expect(Https.instance.request(null, 'course/list', { params: { b: 2, a: 1 } }).cacheKey).toBe(SparkMD5.hash('course/list{b: 2, a: 1}'));
+    expect(paramsText({ page: 1, name: '小林', tags: ['a', 'b'], on: true, none: null })).toBe(
+      '{page: 1, name: 小林, tags: [a, b], on: true, none: null}',
+    );
+    expect(Https.instance.request(null, 'course/list', { params: { b: 2, a: 1 } }).cacheKey).toBe(
+      SparkMD5.hash('course/list{b: 2, a: 1}'),
+    );
   });
 
   it('caches nothing for a failed reply or without inCache', async () => {
@@ -277,7 +288,10 @@ describe('values without a request', () => {
   });
 
   it('maps other statuses to their status message and no reply to code 0', () => {
-    expect(AppException.errResponse({ status: 418, statusText: "I'm a teapot" })).toMatchObject({ code: 418, message: "I'm a teapot" });
+    expect(AppException.errResponse({ status: 418, statusText: "I'm a teapot" })).toMatchObject({
+      code: 418,
+      message: "I'm a teapot",
+    });
     expect(AppException.errResponse(null)).toMatchObject({ code: 0, message: '' });
     expect(String(new AppException('没有权限', 401))).toBe('没有权限(401)');
   });

@@ -13,7 +13,12 @@ export interface HttpsTimeouts {
   uploadReceiveMs: number;
 }
 
-const DEFAULT_TIMEOUTS: HttpsTimeouts = { connectMs: 10_000, receiveMs: 10_000, uploadSendMs: 180_000, uploadReceiveMs: 180_000 };
+const DEFAULT_TIMEOUTS: HttpsTimeouts = {
+  connectMs: 10_000,
+  receiveMs: 10_000,
+  uploadSendMs: 180_000,
+  uploadReceiveMs: 180_000,
+};
 
 /**
  * Proxy of each connection as the device reports it. Only the Node adapter (tests, tools) can use it;
@@ -60,7 +65,11 @@ export class Https {
     // axios runs request interceptors last-added first, response interceptors first-added first.
     for (const s of [...stages].reverse()) this.client.interceptors.request.use((c) => s.onRequest(c));
     this.client.interceptors.request.use(applyProxy);
-    for (const s of stages) this.client.interceptors.response.use((r) => s.onResponse(r), (e) => s.onError(e));
+    for (const s of stages)
+      this.client.interceptors.response.use(
+        (r) => s.onResponse(r),
+        (e) => s.onError(e),
+      );
   }
 
   /** A request for the record class (null: the plain `data` map) on an API path. */
@@ -71,9 +80,21 @@ export class Https {
   }
 
   /** A multipart upload of a local file under field "img", with long time-outs. */
-  uploadImage<T>(cls: RecordClass<T>, path: string, filePath: string, onProgress?: SendProgress, params?: JsonMap): Request<T>;
+  uploadImage<T>(
+    cls: RecordClass<T>,
+    path: string,
+    filePath: string,
+    onProgress?: SendProgress,
+    params?: JsonMap,
+  ): Request<T>;
   uploadImage(cls: null, path: string, filePath: string, onProgress?: SendProgress, params?: JsonMap): Request<JsonMap>;
-  uploadImage<T>(cls: RecordClass<T> | null, path: string, filePath: string, onProgress?: SendProgress, params?: JsonMap): Request<T> {
+  uploadImage<T>(
+    cls: RecordClass<T> | null,
+    path: string,
+    filePath: string,
+    onProgress?: SendProgress,
+    params?: JsonMap,
+  ): Request<T> {
     return new Request<T>(this, cls, path, {
       params,
       filePath,

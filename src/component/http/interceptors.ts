@@ -62,7 +62,9 @@ function bodyText(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const parts: string[] = [];
-    data.forEach((v, k) => parts.push(typeof v === 'string' ? `${k}=${stringify({ [k]: v })}` : `${k}=<file ${(v as File).name}>`));
+    data.forEach((v, k) =>
+      parts.push(typeof v === 'string' ? `${k}=${stringify({ [k]: v })}` : `${k}=<file ${(v as File).name}>`),
+    );
     return `FormData: ${parts.join(', ')}`;
   }
   if (typeof data === 'string') return stringify(data);
@@ -74,7 +76,8 @@ export class LoggerInterceptor implements Interceptor {
   onRequest = (c: InternalAxiosRequestConfig) => c;
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (Log.isDebug) Log.lines([...this.requestBlock(response.config), '*** Response ***', ...this.responseBlock(response)]);
+    if (Log.isDebug)
+      Log.lines([...this.requestBlock(response.config), '*** Response ***', ...this.responseBlock(response)]);
     return response;
   }
 
@@ -83,7 +86,7 @@ export class LoggerInterceptor implements Interceptor {
       const e = error as AxiosError;
       const config = e?.config;
       const lines = config ? this.requestBlock(config) : [];
-      const kind = e instanceof AxiosError ? (e.code ?? 'AxiosError') : (e as Error)?.name ?? 'Error';
+      const kind = e instanceof AxiosError ? (e.code ?? 'AxiosError') : ((e as Error)?.name ?? 'Error');
       lines.push(`*** ${kind} ***:`, `uri: ${config ? uriOf(config) : ''}`, `err: ${stringify(error)}`);
       if (e?.response) lines.push(...this.responseBlock(e.response));
       Log.lines(lines);
@@ -105,7 +108,8 @@ export class LoggerInterceptor implements Interceptor {
       `extra: ${stringify(c.extra ?? {})}`,
       'headers:',
     ];
-    for (const [k, v] of headerEntries(c.headers)) lines.push(` ${k}: ${k.toLowerCase() === 'token' ? REDACTED : stringify(String(v))}`);
+    for (const [k, v] of headerEntries(c.headers))
+      lines.push(` ${k}: ${k.toLowerCase() === 'token' ? REDACTED : stringify(String(v))}`);
     lines.push('data:');
     lines.push(...bodyText(c.data).split('\n'));
     return lines;
@@ -116,7 +120,8 @@ export class LoggerInterceptor implements Interceptor {
     const finalUrl = responseUrl(r);
     if (finalUrl && finalUrl !== uriOf(r.config)) lines.push(`redirect: ${stringify(finalUrl)}`);
     lines.push('headers:');
-    for (const [k, v] of headerEntries(r.headers)) lines.push(` ${k}: ${(Array.isArray(v) ? v.map(String) : [String(v)]).join('\r\n\t')}`);
+    for (const [k, v] of headerEntries(r.headers))
+      lines.push(` ${k}: ${(Array.isArray(v) ? v.map(String) : [String(v)]).join('\r\n\t')}`);
     return lines;
   }
 }
@@ -127,7 +132,10 @@ export function uriOf(c: InternalAxiosRequestConfig): string {
   const params = isMap(c.params) ? c.params : {};
   const query = Object.entries(params)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&');
   return stringify(query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base);
 }

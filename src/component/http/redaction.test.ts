@@ -43,7 +43,9 @@ describe('logging of requests and replies', () => {
       })
       .post();
     // A GET with a secret in its query, and a reply that carries a token deep inside.
-    await host.fault({ json: { code: 200, message: 'ok', data: { token: secrets.replyToken, user: { token: secrets.nestedToken } } } });
+    await host.fault({
+      json: { code: 200, message: 'ok', data: { token: secrets.replyToken, user: { token: secrets.nestedToken } } },
+    });
     await Https.instance.request(null, 'basis/userinfo', { params: { code: secrets.code } }).get();
     // The session request and its token reply.
     await UserPipeline.instance.initToken();

@@ -31,8 +31,9 @@ export function paramsText(v: unknown): string {
 }
 
 const mimeOf = (name: string) =>
-  ({ jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' })[name.split('.').pop()?.toLowerCase() ?? ''] ??
-  'application/octet-stream';
+  ({ jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' })[
+    name.split('.').pop()?.toLowerCase() ?? ''
+  ] ?? 'application/octet-stream';
 
 /** One API call. `post`, `get` and `uploadImage` never throw: every outcome is an ApiResponse. */
 export class Request<T> {
@@ -49,7 +50,13 @@ export class Request<T> {
     private readonly https: Https,
     private readonly cls: RecordClass<T> | null,
     readonly path: string,
-    opts: { params?: JsonMap; filePath?: string; onSendProgress?: SendProgress; sendTimeoutMs?: number; receiveTimeoutMs?: number } = {},
+    opts: {
+      params?: JsonMap;
+      filePath?: string;
+      onSendProgress?: SendProgress;
+      sendTimeoutMs?: number;
+      receiveTimeoutMs?: number;
+    } = {},
   ) {
     this.params = opts.params;
     this.filePath = opts.filePath;
@@ -66,7 +73,10 @@ export class Request<T> {
   /** POST with the params as a JSON body; with `inCache`, a read record's `data` is kept for `cache()`. */
   async post(opts: { inCache?: boolean } = {}): Promise<ApiResponse<T>> {
     const options = (this.options ??= {});
-    options.headers = { ...(options.headers as Record<string, string> | undefined), 'content-type': 'application/json' };
+    options.headers = {
+      ...(options.headers as Record<string, string> | undefined),
+      'content-type': 'application/json',
+    };
     Log.d('Request.post()--options:', 'application/json');
     try {
       const response = await this.https.client.post(this.https.urlOf(this.path), this.params, options);
@@ -81,7 +91,10 @@ export class Request<T> {
   /** GET with the params as query. */
   async get(): Promise<ApiResponse<T>> {
     try {
-      const response = await this.https.client.get(this.https.urlOf(this.path), { ...this.options, params: this.params });
+      const response = await this.https.client.get(this.https.urlOf(this.path), {
+        ...this.options,
+        params: this.params,
+      });
       return await this.handleResponse(response);
     } catch (e) {
       return this.handleError(e);
@@ -156,7 +169,10 @@ export class Request<T> {
       Log.d('Request.handleResponse()--isPageOpen error:', e);
     }
     Log.d('Request.handleResponse()--isPageOpen:', open, '--ignoreNavigateLogin:', this.ignoreNavigateLogin);
-    if (!open) Promise.resolve().then(() => Routers.pushTransparent()).catch((e) => Log.d('Request.handleResponse()--push error:', e));
+    if (!open)
+      Promise.resolve()
+        .then(() => Routers.pushTransparent())
+        .catch((e) => Log.d('Request.handleResponse()--push error:', e));
   }
 
   private async handleError(error: unknown): Promise<ApiResponse<T>> {

@@ -4,7 +4,8 @@ import { PlanViewGeneral } from './plan_view_general';
 import { SensorsAnalytics } from './sensors_analytics';
 
 const item = (day: number, course_status = 1, id = 500 + day) => ({ id, day, course_status });
-const sent = () => SensorsAnalytics.recorder.events.filter((e) => e.event.startsWith('plan_')).map((e) => [e.event, e.properties]);
+const sent = () =>
+  SensorsAnalytics.recorder.events.filter((e) => e.event.startsWith('plan_')).map((e) => [e.event, e.properties]);
 
 beforeEach(async () => {
   SensorsAnalytics.resetForTest(null);

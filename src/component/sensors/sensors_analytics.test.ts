@@ -78,7 +78,14 @@ describe('SensorsAnalytics before consent', () => {
 describe('SensorsAnalytics.init', () => {
   it('starts with the settings, then identity, global profile, super properties and install', async () => {
     await SensorsAnalytics.init();
-    expect(sdk.settings).toMatchObject({ showLog: false, webBridge: false, encrypt: false, heatMap: false, flushInterval: 15000, flushBulkSize: 100 });
+    expect(sdk.settings).toMatchObject({
+      showLog: false,
+      webBridge: false,
+      encrypt: false,
+      heatMap: false,
+      flushInterval: 15000,
+      flushBulkSize: 100,
+    });
     expect(sdk.calls).toEqual([
       ['start'],
       ['login', 'android_1001'],
@@ -160,18 +167,51 @@ describe('event builders', () => {
       { click_id: 3, page_id: 2, click_source_type: 'banner', click_source_content: 'c', pageinfo: 'p' },
     ],
     [
-      () => new PageViewGeneral(4).content('x').pageInfo('p').pageInfoExtra({ a: [1] }).event(),
+      () =>
+        new PageViewGeneral(4)
+          .content('x')
+          .pageInfo('p')
+          .pageInfoExtra({ a: [1] })
+          .event(),
       'main_pageview_lt',
       { page_id: 4, content: 'x', pageinfo: 'p', pageinfo_extra: { a: [1] } },
     ],
     [
-      () => new ClickPaymentGeneral(5).pageId(6).clickSource('ob').clickSourceContent('ignored').clickExtra('e').clickSku('vip_1').pageInfo('m1').event(),
+      () =>
+        new ClickPaymentGeneral(5)
+          .pageId(6)
+          .clickSource('ob')
+          .clickSourceContent('ignored')
+          .clickExtra('e')
+          .clickSku('vip_1')
+          .pageInfo('m1')
+          .event(),
       'vip_order_click_lt',
-      { click_id: 5, page_id: 6, click_source: 'ob', click_source_content: '', click_extra: 'e', sku: 'vip_1', pageinfo: 'm1' },
+      {
+        click_id: 5,
+        page_id: 6,
+        click_source: 'ob',
+        click_source_content: '',
+        click_extra: 'e',
+        sku: 'vip_1',
+        pageinfo: 'm1',
+      },
     ],
-    [() => new PageViewPaymentGeneral(7).clickSource('s').pageInfo('m').event(), 'vip_order_pageview_lt', { page_id: 7, click_source: 's', pageinfo: 'm' }],
-    [() => new PlanViewStart(30022).planName('n').planDuration(7).event(), 'plan_start_lt', { click_source: 30022, plan_name: 'n', plan_duration: 7 }],
-    [() => new PlanViewComplete(30022).planName('n').planDuration(7).event(), 'plan_complete_lt', { ending_source: 30022, plan_name: 'n', plan_duration: 7 }],
+    [
+      () => new PageViewPaymentGeneral(7).clickSource('s').pageInfo('m').event(),
+      'vip_order_pageview_lt',
+      { page_id: 7, click_source: 's', pageinfo: 'm' },
+    ],
+    [
+      () => new PlanViewStart(30022).planName('n').planDuration(7).event(),
+      'plan_start_lt',
+      { click_source: 30022, plan_name: 'n', plan_duration: 7 },
+    ],
+    [
+      () => new PlanViewComplete(30022).planName('n').planDuration(7).event(),
+      'plan_complete_lt',
+      { ending_source: 30022, plan_name: 'n', plan_duration: 7 },
+    ],
   ])('%#: sends its event with the kinds kept', (send, name, props) => {
     send();
     expect(SensorsAnalytics.recorder.events.map((e) => [e.event, e.properties])).toEqual([[name, props]]);
@@ -222,12 +262,18 @@ describe('SaSdkBackend over the vendor SDK', () => {
     const page = {
       location: { href: 'http://127.0.0.1:8787/index.html' },
       document: doc,
-      localStorage: { getItem: (k: string) => stored[k] ?? null, setItem: (k: string, v: string) => void (stored[k] = v) },
+      localStorage: {
+        getItem: (k: string) => stored[k] ?? null,
+        setItem: (k: string, v: string) => void (stored[k] = v),
+      },
     };
     const b = new SaSdkBackend(sdk, page);
     const { sensorsSettings } = await import('./sensors_analytics');
     await b.start(sensorsSettings('/sa'));
-    expect(calls[0]).toEqual(['init', expect.objectContaining({ server_url: 'http://127.0.0.1:8787/sa', show_log: false, app_js_bridge: false })]);
+    expect(calls[0]).toEqual([
+      'init',
+      expect.objectContaining({ server_url: 'http://127.0.0.1:8787/sa', show_log: false, app_js_bridge: false }),
+    ]);
     expect((calls[0][1] as { batch_send: { send_interval: number } }).batch_send.send_interval).toBe(15000);
     expect(calls[1]).toEqual(['track', '$AppStart', {}]);
     doc.visibilityState = 'hidden';

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MethodChannelWechatPlugin, SharePlatform, WechatPluginPlatform } from '../../plugins/wechat_plugin/wechat_plugin';
+import {
+  MethodChannelWechatPlugin,
+  SharePlatform,
+  WechatPluginPlatform,
+} from '../../plugins/wechat_plugin/wechat_plugin';
 import { FakeNative } from '../../test/fake_native';
 import { toastLog } from '../../ui/widget/smart_dialog';
 import { ShareCore, ShareParams } from './share_core';
@@ -22,7 +26,11 @@ describe('ShareCore.share', () => {
     native.answer('share', { resultType: code });
     await ShareCore.share(platform, params);
     expect(toastLog).toEqual([text]);
-    expect(native.callsOf('share')[0].args).toEqual({ sharePlatform: platform.code, shareType: 1, imageFilePath: params.imageFilePath });
+    expect(native.callsOf('share')[0].args).toEqual({
+      sharePlatform: platform.code,
+      shareType: 1,
+      imageFilePath: params.imageFilePath,
+    });
   });
 
   it('without WeChat shows only the install toast and fails', async () => {

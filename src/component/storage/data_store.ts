@@ -85,7 +85,10 @@ export class SecureStorageBackend implements KeyValueBackend {
 
   remove(key: string): void {
     // The plug-in refuses to remove an absent key; that is not a failure here.
-    this.enqueue(() => SecureStoragePlugin.remove({ key: this.full(key) }).catch(() => undefined), 'DataStore.remove()--error:');
+    this.enqueue(
+      () => SecureStoragePlugin.remove({ key: this.full(key) }).catch(() => undefined),
+      'DataStore.remove()--error:',
+    );
   }
 }
 

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PayInfo } from '../../model/pay_info';
-import { MethodChannelWechatPlugin, WechatPluginPlatform, WechatResultType } from '../../plugins/wechat_plugin/wechat_plugin';
+import {
+  MethodChannelWechatPlugin,
+  WechatPluginPlatform,
+  WechatResultType,
+} from '../../plugins/wechat_plugin/wechat_plugin';
 import { FakeNative } from '../../test/fake_native';
 import { WechatApi } from './wechat_api';
 
@@ -18,7 +22,10 @@ function payInfo(over: Partial<PayInfo> = {}): PayInfo {
 
 let native: FakeNative;
 beforeEach(() => {
-  native = new FakeNative().answer('init', { value: true }).answer('isAppInstalled', { value: true }).answer('pay', { resultType: 2 });
+  native = new FakeNative()
+    .answer('init', { value: true })
+    .answer('isAppInstalled', { value: true })
+    .answer('pay', { resultType: 2 });
   WechatPluginPlatform.instance = new MethodChannelWechatPlugin(native.plugin);
 });
 
@@ -33,7 +40,10 @@ describe('WechatApi', () => {
   it('pays with all six parameters set', async () => {
     const data = await WechatApi.instance.pay(payInfo());
     expect(data.resultType).toBe(WechatResultType.success);
-    expect(native.callsOf('pay')[0].args).toMatchObject({ timeStamp: '1412000000', sign: 'C380BEC2BFD727A4B6845133519F3AD6' });
+    expect(native.callsOf('pay')[0].args).toMatchObject({
+      timeStamp: '1412000000',
+      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    });
   });
 
   it.each([
@@ -51,7 +61,14 @@ describe('WechatApi', () => {
   it('with h5_url set skips the check and sends the empty values', async () => {
     const info = Object.assign(new PayInfo(), { h5_url: 'https://pay.example.com/h5' });
     await WechatApi.instance.pay(info);
-    expect(native.callsOf('pay')[0].args).toEqual({ partnerId: '', prepayId: '', packageValue: '', nonceStr: '', timeStamp: '0', sign: '' });
+    expect(native.callsOf('pay')[0].args).toEqual({
+      partnerId: '',
+      prepayId: '',
+      packageValue: '',
+      nonceStr: '',
+      timeStamp: '0',
+      sign: '',
+    });
   });
 
   it('without WeChat fails with the install message and never pays', async () => {

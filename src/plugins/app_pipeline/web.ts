@@ -8,8 +8,9 @@ export const WEB_CHANNEL = '1000000';
 
 const memory = new Map<string, string>();
 const storage = {
-  get: (k: string) => (typeof localStorage === 'undefined' ? memory.get(k) ?? null : localStorage.getItem(k)),
-  set: (k: string, v: string) => (typeof localStorage === 'undefined' ? void memory.set(k, v) : localStorage.setItem(k, v)),
+  get: (k: string) => (typeof localStorage === 'undefined' ? (memory.get(k) ?? null) : localStorage.getItem(k)),
+  set: (k: string, v: string) =>
+    typeof localStorage === 'undefined' ? void memory.set(k, v) : localStorage.setItem(k, v),
 };
 
 function randomId(): string {

@@ -12,7 +12,13 @@ export class MachineApplePlugin {
   static readonly instance = new MachineApplePlugin();
   private constructor() {}
 
-  pay(p: { appAccountToken: string; iosProductId: string; orderId: string; productId: string; uid: string }): Promise<ApplePaymentData> {
+  pay(p: {
+    appAccountToken: string;
+    iosProductId: string;
+    orderId: string;
+    productId: string;
+    uid: string;
+  }): Promise<ApplePaymentData> {
     return MachinePluginPlatform.instance.pay(p);
   }
 }

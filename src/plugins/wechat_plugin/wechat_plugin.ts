@@ -45,7 +45,11 @@ export class WechatPlugin {
   }
 
   /** Hands the install answer to `installed` before anything else; without WeChat the call fails. */
-  async share(imageFilePath: string, installed: (installed: boolean) => void, platform: SharePlatform): Promise<WechatData> {
+  async share(
+    imageFilePath: string,
+    installed: (installed: boolean) => void,
+    platform: SharePlatform,
+  ): Promise<WechatData> {
     const isInstalled = await this.platform.isAppInstalled();
     installed(isInstalled);
     if (!isInstalled) throw new PlatformException('NOT_INSTALLED', WECHAT_NOT_INSTALLED);

@@ -19,7 +19,10 @@ export class MethodChannelWechatPlugin extends WechatPluginPlatform {
   }
 
   async init(appId: string, universalLink: string): Promise<boolean> {
-    return readBoolResult(await this.methodChannel.invokeMethod('init', { appId, universalLink }), 'wechat_plugin.init');
+    return readBoolResult(
+      await this.methodChannel.invokeMethod('init', { appId, universalLink }),
+      'wechat_plugin.init',
+    );
   }
 
   async isAppInstalled(): Promise<boolean> {

@@ -24,7 +24,8 @@ const wrapped = (name: string, applyUiMode = true) => (
   </BasicConsumerWidget>
 );
 
-const push = (name: string, applyUiMode = true) => act(() => void appNavigator.push(wrapped(name, applyUiMode), { name, transition: 'none' }));
+const push = (name: string, applyUiMode = true) =>
+  act(() => void appNavigator.push(wrapped(name, applyUiMode), { name, transition: 'none' }));
 
 function setForeground(visible: boolean) {
   Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });

@@ -3,7 +3,18 @@
 // covered or not, tab shown or not, element on screen or not) and the app's foreground/background into
 // `onResume(fromBackground)` and `onPause`. The page inside registers those hooks with
 // `useBasicConsumerState`. Used without the wrapper, the hook runs the same lifecycle itself.
-import { createContext, use, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  use,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { SystemUiStyle, type SystemUiMode } from '../../res/system_ui_style';
 import { useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
@@ -57,7 +68,11 @@ export function KeepAliveTabs({ index, children }: { index: number; children: Re
     <>
       {children.map((child, i) =>
         visited.has(i) || i === index ? (
-          <div key={i} style={{ position: 'absolute', inset: 0, visibility: i === index ? undefined : 'hidden' }} aria-hidden={i !== index || undefined}>
+          <div
+            key={i}
+            style={{ position: 'absolute', inset: 0, visibility: i === index ? undefined : 'hidden' }}
+            aria-hidden={i !== index || undefined}
+          >
             <PageVisibilityProvider visible={i === index}>{child}</PageVisibilityProvider>
           </div>
         ) : null,
@@ -170,7 +185,14 @@ export interface BasicConsumerWidgetProps extends BasicConsumerConfig {
 }
 
 /** The base page around a page's content. */
-export function BasicConsumerWidget({ tag, uiMode = 'edgeToEdge', applyUiMode = true, detectVisibility = false, pending, children }: BasicConsumerWidgetProps) {
+export function BasicConsumerWidget({
+  tag,
+  uiMode = 'edgeToEdge',
+  applyUiMode = true,
+  detectVisibility = false,
+  pending,
+  children,
+}: BasicConsumerWidgetProps) {
   const loading = pending?.();
   if (loading) use(loading);
   const el = useRef<HTMLDivElement>(null);
@@ -223,6 +245,11 @@ export function useBasicConsumerState(opts: BasicConsumerHooks & BasicConsumerCo
   const tabVisible = useContext(PageVisibilityContext);
   const ownVisible = routeVisible && tabVisible;
   const tag = base?.tag ?? opts.tag ?? 'BasicConsumerWidget';
-  useLifecycle(base === null, { tag, uiMode: opts.uiMode ?? 'edgeToEdge', applyUiMode: opts.applyUiMode ?? true }, ownVisible, () => [ref]);
+  useLifecycle(
+    base === null,
+    { tag, uiMode: opts.uiMode ?? 'edgeToEdge', applyUiMode: opts.applyUiMode ?? true },
+    ownVisible,
+    () => [ref],
+  );
   return { tag, isVisible: base ? base.visible : ownVisible };
 }

@@ -56,13 +56,16 @@ describe('PrivacyDialog', () => {
   it.each([
     ['《用户协议》', 'protocol/user-service.html', '用户协议'],
     ['《隐私政策》', 'protocol/privacy-policy.html', '隐私政策'],
-  ])('%s opens the in-app browser, leaves the dialog open and hides the system bars again afterwards', async (name, path, title) => {
-    SystemChrome.reset();
-    const { callback, onClose } = setup();
-    fireEvent.click(screen.getByRole('link', { name }));
-    expect(Routers.push).toHaveBeenCalledWith('/browser', { arguments: { url: Config.webUrl + path, title } });
-    expect(callback).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(SystemChrome.uiMode).toBe('immersiveSticky'));
-  });
+  ])(
+    '%s opens the in-app browser, leaves the dialog open and hides the system bars again afterwards',
+    async (name, path, title) => {
+      SystemChrome.reset();
+      const { callback, onClose } = setup();
+      fireEvent.click(screen.getByRole('link', { name }));
+      expect(Routers.push).toHaveBeenCalledWith('/browser', { arguments: { url: Config.webUrl + path, title } });
+      expect(callback).not.toHaveBeenCalled();
+      expect(onClose).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(SystemChrome.uiMode).toBe('immersiveSticky'));
+    },
+  );
 });

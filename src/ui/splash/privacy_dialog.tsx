@@ -33,7 +33,9 @@ export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
     callback(agree);
   };
   const openUserAgreement = debounce(() => void gotoBrowser('用户协议', `${Config.webUrl}protocol/user-service.html`));
-  const openPrivacyPolicy = debounce(() => void gotoBrowser('隐私政策', `${Config.webUrl}protocol/privacy-policy.html`));
+  const openPrivacyPolicy = debounce(
+    () => void gotoBrowser('隐私政策', `${Config.webUrl}protocol/privacy-policy.html`),
+  );
   return (
     <DialogWidget>
       {() => (
@@ -71,5 +73,8 @@ function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) 
 
 /** Opens the consent: neither the barrier nor the back key closes it. */
 export function showPrivacyDialog(callback: (agree: boolean) => void): void {
-  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, { barrierDismissible: false, name: 'PrivacyDialog' });
+  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, {
+    barrierDismissible: false,
+    name: 'PrivacyDialog',
+  });
 }

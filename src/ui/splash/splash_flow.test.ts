@@ -38,12 +38,21 @@ vi.mock('../../model/ob_generate_config', () => ({
   ObGenerateConfig: {
     fromJson: (json: Record<string, unknown>) => {
       if (json.bad) throw new TypeError('bad plan');
-      return { plan_name: json.plan_name ?? '', available: typeof json.plan_name === 'string' && json.plan_name !== '' };
+      return {
+        plan_name: json.plan_name ?? '',
+        available: typeof json.plan_name === 'string' && json.plan_name !== '',
+      };
     },
   },
 }));
 
-const KEYS = ['privacyPolicyAgree', 'onBoardingComplete', 'gotoObLoadingOrGenerate', 'onBoardingJson', 'obGenerateConfigJson'];
+const KEYS = [
+  'privacyPolicyAgree',
+  'onBoardingComplete',
+  'gotoObLoadingOrGenerate',
+  'onBoardingJson',
+  'obGenerateConfigJson',
+];
 const push = vi.mocked(Routers.push);
 const forceLogin = vi.mocked(UserPipeline.instance.forceLogin);
 const clear = { replace: true, clearStack: true };
@@ -71,14 +80,79 @@ const ANSWERS = '{"gender":2}';
 const PLAN = '{"plan_name":"21天脱单计划"}';
 
 const rows: Row[] = [
-  { name: 'resume with an available plan opens generation on top, even when complete and forced', resume: true, answers: ANSWERS, plan: PLAN, complete: true, force: true, path: '/onBoardingGenerate', opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: { plan_name: '21天脱单计划', available: true } } } },
-  { name: 'resume without a stored plan falls back to the questionnaire with the answers', resume: true, answers: ANSWERS, plan: '', path: '/onBoarding', opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: null }, ...clear } },
-  { name: 'resume with a plan without name falls back, keeping the answers', resume: true, answers: ANSWERS, plan: '{"plan_name":""}', path: '/onBoarding', opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: null }, ...clear } },
-  { name: 'resume with a broken plan falls back, keeping the answers', resume: true, answers: ANSWERS, plan: '{"bad":true}', complete: true, path: '/onBoarding', opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: null }, ...clear } },
-  { name: 'resume with unreadable answers drops both, even with a good plan', resume: true, answers: '{"bad":true}', plan: PLAN, path: '/onBoarding', opts: { arguments: { onBoarding: null, generateConfig: null }, ...clear } },
-  { name: 'resume with answers that are not JSON drops both', resume: true, answers: '{oops', plan: PLAN, path: '/onBoarding', opts: { arguments: { onBoarding: null, generateConfig: null }, ...clear } },
-  { name: 'resume with "null" answers reads them as an empty map', resume: true, answers: 'null', plan: PLAN, path: '/onBoardingGenerate', opts: { arguments: { onBoarding: { answers: {} }, generateConfig: { plan_name: '21天脱单计划', available: true } } } },
-  { name: 'forced login without resume, also when onboarding is complete', complete: true, force: true, path: '/login', opts: clear },
+  {
+    name: 'resume with an available plan opens generation on top, even when complete and forced',
+    resume: true,
+    answers: ANSWERS,
+    plan: PLAN,
+    complete: true,
+    force: true,
+    path: '/onBoardingGenerate',
+    opts: {
+      arguments: {
+        onBoarding: { answers: { gender: 2 } },
+        generateConfig: { plan_name: '21天脱单计划', available: true },
+      },
+    },
+  },
+  {
+    name: 'resume without a stored plan falls back to the questionnaire with the answers',
+    resume: true,
+    answers: ANSWERS,
+    plan: '',
+    path: '/onBoarding',
+    opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: null }, ...clear },
+  },
+  {
+    name: 'resume with a plan without name falls back, keeping the answers',
+    resume: true,
+    answers: ANSWERS,
+    plan: '{"plan_name":""}',
+    path: '/onBoarding',
+    opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: null }, ...clear },
+  },
+  {
+    name: 'resume with a broken plan falls back, keeping the answers',
+    resume: true,
+    answers: ANSWERS,
+    plan: '{"bad":true}',
+    complete: true,
+    path: '/onBoarding',
+    opts: { arguments: { onBoarding: { answers: { gender: 2 } }, generateConfig: null }, ...clear },
+  },
+  {
+    name: 'resume with unreadable answers drops both, even with a good plan',
+    resume: true,
+    answers: '{"bad":true}',
+    plan: PLAN,
+    path: '/onBoarding',
+    opts: { arguments: { onBoarding: null, generateConfig: null }, ...clear },
+  },
+  {
+    name: 'resume with answers that are not JSON drops both',
+    resume: true,
+    answers: '{oops',
+    plan: PLAN,
+    path: '/onBoarding',
+    opts: { arguments: { onBoarding: null, generateConfig: null }, ...clear },
+  },
+  {
+    name: 'resume with "null" answers reads them as an empty map',
+    resume: true,
+    answers: 'null',
+    plan: PLAN,
+    path: '/onBoardingGenerate',
+    opts: {
+      arguments: { onBoarding: { answers: {} }, generateConfig: { plan_name: '21天脱单计划', available: true } },
+    },
+  },
+  {
+    name: 'forced login without resume, also when onboarding is complete',
+    complete: true,
+    force: true,
+    path: '/login',
+    opts: clear,
+  },
   { name: 'complete onboarding goes to the main page alone', complete: true, path: '/main', opts: clear },
   { name: 'new user with newuser_ob 1 gets the second questionnaire', newOb: 1, path: '/onBoardingV1', opts: clear },
   { name: 'new user with newuser_ob 0 gets the first questionnaire', newOb: 0, path: '/onBoarding', opts: clear },

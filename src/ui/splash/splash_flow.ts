@@ -71,7 +71,11 @@ export async function gotoOfficialPage(target: string): Promise<void> {
       void Routers.push('/onBoardingGenerate', { arguments: { onBoarding, generateConfig } });
       return;
     }
-    void Routers.push('/onBoarding', { arguments: { onBoarding, generateConfig: null }, replace: true, clearStack: true });
+    void Routers.push('/onBoarding', {
+      arguments: { onBoarding, generateConfig: null },
+      replace: true,
+      clearStack: true,
+    });
     return;
   }
   if (UserPipeline.instance.forceLogin()) {

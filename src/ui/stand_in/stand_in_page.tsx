@@ -24,7 +24,12 @@ function show(v: unknown): string {
   // Enumeration members name themselves; lists, maps and records show their content.
   if (typeof v === 'object' && v !== null) {
     const proto: unknown = Object.getPrototypeOf(v);
-    if (proto !== Object.prototype && proto !== Array.prototype && Object.prototype.hasOwnProperty.call(proto, 'toString')) return String(v);
+    if (
+      proto !== Object.prototype &&
+      proto !== Array.prototype &&
+      Object.prototype.hasOwnProperty.call(proto, 'toString')
+    )
+      return String(v);
   }
   return stringify(v);
 }
@@ -60,7 +65,12 @@ export function StandInBody({ page, values, actions, overlay = false }: StandInP
       </div>
       <div className={styles.actions}>
         {actions.map((a) => (
-          <button key={a.label} type="button" className={a.secondary ? `${styles.button} ${styles.secondary}` : styles.button} onClick={() => void a.run()}>
+          <button
+            key={a.label}
+            type="button"
+            className={a.secondary ? `${styles.button} ${styles.secondary}` : styles.button}
+            onClick={() => void a.run()}
+          >
             {a.label}
           </button>
         ))}

@@ -27,13 +27,21 @@ describe('stand-in pages', () => {
 
   it('show lists and records by their content and scenes by name', async () => {
     const json = JSON.stringify([{ question_id: 9, title: '问题' }]);
-    await act(async () => void Routers.push('/questionInfo', { arguments: { json, title: '测一测' }, transition: 'none' }));
+    await act(
+      async () => void Routers.push('/questionInfo', { arguments: { json, title: '测一测' }, transition: 'none' }),
+    );
     const list = await screen.findByText(/question_id/, {}, { timeout: 5000 });
     expect(list).toHaveAttribute('data-arg', 'list');
     expect(list.textContent).toContain('"title":"问题"');
     expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('"测一测"');
 
-    await act(async () => void Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter), transition: 'none' }));
+    await act(
+      async () =>
+        void Routers.push('/paymentAppScheme', {
+          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
+          transition: 'none',
+        }),
+    );
     expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
   });
 
@@ -58,7 +66,13 @@ describe('stand-in pages', () => {
   it('the paywall pops with its result and opens the purchase success page', async () => {
     const user = userEvent.setup();
     let result: Promise<unknown> | undefined;
-    act(() => void (result = Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter), transition: 'none' })));
+    act(
+      () =>
+        void (result = Routers.push('/paymentAppScheme', {
+          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
+          transition: 'none',
+        })),
+    );
     expect(await screen.findByText('AppPaymentSchemePage')).toBeInTheDocument();
     await user.click(screen.getByText('模拟支付成功'));
     await expect(result).resolves.toBe(true);
@@ -67,12 +81,13 @@ describe('stand-in pages', () => {
 
   it('the paywall of the onboarding, alone on the stack, gives way to a main page when closed', async () => {
     const user = userEvent.setup();
-    act(() =>
-      void Routers.push('/paymentAppScheme', {
-        arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-        transition: 'none',
-        clearStack: true,
-      }),
+    act(
+      () =>
+        void Routers.push('/paymentAppScheme', {
+          arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
+          transition: 'none',
+          clearStack: true,
+        }),
     );
     await user.click(await screen.findByText('关闭'));
     expect(names()).toEqual(['/main']);

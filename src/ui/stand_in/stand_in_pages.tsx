@@ -32,7 +32,9 @@ const toOnboardingPaywall: StandInAction = {
   run: () => {
     DataStore.putBoolean('gotoObLoadingOrGenerate', false);
     Routers.pop();
-    void Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding) });
+    void Routers.push('/paymentAppScheme', {
+      arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
+    });
   },
 };
 
@@ -55,7 +57,13 @@ const paywallActions: StandInAction[] = [
 
 // Shell and account
 export const MainPage = standIn('MainPage', [
-  { label: '会员中心', run: () => void Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter) }) },
+  {
+    label: '会员中心',
+    run: () =>
+      void Routers.push('/paymentAppScheme', {
+        arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
+      }),
+  },
 ]);
 export const BrowserPage = standIn('BrowserPage');
 export const AboutPage = standIn('AboutPage');
@@ -86,7 +94,9 @@ export const PaymentVirtualPage = standIn(
   ],
   true,
 );
-export const PaymentTransitionPage = standIn('PaymentTransitionPage', [{ label: '开启会员之旅', run: () => backToMain() }]);
+export const PaymentTransitionPage = standIn('PaymentTransitionPage', [
+  { label: '开启会员之旅', run: () => backToMain() },
+]);
 
 // Course content
 export const CourseInfoPage = standIn('CourseInfoPage');

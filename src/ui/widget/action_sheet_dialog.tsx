@@ -23,7 +23,9 @@ export interface ActionSheetDialogProps {
 /** The gender option sheet: pick a row, then "确认". */
 export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDialogProps) {
   // One selection per dialog, starting at the first preselected row.
-  const [actionSheetProvider] = useState<PrimitiveAtom<ActionSheet | null>>(() => atom<ActionSheet | null>(items.find((i) => i.selected) ?? null));
+  const [actionSheetProvider] = useState<PrimitiveAtom<ActionSheet | null>>(() =>
+    atom<ActionSheet | null>(items.find((i) => i.selected) ?? null),
+  );
   const [selected, setSelected] = useAtom(actionSheetProvider);
   const confirm = debounce(() => {
     if (!selected) return;
@@ -32,7 +34,13 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
   });
   return (
     <div className={styles.bottom}>
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="性别" onClick={(e) => e.stopPropagation()}>
+      <div
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label="性别"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className={styles.heading}>性别</div>
         {items.map((item) => {
           const isSelected = selected === item;
@@ -48,7 +56,12 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
             </div>
           );
         })}
-        <button type="button" className={styles.confirm} style={{ background: selected ? '#8E60FF' : '#B895FF' }} onClick={confirm}>
+        <button
+          type="button"
+          className={styles.confirm}
+          style={{ background: selected ? '#8E60FF' : '#B895FF' }}
+          onClick={confirm}
+        >
           确认
         </button>
       </div>
@@ -63,5 +76,7 @@ function ActionSheetDialogRoute(props: Omit<ActionSheetDialogProps, 'onClose'>) 
 
 /** Opens the option sheet as a dismissible dialog route reaching the screen edge. */
 export function showActionSheetDialog(props: Omit<ActionSheetDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <ActionSheetDialogRoute {...props} />, { barrierDismissible: true }).then(() => undefined);
+  return showDialog<void>(() => <ActionSheetDialogRoute {...props} />, { barrierDismissible: true }).then(
+    () => undefined,
+  );
 }

@@ -9,7 +9,16 @@ useDebounceClock();
 function setup(props: { actionText?: string; completed?: boolean } = {}) {
   const handlers = { onAction: vi.fn(), onComplete: vi.fn(), onClose: vi.fn() };
   const ref = createRef<CommonBottomDialogState>();
-  render(<CommonBottomDialog ref={ref} title="待办详情" actionText={props.actionText ?? ''} content="给对方发一条早安消息" completed={props.completed ?? false} {...handlers} />);
+  render(
+    <CommonBottomDialog
+      ref={ref}
+      title="待办详情"
+      actionText={props.actionText ?? ''}
+      content="给对方发一条早安消息"
+      completed={props.completed ?? false}
+      {...handlers}
+    />,
+  );
   return { ...handlers, ref };
 }
 

@@ -23,7 +23,16 @@ export interface CommonBottomDialogProps {
 }
 
 /** The to-do detail sheet. */
-export function CommonBottomDialog({ title, actionText, content, completed, onAction, onComplete, onClose, ref }: CommonBottomDialogProps) {
+export function CommonBottomDialog({
+  title,
+  actionText,
+  content,
+  completed,
+  onAction,
+  onComplete,
+  onClose,
+  ref,
+}: CommonBottomDialogProps) {
   const [_completed, setCompleted] = useState(completed);
   useImperativeHandle(ref, () => ({ updateButtonText: (value: boolean) => setCompleted(value) }), []);
   const action = debounce(onAction);
@@ -67,5 +76,7 @@ function CommonBottomDialogRoute(props: Omit<CommonBottomDialogProps, 'onClose'>
 
 /** Opens the sheet as a dismissible bottom-sheet route reaching the screen edge. */
 export function showCommonBottomDialog(props: Omit<CommonBottomDialogProps, 'onClose'>): Promise<void> {
-  return showModalBottomSheet<void>(() => <CommonBottomDialogRoute {...props} />, { barrierDismissible: true }).then(() => undefined);
+  return showModalBottomSheet<void>(() => <CommonBottomDialogRoute {...props} />, { barrierDismissible: true }).then(
+    () => undefined,
+  );
 }

@@ -16,7 +16,16 @@ describe('CustomPermissionDialog', () => {
   it('shows its texts and answers through its callbacks only, once per fast double tap', () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
-    render(<CustomPermissionDialog title="相机权限" content="用于拍摄照片进行颜值分析" confirmText="去授权" cancelText="取消" onConfirm={onConfirm} onCancel={onCancel} />);
+    render(
+      <CustomPermissionDialog
+        title="相机权限"
+        content="用于拍摄照片进行颜值分析"
+        confirmText="去授权"
+        cancelText="取消"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
     expect(screen.getByText('相机权限')).toBeInTheDocument();
     expect(screen.getByText('用于拍摄照片进行颜值分析')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '去授权' }));
@@ -53,7 +62,9 @@ describe('LargeImagePreviewDialog', () => {
 
   it('shows a local file when given, else the network picture; a tap anywhere or the icon closes once', () => {
     const onClose = vi.fn();
-    const { container, unmount } = render(<LargeImagePreviewDialog filePath="/data/photo.jpg" url="" onClose={onClose} />);
+    const { container, unmount } = render(
+      <LargeImagePreviewDialog filePath="/data/photo.jpg" url="" onClose={onClose} />,
+    );
     expect(container.querySelector('img[src="/data/photo.jpg"]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('image-preview'));
     expect(onClose).toHaveBeenCalledTimes(1);

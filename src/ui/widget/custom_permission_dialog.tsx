@@ -13,7 +13,14 @@ export interface CustomPermissionDialogProps {
 }
 
 /** Explains a permission before the system asks; closes only through its callbacks. */
-export function CustomPermissionDialog({ title, content, confirmText, cancelText, onConfirm, onCancel }: CustomPermissionDialogProps) {
+export function CustomPermissionDialog({
+  title,
+  content,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: CustomPermissionDialogProps) {
   const cancel = debounce(onCancel);
   const confirm = debounce(onConfirm);
   return (
@@ -39,12 +46,21 @@ const refuse = () => false;
 function CustomPermissionDialogRoute(req: PermissionConfirmRequest) {
   const route = useRoute();
   usePopGuard(refuse);
-  return <CustomPermissionDialog {...req} cancelText="取消" onConfirm={() => route.pop(true)} onCancel={() => route.pop(false)} />;
+  return (
+    <CustomPermissionDialog
+      {...req}
+      cancelText="取消"
+      onConfirm={() => route.pop(true)}
+      onCancel={() => route.pop(false)}
+    />
+  );
 }
 
 /** Opens the explanation: not dismissible, edge to edge, the back key refused. True when the user agreed. */
 export async function showCustomPermissionDialog(req: PermissionConfirmRequest): Promise<boolean> {
-  const result = await showDialog<boolean>(() => <CustomPermissionDialogRoute {...req} />, { barrierDismissible: false });
+  const result = await showDialog<boolean>(() => <CustomPermissionDialogRoute {...req} />, {
+    barrierDismissible: false,
+  });
   return result === true;
 }
 

@@ -22,12 +22,15 @@ export function DialogHost() {
   useEffect(() => {
     if (!current) return;
     const out = setTimeout(() => setLeaving(true), fade + cfg.displayTime);
-    const done = setTimeout(() => {
-      setCurrent(null);
-      setLeaving(false);
-      setPausing(true);
-      SmartDialog.toastDone(current.id);
-    }, fade + cfg.displayTime + fade);
+    const done = setTimeout(
+      () => {
+        setCurrent(null);
+        setLeaving(false);
+        setPausing(true);
+        SmartDialog.toastDone(current.id);
+      },
+      fade + cfg.displayTime + fade,
+    );
     return () => {
       clearTimeout(out);
       clearTimeout(done);

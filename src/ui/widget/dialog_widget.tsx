@@ -33,9 +33,22 @@ export function DialogWidget({ color, useSafeArea = true, children, className }:
 }
 
 /** The standard close cross. */
-export function CloseIcon({ className, onClick, label = '关闭' }: { className?: string; onClick: () => void; label?: string }) {
+export function CloseIcon({
+  className,
+  onClick,
+  label = '关闭',
+}: {
+  className?: string;
+  onClick: () => void;
+  label?: string;
+}) {
   return (
-    <button type="button" className={className ? `${styles.close} ${className}` : styles.close} aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className={className ? `${styles.close} ${className}` : styles.close}
+      aria-label={label}
+      onClick={onClick}
+    >
       <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
         <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
       </svg>

@@ -9,7 +9,16 @@ function setup(extra: Partial<Parameters<typeof GeneralDialog>[0]> = {}) {
   const calls: string[] = [];
   const onClose = vi.fn(() => calls.push('close'));
   const callback = vi.fn((v: boolean) => calls.push(`callback:${v}`));
-  const view = render(<GeneralDialog title="退出登录？" cancelText="退出登录" confirmText="再想想" callback={callback} onClose={onClose} {...extra} />);
+  const view = render(
+    <GeneralDialog
+      title="退出登录？"
+      cancelText="退出登录"
+      confirmText="再想想"
+      callback={callback}
+      onClose={onClose}
+      {...extra}
+    />,
+  );
   return { calls, onClose, callback, view };
 }
 

@@ -21,7 +21,16 @@ export interface GeneralDialogProps {
 }
 
 /** The title, text and two-button confirmation. */
-export function GeneralDialog({ title, content, cancelText, confirmText, confirmColor, showClose = false, callback, onClose }: GeneralDialogProps) {
+export function GeneralDialog({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  confirmColor,
+  showClose = false,
+  callback,
+  onClose,
+}: GeneralDialogProps) {
   const press = debounce((value: boolean) => {
     onClose();
     callback(value);
@@ -37,7 +46,12 @@ export function GeneralDialog({ title, content, cancelText, confirmText, confirm
             <button type="button" className={styles.cancel} onClick={() => press(false)}>
               {cancelText}
             </button>
-            <button type="button" className={styles.confirm} style={{ background: confirmColor ?? ACCENT }} onClick={() => press(true)}>
+            <button
+              type="button"
+              className={styles.confirm}
+              style={{ background: confirmColor ?? ACCENT }}
+              onClick={() => press(true)}
+            >
               {confirmText}
             </button>
           </div>

@@ -47,5 +47,7 @@ function LargeImagePreviewDialogRoute(props: Omit<LargeImagePreviewDialogProps, 
 
 /** Opens the preview over the whole screen, not dismissible by the barrier (the card covers it). */
 export function showLargeImagePreviewDialog(props: Omit<LargeImagePreviewDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <LargeImagePreviewDialogRoute {...props} />, { barrierDismissible: false }).then(() => undefined);
+  return showDialog<void>(() => <LargeImagePreviewDialogRoute {...props} />, { barrierDismissible: false }).then(
+    () => undefined,
+  );
 }

@@ -19,7 +19,9 @@ describe('isAllowedImageUrl', () => {
 
 describe('LoadImageWidget', () => {
   it('shows the loading picture over lavender until the picture loads, then the picture', () => {
-    const { container } = render(<LoadImageWidget url="https://cdn.example.com/a.webp" width={100} height={80} fit="cover" />);
+    const { container } = render(
+      <LoadImageWidget url="https://cdn.example.com/a.webp" width={100} height={80} fit="cover" />,
+    );
     const picture = container.querySelector('img[src="https://cdn.example.com/a.webp"]') as HTMLImageElement;
     expect(picture).toHaveAttribute('decoding', 'async');
     expect(picture).toHaveStyle({ objectFit: 'cover' });
@@ -45,7 +47,12 @@ describe('LoadImageWidget', () => {
   });
 
   it('wraps only the loaded picture with imageBuilder', () => {
-    const { container } = render(<LoadImageWidget url="https://cdn.example.com/a.webp" imageBuilder={(img) => <div data-testid="frame">{img}</div>} />);
+    const { container } = render(
+      <LoadImageWidget
+        url="https://cdn.example.com/a.webp"
+        imageBuilder={(img) => <div data-testid="frame">{img}</div>}
+      />,
+    );
     expect(screen.queryByTestId('frame')).toBeNull();
     fireEvent.load(container.querySelector('img[src="https://cdn.example.com/a.webp"]')!);
     expect(screen.getByTestId('frame').querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.webp');

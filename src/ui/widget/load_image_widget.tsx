@@ -46,7 +46,16 @@ export function isAllowedImageUrl(url: string): boolean {
 type Phase = 'loading' | 'loaded' | 'error';
 
 /** A network picture with the app's loading and error pictures. */
-export function LoadImageWidget({ url, fit = 'scale-down', width, height, errorWidget, imageBuilder, alt = '', className }: LoadImageWidgetProps) {
+export function LoadImageWidget({
+  url,
+  fit = 'scale-down',
+  width,
+  height,
+  errorWidget,
+  imageBuilder,
+  alt = '',
+  className,
+}: LoadImageWidgetProps) {
   const allowed = isAllowedImageUrl(url);
   const [shown, setShown] = useState<{ url: string; phase: Phase }>({ url, phase: allowed ? 'loading' : 'error' });
   // A new address starts over (adjusted during render, so a fast load event is never overwritten).

@@ -6,13 +6,15 @@ import { PlaceholderType, PlaceholderWidget } from './placeholder_widget';
 const OFFLINE_TEXT = '网络连接不可用，请检查网络再试';
 
 function connectivity(result: boolean | Error) {
-  return vi.spyOn(CommonUtil, 'isConnectivity').mockImplementation(() => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)));
+  return vi
+    .spyOn(CommonUtil, 'isConnectivity')
+    .mockImplementation(() => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)));
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('PlaceholderWidget loading', () => {
-  it('shows the default message, or the caller\'s', () => {
+  it("shows the default message, or the caller's", () => {
     const { unmount } = render(<PlaceholderWidget type={PlaceholderType.loading} />);
     expect(screen.getByText('精彩内容加载中...')).toBeInTheDocument();
     unmount();

@@ -24,7 +24,13 @@ export interface PlaceholderWidgetProps {
 type Connectivity = 'checking' | 'online' | 'offline';
 
 /** The whole-area loading, empty or error view with a retry. */
-export function PlaceholderWidget({ type, backgroundColor = '#fff', errorMessage = '', loadingMessage, onClick }: PlaceholderWidgetProps) {
+export function PlaceholderWidget({
+  type,
+  backgroundColor = '#fff',
+  errorMessage = '',
+  loadingMessage,
+  onClick,
+}: PlaceholderWidgetProps) {
   if (type === PlaceholderType.loading && backgroundColor === 'transparent') return <LoadingDialogWidget />;
   return (
     <div className={styles.area} style={{ background: backgroundColor }}>

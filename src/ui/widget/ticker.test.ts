@@ -11,15 +11,32 @@ function record(millis: number, interval: number) {
   const start = Date.now();
   const events: Array<[number, number]> = [];
   let done = -1;
-  new Ticker().tick(millis, interval).listen((v) => events.push([Date.now() - start, v]), { onDone: () => (done = Date.now() - start) });
+  new Ticker()
+    .tick(millis, interval)
+    .listen((v) => events.push([Date.now() - start, v]), { onDone: () => (done = Date.now() - start) });
   return { events, done: () => done };
 }
 
 describe('Ticker.tick', () => {
   it.each([
     [1000, 1000, [[1000, 0]]],
-    [2500, 1000, [[1000, 1500], [2000, 500]]],
-    [3000, 1000, [[1000, 2000], [2000, 1000], [3000, 0]]],
+    [
+      2500,
+      1000,
+      [
+        [1000, 1500],
+        [2000, 500],
+      ],
+    ],
+    [
+      3000,
+      1000,
+      [
+        [1000, 2000],
+        [2000, 1000],
+        [3000, 0],
+      ],
+    ],
   ])('(%s, %s ms) emits %j and ends with the last event', async (millis, interval, expected) => {
     const r = record(millis, interval);
     await vi.advanceTimersByTimeAsync(millis + 5 * interval);

@@ -48,7 +48,13 @@ describe('Toolbar', () => {
 
   it('onLeadingPressed replaces the default action', () => {
     const onLeadingPressed = vi.fn();
-    render(<Toolbar leadingStyle={LeadingStyle.closeLight} onLeadingPressed={onLeadingPressed} actions={[<button key="a">保存</button>]} />);
+    render(
+      <Toolbar
+        leadingStyle={LeadingStyle.closeLight}
+        onLeadingPressed={onLeadingPressed}
+        actions={[<button key="a">保存</button>]}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onLeadingPressed).toHaveBeenCalledTimes(1);
     expect(Routers.pop).not.toHaveBeenCalled();

@@ -11,7 +11,10 @@ export enum LeadingStyle {
   arrowLight = 'arrowLight',
 }
 
-const leadingIcons: Record<Exclude<LeadingStyle, LeadingStyle.unknown>, { icon: string; tint: string; label: string }> = {
+const leadingIcons: Record<
+  Exclude<LeadingStyle, LeadingStyle.unknown>,
+  { icon: string; tint: string; label: string }
+> = {
   [LeadingStyle.backBlack]: { icon: 'assets/icons/icon_menu_back_black.webp', tint: '#000000', label: '返回' },
   [LeadingStyle.backLight]: { icon: 'assets/icons/icon_menu_back_light.webp', tint: '#8E60FF', label: '返回' },
   [LeadingStyle.closeLight]: { icon: 'assets/icons/icon_menu_close_light.webp', tint: '#8E60FF', label: '关闭' },
@@ -36,7 +39,13 @@ async function defaultLeading(): Promise<void> {
 }
 
 /** The app bar of the app's pages. */
-export function Toolbar({ leadingStyle, title, backgroundColor = 'transparent', actions, onLeadingPressed }: ToolbarProps) {
+export function Toolbar({
+  leadingStyle,
+  title,
+  backgroundColor = 'transparent',
+  actions,
+  onLeadingPressed,
+}: ToolbarProps) {
   const leading = leadingStyle === LeadingStyle.unknown ? null : leadingIcons[leadingStyle];
   const press = debounce(() => void (onLeadingPressed ?? defaultLeading)());
   return (
@@ -48,7 +57,11 @@ export function Toolbar({ leadingStyle, title, backgroundColor = 'transparent', 
               <span
                 className={styles.icon}
                 data-icon={leading.icon}
-                style={{ backgroundColor: leading.tint, maskImage: `url(${leading.icon})`, WebkitMaskImage: `url(${leading.icon})` }}
+                style={{
+                  backgroundColor: leading.tint,
+                  maskImage: `url(${leading.icon})`,
+                  WebkitMaskImage: `url(${leading.icon})`,
+                }}
               />
             </button>
           )}
