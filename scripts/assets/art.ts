@@ -9,7 +9,7 @@ export const MIST = '#F5F0FF';
 export const WHITE = '#FFFFFF';
 
 /** Bump when the drawing changes, so that the test asks for the files to be generated again. */
-export const ART_VERSION = 2;
+export const ART_VERSION = 4;
 
 /** The family the labels ask for; fontconfig falls back to another CJK face when it is missing. */
 export const LABEL_FONT = 'Noto Sans CJK SC';
@@ -91,11 +91,12 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<path d="${HEART}" fill="${WHITE}" transform="translate(12 12.4) scale(0.56) translate(-12 -12)"/>`
       );
     case 'network':
-      // A cloud crossed out: no connection.
+      // A cloud crossed out: no connection. A mask cuts a gap around the slash, showing the ground.
       return (
-        `<path d="M7.2 18.5h10a4.2 4.2 0 0 0 .7-8.3A6 6 0 0 0 6.6 9.3a4.6 4.6 0 0 0 .6 9.2z" ${stroke}/>` +
-        `<path d="M4 3.5l16 17" ${strokeOf(WHITE, 4.5)}/>` +
-        `<path d="M4 3.5l16 17" ${stroke}/>`
+        `<mask id="${id}-cut" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">` +
+        `<rect width="24" height="24" fill="${WHITE}"/><path d="M4.5 4l15 16" ${strokeOf('#000000', 5)}/></mask>` +
+        `<path d="M7.2 18.5h10a4.2 4.2 0 0 0 .7-8.3A6 6 0 0 0 6.6 9.3a4.6 4.6 0 0 0 .6 9.2z" ${stroke} mask="url(#${id}-cut)"/>` +
+        `<path d="M4.5 4l15 16" ${stroke}/>`
       );
     case 'picture':
     default:
@@ -132,14 +133,14 @@ export function pictureLayout(art: Pick<Art, 'width' | 'height' | 'label'>) {
   const block = glyph + (hasLabel ? gap + fontSize * 1.2 : 0);
   // A tall picture (the launch picture) keeps its mark a little above the middle, as launch screens do.
   const centre = h > w * 1.5 ? h * 0.42 : h / 2;
-  const glyphTop = centre - block / 2;
+  const glyphTop = Math.round(centre - block / 2);
   return {
     glyph,
     glyphLeft: (w - glyph) / 2,
     glyphTop,
     fontSize,
     /** Baseline of the label; CJK glyphs sit about 0.88 em above it. */
-    labelBaseline: glyphTop + glyph + gap + fontSize * 0.98,
+    labelBaseline: Math.round(glyphTop + glyph + gap + fontSize * 0.98),
     hasLabel,
   };
 }
