@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
-import { ART_VERSION, GLYPHS, iconSvg, pictureSvg, VIOLET, type GlyphName } from './assets/art';
+import { GLYPHS, iconSvg, pictureSvg, VIOLET, type GlyphName } from './assets/art';
 
 // Asset pipeline: scripts/assets_manifest.json → placeholder files under public/assets (SVG art rasterised
 // by sharp at 2x) → the typed index src/gen/assets.ts (built from what is in the folders). The files are
@@ -85,13 +85,28 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
   });
 }
 
-/** A short fingerprint of what a file is drawn from; stored in the file so that stale output is found. */
+/**
+ * A short fingerprint of what a picture is drawn from (its SVG and its encoding), stored in the file so
+ * that a file whose entry or drawing changed is found stale without comparing font-rendered bytes.
+ */
 export function stampOf(e: AssetEntry): string {
-  const drawn = { ...e, art: ART_VERSION };
-  return `${STAMP_PREFIX}${createHash('sha256').update(JSON.stringify(drawn)).digest('hex').slice(0, 16)}`;
+  const drawn = `${assetSvg(e)}\n${encodingOf(e)}`;
+  return `${STAMP_PREFIX}${createHash('sha256').update(drawn).digest('hex').slice(0, 16)}`;
 }
 
 export const STAMP_PREFIX = 'nuanguangyu-art:';
+
+// Icons keep crisp edges and exact colours (the app tints them through a mask); pictures are gradients,
+// which lossy WebP keeps small without visible loss.
+const ENCODINGS = {
+  png: { compressionLevel: 9, effort: 10 },
+  icon: { lossless: true, effort: 6 },
+  picture: { quality: 90, alphaQuality: 100, effort: 6, smartSubsample: true },
+} as const;
+
+function encodingOf(e: AssetEntry): keyof typeof ENCODINGS {
+  return e.path.endsWith('.png') ? 'png' : e.kind === 'icon' ? 'icon' : 'picture';
+}
 
 /** The SVG a picture or icon is rasterised from. */
 export function assetSvg(e: AssetEntry): string {
@@ -106,12 +121,8 @@ export async function renderAsset(e: AssetEntry): Promise<Buffer> {
     return Buffer.from(`${JSON.stringify(body, null, 2)}\n`);
   }
   const image = sharp(Buffer.from(assetSvg(e))).withExif({ IFD0: { ImageDescription: stampOf(e) } });
-  if (e.path.endsWith('.png')) return image.png({ compressionLevel: 9, effort: 10 }).toBuffer();
-  // Icons keep crisp edges and exact colours (the app tints them through a mask); pictures are gradients,
-  // which lossy WebP keeps small without visible loss.
-  return e.kind === 'icon'
-    ? image.webp({ lossless: true, effort: 6 }).toBuffer()
-    : image.webp({ quality: 90, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer();
+  const encoding = encodingOf(e);
+  return (encoding === 'png' ? image.png(ENCODINGS.png) : image.webp(ENCODINGS[encoding])).toBuffer();
 }
 
 /** The stamp stored in a generated picture, or null. */

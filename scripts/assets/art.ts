@@ -8,9 +8,6 @@ export const LAVENDER = '#E2D6FF';
 export const MIST = '#F5F0FF';
 export const WHITE = '#FFFFFF';
 
-/** Bump when the drawing changes, so that the test asks for the files to be generated again. */
-export const ART_VERSION = 4;
-
 /** The family the labels ask for; fontconfig falls back to another CJK face when it is missing. */
 export const LABEL_FONT = 'Noto Sans CJK SC';
 
