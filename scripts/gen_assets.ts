@@ -154,12 +154,15 @@ export async function isCurrent(e: AssetEntry, bytes: Buffer): Promise<boolean> 
   return (await readStamp(bytes).catch(() => null)) === stampOf(e);
 }
 
-/** Labels are drawn with the system's fonts: without a CJK face every Chinese label would come out as boxes. */
+/**
+ * Labels are drawn with the system's fonts: librsvg inside sharp asks fontconfig, reading /etc/fonts like the
+ * system does. Without a CJK face every Chinese label would come out as boxes, so we stop instead.
+ */
 function requireCjkFonts(): void {
   const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
   if (r.status !== 0 || !/CJK/i.test(r.stdout))
     throw new Error(
-      "No CJK font found by fontconfig: install Debian's fonts-noto-cjk (apt-get install fonts-noto-cjk).",
+      "fontconfig (fc-list) finds no CJK font: install Debian's fonts-noto-cjk and fontconfig with apt-get.",
     );
 }
 
