@@ -1,6 +1,7 @@
 import { AppPipeline } from '../component/app/app_pipeline';
 import { DeviceInfo } from '../component/app/device_info';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { SensorsAnalytics } from '../component/sensors/sensors_analytics';
 import { WechatApi } from '../component/wechat/wechat_api';
 import { MobVerify } from '../plugins/mob_verify/mob_verify';
@@ -84,9 +85,9 @@ export class Component {
       const id = await AppPipeline.getDeviceId();
       if (id) {
         this.deviceId = id;
-        DataStore.putString('deviceId', id);
+        DataStore.putString(StoreKeys.deviceId, id);
       } else {
-        this.deviceId = DataStore.getString('deviceId');
+        this.deviceId = DataStore.getString(StoreKeys.deviceId);
       }
       Log.d('deviceId:', this.deviceId);
       await UserPipeline.instance.initToken();
@@ -106,12 +107,12 @@ export class Component {
 
   /** The splash page's consent: store it, then start. */
   static async agreeAndInit(): Promise<void> {
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     await this.init();
   }
 
   static isAgree(): boolean {
-    return DataStore.getBoolean('privacyPolicyAgree');
+    return DataStore.getBoolean(StoreKeys.privacyPolicyAgree);
   }
 
   static isHuaweiChannel(): boolean {

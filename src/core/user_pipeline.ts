@@ -2,12 +2,13 @@ import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { Https } from '../component/http/http';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { Token } from '../model/token';
 import { User } from '../model/user';
 import { Log } from '../util/log';
 import { appStore } from './store';
 
-const USER_KEY = 'user';
+const USER_KEY = StoreKeys.user;
 const SESSION_PATH = 'basis/init';
 
 /** The session of the app: the `Token` every request carries and the `User` profile, kept under one key. */
@@ -30,7 +31,7 @@ export class UserPipeline {
   private renewal: { generation: number; isLogin: boolean; promise: Promise<void> } | null = null;
 
   private constructor() {
-    const stored = DataStore.getString(USER_KEY, { temporary: true });
+    const stored = DataStore.getString(USER_KEY);
     if (stored === '') return;
     try {
       const json: unknown = JSON.parse(stored);
@@ -72,7 +73,7 @@ export class UserPipeline {
       if (isLogin) token.is_login = true;
       this.token = token;
       Log.d('initToken()--token:', token);
-      DataStore.putString(USER_KEY, JSON.stringify(token.toJson()), true);
+      DataStore.putString(USER_KEY, JSON.stringify(token.toJson()));
     } catch (e) {
       Log.d('initToken()--error:', e);
     }
@@ -82,7 +83,7 @@ export class UserPipeline {
   setUser(user: User): void {
     this.user = user;
     Log.d('setUser()--user:', user.uid);
-    DataStore.putString(USER_KEY, JSON.stringify(user.toJson()), true);
+    DataStore.putString(USER_KEY, JSON.stringify(user.toJson()));
     appStore.set(userProvider, user);
   }
 
@@ -101,7 +102,7 @@ export class UserPipeline {
     this.token = new Token();
     this.user = new User();
     Log.d('clear()--user:', this.user);
-    DataStore.putString(USER_KEY, '', true);
+    DataStore.putString(USER_KEY, '');
     if (withView) appStore.set(userProvider, this.user);
     await this.initToken();
   }

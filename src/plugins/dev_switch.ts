@@ -1,4 +1,5 @@
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { Log } from '../util/log';
 
 // The development switch of the web stand-ins of the native channels. Read once, at the first
@@ -11,7 +12,7 @@ export type ChannelName = 'wechat_plugin' | 'talent_plugin' | 'machine_plugin' |
 const MODES: readonly DevMode[] = ['absent', 'installed', 'success', 'cancel', 'error'];
 
 /** Query and store keys per channel: the short name first, then the channel name. */
-const KEYS: Record<ChannelName, string[]> = {
+const KEYS: Record<ChannelName, `dev_${string}`[]> = {
   wechat_plugin: ['dev_wechat', 'dev_wechat_plugin'],
   talent_plugin: ['dev_alipay', 'dev_talent', 'dev_talent_plugin'],
   machine_plugin: ['dev_apple', 'dev_machine', 'dev_machine_plugin'],
@@ -46,7 +47,7 @@ function readOnce(): Partial<Record<ChannelName, DevMode>> {
     for (const key of KEYS[channel]) {
       let stored: string | undefined;
       try {
-        stored = DataStore.getString(key);
+        stored = DataStore.getString(StoreKeys.devChannel.of(key));
       } catch {
         stored = undefined;
       }

@@ -3,6 +3,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { Log } from './log';
 
 export type Permission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'notification';
@@ -62,7 +63,7 @@ export class NativePermissionService implements PermissionService {
 
 export type DevPermissionMode = 'denied' | 'permanentlyDenied' | null;
 
-export const DEV_PERMISSION_KEY = 'dev_permission';
+export const DEV_PERMISSION_KEY = StoreKeys.devPermission;
 
 /** The development switch: `?dev_permission=denied|permanentlyDenied`, else the stored setting. */
 export function readDevPermissionMode(): DevPermissionMode {
@@ -70,7 +71,7 @@ export function readDevPermissionMode(): DevPermissionMode {
     v === 'denied' || v === 'permanentlyDenied' ? v : null;
   let fromQuery: string | null = null;
   try {
-    if (typeof location !== 'undefined') fromQuery = new URLSearchParams(location.search).get(DEV_PERMISSION_KEY);
+    if (typeof location !== 'undefined') fromQuery = new URLSearchParams(location.search).get(DEV_PERMISSION_KEY.name);
   } catch {
     fromQuery = null;
   }

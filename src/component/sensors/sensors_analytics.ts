@@ -2,6 +2,7 @@ import { Component } from '../../core/component';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Log } from '../../util/log';
 import { DataStore } from '../storage/data_store';
+import { StoreKeys } from '../storage/store_keys';
 
 export type Properties = Record<string, unknown>;
 
@@ -141,7 +142,7 @@ export class SensorsAnalytics {
 
   static async init(): Promise<void> {
     if (state !== 'off') return;
-    if (!DataStore.getBoolean('privacyPolicyAgree')) {
+    if (!DataStore.getBoolean(StoreKeys.privacyPolicyAgree)) {
       Log.d('SensorsAnalytics.init()--no consent');
       return;
     }
