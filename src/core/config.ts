@@ -29,9 +29,9 @@ export class Config {
   static async initConfig(): Promise<void> {
     const request = Https.instance.request(ConfigInfo, 'basis/config');
     const cached = request.cache();
-    if (cached.code === 200 && cached.result) this.configInfo = cached.result;
+    if (cached.isOk()) this.configInfo = cached.result;
     const response = await request.post({ inCache: true });
-    if (response.code === 200 && response.result) {
+    if (response.isOk()) {
       this.configInfo = response.result;
       Log.d('Config.response:', response.json ?? '');
     }

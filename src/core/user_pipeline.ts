@@ -64,7 +64,7 @@ export class UserPipeline {
     try {
       const response = await Https.instance.request(Token, SESSION_PATH).post();
       Log.d('initToken()--token:', response.json ?? '');
-      if (response.code !== 200 || !response.result) return;
+      if (!response.isOk()) return;
       if (generation !== this.generation) {
         Log.d('initToken()--session changed while renewing; answer dropped');
         return;

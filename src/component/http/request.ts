@@ -143,7 +143,7 @@ export class Request<T> {
       try {
         r = ApiResponse.completed<T>(response, this.cls);
       } catch (e) {
-        return ApiResponse.error<T>(AppException.create(e), { httpResponse: response });
+        return ApiResponse.error<T>(AppException.create(e, { reading: true }), { httpResponse: response });
       }
       if (r.code === FORCED_LOGOUT) this.forcedLogout();
       return r;
@@ -185,7 +185,7 @@ export class Request<T> {
     Log.d('Request.handleError()--network:', connected);
     const exception = connected
       ? AppException.create(isAxiosError(error) ? (error.cause ?? null) : error, { path: this.path })
-      : new AppException('网络不可用，请检查手机是否联网', 0);
+      : AppException.offline();
     return ApiResponse.error<T>(exception);
   }
 }
