@@ -1,27 +1,24 @@
+import { AppHosts } from '../component/app/app_hosts';
 import { Https } from '../component/http/http';
 import { ConfigInfo } from '../model/config_info';
 import { Log } from '../util/log';
 import { Component } from './component';
 
-const origin = (): string =>
-  typeof location !== 'undefined' && location.origin && location.origin !== 'null'
-    ? location.origin
-    : 'http://localhost';
-const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
-
-/** The API and web hosts are build settings; without them the app talks to the host that served it. */
-function buildUrl(setting: string | undefined, path: string): string {
-  const v = setting?.trim();
-  return withSlash(v ? v : `${origin()}${path}`);
-}
-
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
 export class Config {
-  /** The API base address, ending in "/api/". */
-  static appUrl: string = buildUrl(env.VITE_API_URL, '/api/');
+  /** The API base address, ending in "/api/" (a build setting; the serving host without one). */
+  static get appUrl(): string {
+    return AppHosts.appUrl;
+  }
+  static set appUrl(url: string) {
+    AppHosts.appUrl = url;
+  }
   /** The web base address, ending in "/". */
-  static webUrl: string = buildUrl(env.VITE_WEB_URL, '/');
+  static get webUrl(): string {
+    return AppHosts.webUrl;
+  }
+  static set webUrl(url: string) {
+    AppHosts.webUrl = url;
+  }
   /** The server configuration in force. */
   static configInfo: ConfigInfo = new ConfigInfo();
 

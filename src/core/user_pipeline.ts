@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
+import { SessionSource } from '../component/app/session_source';
 import { Https } from '../component/http/http';
+import { HttpEvents } from '../component/http/session_events';
 import { DataStore } from '../component/storage/data_store';
 import { StoreKeys } from '../component/storage/store_keys';
 import { Token } from '../model/token';
@@ -118,6 +120,13 @@ export class UserPipeline {
     if (uid !== this.token.uid || token !== this.token.token) this.generation++;
   }
 }
+
+// The HTTP layer reads the token through its source and announces renewals and forced logouts.
+SessionSource.provide(() => UserPipeline.instance.token);
+HttpEvents.onRenewal(() => UserPipeline.instance.initToken());
+HttpEvents.onForcedLogout(() => {
+  UserPipeline.instance.clear().catch((e) => Log.d('Request.handleResponse()--clear error:', e));
+});
 
 const userState = atomWithLazy<User>(() => UserPipeline.instance.user);
 

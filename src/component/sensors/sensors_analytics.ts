@@ -1,6 +1,6 @@
-import { Component } from '../../core/component';
-import { UserPipeline } from '../../core/user_pipeline';
 import { Log } from '../../util/log';
+import { DeviceFacts } from '../app/device_facts';
+import { SessionSource } from '../app/session_source';
 import { DataStore } from '../storage/data_store';
 import { StoreKeys } from '../storage/store_keys';
 
@@ -187,7 +187,7 @@ export class SensorsAnalytics {
 
   /** Identifies the session's user and registers its login and membership state. */
   static associatedUser(): void {
-    const token = UserPipeline.instance.token;
+    const token = SessionSource.current;
     const vip = !token.is_login ? '1001' : token.pro ? '1003' : '1002';
     const loginId = `android_${token.uid}`;
     const props = { vip_userinfo: vip, loginstatus: token.is_login ? 2 : 0 };
@@ -198,7 +198,7 @@ export class SensorsAnalytics {
   }
 
   static reportDownloadChannel(): void {
-    const props = { DownloadChannel: Component.deviceInfo.appChannel };
+    const props = { DownloadChannel: DeviceFacts.info.appChannel };
     send((b) => b.trackAppInstall(props), 'reportDownloadChannel');
   }
 
