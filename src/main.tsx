@@ -5,6 +5,7 @@ import { App } from './app';
 import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
 import { appStore } from './core/store';
+import { providePages } from './pages';
 import { Log } from './util/log';
 import './res/global.css';
 
@@ -47,6 +48,7 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
     window.addEventListener('unhandledrejection', (e) => onZoneError(e.reason));
   }
   Log.d('runZonedGuarded()');
+  providePages();
   AppShell.install();
   try {
     await Component.config();

@@ -26,5 +26,8 @@ export const AppShell = {
     if (installed) return;
     installed = true;
     HttpEvents.onForcedLogout((e) => openLogin(e.ignoreNavigateLogin));
+    // Debug builds: the navigator's hook for the browser journeys and the debug page.
+    if (Log.isDebug && typeof window !== 'undefined')
+      void import('../routes/navigator_debug').then((m) => m.installNavigatorTestHook());
   },
 };

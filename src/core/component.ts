@@ -133,7 +133,7 @@ export class Component {
   }
 
   static isHuaweiChannel(): boolean {
-    return this.deviceInfo.appChannel === '1000001';
+    return DeviceFacts.isHuaweiChannel();
   }
 
   static isVivoChannel(): boolean {

@@ -1,8 +1,8 @@
 import { AppHosts } from '../component/app/app_hosts';
+import { DeviceFacts } from '../component/app/device_facts';
 import { Https } from '../component/http/http';
 import { ConfigInfo } from '../model/config_info';
 import { Log } from '../util/log';
-import { Component } from './component';
 
 export class Config {
   /** The API base address, ending in "/api/" (a build setting; the serving host without one). */
@@ -36,7 +36,7 @@ export class Config {
 
   /** Review mode: on the Huawei channel its own flag. */
   static get audit(): boolean {
-    return Component.isHuaweiChannel() ? this.configInfo.huawei_review : this.configInfo.audit;
+    return DeviceFacts.isHuaweiChannel() ? this.configInfo.huawei_review : this.configInfo.audit;
   }
 
   /** Which questionnaire a new user gets; 1 (the second) when the setting is not a whole number. */

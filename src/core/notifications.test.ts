@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { DataStore } from '../component/storage/data_store';
 import { StoreKeys } from '../component/storage/store_keys';
 import { User } from '../model/user';

@@ -9,7 +9,7 @@ import { type StoreKey, StoreKeys } from '../component/storage/store_keys';
 import { Routers } from '../routes/routers';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
 import { PaymentRouter } from '../routes/payment_router';
-import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { Log } from '../util/log';
 import {
   BrowserNotificationPlatform,

@@ -10,7 +10,7 @@ import {
   type SqlRow,
   type SqlValue,
   SerialQueue,
-} from './sql_driver';
+} from './sql_types';
 
 class CapacitorSqliteDriver implements SqlDriver {
   private readonly queue = new SerialQueue();

@@ -7,7 +7,7 @@ import {
   type SqlRow,
   type SqlValue,
   SerialQueue,
-} from './sql_driver';
+} from './sql_types';
 
 /** Where a sql.js database keeps its file bytes between page loads. */
 export interface ByteStore {

@@ -16,6 +16,11 @@ export const DeviceFacts = {
    */
   developerProxy: env.DEV === true && env.PROD !== true && env.VITE_DEV_PROXY === '1',
 
+  /** The Huawei store's channel, whose review mode has a flag of its own. */
+  isHuaweiChannel(): boolean {
+    return DeviceFacts.info.appChannel === '1000001';
+  },
+
   /** "DIRECT", or "PROXY host:port" when the developer proxy is on and the device reports one. */
   findProxy(): string {
     const { host, port } = DeviceFacts.info;

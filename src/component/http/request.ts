@@ -1,4 +1,4 @@
-import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import SparkMD5 from 'spark-md5';
 import type { JsonMap } from '../../model/json';
 import type { RecordClass } from '../../model/registry';
@@ -8,10 +8,15 @@ import { Log } from '../../util/log';
 import { CacheObject } from '../storage/cache_object';
 import { ApiResponse } from './api_response';
 import { AppException } from './app_exceptions';
-import type { Https } from './http';
 import { HttpEvents } from './session_events';
 
 export type SendProgress = (sent: number, total: number) => void;
+
+/** What a request needs of the shared client (`Https`). */
+export interface HttpClientHost {
+  readonly client: AxiosInstance;
+  urlOf(path: string): string;
+}
 
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 const FORCED_LOGOUT = 10006;
@@ -46,7 +51,7 @@ export class Request<T> {
   readonly receiveTimeoutMs: number | undefined;
 
   constructor(
-    private readonly https: Https,
+    private readonly https: HttpClientHost,
     private readonly cls: RecordClass<T> | null,
     readonly path: string,
     opts: {

@@ -3,22 +3,9 @@ import { DeviceFacts } from '../app/device_facts';
 import { SessionSource } from '../app/session_source';
 import { DataStore } from '../storage/data_store';
 import { StoreKeys } from '../storage/store_keys';
+import type { Properties, SensorsBackend, SensorsSettings } from './sensors_types';
 
-export type Properties = Record<string, unknown>;
-
-/** SDK settings of the analytics start. */
-export interface SensorsSettings {
-  serverUrl: string;
-  showLog: boolean;
-  webBridge: boolean;
-  encrypt: boolean;
-  heatMap: boolean;
-  flushInterval: number;
-  flushBulkSize: number;
-  /** Only the app's start and end are tracked by the SDK itself. */
-  autoTrack: readonly ('appStart' | 'appEnd')[];
-  globalProperties: Properties;
-}
+export type { Properties, SensorsBackend, SensorsSettings };
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -34,16 +21,6 @@ export function sensorsSettings(serverUrl = env.VITE_SENSORS_URL ?? ''): Sensors
     autoTrack: ['appStart', 'appEnd'],
     globalProperties: { platform: 'Android' },
   };
-}
-
-/** What the app hands to the analytics SDK. */
-export interface SensorsBackend {
-  start(settings: SensorsSettings): Promise<void>;
-  login(loginId: string): void;
-  registerSuperProperties(properties: Properties): void;
-  track(eventName: string, properties: Properties): void;
-  profileSet(properties: Properties): void;
-  trackAppInstall(properties: Properties): void;
 }
 
 export interface RecordedEvent {

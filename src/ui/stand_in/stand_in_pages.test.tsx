@@ -7,7 +7,7 @@ import { appNavigator, NavigatorView } from '../../routes/navigator';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 
 const names = () => appNavigator.routes.map((r) => r.name);
 

@@ -5,7 +5,7 @@ import { StoreKeys } from '../../component/storage/store_keys';
 import { PaymentRouter } from '../../routes/payment_router';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
 
 type Props = Record<string, unknown>;
