@@ -9,7 +9,8 @@ import { ConfigInfo } from '../model/config_info';
 import { browserDeviceInfo, versionCode } from '../plugins/app_pipeline/web';
 import { SAMPLE_DEVICE, useDevHost } from '../test/dev_host';
 import { Component } from './component';
-import { Config } from './config';
+import { Config, configInfoProvider } from './config';
+import { appStore } from './store';
 import { Web } from './web';
 
 const host = useDevHost();
@@ -113,6 +114,22 @@ describe('Config', () => {
     await Config.initConfig();
     expect(Config.configInfo.newuser_ob).toBe('1');
     expect(Config.configInfo.audit).toBe(false);
+  });
+
+  it('publishes the cached configuration and then the fresh one to the screens that watch it', async () => {
+    await Config.initConfig();
+    Config.configInfo = new ConfigInfo();
+    const seen: string[] = [];
+    const stop = appStore.sub(configInfoProvider, () => seen.push(appStore.get(configInfoProvider).newuser_ob));
+    await host.fault({ path: 'basis/config', json: { code: 200, data: { newuser_ob: '0' } } });
+    try {
+      await Config.initConfig();
+    } finally {
+      stop();
+    }
+    // The cached reply first, then the server's.
+    expect(seen).toEqual(['1', '0']);
+    expect(Config.configInfo).toBe(appStore.get(configInfoProvider));
   });
 
   it.each([

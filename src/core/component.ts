@@ -10,7 +10,7 @@ import { OceanEngine } from '../plugins/ocean_engine/ocean_engine';
 import { SystemUiStyle } from '../res/system_ui_style';
 import { Routers } from '../routes/routers';
 import { Log } from '../util/log';
-import { SmartDialog, defaultToastConfig } from '../ui/widget/smart_dialog';
+import { SmartDialog, defaultToastConfig } from '../component/dialog/smart_dialog';
 import { Config } from './config';
 import { UserPipeline } from './user_pipeline';
 

@@ -1,8 +1,13 @@
 import { AppHosts } from '../component/app/app_hosts';
 import { DeviceFacts } from '../component/app/device_facts';
 import { Https } from '../component/http/http';
+import { atom } from 'jotai';
 import { ConfigInfo } from '../model/config_info';
 import { Log } from '../util/log';
+import { appStore } from './store';
+
+/** The server configuration in force; screens watch it, so a fresh one replacing the cached one reaches them. */
+export const configInfoProvider = atom<ConfigInfo>(new ConfigInfo());
 
 export class Config {
   /** The API base address, ending in "/api/" (a build setting; the serving host without one). */
@@ -19,8 +24,13 @@ export class Config {
   static set webUrl(url: string) {
     AppHosts.webUrl = url;
   }
-  /** The server configuration in force. */
-  static configInfo: ConfigInfo = new ConfigInfo();
+  /** The server configuration in force (the value of `configInfoProvider`). */
+  static get configInfo(): ConfigInfo {
+    return appStore.get(configInfoProvider);
+  }
+  static set configInfo(info: ConfigInfo) {
+    appStore.set(configInfoProvider, info);
+  }
 
   /** The cached configuration first, then the server's when it answers. */
   static async initConfig(): Promise<void> {
