@@ -122,7 +122,7 @@ export class UserPipeline {
 }
 
 // The HTTP layer reads the token through its source and announces renewals and forced logouts.
-SessionSource.provide(() => UserPipeline.instance.token);
+SessionSource.provide({ token: () => UserPipeline.instance.token, userUid: () => UserPipeline.instance.user.uid });
 HttpEvents.onRenewal(() => UserPipeline.instance.initToken());
 HttpEvents.onForcedLogout(() => {
   UserPipeline.instance.clear().catch((e) => Log.d('Request.handleResponse()--clear error:', e));

@@ -32,7 +32,12 @@ function family<K extends StoreValueType, A extends readonly unknown[]>(
   type: K,
   name: (...parts: A) => string,
 ): StoreKeyFamily<K, A> {
-  return Object.freeze({ pattern, store: 'default' as const, type, of: (...parts: A) => storeKey(name(...parts), type) });
+  return Object.freeze({
+    pattern,
+    store: 'default' as const,
+    type,
+    of: (...parts: A) => storeKey(name(...parts), type),
+  });
 }
 
 /** A per-user key: the fixed name, "_" and the decimal uid. */
