@@ -398,10 +398,10 @@ describe('web stand-ins', () => {
     }
     const { DataStore } = await import('../component/storage/data_store');
     const { StoreKeys } = await import('../component/storage/store_keys');
-    DataStore.putString(StoreKeys.devChannel.of('dev_mob_verify'), 'cancel');
+    DataStore.putString(StoreKeys.devSwitch.of('dev_mob_verify'), 'cancel');
     DevSwitch.reset();
     expect(DevSwitch.mode('mob_verify')).toBe('cancel');
-    DataStore.remove(StoreKeys.devChannel.of('dev_mob_verify'));
+    DataStore.remove(StoreKeys.devSwitch.of('dev_mob_verify'));
   });
 
   it('print calls in debug builds only, never the signature, order string, receipt or carrier token', async () => {

@@ -1,6 +1,5 @@
-import { DataStore } from '../component/storage/data_store';
-import { StoreKeys } from '../component/storage/store_keys';
 import { Log } from '../util/log';
+import { StoredDevSettings } from '../util/stored_dev_settings';
 
 // The development switch of the web stand-ins of the native channels. Read once, at the first
 // question, from the URL query (`?dev_wechat=success`) or from a stored setting under the same key
@@ -45,12 +44,7 @@ function readOnce(): Partial<Record<ChannelName, DevMode>> {
   }
   for (const channel of Object.keys(KEYS) as ChannelName[]) {
     for (const key of KEYS[channel]) {
-      let stored: string | undefined;
-      try {
-        stored = DataStore.getString(StoreKeys.devChannel.of(key));
-      } catch {
-        stored = undefined;
-      }
+      const stored = StoredDevSettings.read(key);
       const mode = asMode(query?.get(key)) ?? asMode(stored);
       if (mode) {
         out[channel] = mode;

@@ -2,9 +2,8 @@ import { Camera } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { DataStore } from '../component/storage/data_store';
-import { StoreKeys } from '../component/storage/store_keys';
 import { Log } from './log';
+import { StoredDevSettings } from './stored_dev_settings';
 
 export type Permission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'notification';
 
@@ -63,7 +62,7 @@ export class NativePermissionService implements PermissionService {
 
 export type DevPermissionMode = 'denied' | 'permanentlyDenied' | null;
 
-export const DEV_PERMISSION_KEY = StoreKeys.devPermission;
+export const DEV_PERMISSION_KEY = 'dev_permission';
 
 /** The development switch: `?dev_permission=denied|permanentlyDenied`, else the stored setting. */
 export function readDevPermissionMode(): DevPermissionMode {
@@ -71,16 +70,12 @@ export function readDevPermissionMode(): DevPermissionMode {
     v === 'denied' || v === 'permanentlyDenied' ? v : null;
   let fromQuery: string | null = null;
   try {
-    if (typeof location !== 'undefined') fromQuery = new URLSearchParams(location.search).get(DEV_PERMISSION_KEY.name);
+    if (typeof location !== 'undefined') fromQuery = new URLSearchParams(location.search).get(DEV_PERMISSION_KEY);
   } catch {
     fromQuery = null;
   }
   if (fromQuery !== null) return pick(fromQuery);
-  try {
-    return pick(DataStore.getString(DEV_PERMISSION_KEY));
-  } catch {
-    return null;
-  }
+  return pick(StoredDevSettings.read(DEV_PERMISSION_KEY));
 }
 
 /**

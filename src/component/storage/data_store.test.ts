@@ -103,7 +103,7 @@ describe('StoreKeys', () => {
     [StoreKeys.requestCodeCount.of(7), 'requestCodeCount_7'],
     [StoreKeys.questionResult.of(7, '31', 5), '7_31_5'],
     [StoreKeys.chatAIReplyToneIcon.of(0), 'chatAIReplyToneIcon_0'],
-    [StoreKeys.devChannel.of('dev_wechat'), 'dev_wechat'],
+    [StoreKeys.devSwitch.of('dev_wechat'), 'dev_wechat'],
   ])('builds the per-moment name %#', (key, name) => {
     expect(key.name).toBe(name);
     expect(key.store).toBe('default');

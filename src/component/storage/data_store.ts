@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { Log } from '../../util/log';
-import type { StoreKey } from './store_keys';
+import { StoredDevSettings } from '../../util/stored_dev_settings';
+import { type StoreKey, StoreKeys } from './store_keys';
 
 /** A persistent key-value area. Reads are served from memory after `load`; writes go through. */
 export interface KeyValueBackend {
@@ -233,3 +234,6 @@ export class DataStore {
     return this.instance.area(key).get(key.name) !== undefined;
   }
 }
+
+// The stand-ins' development switches live on the ground floor; they read their stored form here.
+StoredDevSettings.provide((name) => DataStore.getString(StoreKeys.devSwitch.of(name)));

@@ -115,8 +115,9 @@ export const StoreKeys = {
   chatAIGuide: storeKey('chatAIGuide', 'bool'),
 
   // Development switches of the web stand-ins (read once at start, beside the URL query)
-  /** The simulated answer of a native channel's stand-in, under one of its switch names (`dev_wechat`, ...). */
-  devChannel: family('dev_<channel>', 'text', (name: `dev_${string}`) => name),
-  /** Every permission answers denied or permanently denied. */
-  devPermission: storeKey('dev_permission', 'text'),
+  /**
+   * A switch under its own name: a native channel's simulated answer (`dev_wechat`, `dev_mob_verify`,
+   * ...) or the permissions' answer (`dev_permission`).
+   */
+  devSwitch: family('dev_<switch>', 'text', (name: `dev_${string}`) => name),
 } as const;
