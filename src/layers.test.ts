@@ -20,7 +20,11 @@ function sources(dir: string): string[] {
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'(\.[^']+)'/g)].map((m) => m[1]);
-  return specs.map((s) => relative(SRC, resolve(dirname(file), s)).split('\\').join('/'));
+  return specs.map((s) =>
+    relative(SRC, resolve(dirname(file), s))
+      .split('\\')
+      .join('/'),
+  );
 }
 
 const floor = (path: string) => path.split('/')[0];
