@@ -3,6 +3,7 @@ import { lastCode } from '../../../devserver/routes/account';
 import { ApiResponse } from '../../component/http/api_response';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { UserPipeline } from '../../core/user_pipeline';
 import { DevSwitch } from '../../plugins/dev_switch';
 import { MethodChannelMobVerify, MobVerifyPlatform } from '../../plugins/mob_verify/mob_verify';
@@ -35,7 +36,7 @@ async function codeFor(phone = PHONE): Promise<string> {
   return lastCode(host.server.state, phone, 1)!;
 }
 
-const storedSession = () => JSON.parse(DataStore.getString('user', { temporary: true })) as Record<string, unknown>;
+const storedSession = () => JSON.parse(DataStore.getString(StoreKeys.user)) as Record<string, unknown>;
 
 describe('phone code login', () => {
   it('logs the session in, refreshes the profile and never logs the code or a token', async () => {
@@ -124,21 +125,21 @@ describe('one-tap login', () => {
 
 describe('account operations', () => {
   it('an anonymous profile refresh posts nothing, renews the token and stores nothing', async () => {
-    const before = DataStore.getString('user', { temporary: true });
+    const before = DataStore.getString(StoreKeys.user);
     const user = await new UserViewModel().userCommonInfo();
     expect(user.uid).toBe(0);
     expect(await host.requests('basis/userinfo')).toEqual([]);
     expect((await host.requests('basis/init')).length).toBe(2);
-    expect(DataStore.getString('user', { temporary: true })).toBe(before);
+    expect(DataStore.getString(StoreKeys.user)).toBe(before);
   });
 
   it('an update whose refresh fails fails as a whole and keeps the stored user', async () => {
     await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code: await codeFor() });
-    const stored = DataStore.getString('user', { temporary: true });
+    const stored = DataStore.getString(StoreKeys.user);
     await host.fault({ path: 'basis/userinfo', code: 500, message: '服务繁忙' });
     const failure = await new UserViewModel().updateUserInfo({ gender: 2 }).catch((e: unknown) => e);
     expect((failure as ApiResponse<unknown>).message).toBe('服务繁忙');
-    expect(DataStore.getString('user', { temporary: true })).toBe(stored);
+    expect(DataStore.getString(StoreKeys.user)).toBe(stored);
     expect(UserPipeline.instance.user.gender).toBe(0);
   });
 

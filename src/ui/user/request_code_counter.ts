@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { atom } from 'jotai';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { appStore } from '../../core/store';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Log } from '../../util/log';
@@ -10,8 +11,8 @@ export const DAILY_CODE_LIMIT = 5;
 
 // The day's count of cancellation codes, per user, in the default store. There is one count: the page
 // and its code view read it from the store before each check and raise it after each successful send.
-const dateKey = () => `requestCodeDate_${UserPipeline.instance.user.uid}`;
-const countKey = () => `requestCodeCount_${UserPipeline.instance.user.uid}`;
+const dateKey = () => StoreKeys.requestCodeDate.of(UserPipeline.instance.user.uid);
+const countKey = () => StoreKeys.requestCodeCount.of(UserPipeline.instance.user.uid);
 
 /** Bumped on every write, so that views showing the count read it again. */
 const written = atom(0);

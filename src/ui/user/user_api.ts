@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../component/http/api_response';
+import type { ApiResponse, OkResponse } from '../../component/http/api_response';
 import { Https } from '../../component/http/http';
 import { isMap, type JsonMap } from '../../model/json';
 import { User } from '../../model/user';
@@ -20,6 +20,6 @@ export const UserApi = {
 };
 
 /** Code 200 with its record, from a reply that carried a `data` object. */
-export function succeeded<T>(r: ApiResponse<T>): r is ApiResponse<T> & { result: T } {
-  return r.code === 200 && r.result !== null && isMap(r.json) && isMap(r.json.data);
+export function succeeded<T>(r: ApiResponse<T>): r is OkResponse<T> {
+  return r.isOk() && isMap(r.json) && isMap(r.json.data);
 }
