@@ -96,12 +96,15 @@ function deviceParamsBad(body: Body): boolean {
   return ['dmf', 'dml', 'os_ver'].some((k) => optText(body, k) === null);
 }
 
-/** Takes a matching unused code of the phone and scene; the reason when there is none. */
+/**
+ * Checks a code of the phone and scene; the reason when it does not hold. A login uses its code up; the
+ * cancellation check may be passed again with the same code (the user may think again and confirm).
+ */
 function useCode(area: AccountArea, phone: string, scene: number, code: string): string | null {
   const sent = area.codes.get(`${phone}|${scene}`);
   if (!sent || sent.used || sent.code !== code) return '验证码错误，请重新输入';
   if (area.now() - sent.at > CODE_TTL_MS) return '验证码已过期，请重新获取';
-  sent.used = true;
+  if (scene === 1) sent.used = true;
   return null;
 }
 

@@ -7,6 +7,7 @@ export type { AssetImageOptions, ImageFit } from './asset_gen_image';
 export const Assets = {
   img: {
     imageLoadError: new AssetGenImage('assets/img/image_load_error.webp', 164, 120),
+    imgCancellationLogo: new AssetGenImage('assets/img/img_cancellation_logo.webp', 240, 240),
     imgLoading: new AssetGenImage('assets/img/img_loading.webp', 216, 216),
     imgLoginLogo: new AssetGenImage('assets/img/img_login_logo.webp', 320, 320),
     imgNetworkError: new AssetGenImage('assets/img/img_network_error.webp', 340, 260),
@@ -17,9 +18,12 @@ export const Assets = {
   },
   icons: {
     chatAiCloseIcon: new AssetGenImage('assets/icons/chat_ai_close_icon.webp', 96, 96),
+    checkBoxLoginChecked: new AssetGenImage('assets/icons/check_box_login_checked.webp', 34, 32),
+    checkBoxLoginNormal: new AssetGenImage('assets/icons/check_box_login_normal.webp', 34, 32),
     checkBoxTodoChecked: new AssetGenImage('assets/icons/check_box_todo_checked.webp', 80, 80),
     iconArrow: new AssetGenImage('assets/icons/icon_arrow.webp', 64, 64),
     iconAvatar: new AssetGenImage('assets/icons/icon_avatar.webp', 192, 192),
+    iconLoginClear: new AssetGenImage('assets/icons/icon_login_clear.webp', 40, 40),
     iconMenuArrowLight: new AssetGenImage('assets/icons/icon_menu_arrow_light.webp', 96, 96),
     iconMenuBackBlack: new AssetGenImage('assets/icons/icon_menu_back_black.webp', 96, 96),
     iconMenuBackLight: new AssetGenImage('assets/icons/icon_menu_back_light.webp', 96, 96),

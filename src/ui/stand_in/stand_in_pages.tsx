@@ -68,12 +68,12 @@ export const MainPage = standIn('MainPage', [
 ]);
 export const BrowserPage = standIn('BrowserPage');
 export const AboutPage = standIn('AboutPage');
-export const LoginPage = standIn('LoginPage', [{ label: '模拟登录成功', run: () => Routers.pop(true) }, back]);
-export const PhoneCodeLoginPage = standIn('PhoneCodeLoginPage');
-export const PhoneCodeLoginVerificationPage = standIn('PhoneCodeLoginVerificationPage');
-export const UserInfoEditPage = standIn('UserInfoEditPage');
-export const AccountCancellationPage = standIn('AccountCancellationPage');
-export const PhoneCodeCancellationVerificationPage = standIn('PhoneCodeCancellationVerificationPage');
+export { LoginPage } from '../login/login_page';
+export { PhoneCodeLoginPage } from '../login/phone_code_login_page';
+export { PhoneCodeLoginVerificationPage } from '../login/phone_code_login_verification_page';
+export { UserInfoEditPage } from '../user/user_info_edit_page';
+export { AccountCancellationPage } from '../user/account_cancellation_page';
+export { PhoneCodeCancellationVerificationPage } from '../user/phone_code_cancellation_verification_page';
 export const WebViewPage = standIn('WebViewPage');
 
 // Questionnaires

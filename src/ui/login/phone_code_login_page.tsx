@@ -1,0 +1,15 @@
+import { LeadingStyle, Toolbar } from '../widget/toolbar';
+import { PhoneCodeLoginWidget } from './widget/phone_code_login_widget';
+import styles from './login_page.module.css';
+
+/** "/phoneCodeLogin": the phone-number form on a white page with a back arrow. */
+export function PhoneCodeLoginPage() {
+  return (
+    <div className={styles.page}>
+      <Toolbar leadingStyle={LeadingStyle.arrowLight} backgroundColor="#ffffff" />
+      <div className={styles.body}>
+        <PhoneCodeLoginWidget />
+      </div>
+    </div>
+  );
+}
