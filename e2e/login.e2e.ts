@@ -53,6 +53,13 @@ async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<vo
   await locator.tap();
 }
 
+/** A screenshot once the page transitions have finished (the navigator's timers and the CSS slide). */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(350);
+  await page.waitForTimeout(350);
+  await screenshot(page, name);
+}
+
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
 
 /** The phone road from "/login": number, agreement, code. Leaves the user where the login returns to. */
@@ -78,7 +85,7 @@ describe('login', () => {
     await page.getByText('您好，').waitFor();
     const field = page.getByLabel('手机号');
     const button = page.getByRole('button', { name: '获取验证码' });
-    await screenshot(page, 'login-phone-form');
+    await shot(page, 'login-phone-form');
 
     await field.pressSequentially('2');
     expect(await field.inputValue()).toBe('');
@@ -97,7 +104,7 @@ describe('login', () => {
     await field.fill('12000008000');
     await tap(page, button);
     await toast(page, '好像手机号有点小问题～请检查后重新输入哦');
-    await screenshot(page, 'login-phone-invalid');
+    await shot(page, 'login-phone-invalid');
 
     // Without the tick: no request.
     await field.fill(phone);
@@ -106,18 +113,18 @@ describe('login', () => {
     expect(await requestsOf('basis/get_sms', phone)).toBe(0);
     await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
     expect(await page.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('true');
-    await screenshot(page, 'login-phone-ticked');
+    await shot(page, 'login-phone-ticked');
     await tap(page, button);
 
     await page.getByText(`短信验证码已发送至 +86 ${masked(phone)}`).waitFor();
     expect(await stack(page)).toEqual(['/main', '/login', '/phoneCodeLoginVerification']);
     await page.getByText('60s后重新获取').waitFor();
-    await screenshot(page, 'login-code-page');
+    await shot(page, 'login-code-page');
     await page.clock.runFor(1000);
     await page.getByText('59s后重新获取').waitFor();
     await page.clock.runFor(59_000);
     await page.getByText('重新获取', { exact: true }).waitFor();
-    await screenshot(page, 'login-code-resend');
+    await shot(page, 'login-code-resend');
 
     // A wrong code shows the host's message under the button.
     const code = await lastCode(phone, 1);
@@ -127,7 +134,7 @@ describe('login', () => {
     await codeField.fill(code === '0000' ? '1111' : '0000');
     await tap(page, page.getByRole('button', { name: '登录' }));
     await page.getByText('验证码错误，请重新输入').waitFor();
-    await screenshot(page, 'login-code-wrong');
+    await shot(page, 'login-code-wrong');
 
     await codeField.fill(code);
     await tap(page, page.getByRole('button', { name: '登录' }));
@@ -164,7 +171,7 @@ describe('login', () => {
     await page.evaluate(() => void window.__nav!.push('/login'));
     await page.getByText('138****8000').waitFor();
     await page.getByText('《中国移动认证服务条款》').waitFor();
-    await screenshot(page, 'login-one-tap');
+    await shot(page, 'login-one-tap');
     // Without the tick nothing is sent.
     await tap(page, page.getByRole('button', { name: '本地手机号一键登录' }));
     await page.clock.runFor(400);
@@ -187,23 +194,23 @@ describe('profile and cancellation', () => {
     await page.evaluate(() => void window.__nav!.push('/userInfoEdit'));
     await page.getByText('个人信息').waitFor();
     await page.getByText('未知').waitFor();
-    await screenshot(page, 'profile');
+    await shot(page, 'profile');
     await tap(page, page.getByRole('button', { name: /性别/ }));
     await page.getByRole('dialog', { name: '性别' }).waitFor();
     expect(await page.getByRole('option', { selected: true }).count()).toBe(0);
     await page.getByRole('option', { name: '男' }).tap();
-    await screenshot(page, 'profile-gender-sheet');
+    await shot(page, 'profile-gender-sheet');
     await tap(page, page.getByRole('button', { name: '确认' }));
     await toast(page, '更新成功');
     await page.getByRole('dialog', { name: '性别' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '性别 男' }).waitFor();
-    await screenshot(page, 'profile-gender-done');
+    await shot(page, 'profile-gender-done');
 
     await tap(page, page.getByRole('button', { name: '退出登录' }));
     await page.getByText('确定要退出登录吗？').waitFor();
     await page.getByText('退出后将清空历史进度，建议谨慎操作。').waitFor();
     await page.clock.runFor(300);
-    await screenshot(page, 'profile-logout-dialog');
+    await shot(page, 'profile-logout-dialog');
     // Back does not close it; "再想想" does.
     await page.goBack();
     await page.clock.runFor(300);
@@ -226,14 +233,14 @@ describe('profile and cancellation', () => {
     await tap(page, page.getByRole('button', { name: '账号注销' }));
     await page.getByText('确认注销该账号').waitFor();
     await page.locator('[data-page="AccountCancellationPage"]').getByText(`用户${phone.slice(-4)}`).waitFor();
-    await screenshot(page, 'cancellation-notice');
+    await shot(page, 'cancellation-notice');
     await tap(page, page.getByRole('button', { name: '确认注销该账号' }));
 
     // The page sends the first code itself.
     await page.getByText('身份验证').waitFor();
     await toast(page, '已发送验证码');
     await page.getByText(`短信验证码已发送至 +86 ${masked(phone)}`).waitFor();
-    await screenshot(page, 'cancellation-code');
+    await shot(page, 'cancellation-code');
     // Four more codes, each after its countdown; then the day's codes are used up.
     for (let i = 2; i <= 5; i++) {
       await page.clock.runFor(60_000);
@@ -243,7 +250,7 @@ describe('profile and cancellation', () => {
     await page.getByRole('button', { name: '重新获取' }).waitFor();
     await tap(page, page.getByRole('button', { name: '重新获取' }));
     await toast(page, '当天验证码次数已达上限');
-    await screenshot(page, 'cancellation-limit');
+    await shot(page, 'cancellation-limit');
     expect(await requestsOf('basis/get_sms', phone)).toBe(6);
 
     await page.getByLabel('验证码').fill(await lastCode(phone, 2));
@@ -251,7 +258,7 @@ describe('profile and cancellation', () => {
     await page.getByText('确认注销账号吗？').waitFor();
     await page.getByText('注销后无法恢复').waitFor();
     await page.clock.runFor(300);
-    await screenshot(page, 'cancellation-dialog');
+    await shot(page, 'cancellation-dialog');
     await tap(page, page.getByRole('button', { name: '再想想' }));
     await expect.poll(() => stack(page)).toEqual([
       '/main',
