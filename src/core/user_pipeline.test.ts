@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { DataStore } from '../component/storage/data_store';
 import { Token } from '../model/token';
 import { User } from '../model/user';
-import { useDevHost } from '../test/dev_host';
+import { setupDevHost } from '../test/dev_host';
 import { appStore } from './store';
 import { UserPipeline, userProvider } from './user_pipeline';
 
-const host = useDevHost();
+const host = setupDevHost();
 const stored = () => DataStore.getString('user', { temporary: true });
 /** A new process: the singleton is built again from the stored text. */
 const restart = () => {

@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 import { DataStore, MemoryBackend } from '../component/storage/data_store';
 import { Log } from '../util/log';
 
-DataStore.useBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
+DataStore.replaceBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
 Log.setDebug(false);
 await DataStore.init();
 afterEach(() => cleanup());

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DataStore, type KeyValueBackend, MemoryBackend } from './data_store';
 
 const fresh = async (def = new MemoryBackend('d'), tmp = new MemoryBackend('t')) => {
-  DataStore.useBackends(def, tmp);
+  DataStore.replaceBackends(def, tmp);
   await DataStore.init();
   return { def, tmp };
 };
@@ -52,7 +52,7 @@ describe('DataStore', () => {
       set: () => {},
       remove: () => {},
     };
-    DataStore.useBackends(slow, new MemoryBackend('t'));
+    DataStore.replaceBackends(slow, new MemoryBackend('t'));
     const loading = DataStore.init();
     DataStore.putString('overwritten', 'memory');
     DataStore.remove('removed');
@@ -70,7 +70,10 @@ describe('DataStore', () => {
       set: () => {},
       remove: () => {},
     };
-    DataStore.useBackends(new MemoryBackend('d', { privacyPolicyAgree: 'true', onBoardingComplete: 'true' }), broken);
+    DataStore.replaceBackends(
+      new MemoryBackend('d', { privacyPolicyAgree: 'true', onBoardingComplete: 'true' }),
+      broken,
+    );
     await DataStore.init();
     expect(DataStore.getBoolean('privacyPolicyAgree')).toBe(true);
     expect(DataStore.getString('user', { temporary: true })).toBe('');

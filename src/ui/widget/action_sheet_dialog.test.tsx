@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { ActionSheet, ActionSheetDialog } from './action_sheet_dialog';
 
-useDebounceClock();
+setupDebounceClock();
 
 const VIOLET = '#8E60FF';
 const PALE = '#B895FF';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { GeneralDialog } from './general_dialog';
 
-useDebounceClock();
+setupDebounceClock();
 
 function setup(extra: Partial<Parameters<typeof GeneralDialog>[0]> = {}) {
   const calls: string[] = [];

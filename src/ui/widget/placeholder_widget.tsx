@@ -3,12 +3,7 @@ import { CommonUtil } from '../../util/common_util';
 import { HeartLoading } from './heart_loading';
 import { LoadingDialogWidget } from './loading_dialog_widget';
 import styles from './placeholder_widget.module.css';
-
-export enum PlaceholderType {
-  loading = 'loading',
-  empty = 'empty',
-  error = 'error',
-}
+import { PlaceholderType } from './placeholder_type';
 
 export interface PlaceholderWidgetProps {
   type: PlaceholderType;

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { Routers } from '../../routes/routers';
-import { LeadingStyle, Toolbar } from './toolbar';
+import { LeadingStyle } from './leading_style';
+import { Toolbar } from './toolbar';
 
 vi.mock('../../routes/routers', () => ({ Routers: { pop: vi.fn(), unfocus: vi.fn(async () => {}) } }));
 
-useDebounceClock();
+setupDebounceClock();
 beforeEach(() => vi.clearAllMocks());
 
 describe('Toolbar', () => {

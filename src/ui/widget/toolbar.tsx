@@ -2,14 +2,7 @@ import type { ReactNode } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Routers } from '../../routes/routers';
 import styles from './toolbar.module.css';
-
-export enum LeadingStyle {
-  unknown = 'unknown',
-  backBlack = 'backBlack',
-  backLight = 'backLight',
-  closeLight = 'closeLight',
-  arrowLight = 'arrowLight',
-}
+import { LeadingStyle } from './leading_style';
 
 const leadingIcons: Record<
   Exclude<LeadingStyle, LeadingStyle.unknown>,
