@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { showDialog } from '../../routes/navigator';
-import { RouterNavigatorObserver } from '../../routes/navigator_observer';
+import { showDialog } from '@/routes/navigator';
+import { RouterNavigatorObserver } from '@/routes/navigator_observer';
 import { PrivacyDialogRoute } from './privacy_dialog';
 
 const NAME = 'PrivacyDialog';
