@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { GeneralDialog } from './general_dialog';
+import { themed } from '../../test/theme';
 
 setupDebounceClock();
 
@@ -70,7 +71,7 @@ describe('GeneralDialog', () => {
 
   it('fills the right button violet by default, or with confirmColor', () => {
     const { view } = setup();
-    expect(screen.getByRole('button', { name: '再想想' })).toHaveStyle({ background: '#8E60FF' });
+    expect(themed(screen.getByRole('button', { name: '再想想' }).style.background)).toBe('#8e60ff');
     view.unmount();
     setup({ confirmColor: '#FF4D4F' });
     expect(screen.getByRole('button', { name: '再想想' })).toHaveStyle({ background: '#FF4D4F' });

@@ -2,8 +2,9 @@ import { debounce } from '../../component/extension/debounce';
 import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
 import { CloseIcon, DialogWidget } from './dialog_widget';
 import styles from './general_dialog.module.css';
+import { colourVar } from '../../res/colors';
 
-export const ACCENT = '#8E60FF';
+export const ACCENT = colourVar('violet');
 
 export interface GeneralDialogProps {
   title: string;

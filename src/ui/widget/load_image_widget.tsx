@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { dp } from './dp';
+import { dp } from '../../res/dimens';
 import styles from './load_image_widget.module.css';
 import { isAllowedImageUrl } from './image_url';
 

@@ -4,6 +4,7 @@ import { HeartLoading } from './heart_loading';
 import { LoadingDialogWidget } from './loading_dialog_widget';
 import styles from './placeholder_widget.module.css';
 import { PlaceholderType } from './placeholder_type';
+import { colourVar } from '../../res/colors';
 
 export interface PlaceholderWidgetProps {
   type: PlaceholderType;
@@ -21,7 +22,7 @@ type Connectivity = 'checking' | 'online' | 'offline';
 /** The whole-area loading, empty or error view with a retry. */
 export function PlaceholderWidget({
   type,
-  backgroundColor = '#fff',
+  backgroundColor = colourVar('white'),
   errorMessage = '',
   loadingMessage,
   onClick,
