@@ -2,8 +2,8 @@
 // push returns a promise of the route's result. This file is the state and its operations; the view
 // that draws it is in navigator.tsx.
 import type { ReactNode } from 'react';
-import { Log } from '../util/log';
 import { colourVar } from '../res/colors';
+import { Log } from '../util/log';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type RouteTransition = 'platform' | 'none';

@@ -3,10 +3,10 @@
 import { useState, type CSSProperties } from 'react';
 import { AppearanceReport } from '../model/appearance_report';
 import { TopicInfo } from '../model/topic_info';
+import { colourVar } from '../res/colors';
 import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers, type RoutersPushOptions } from './routers';
-import { colourVar } from '../res/colors';
 
 /** Arguments for the routes that cannot be built without some. */
 export function sampleArguments(name: string): Record<string, unknown> | undefined {

@@ -1,9 +1,9 @@
 import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useState } from 'react';
 import { debounce } from '../../component/extension/debounce';
+import { colourVar } from '../../res/colors';
 import { showDialog, useRoute } from '../../routes/navigator';
 import styles from './action_sheet_dialog.module.css';
-import { colourVar } from '../../res/colors';
 
 /** One row of the option sheet. */
 export class ActionSheet {

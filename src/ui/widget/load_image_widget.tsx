@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../res/dimens';
-import styles from './load_image_widget.module.css';
 import { isAllowedImageUrl } from './image_url';
+import styles from './load_image_widget.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 

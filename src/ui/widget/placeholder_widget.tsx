@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import { colourVar } from '../../res/colors';
 import { CommonUtil } from '../../util/common_util';
 import { HeartLoading } from './heart_loading';
 import { LoadingDialogWidget } from './loading_dialog_widget';
-import styles from './placeholder_widget.module.css';
 import { PlaceholderType } from './placeholder_type';
-import { colourVar } from '../../res/colors';
+import styles from './placeholder_widget.module.css';
 
 export interface PlaceholderWidgetProps {
   type: PlaceholderType;

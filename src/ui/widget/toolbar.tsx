@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { Routers } from '../../routes/routers';
-import styles from './toolbar.module.css';
-import { LeadingStyle } from './leading_style';
 import { colourVar } from '../../res/colors';
+import { Routers } from '../../routes/routers';
+import { LeadingStyle } from './leading_style';
+import styles from './toolbar.module.css';
 
 const leadingIcons: Record<
   Exclude<LeadingStyle, LeadingStyle.unknown>,
