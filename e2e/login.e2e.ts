@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 // Every journey uses its own phone number: the host is shared by the journeys running in parallel.
 const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
@@ -144,7 +144,9 @@ describe('login', () => {
     expect(await page.evaluate(() => window.__nav!.pages())).toEqual(['/main']);
 
     // Nothing secret in a log line, an analytics property or a toast.
-    const token = (await page.evaluate(() => JSON.parse(localStorage.getItem('lumentide_temporary.user')!).token)) as string;
+    const token = (await page.evaluate(
+      () => JSON.parse(localStorage.getItem('lumentide_temporary.user')!).token,
+    )) as string;
     expect(token).not.toBe('');
     const printed = logs.join('\n');
     expect(printed).toContain('LoginViewModel.login()--type:phoneCode');
@@ -232,7 +234,10 @@ describe('profile and cancellation', () => {
     await page.evaluate(() => void window.__nav!.push('/userInfoEdit'));
     await tap(page, page.getByRole('button', { name: '账号注销' }));
     await page.getByText('确认注销该账号').waitFor();
-    await page.locator('[data-page="AccountCancellationPage"]').getByText(`用户${phone.slice(-4)}`).waitFor();
+    await page
+      .locator('[data-page="AccountCancellationPage"]')
+      .getByText(`用户${phone.slice(-4)}`)
+      .waitFor();
     await shot(page, 'cancellation-notice');
     await tap(page, page.getByRole('button', { name: '确认注销该账号' }));
 
@@ -260,12 +265,9 @@ describe('profile and cancellation', () => {
     await page.clock.runFor(300);
     await shot(page, 'cancellation-dialog');
     await tap(page, page.getByRole('button', { name: '再想想' }));
-    await expect.poll(() => stack(page)).toEqual([
-      '/main',
-      '/userInfoEdit',
-      '/accountCancellation',
-      '/phoneCodeAccountCancellationVerification',
-    ]);
+    await expect
+      .poll(() => stack(page))
+      .toEqual(['/main', '/userInfoEdit', '/accountCancellation', '/phoneCodeAccountCancellationVerification']);
     expect(await page.getByLabel('验证码').inputValue()).not.toBe('');
 
     await tap(page, page.getByRole('button', { name: '确认注销' }));

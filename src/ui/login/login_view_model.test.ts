@@ -7,13 +7,13 @@ import { StoreKeys } from '../../component/storage/store_keys';
 import { UserPipeline } from '../../core/user_pipeline';
 import { DevSwitch } from '../../plugins/dev_switch';
 import { MethodChannelMobVerify, MobVerifyPlatform } from '../../plugins/mob_verify/mob_verify';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { Log } from '../../util/log';
 import { UserViewModel } from '../user/user_view_model';
 import { LoginType } from './login_type';
 import { LoginViewModel } from './login_view_model';
 
-const host = useDevHost();
+const host = setupDevHost();
 const PHONE = '13800138000';
 let lines: string[] = [];
 

@@ -1,4 +1,5 @@
-import { LeadingStyle, Toolbar } from '../widget/toolbar';
+import { LeadingStyle } from '../widget/leading_style';
+import { Toolbar } from '../widget/toolbar';
 import { PhoneCodeLoginWidget } from './widget/phone_code_login_widget';
 import styles from './login_page.module.css';
 

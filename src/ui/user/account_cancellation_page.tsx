@@ -6,7 +6,8 @@ import { userProvider } from '../../core/user_pipeline';
 import { Routers } from '../../routes/routers';
 import { UserRouter } from '../../routes/user_router';
 import { Log } from '../../util/log';
-import { LeadingStyle, Toolbar } from '../widget/toolbar';
+import { LeadingStyle } from '../widget/leading_style';
+import { Toolbar } from '../widget/toolbar';
 import styles from './user_pages.module.css';
 
 /** "/accountCancellation": what a cancellation means, and the way on to the code check. */

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { ClickGeneral } from '../../component/sensors/click_general';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { Routers } from '../../routes/routers';
-import { useBasicConsumerState } from '../basic/basic_page';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showGeneralDialog } from '../widget/general_dialog';
-import { LeadingStyle, Toolbar } from '../widget/toolbar';
+import { LeadingStyle } from '../widget/leading_style';
+import { Toolbar } from '../widget/toolbar';
 import { RequestCodeCounter } from './request_code_counter';
 import { SmsScene } from './user_api';
 import { failureMessage, UserViewModel } from './user_view_model';
@@ -98,4 +99,3 @@ function showLogoffDialog(l10n: AppLocalizations, logoff: () => Promise<void>): 
     },
   });
 }
-

@@ -14,7 +14,8 @@ import { refreshAiProvider } from '../main/home/refresh_ai_provider';
 import { ActionSheet, showActionSheetDialog } from '../widget/action_sheet_dialog';
 import { showGeneralDialog } from '../widget/general_dialog';
 import { LoadImageWidget } from '../widget/load_image_widget';
-import { LeadingStyle, Toolbar } from '../widget/toolbar';
+import { LeadingStyle } from '../widget/leading_style';
+import { Toolbar } from '../widget/toolbar';
 import { failureMessage, UserViewModel } from './user_view_model';
 import styles from './user_pages.module.css';
 

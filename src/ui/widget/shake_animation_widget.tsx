@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Log } from '../../util/log';
-import { dp } from './dp';
+import { dp } from '../../res/dimens';
 
 /** What a page reaches through the ref: one shake per call. */
 export interface ShakeAnimationWidgetState {

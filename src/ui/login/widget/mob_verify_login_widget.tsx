@@ -43,11 +43,12 @@ export function MobVerifyLoginWidget({ data }: { data: MobVerifyData }) {
     }
   };
 
-  const onClickLogin = debounce(() => {
+  // The shake comes in as an argument: the debounced handler is made during render and holds no ref.
+  const onClickLogin = debounce((shake: () => void) => {
     new ClickGeneral(30001).pageId(20001).event();
     if (!appStore.get(agreeProvider)) {
       Vibration.vibrate();
-      shakeKey.current?.shake();
+      shake();
       return;
     }
     void login();
@@ -69,7 +70,7 @@ export function MobVerifyLoginWidget({ data }: { data: MobVerifyData }) {
       <div className={styles.flex} />
       <div className={styles.securityPhone}>{data.securityPhone}</div>
       <div className={styles.slogan}>{data.slogn}</div>
-      <button type="button" className={styles.mainButton} onClick={onClickLogin}>
+      <button type="button" className={styles.mainButton} onClick={() => onClickLogin(() => shakeKey.current?.shake())}>
         本地手机号一键登录
       </button>
       <div className={styles.agreement}>

@@ -31,7 +31,6 @@ function PhoneCodeLoginForm() {
   const [providers] = useState(() => ({ agree: atom(false) }));
   const [userViewModel] = useState(() => new UserViewModel());
   const shakeKey = useRef<ShakeAnimationWidgetState>(null);
-  const field = useRef<HTMLInputElement>(null);
   const route = useRoute();
   // Derived flags: the clear icon while focused and not empty; complete at 11 digits.
   const showClear = focused && phone !== '';
@@ -67,7 +66,8 @@ function PhoneCodeLoginForm() {
     }
   };
 
-  const onGetCode = debounce(() => {
+  // The shake comes in as an argument: the debounced handler is made during render and holds no ref.
+  const onGetCode = debounce((shake: () => void) => {
     new ClickGeneral(30003).pageId(20002).event();
     const number = phone.replace(/ /g, '');
     if (!complete) return;
@@ -77,7 +77,7 @@ function PhoneCodeLoginForm() {
     }
     if (!appStore.get(providers.agree)) {
       Vibration.vibrate();
-      shakeKey.current?.shake();
+      shake();
       return;
     }
     void getVerCode(number);
@@ -91,7 +91,6 @@ function PhoneCodeLoginForm() {
         <PhoneTextFiledWidget
           value={phone}
           onChange={setPhone}
-          inputRef={field}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           textInputAction="done"
@@ -114,7 +113,7 @@ function PhoneCodeLoginForm() {
         type="button"
         className={complete ? styles.mainButton : `${styles.mainButton} ${styles.mainButtonPale}`}
         aria-disabled={!complete}
-        onClick={onGetCode}
+        onClick={() => onGetCode(() => shakeKey.current?.shake())}
       >
         获取验证码
       </button>
@@ -135,4 +134,3 @@ export function PhoneCodeLoginWidget() {
     </BasicConsumerWidget>
   );
 }
-
