@@ -168,6 +168,61 @@ describe('login', () => {
     expect(await page.evaluate(() => window.__nav!.pages())).toEqual(['/main', '/login']);
   });
 
+  it('a member who is not logged in cannot leave "/login"; after the login "/main" opens', async () => {
+    const phone = newPhone();
+    const { page } = await openPhone('login-forced', { store: RETURNING });
+    // The first session answer says: a member, not logged in.
+    let first = true;
+    await page.route('**/api/basis/init', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          message: 'success',
+          data: { pro: 1, pro_expired: 0, token: 'member-session', uid: 3, is_login: 0 },
+        }),
+      });
+    });
+    await page.clock.install();
+    await page.goto(`${baseUrl()}/`);
+    await page.waitForFunction(() => Boolean(window.__nav));
+    await page.clock.runFor(1500);
+    await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/login']);
+    await page.getByText('获取验证码').waitFor();
+    expect(await page.getByRole('button', { name: '关闭' }).count()).toBe(0);
+    await page.goBack();
+    await page.clock.runFor(400);
+    expect(await stack(page)).toEqual(['/login']);
+    expect(await page.getByTestId('app-closed').count()).toBe(0);
+    await shot(page, 'login-forced');
+
+    await page.getByLabel('手机号').fill(phone);
+    await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
+    await tap(page, page.getByRole('button', { name: '获取验证码' }));
+    await page.getByLabel('验证码').fill(await lastCode(phone, 1));
+    await tap(page, page.getByRole('button', { name: '登录' }));
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    expect(await session(page)).toMatchObject({ phone });
+  });
+
+  it("a code reply 201 opens the code page and shows the host's message", async () => {
+    const phone = newPhone();
+    const { page } = await start('login-201');
+    await fetch(`${baseUrl()}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'basis/get_sms', code: 201, message: '验证码已发送，请稍后再试' }),
+    });
+    await page.evaluate(() => void window.__nav!.push('/login'));
+    await page.getByLabel('手机号').fill(phone);
+    await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
+    await tap(page, page.getByRole('button', { name: '获取验证码' }));
+    await toast(page, '验证码已发送，请稍后再试');
+    await expect.poll(() => stack(page)).toEqual(['/main', '/login', '/phoneCodeLoginVerification']);
+  });
+
   it('one-tap road with the carrier stand-in switched to success', async () => {
     const { page, logs } = await start('login-one-tap', '?dev_mob_verify=success');
     await page.evaluate(() => void window.__nav!.push('/login'));
