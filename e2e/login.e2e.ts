@@ -22,6 +22,16 @@ interface Session {
 const session = (page: Page): Promise<Session> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('lumentide_temporary.user') || '{}'));
 
+interface TrackedEvent {
+  event: string;
+  properties: Record<string, unknown>;
+}
+const events = (page: Page): Promise<TrackedEvent[]> =>
+  page.evaluate(() =>
+    JSON.parse(JSON.stringify((window as unknown as { __analytics?: { events: unknown } }).__analytics?.events ?? [])),
+  );
+const ids = (list: TrackedEvent[]) => list.map((e) => e.properties.click_id ?? e.properties.page_id);
+
 async function lastCode(phone: string, scene: number): Promise<string> {
   const res = await fetch(`${baseUrl()}/__control/sms?phone=${phone}&scene=${scene}`);
   return ((await res.json()) as { data: { code: string } }).data.code;
@@ -151,6 +161,9 @@ describe('login', () => {
     const printed = logs.join('\n');
     expect(printed).toContain('LoginViewModel.login()--type:phoneCode');
     for (const secret of [code, token]) expect(printed).not.toContain(secret);
+    const tracked = await events(page);
+    expect(ids(tracked)).toEqual(expect.arrayContaining([20002, 30003, 20003, 30004]));
+    for (const secret of [code, token]) expect(JSON.stringify(tracked)).not.toContain(secret);
     expect(errors).toEqual([]);
   });
 
@@ -239,7 +252,12 @@ describe('login', () => {
     expect(await session(page)).toMatchObject({ phone: '13800138000' });
     const printed = logs.join('\n');
     expect(printed).toContain('LoginViewModel.login()--type:mobVerify');
-    for (const secret of ['dev-carrier-token', 'dev-carrier-op-token']) expect(printed).not.toContain(secret);
+    const tracked = await events(page);
+    expect(ids(tracked)).toEqual(expect.arrayContaining([20001, 30001]));
+    for (const secret of ['dev-carrier-token', 'dev-carrier-op-token']) {
+      expect(printed).not.toContain(secret);
+      expect(JSON.stringify(tracked)).not.toContain(secret);
+    }
   });
 });
 
