@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { DataStore } from '../component/storage/data_store';
-import { Routers } from '../routes/routers';
+import { Routers, type RouteArgs } from '../routes/routers';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
 import { PaymentRouter } from '../routes/payment_router';
 import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
@@ -124,7 +124,7 @@ export function notificationIdOf(payload: string): number {
 }
 
 /** Route arguments of the paywall opened from the membership reminder: lab type 3, the vipCenter scene. */
-function vipCenterPaywallArguments(): Record<string, unknown> {
+function vipCenterPaywallArguments(): RouteArgs<'/paymentAppScheme'> {
   return PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter);
 }
 

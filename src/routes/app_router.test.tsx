@@ -26,7 +26,10 @@ describe('lazily loaded pages', () => {
 
     await act(
       async () =>
-        void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe)), { name: '/probe', transition: 'none' }),
+        void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe, {})), {
+          name: '/probe',
+          transition: 'none',
+        }),
     );
     await act(async () => {
       loaded({ Probe: () => <div>probe page</div> });

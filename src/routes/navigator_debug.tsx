@@ -104,8 +104,8 @@ export function installNavigatorTestHook(): void {
   const results: unknown[] = [];
   const keep = (p: Promise<unknown>) => p.then((r) => (results.push(r), r));
   window.__nav = {
-    push: (name, args, opts = {}) => keep(Routers.push(name, { ...opts, arguments: args })),
-    open: (name) => keep(Routers.push(name, { arguments: sampleArguments(name), transition: 'none' })),
+    push: (name, args, opts = {}) => keep(Routers.pushExternal(name, { ...opts, arguments: args })),
+    open: (name) => keep(Routers.pushExternal(name, { arguments: sampleArguments(name), transition: 'none' })),
     pop: (result) => Routers.pop(result),
     back: () => appNavigator.back(),
     dialog: (text, opts = {}) =>

@@ -192,8 +192,8 @@ describe('route table', () => {
   });
 
   it('a push of a route that cannot be built rejects and opens nothing', async () => {
-    await expect(Routers.push('/topicsDetails')).rejects.toThrow(TypeError);
-    await expect(Routers.push('/nowhere')).rejects.toThrow('No route named "/nowhere"');
+    await expect(Routers.pushExternal('/topicsDetails')).rejects.toThrow(TypeError);
+    await expect(Routers.pushExternal('/nowhere')).rejects.toThrow('No route named "/nowhere"');
   });
 
   it('renders a base page around the page, and the figure loading bare', () => {
@@ -317,5 +317,41 @@ describe('GeneralRouter.appendQueryParameter', () => {
     setup();
     vi.spyOn(AppPipeline, 'getDeviceInfo').mockRejectedValue(new Error('channel down'));
     await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/p')).rejects.toThrow('channel down');
+  });
+});
+
+describe('typed pushes', () => {
+  it('refuse at compile time what the route map does not allow', () => {
+    // Never called: the lines below only have to compile (or, where marked, fail to compile).
+    const pushes = () => {
+      void Routers.push('/main');
+      void Routers.push('/browser', { arguments: GeneralRouter.browserArguments('https://a.b/', '标题') });
+      void Routers.push('/beautyReport', { arguments: { reportId: 3 }, transition: 'none' });
+      void Routers.push('/topicsDetails', { arguments: { topicInfo: new TopicInfo() } });
+      // @ts-expect-error a text key given a number
+      void Routers.push('/browser', { arguments: { url: 3 } });
+      // @ts-expect-error a required record missing
+      void Routers.push('/topicsDetails');
+      // @ts-expect-error a required record missing from the map
+      void Routers.push('/faceReportAdvice', { arguments: {} });
+      // @ts-expect-error a record of another class
+      void Routers.push('/faceReportAdvice', { arguments: { appearanceReport: new TopicInfo() } });
+      // @ts-expect-error a key the route does not have
+      void Routers.push('/webView', { arguments: { address: 'https://a.b/' } });
+      // @ts-expect-error a route that does not exist
+      void Routers.push('/nowhere');
+      // @ts-expect-error a builder of another route
+      void Routers.push('/webView', { arguments: VideoRouter.videoPlayerArguments('a', 'b', 'c', 'd') });
+    };
+    expect(pushes).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['/browser', { url: 3 }, TypeError],
+    ['/topicsDetails', undefined, TypeError],
+    ['/beautyReport', 'reportId=3', TypeError],
+    ['/nowhere', undefined, Error],
+  ])('names and arguments from outside are checked when the route is built: %s %o', async (name, args, error) => {
+    await expect(Routers.pushExternal(name, { arguments: args })).rejects.toThrow(error);
   });
 });
