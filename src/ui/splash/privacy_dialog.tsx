@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Config } from '../../core/config';
-import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
+import { openDialog, type DialogClose } from '../../routes/navigator';
 import { GeneralRouter } from '../../routes/general_router';
 import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
@@ -10,9 +10,8 @@ import { DialogWidget } from '../widget/dialog_widget';
 import styles from './privacy_dialog.module.css';
 
 export interface PrivacyDialogProps {
-  /** True: the user agreed; false: refused. Called once, after the dialog closed. */
-  callback: (agree: boolean) => void;
-  onClose: () => void;
+  /** Closes the dialog with the answer: true the user agreed, false refused. */
+  onClose: DialogClose<boolean>;
 }
 
 async function gotoBrowser(title: string, url: string): Promise<void> {
@@ -23,14 +22,13 @@ async function gotoBrowser(title: string, url: string): Promise<void> {
 }
 
 /** The consent to the user agreement and the privacy policy. */
-export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
+export function PrivacyDialog({ onClose }: PrivacyDialogProps) {
   // Only the first press counts.
   const pressed = useRef(false);
   const press = (agree: boolean) => {
     if (pressed.current) return;
     pressed.current = true;
-    onClose();
-    callback(agree);
+    onClose(agree);
   };
   const openUserAgreement = debounce(() => void gotoBrowser('用户协议', `${Config.webUrl}protocol/user-service.html`));
   const openPrivacyPolicy = debounce(
@@ -63,18 +61,16 @@ export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
   );
 }
 
-const refuse = () => false;
-
-function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) {
-  const route = useRoute();
-  usePopGuard(refuse);
-  return <PrivacyDialog callback={callback} onClose={() => route.pop()} />;
-}
-
-/** Opens the consent: neither the barrier nor the back key closes it. */
-export function showPrivacyDialog(callback: (agree: boolean) => void): void {
-  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, {
-    barrierDismissible: false,
-    name: 'PrivacyDialog',
-  });
+/**
+ * Opens the consent: neither the barrier nor the back key closes it. Resolves with the answer; the
+ * callback is told it once the dialog has closed.
+ */
+export async function showPrivacyDialog(callback?: (agree: boolean) => void): Promise<boolean | undefined> {
+  const agree = await openDialog(
+    PrivacyDialog,
+    {},
+    { barrierDismissible: false, refuseBack: true, name: 'PrivacyDialog' },
+  );
+  if (agree !== undefined) callback?.(agree);
+  return agree;
 }

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
 import { Component } from '../../core/component';
-import { showDialog, usePopGuard } from '../../routes/navigator';
+import { openDialog, usePopGuard } from '../../routes/navigator';
 import { Routers } from '../../routes/routers';
 import { SplashPage } from './splash_page';
 
 vi.mock('../../routes/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../routes/navigator')>()),
-  showDialog: vi.fn(() => new Promise(() => {})),
+  openDialog: vi.fn(() => new Promise(() => {})),
   usePopGuard: vi.fn(),
   useRoute: () => ({ name: 'PrivacyDialog', pop: vi.fn(), isCurrent: true }),
 }));
@@ -34,14 +34,18 @@ describe('SplashPage', () => {
   it('first start: after one second the consent dialog, not dismissible; nothing stored, nothing opened', async () => {
     render(<SplashPage />);
     await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(showDialog).not.toHaveBeenCalled();
+    expect(openDialog).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(showDialog).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(showDialog).mock.calls[0][1]).toEqual({ barrierDismissible: false, name: 'PrivacyDialog' });
+    expect(openDialog).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(openDialog).mock.calls[0][2]).toEqual({
+      barrierDismissible: false,
+      refuseBack: true,
+      name: 'PrivacyDialog',
+    });
     expect(Routers.push).not.toHaveBeenCalled();
     expect(DataStore.containsKey('privacyPolicyAgree')).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(openDialog).toHaveBeenCalledTimes(1);
   });
 
   it('consent stored: no dialog, the first page one second after the splash', async () => {
@@ -49,7 +53,7 @@ describe('SplashPage', () => {
     DataStore.putBoolean('onBoardingComplete', true);
     render(<SplashPage />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(showDialog).not.toHaveBeenCalled();
+    expect(openDialog).not.toHaveBeenCalled();
     expect(Routers.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: true });
   });
 
@@ -57,6 +61,6 @@ describe('SplashPage', () => {
     const { unmount } = render(<SplashPage />);
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    expect(showDialog).not.toHaveBeenCalled();
+    expect(openDialog).not.toHaveBeenCalled();
   });
 });

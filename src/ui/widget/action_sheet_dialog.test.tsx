@@ -11,7 +11,7 @@ const PALE = '#B895FF';
 function setup(items: ActionSheet[]) {
   const calls: string[] = [];
   const onConfirm = vi.fn((i: ActionSheet) => calls.push(`confirm:${i.value}`));
-  const onClose = vi.fn(() => calls.push('close'));
+  const onClose = vi.fn((i?: ActionSheet) => calls.push(`close:${i?.value}`));
   render(<ActionSheetDialog items={items} onConfirm={onConfirm} onClose={onClose} />);
   return { calls, onConfirm, onClose, confirm: screen.getByRole('button', { name: '确认' }) };
 }
@@ -33,7 +33,7 @@ describe('ActionSheetDialog', () => {
     expect(row('男')).toHaveAttribute('aria-selected', 'false');
     expect(confirm).toHaveStyle({ background: VIOLET });
     fireEvent.click(confirm);
-    expect(calls).toEqual(['confirm:1', 'close']);
+    expect(calls).toEqual(['confirm:1', 'close:1']);
   });
 
   it('starts on the first preselected row; tapping the selected row keeps it selected', () => {

@@ -1,7 +1,7 @@
 import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useState } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { showDialog, useRoute } from '../../routes/navigator';
+import { openDialog, type DialogClose } from '../../routes/navigator';
 import styles from './action_sheet_dialog.module.css';
 
 /** One row of the option sheet. */
@@ -16,8 +16,10 @@ export class ActionSheet {
 
 export interface ActionSheetDialogProps {
   items: ActionSheet[];
-  onConfirm: (item: ActionSheet) => void;
-  onClose: () => void;
+  /** Told the chosen row before the sheet closes. */
+  onConfirm?: (item: ActionSheet) => void;
+  /** Closes the sheet with the chosen row. */
+  onClose: DialogClose<ActionSheet>;
 }
 
 /** The gender option sheet: pick a row, then "确认". */
@@ -29,8 +31,8 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
   const [selected, setSelected] = useAtom(actionSheetProvider);
   const confirm = debounce(() => {
     if (!selected) return;
-    onConfirm(selected);
-    onClose();
+    onConfirm?.(selected);
+    onClose(selected);
   });
   return (
     <div className={styles.bottom}>
@@ -69,14 +71,12 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
   );
 }
 
-function ActionSheetDialogRoute(props: Omit<ActionSheetDialogProps, 'onClose'>) {
-  const route = useRoute();
-  return <ActionSheetDialog {...props} onClose={() => route.pop()} />;
-}
-
-/** Opens the option sheet as a dismissible dialog route reaching the screen edge. */
-export function showActionSheetDialog(props: Omit<ActionSheetDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <ActionSheetDialogRoute {...props} />, { barrierDismissible: true }).then(
-    () => undefined,
-  );
+/**
+ * Opens the option sheet as a dismissible dialog route reaching the screen edge. Resolves with the row
+ * confirmed (undefined when the barrier or the back key closed it).
+ */
+export function showActionSheetDialog(
+  props: Omit<ActionSheetDialogProps, 'onClose'>,
+): Promise<ActionSheet | undefined> {
+  return openDialog(ActionSheetDialog, props, { barrierDismissible: true });
 }

@@ -1,5 +1,5 @@
 import { debounce } from '../../component/extension/debounce';
-import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
+import { openDialog, type DialogClose } from '../../routes/navigator';
 import { CloseIcon, DialogWidget } from './dialog_widget';
 import styles from './general_dialog.module.css';
 
@@ -14,10 +14,8 @@ export interface GeneralDialogProps {
   /** Fill of the right button; violet by default. */
   confirmColor?: string;
   showClose?: boolean;
-  /** Told which button was pressed: false the left one, true the right one. Called after the dialog closed. */
-  callback: (confirmed: boolean) => void;
-  /** Closes the dialog (pops its route). */
-  onClose: () => void;
+  /** Closes the dialog with the button pressed: false the left one, true the right one; nothing for the close icon. */
+  onClose: DialogClose<boolean>;
 }
 
 /** The title, text and two-button confirmation. */
@@ -28,18 +26,14 @@ export function GeneralDialog({
   confirmText,
   confirmColor,
   showClose = false,
-  callback,
   onClose,
 }: GeneralDialogProps) {
-  const press = debounce((value: boolean) => {
-    onClose();
-    callback(value);
-  });
+  const press = debounce((value: boolean) => onClose(value));
   return (
     <DialogWidget>
       {() => (
         <div className={styles.body}>
-          {showClose && <CloseIcon className={styles.close} onClick={onClose} />}
+          {showClose && <CloseIcon className={styles.close} onClick={() => onClose()} />}
           <div className={styles.title}>{title}</div>
           {content !== undefined && <div className={styles.content}>{content}</div>}
           <div className={styles.buttons}>
@@ -61,14 +55,17 @@ export function GeneralDialog({
   );
 }
 
-function GeneralDialogRoute(props: Omit<GeneralDialogProps, 'onClose'>) {
-  const route = useRoute();
-  usePopGuard(refuse);
-  return <GeneralDialog {...props} onClose={() => route.pop()} />;
+export interface GeneralDialogOptions extends Omit<GeneralDialogProps, 'onClose'> {
+  /** Told which button was pressed, once the dialog has closed; not called for the close icon. */
+  callback?: (confirmed: boolean) => void;
 }
-const refuse = () => false;
 
-/** Opens the confirmation as a dialog route: not dismissible, and the back key cannot close it. */
-export function showGeneralDialog(props: Omit<GeneralDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <GeneralDialogRoute {...props} />, { barrierDismissible: false }).then(() => undefined);
+/**
+ * Opens the confirmation as a dialog route: not dismissible, and the back key cannot close it. Resolves
+ * with the button pressed (undefined for the close icon).
+ */
+export async function showGeneralDialog({ callback, ...props }: GeneralDialogOptions): Promise<boolean | undefined> {
+  const confirmed = await openDialog(GeneralDialog, props, { barrierDismissible: false, refuseBack: true });
+  if (confirmed !== undefined) callback?.(confirmed);
+  return confirmed;
 }
