@@ -31,6 +31,21 @@ describe('SplashPage', () => {
     expect(Component.size).toEqual({ width: window.innerWidth, height: window.innerHeight });
   });
 
+  it('records the screen values again after a resize (a tablet width makes it a pad)', () => {
+    const width = window.innerWidth;
+    render(<SplashPage />);
+    try {
+      act(() => {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: 800 });
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(Component.size.width).toBe(800);
+      expect(Component.isPad).toBe(true);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    }
+  });
+
   it('first start: after one second the consent dialog, not dismissible; nothing stored, nothing opened', async () => {
     render(<SplashPage />);
     await act(() => vi.advanceTimersByTimeAsync(999));
