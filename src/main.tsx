@@ -1,9 +1,8 @@
-import { Provider } from 'jotai';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { Component } from './core/component';
-import { appStore } from './core/store';
+import { providePages } from './pages';
 import { Log } from './util/log';
 import './res/global.css';
 
@@ -46,17 +45,15 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
     window.addEventListener('unhandledrejection', (e) => onZoneError(e.reason));
   }
   Log.d('runZonedGuarded()');
+  providePages();
   try {
     await Component.config();
   } catch (e) {
     onZoneError(e);
   }
   const root = createRoot(container, { onUncaughtError: (error, info) => onFrameworkError(error, info) });
-  root.render(
-    <Provider store={appStore}>
-      <RootBoundary>{app}</RootBoundary>
-    </Provider>,
-  );
+  // The app store's one Provider is the root view's.
+  root.render(<RootBoundary>{app}</RootBoundary>);
 }
 
 async function main(): Promise<void> {

@@ -5,7 +5,7 @@ import type { SystemUiMode } from '../res/system_ui_style';
 import { BasicConsumerWidget } from '../ui/basic/basic_page';
 import { Log } from '../util/log';
 import { readArguments, type ArgSchema, type ArgumentsOf, type RouteArguments, type ValuesOf } from './route_arguments';
-import { standInPages } from './route_pages';
+import { builtPage, standInPages } from './route_pages';
 
 // The erased form of a page once its route has been built; `route()` below checks the props it gets.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,16 +27,22 @@ export type RouteHandler = (args: RouteArguments) => RoutePage;
 
 /**
  * One route of a group, as the group declares it: builds the route's handler once the group names it.
- * `A` is the argument map a caller pushes (checked at compile time; the handler checks it again at run time).
+ * `A` is the argument map a caller pushes (checked at compile time; the handler checks it again at run
+ * time); `Pages` maps the class name of each page it can build to that page's props.
  */
-export interface RouteSpec<A> {
+export interface RouteSpec<A, Pages = unknown> {
   readonly handler: (group: RouteGroupInfo, name: string) => RouteHandler;
   /** Phantom: the route's argument map. */
   readonly arguments?: A;
+  /** Phantom: the pages it builds, with their props. */
+  readonly pages?: Pages;
 }
 
 /** The argument map of a declared route. */
-export type ArgumentsOfRoute<R> = R extends RouteSpec<infer A> ? A : never;
+export type ArgumentsOfRoute<R> = R extends RouteSpec<infer A, unknown> ? A : never;
+
+/** The pages of a declared route, class name to props. */
+export type PagesOfRoute<R> = R extends RouteSpec<unknown, infer P> ? P : never;
 
 export interface RouteGroupInfo {
   /** The group's class name, for the debug lines. */
@@ -45,13 +51,11 @@ export interface RouteGroupInfo {
   quiet?: boolean;
 }
 
-export interface RouteOptions<S extends ArgSchema, P> {
-  /** The page's class name: the base page logs under it, and the stand-in shows it. */
-  page: string;
+export interface RouteOptions<Page extends string, S extends ArgSchema, P> {
+  /** The page's class name: the base page logs under it, and the entry's page table names it. */
+  page: Page;
   /** The route's keys, in the order they are read. None: the page takes no arguments. */
   args?: S;
-  /** The page; absent while the feature is not built (its stand-in then takes the place). */
-  component?: ComponentType<NoInfer<P>>;
   /** The page's props from the values read; by default the values themselves. */
   props?: (values: ValuesOf<S>) => P;
   /** Default true; false leaves the system-UI mode as it is. */
@@ -68,9 +72,9 @@ function argumentLine(group: RouteGroupInfo, name: string, schema: ArgSchema, ar
 }
 
 /** Declares a route of a group: its arguments, and the page built with what was read. */
-export function route<S extends ArgSchema = Record<never, never>, P = ValuesOf<S>>(
-  opts: RouteOptions<S, P>,
-): RouteSpec<ArgumentsOf<S>> {
+export function route<Page extends string, S extends ArgSchema = Record<never, never>, P = ValuesOf<S>>(
+  opts: RouteOptions<Page, S, P>,
+): RouteSpec<ArgumentsOf<S>, Record<Page, P>> {
   const schema: ArgSchema = opts.args ?? {};
   return {
     handler: (group, name) => (args) => {
@@ -78,7 +82,7 @@ export function route<S extends ArgSchema = Record<never, never>, P = ValuesOf<S
       const values = readArguments(schema, args) as ValuesOf<S>;
       opts.log?.(values);
       const props = (opts.props ? opts.props(values) : values) as Record<string, unknown>;
-      const component = (opts.component as PageComponent | undefined) ?? standInPage(opts.page);
+      const component = pageComponent(opts.page);
       if (opts.basePage === false)
         return { page: opts.page, component, props, basePage: false, uiMode: null, applyUiMode: false };
       return basePage(opts.page, component, props, opts.applyUiMode ?? true);
@@ -86,15 +90,17 @@ export function route<S extends ArgSchema = Record<never, never>, P = ValuesOf<S
   };
 }
 
-/** Declares a route whose handler decides the page itself from the values read (one route, two pages). */
-export function routeWith<S extends ArgSchema>(
-  args: S,
-  build: (values: ValuesOf<S>) => RoutePage,
-): RouteSpec<ArgumentsOf<S>> {
+/** Declares a route that builds one of several pages, chosen from the values read (all base pages). */
+export function routeWith<Page extends string, S extends ArgSchema, P extends object>(opts: {
+  pages: readonly Page[];
+  args: S;
+  choose: (values: ValuesOf<S>) => { page: NoInfer<Page>; props: P };
+}): RouteSpec<ArgumentsOf<S>, Record<Page, P>> {
   return {
     handler: (group, name) => (raw) => {
-      argumentLine(group, name, args, raw);
-      return build(readArguments(args, raw));
+      argumentLine(group, name, opts.args, raw);
+      const { page, props } = opts.choose(readArguments(opts.args, raw));
+      return basePage(page, pageComponent(page), props as Record<string, unknown>);
     },
   };
 }
@@ -218,14 +224,20 @@ export function lazyPage<M, P extends object>(
   return LazyPage;
 }
 
-const standIns = new Map<string, LazyPageComponent>();
+const pageViews = new Map<string, LazyPageComponent>();
 
-/** The stand-in of a page that is not built yet, loaded with the other stand-ins; it takes any values. */
-export function standInPage(page: string): LazyPageComponent {
-  let view = standIns.get(page);
+/**
+ * The component of a page by its class name, loaded on first use: the built page the entry's page
+ * table names, else its stand-in.
+ */
+export function pageComponent(page: string): LazyPageComponent {
+  let view = pageViews.get(page);
   if (!view) {
-    view = lazyPage(standInPages, (m) => m.standInFor(page));
-    standIns.set(page, view);
+    const built = builtPage(page);
+    view = built
+      ? lazyPage(built, (c) => c as ComponentType<Record<string, unknown>>)
+      : lazyPage(standInPages, (m) => m.standInFor(page));
+    pageViews.set(page, view);
   }
   return view;
 }

@@ -3,12 +3,9 @@ import { OnBoarding } from '../model/on_boarding';
 import { PayType } from '../model/pay_type';
 import { PaymentSchemeSku } from '../model/payment_scheme';
 import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
-import { basePage, route, routeWith, standInPage, type AppRouter, type ArgumentsOfRoute } from './app_router';
+import { route, routeWith, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
 import { Arg } from './route_arguments';
-
-const PaymentSchemePage = standInPage('PaymentSchemePage');
-const AppPaymentSchemePage = standInPage('AppPaymentSchemePage');
 
 const routes = {
   '/onBoarding': route({
@@ -24,22 +21,22 @@ const routes = {
     },
   }),
   // One route, two paywalls: the onboarding scene gets its own page.
-  '/paymentAppScheme': routeWith(
-    {
+  '/paymentAppScheme': routeWith({
+    pages: ['PaymentSchemePage', 'AppPaymentSchemePage'],
+    args: {
       sourceType: Arg.int(0),
       labType: Arg.int(1),
       paymentScenesType: Arg.record(PaymentScenesType, () => PaymentScenesType.unknown),
       paymentId: Arg.carried<number>(),
     },
-    ({ sourceType, labType, paymentScenesType }) =>
+    choose: ({ sourceType, labType, paymentScenesType }) =>
       paymentScenesType === PaymentScenesType.onBoarding
-        ? basePage('PaymentSchemePage', PaymentSchemePage, {
-            sourceType,
-            labType,
-            paymentScenesType: PaymentScenesType.onBoarding,
-          })
-        : basePage('AppPaymentSchemePage', AppPaymentSchemePage, { sourceType, labType, paymentScenesType }),
-  ),
+        ? {
+            page: 'PaymentSchemePage',
+            props: { sourceType, labType, paymentScenesType: PaymentScenesType.onBoarding },
+          }
+        : { page: 'AppPaymentSchemePage', props: { sourceType, labType, paymentScenesType } },
+  }),
   '/paymentVirtual': route({
     page: 'PaymentVirtualPage',
     args: {

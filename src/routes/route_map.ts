@@ -1,6 +1,7 @@
 // The route map: every route name with the argument map its page is pushed with. The route groups
 // declare their routes (name, keys, page); this file only lists the groups, in the order they register.
-import type { ArgumentsOfRoute } from './app_router';
+import type { ComponentType } from 'react';
+import type { ArgumentsOfRoute, PagesOfRoute } from './app_router';
 import { AiRouter } from './ai_router';
 import { AppearanceRouter } from './appearance_router';
 import { CourseRouter } from './course_router';
@@ -14,23 +15,24 @@ import { UserRouter } from './user_router';
 import { VideoRouter } from './video_router';
 import { WebViewRouter } from './web_view_router';
 
-/** The twelve route groups, in the order they register. */
-export const routeGroups = [
-  GeneralRouter,
-  LoginRouter,
-  PaymentRouter,
-  UserRouter,
-  CourseRouter,
-  IndexRouter,
-  PlanRouter,
-  QuestionRouter,
-  VideoRouter,
-  WebViewRouter,
-  AiRouter,
-  AppearanceRouter,
-] as const;
+/** The twelve route groups, in the order they register (read when the routes are built, not on import). */
+export const routeGroups = () =>
+  [
+    GeneralRouter,
+    LoginRouter,
+    PaymentRouter,
+    UserRouter,
+    CourseRouter,
+    IndexRouter,
+    PlanRouter,
+    QuestionRouter,
+    VideoRouter,
+    WebViewRouter,
+    AiRouter,
+    AppearanceRouter,
+  ] as const;
 
-type GroupRoutes = (typeof routeGroups)[number]['routes'];
+type GroupRoutes = ReturnType<typeof routeGroups>[number]['routes'];
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 type AllRoutes = UnionToIntersection<GroupRoutes>;
 
@@ -43,9 +45,13 @@ export type RouteName = keyof RouteArgumentMap & string;
 /** The argument map of one route. */
 export type RouteArgs<N extends RouteName> = RouteArgumentMap[N];
 
-const names: ReadonlySet<string> = new Set(routeGroups.flatMap((g) => Object.keys(g.routes)));
+type AllPages = UnionToIntersection<PagesOfRoute<AllRoutes[keyof AllRoutes]>>;
 
-/** Whether a name that came from outside the code (a link, a payload) is a route of the app. */
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && names.has(name);
-}
+/** Page class name → the props its route builds it with. */
+export type PagePropsMap = { [P in keyof AllPages]: AllPages[P] };
+
+/** Every page class name the routes build. */
+export type PageName = keyof PagePropsMap & string;
+
+/** The entry's table of built pages: each loader gives a component that takes its route's props. */
+export type PageTable = { readonly [P in PageName]?: () => Promise<ComponentType<PagePropsMap[P]>> };

@@ -18,6 +18,7 @@ import { CourseStartPagerRouter } from './course_start_pager_router';
 import { GeneralRouter } from './general_router';
 import { PaymentRouter } from './payment_router';
 import { QuestionRouter } from './question_router';
+import type { PageTable } from './route_map';
 import { Routers } from './routers';
 import { VideoRouter } from './video_router';
 
@@ -353,5 +354,21 @@ describe('typed pushes', () => {
     ['/nowhere', undefined, Error],
   ])('names and arguments from outside are checked when the route is built: %s %o', async (name, args, error) => {
     await expect(Routers.pushExternal(name, { arguments: args })).rejects.toThrow(error);
+  });
+});
+
+describe('the page table', () => {
+  it('takes only pages whose props match what their route builds', () => {
+    // Never called: the tables below only have to compile (or, where marked, fail to compile).
+    const tables = () => {
+      const browser = async () => (props: { url: string; title: string }) => props.url;
+      const paywall = async () => (props: { labType: number; paymentScenesType: PaymentScenesType }) => props.labType;
+      void ({ BrowserPage: browser, AppPaymentSchemePage: paywall, PaymentSchemePage: paywall } satisfies PageTable);
+      // @ts-expect-error the page wants a key its route does not give
+      void ({ WebViewPage: async () => (props: { url: string; title: string }) => props.title } satisfies PageTable);
+      // @ts-expect-error a page name no route builds
+      void ({ NoSuchPage: browser } satisfies PageTable);
+    };
+    expect(tables).toBeTypeOf('function');
   });
 });

@@ -75,7 +75,7 @@ export class Routers {
   static initRouters(): void {
     if (Routers.defined) return;
     Routers.defined = true;
-    Routers.routerList.push(...routeGroups.map((Group) => new Group()));
+    Routers.routerList.push(...routeGroups().map((Group) => new Group()));
     for (const group of Routers.routerList) group.define(Routers.router);
     if (Log.isDebug && typeof window !== 'undefined')
       void import('./navigator_debug').then((m) => m.installNavigatorTestHook());
