@@ -1,6 +1,7 @@
 import { Component as ReactComponent, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
 import { providePages } from './pages';
 import { Log } from './util/log';
@@ -46,6 +47,7 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
   }
   Log.d('runZonedGuarded()');
   providePages();
+  AppShell.install();
   try {
     await Component.config();
   } catch (e) {

@@ -77,8 +77,6 @@ export class Routers {
     Routers.defined = true;
     Routers.routerList.push(...routeGroups().map((Group) => new Group()));
     for (const group of Routers.routerList) group.define(Routers.router);
-    if (Log.isDebug && typeof window !== 'undefined')
-      void import('./navigator_debug').then((m) => m.installNavigatorTestHook());
   }
 
   /**

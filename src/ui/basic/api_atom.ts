@@ -3,7 +3,7 @@
 import { atom, useAtomValue, useSetAtom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
 import { useCallback } from 'react';
-import type { ApiResponse } from '../../component/http/api_response';
+import type { ApiResponse, OkResponse } from '../../component/http/api_response';
 import { Log } from '../../util/log';
 
 /** What a screen shows for an API call. */
@@ -11,7 +11,7 @@ export type ApiState<T> =
   | { state: 'loading' }
   /** The call failed: `message` is the failure's own text (for the error view), `response` the reply. */
   | { state: 'error'; message: string; response: ApiResponse<T> | null }
-  | { state: 'data'; data: T; response: ApiResponse<T> };
+  | { state: 'data'; data: T; response: OkResponse<T> };
 
 export interface ApiAtom<T> {
   /** The reply: loaded when first read; writing the atom (no value) loads it again. */
@@ -35,8 +35,8 @@ const PENDING: unique symbol = Symbol('pending');
 
 /**
  * An API call as a screen's data. `load` reads other atoms through `get` (the call runs again when
- * they change) and returns the call's `ApiResponse`; a reply with code 200 and a record is the data,
- * any other reply the error.
+ * they change) and returns the call's `ApiResponse`; a reply that `isOk` is the data (its record), any
+ * other reply the error (its kind and message are the response's).
  */
 export function apiAtom<T>(load: (get: Getter) => Promise<ApiResponse<T>>, opts: ApiAtomOptions = {}): ApiAtom<T> {
   const reply = atomWithRefresh((get) => load(get));
@@ -54,7 +54,7 @@ export function apiAtom<T>(load: (get: Getter) => Promise<ApiResponse<T>>, opts:
       return { state: 'error', message: LOAD_FAILED_MESSAGE, response: null };
     }
     if (value === PENDING) return { state: 'loading' };
-    if (value.code === 200 && value.result !== null) return { state: 'data', data: value.result, response: value };
+    if (value.isOk()) return { state: 'data', data: value.result, response: value };
     return { state: 'error', message: value.message, response: value };
   });
   return { reply, state };

@@ -2,10 +2,11 @@
 // stand-in, which lists what the route passed and offers the hand-over its real page makes at its end.
 import type { ReactNode } from 'react';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { PaymentRouter } from '../../routes/payment_router';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
 
 type Props = Record<string, unknown>;
@@ -16,7 +17,7 @@ const back: StandInAction = { label: '返回', run: () => Routers.pop(), seconda
 const finishQuestionnaire: StandInAction = {
   label: '完成问卷',
   run: () => {
-    DataStore.putBoolean('onBoardingComplete', true);
+    DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     void Routers.push('/main', { replace: true, clearStack: true });
   },
 };
@@ -25,7 +26,7 @@ const finishQuestionnaire: StandInAction = {
 const toOnboardingPaywall: StandInAction = {
   label: '前往会员页',
   run: () => {
-    DataStore.putBoolean('gotoObLoadingOrGenerate', false);
+    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
     Routers.pop();
     void Routers.push('/paymentAppScheme', {
       arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
