@@ -2,16 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appNavigator,
-  NavigatorView,
-  openDialog,
-  showDialog,
-  showModalBottomSheet,
-  usePopGuard,
-  useRoute,
-  type DialogClose,
-} from './navigator';
+import { appNavigator, NavigatorView, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
+import { openDialog, type DialogClose } from './open_dialog';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers } from './routers';
 

@@ -12,7 +12,6 @@ import {
   useMemo,
   useRef,
   useSyncExternalStore,
-  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -98,51 +97,6 @@ export function showDialog<T>(build: () => ReactNode, opts: ModalRouteOptions = 
 /** Opens a bottom-sheet route that slides up over a barrier; resolves with the value it is closed with. */
 export function showModalBottomSheet<T>(build: () => ReactNode, opts: ModalRouteOptions = {}): Promise<T | undefined> {
   return appNavigator.push<T>(build(), { ...opts, kind: 'sheet' });
-}
-
-/** How a dialog closes: with its answer, or with nothing (the opener then gets undefined). */
-export type DialogClose<R = void> = (result?: R) => void;
-
-/** The answer type of a dialog component, from its `onClose`. */
-export type DialogResult<P> = P extends { onClose: (result?: infer R) => void } ? R : never;
-
-export interface OpenDialogOptions extends ModalRouteOptions {
-  /** A dialog centred over the barrier (default), or a sheet sliding up from the bottom. */
-  kind?: 'dialog' | 'sheet';
-  /** The back key cannot close it (a pop guard that refuses). */
-  refuseBack?: boolean;
-}
-
-const refuse = () => false;
-const allow = () => true;
-
-function DialogRoute<P extends { onClose: DialogClose<never> }>({
-  dialog: Dialog,
-  props,
-  refuseBack,
-}: {
-  dialog: ComponentType<P>;
-  props: Omit<P, 'onClose'>;
-  refuseBack: boolean;
-}) {
-  const route = useRoute();
-  usePopGuard(refuseBack ? refuse : allow);
-  const all = { ...props, onClose: (result?: unknown) => route.pop(result) } as unknown as P;
-  return <Dialog {...all} />;
-}
-
-/**
- * Opens a dialog component as a dialog (or sheet) route and resolves with its answer: the component
- * gets `onClose`, and what it closes with is what the opener's promise gives (undefined when the
- * barrier, the back key or a close icon closed it).
- */
-export function openDialog<P extends { onClose: DialogClose<never> }>(
-  dialog: ComponentType<P>,
-  props: Omit<P, 'onClose'>,
-  { kind = 'dialog', refuseBack = false, ...opts }: OpenDialogOptions = {},
-): Promise<DialogResult<P> | undefined> {
-  const element = <DialogRoute dialog={dialog} props={props} refuseBack={refuseBack} />;
-  return appNavigator.push<DialogResult<P>>(element, { ...opts, kind });
 }
 
 /** Adds an observer of pushes and pops; returns its removal. */

@@ -5,7 +5,8 @@ import { SystemChrome } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
 import { useDebounceClock } from '../../test/debounce_clock';
 import { appNavigator, NavigatorView } from '../../routes/navigator';
-import { PrivacyDialog, showPrivacyDialog } from './privacy_dialog';
+import { PrivacyDialog } from './privacy_dialog';
+import { showPrivacyDialog } from './show_privacy_dialog';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 

@@ -1,7 +1,7 @@
 import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useState } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './action_sheet_dialog.module.css';
 
 /** One row of the option sheet. */
@@ -69,14 +69,4 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
       </div>
     </div>
   );
-}
-
-/**
- * Opens the option sheet as a dismissible dialog route reaching the screen edge. Resolves with the row
- * confirmed (undefined when the barrier or the back key closed it).
- */
-export function showActionSheetDialog(
-  props: Omit<ActionSheetDialogProps, 'onClose'>,
-): Promise<ActionSheet | undefined> {
-  return openDialog(ActionSheetDialog, props, { barrierDismissible: true });
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useDebounceClock } from '../../test/debounce_clock';
 import { appNavigator, NavigatorView } from '../../routes/navigator';
-import { GeneralDialog, showGeneralDialog } from './general_dialog';
+import { GeneralDialog } from './general_dialog';
+import { showGeneralDialog } from './show_general_dialog';
 
 useDebounceClock();
 
