@@ -1,5 +1,6 @@
 import { openDialog } from '../../routes/open_dialog';
-import { ActionSheetDialog, type ActionSheet, type ActionSheetDialogProps } from './action_sheet_dialog';
+import type { ActionSheet } from './action_sheet';
+import { ActionSheetDialog, type ActionSheetDialogProps } from './action_sheet_dialog';
 
 /**
  * Opens the option sheet as a dismissible dialog route reaching the screen edge. Resolves with the row
