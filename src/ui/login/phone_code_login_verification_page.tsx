@@ -16,7 +16,7 @@ import { LoginViewModel } from './login_view_model';
 import styles from './login_page.module.css';
 
 /** "/phoneCodeLoginVerification": the code sent to `phone`; a right code logs in and closes the login pages. */
-export function PhoneCodeLoginVerificationPage({ phone = '' }: { phone?: string }) {
+export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
   const [loginViewModel] = useState(() => new LoginViewModel());
   const setErrorText = useSetAtom(verificationCodeErrorTextProvider);
 

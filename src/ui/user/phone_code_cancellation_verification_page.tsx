@@ -5,7 +5,7 @@ import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { Routers } from '../../routes/routers';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
-import { showGeneralDialog } from '../widget/general_dialog';
+import { showGeneralDialog } from '../widget/show_general_dialog';
 import { LeadingStyle } from '../widget/leading_style';
 import { Toolbar } from '../widget/toolbar';
 import { RequestCodeCounter } from './request_code_counter';
@@ -15,7 +15,7 @@ import { VerificationCodeWidget } from './widget/verification_code_widget';
 import styles from './user_pages.module.css';
 
 /** "/phoneCodeAccountCancellationVerification": sends a code to the account's phone; a right code leads to the deletion. */
-export function PhoneCodeCancellationVerificationPage({ phone = '' }: { phone?: string }) {
+export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string }) {
   const [userViewModel] = useState(() => new UserViewModel());
   const l10n = useL10n();
 
@@ -62,7 +62,7 @@ export function PhoneCodeCancellationVerificationPage({ phone = '' }: { phone?: 
       await userViewModel.revokeCodeCheck(number, code);
       SmartDialog.dismissLoading();
       await Routers.unfocus();
-      showLogoffDialog(l10n, logoff);
+      await showLogoffDialog(l10n, logoff);
     } catch (e) {
       SmartDialog.dismissLoading();
       void SmartDialog.showToast(failureMessage(e));
@@ -85,17 +85,15 @@ export function PhoneCodeCancellationVerificationPage({ phone = '' }: { phone?: 
 }
 
 /** The last question before the deletion; "再想想" keeps the user on the code page. */
-function showLogoffDialog(l10n: AppLocalizations, logoff: () => Promise<void>): void {
+async function showLogoffDialog(l10n: AppLocalizations, logoff: () => Promise<void>): Promise<void> {
   new PageViewGeneral(20008).event();
-  void showGeneralDialog({
+  const stay = await showGeneralDialog({
     title: l10n.cancelAccountTitle,
     content: l10n.cancelAccountContent,
     cancelText: '确认注销',
     confirmText: '再想想',
-    callback: (stay) => {
-      if (stay) return;
-      new ClickGeneral(30008).pageId(20031).event();
-      void logoff();
-    },
   });
+  if (stay !== false) return;
+  new ClickGeneral(30008).pageId(20031).event();
+  await logoff();
 }

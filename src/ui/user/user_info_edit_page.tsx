@@ -11,8 +11,9 @@ import { useL10n } from '../../l10n/app_localizations';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { refreshAiProvider } from '../main/home/refresh_ai_provider';
-import { ActionSheet, showActionSheetDialog } from '../widget/action_sheet_dialog';
-import { showGeneralDialog } from '../widget/general_dialog';
+import { ActionSheet } from '../widget/action_sheet';
+import { showActionSheetDialog } from '../widget/show_action_sheet_dialog';
+import { showGeneralDialog } from '../widget/show_general_dialog';
 import { LoadImageWidget } from '../widget/load_image_widget';
 import { LeadingStyle } from '../widget/leading_style';
 import { Toolbar } from '../widget/toolbar';
@@ -46,39 +47,34 @@ export function UserInfoEditPage() {
     }
   };
 
-  const showGenderDialog = debounce(() => {
+  const showGenderDialog = debounce(async () => {
     new PageViewGeneral(20006).event();
     const items = [
       new ActionSheet(2, l10n.genderMale, genderLabel === l10n.genderMale),
       new ActionSheet(1, l10n.genderFemale, genderLabel === l10n.genderFemale),
     ];
-    void showActionSheetDialog({
-      items,
-      onConfirm: (item) => {
-        new ClickGeneral(30006).pageId(20005).clickSourceContent(item.label).event();
-        void updateUserInfo(item);
-      },
-    });
+    const item = await showActionSheetDialog({ items });
+    if (!item) return;
+    new ClickGeneral(30006).pageId(20005).clickSourceContent(item.label).event();
+    await updateUserInfo(item);
   });
 
-  const showLogoutDialog = debounce(() => {
+  const showLogoutDialog = debounce(async () => {
     new ClickGeneral(30005).pageId(20005).event();
     new PageViewGeneral(20007).event();
-    void showGeneralDialog({
+    const stay = await showGeneralDialog({
       title: '确定要退出登录吗？',
       content: '退出后将清空历史进度，建议谨慎操作。',
       cancelText: '退出登录',
       confirmText: '再想想',
-      callback: (stay) => {
-        if (stay) return;
-        new ClickGeneral(30007).pageId(20005).event();
-        SmartDialog.showLoading();
-        // The page closes while the new anonymous session is still being fetched.
-        UserPipeline.instance.clear(true).catch((e: unknown) => Log.d('UserInfoEditPage--clear error:', e));
-        SmartDialog.dismissLoading();
-        Routers.pop();
-      },
     });
+    if (stay !== false) return;
+    new ClickGeneral(30007).pageId(20005).event();
+    SmartDialog.showLoading();
+    // The page closes while the new anonymous session is still being fetched.
+    UserPipeline.instance.clear(true).catch((e: unknown) => Log.d('UserInfoEditPage--clear error:', e));
+    SmartDialog.dismissLoading();
+    Routers.pop();
   });
 
   const goToAccountCancellation = debounce(() => {
