@@ -12,6 +12,7 @@ import { Toolbar } from '../widget/toolbar';
 import { MobVerifyLoginWidget } from './widget/mob_verify_login_widget';
 import { PhoneCodeLoginWidget } from './widget/phone_code_login_widget';
 import styles from './login_page.module.css';
+import { colourVar } from '../../res/colors';
 
 /** The carrier pre-check of this page: asked once, when the page is created. */
 function preVerifyProvider() {
@@ -34,11 +35,20 @@ export function LoginPage() {
   usePopGuard(() => !forceLogin);
 
   if (preVerify.state === 'loading')
-    return <PlaceholderWidget type={PlaceholderType.loading} loadingMessage="加载中..." backgroundColor="#ffffff" />;
+    return (
+      <PlaceholderWidget
+        type={PlaceholderType.loading}
+        loadingMessage="加载中..."
+        backgroundColor={colourVar('white')}
+      />
+    );
   const data = preVerify.state === 'hasData' && preVerify.data.success ? preVerify.data : null;
   return (
     <div className={styles.page}>
-      <Toolbar leadingStyle={forceLogin ? LeadingStyle.unknown : LeadingStyle.closeLight} backgroundColor="#ffffff" />
+      <Toolbar
+        leadingStyle={forceLogin ? LeadingStyle.unknown : LeadingStyle.closeLight}
+        backgroundColor={colourVar('white')}
+      />
       <div className={styles.body}>{data ? <MobVerifyLoginWidget data={data} /> : <PhoneCodeLoginWidget />}</div>
     </div>
   );

@@ -14,6 +14,7 @@ import { closeLoginRoutes } from './login_flow';
 import { LoginType } from './login_type';
 import { LoginViewModel } from './login_view_model';
 import styles from './login_page.module.css';
+import { colourVar } from '../../res/colors';
 
 /** "/phoneCodeLoginVerification": the code sent to `phone`; a right code logs in and closes the login pages. */
 export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
@@ -45,7 +46,7 @@ export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
 
   return (
     <div className={styles.page}>
-      <Toolbar leadingStyle={LeadingStyle.closeLight} backgroundColor="#ffffff" />
+      <Toolbar leadingStyle={LeadingStyle.closeLight} backgroundColor={colourVar('white')} />
       <div className={styles.body}>
         <VerificationCodeWidget phone={phone} title="请输入验证码" scene={SmsScene.login} onSubmit={onSubmit} />
       </div>

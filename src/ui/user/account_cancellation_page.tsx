@@ -9,6 +9,7 @@ import { Log } from '../../util/log';
 import { LeadingStyle } from '../widget/leading_style';
 import { Toolbar } from '../widget/toolbar';
 import styles from './user_pages.module.css';
+import { colourVar } from '../../res/colors';
 
 /** "/accountCancellation": what a cancellation means, and the way on to the code check. */
 export function AccountCancellationPage() {
@@ -26,7 +27,7 @@ export function AccountCancellationPage() {
 
   return (
     <div className={styles.page}>
-      <Toolbar leadingStyle={LeadingStyle.backBlack} title="账号注销" backgroundColor="#ffffff" />
+      <Toolbar leadingStyle={LeadingStyle.backBlack} title="账号注销" backgroundColor={colourVar('white')} />
       <div className={`${styles.body} ${styles.scroll}`}>
         <img src="assets/img/img_cancellation_logo.webp" alt="" className={styles.cancellationLogo} />
         <p className={styles.dear}>

@@ -13,6 +13,7 @@ import { SmsScene } from './user_api';
 import { failureMessage, UserViewModel } from './user_view_model';
 import { VerificationCodeWidget } from './widget/verification_code_widget';
 import styles from './user_pages.module.css';
+import { colourVar } from '../../res/colors';
 
 /** "/phoneCodeAccountCancellationVerification": sends a code to the account's phone; a right code leads to the deletion. */
 export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string }) {
@@ -71,8 +72,8 @@ export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string
 
   return (
     <div className={styles.page}>
-      <Toolbar leadingStyle={LeadingStyle.closeLight} backgroundColor="#ffffff" />
-      <div className={styles.body} style={{ background: '#ffffff' }}>
+      <Toolbar leadingStyle={LeadingStyle.closeLight} backgroundColor={colourVar('white')} />
+      <div className={`${styles.body} ${styles.white}`}>
         <VerificationCodeWidget
           phone={phone}
           title="身份验证"

@@ -19,6 +19,7 @@ import { LeadingStyle } from '../widget/leading_style';
 import { Toolbar } from '../widget/toolbar';
 import { failureMessage, UserViewModel } from './user_view_model';
 import styles from './user_pages.module.css';
+import { colourVar } from '../../res/colors';
 
 const AVATAR = 'assets/icons/icon_avatar.webp';
 
@@ -83,7 +84,7 @@ export function UserInfoEditPage() {
 
   return (
     <div className={styles.page}>
-      <Toolbar leadingStyle={LeadingStyle.backBlack} title="个人信息" backgroundColor="#ffffff" />
+      <Toolbar leadingStyle={LeadingStyle.backBlack} title="个人信息" backgroundColor={colourVar('white')} />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.row}>
