@@ -149,7 +149,7 @@ describe('login', () => {
     await codeField.fill(code);
     await tap(page, page.getByRole('button', { name: '登录' }));
     await expect.poll(() => stack(page)).toEqual(['/main']);
-    await page.locator('[data-stand-in="/main"]').waitFor();
+    await page.locator('[data-route="/main"]').waitFor();
     expect(await session(page)).toMatchObject({ phone, nickname: `用户${phone.slice(-4)}` });
     expect(await page.evaluate(() => window.__nav!.pages())).toEqual(['/main']);
 
