@@ -53,12 +53,12 @@ export function VerificationCodeWidget({ phone, title, scene, onSubmit }: Verifi
     try {
       await userViewModel.getVerCode(phone, scene);
       SmartDialog.dismissLoading();
-      if (timer.isDisposed) return;
-      timer.start();
+      // A sent code counts even when the view has gone meanwhile.
       if (cancellation) {
         RequestCodeCounter.increase();
         void SmartDialog.showToast('已发送验证码');
       }
+      if (!timer.isDisposed) timer.start();
     } catch (e) {
       SmartDialog.dismissLoading();
       Log.d('VerificationCodeWidget._getVerCode()--failed:', String(e));
