@@ -59,6 +59,12 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
   );
 }
 
+if (Log.isDebug) {
+  // Browser journeys reach the database of a debug build through this; it loads only when asked for.
+  (window as unknown as { __dataBase?: unknown }).__dataBase = () =>
+    import('./db/debug_access').then((m) => m.dataBase);
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container) await mainRunApp(<App />, container);
