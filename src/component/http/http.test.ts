@@ -180,6 +180,17 @@ describe('response table', () => {
 });
 
 describe('session reactions', () => {
+  it('keeps the session when basis/init answers a uid it cannot hold, and never sends a rounded uid', async () => {
+    await UserPipeline.instance.initToken();
+    const before = UserPipeline.instance.token;
+    await host.fault({ path: 'basis/init', json: { code: 200, data: { uid: 2 ** 53 + 2, token: 'f'.repeat(48) } } });
+    await UserPipeline.instance.initToken();
+    expect(UserPipeline.instance.token).toEqual(before);
+    await Https.instance.request(ConfigInfo, 'basis/config').post();
+    const [config] = await host.requests('basis/config');
+    expect(config.headers.uid).toBe(String(before.uid));
+  });
+
   it('renews the token after HTTP 401 and still reports the failure', async () => {
     const r = await (await host.fault({ path: 'basis/config', status: 401 }),
     Https.instance.request(ConfigInfo, 'basis/config').post());
