@@ -3,7 +3,7 @@ import { Api } from '../../core/api';
 import { Component } from '../../core/component';
 import { UserPipeline } from '../../core/user_pipeline';
 import { isMap } from '../../model/json';
-import { Log, REDACTED, stringify } from '../../util/log';
+import { isSecretHeader, Log, REDACTED, stringify } from '../../util/log';
 
 export interface Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
@@ -109,7 +109,7 @@ export class LoggerInterceptor implements Interceptor {
       'headers:',
     ];
     for (const [k, v] of headerEntries(c.headers))
-      lines.push(` ${k}: ${k.toLowerCase() === 'token' ? REDACTED : stringify(String(v))}`);
+      lines.push(` ${k}: ${isSecretHeader(k) ? REDACTED : stringify(String(v))}`);
     lines.push('data:');
     lines.push(...bodyText(c.data).split('\n'));
     return lines;
@@ -121,7 +121,9 @@ export class LoggerInterceptor implements Interceptor {
     if (finalUrl && finalUrl !== uriOf(r.config)) lines.push(`redirect: ${stringify(finalUrl)}`);
     lines.push('headers:');
     for (const [k, v] of headerEntries(r.headers))
-      lines.push(` ${k}: ${(Array.isArray(v) ? v.map(String) : [String(v)]).join('\r\n\t')}`);
+      lines.push(
+        ` ${k}: ${isSecretHeader(k) ? REDACTED : (Array.isArray(v) ? v.map((x) => stringify(String(x))) : [stringify(String(v))]).join('\r\n\t')}`,
+      );
     return lines;
   }
 }
