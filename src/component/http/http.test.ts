@@ -6,6 +6,7 @@ import { ConfigInfo } from '../../model/config_info';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
+import { jsonText } from '../../../devserver/control';
 import { useDevHost } from '../../test/dev_host';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
@@ -273,6 +274,22 @@ describe('response cache', () => {
     expect(Https.instance.request(null, 'course/list', { params: { b: 2, a: 1 } }).cacheKey).toBe(
       SparkMD5.hash('course/list{b: 2, a: 1}'),
     );
+  });
+
+  it('still gives the reply when its data cannot be written to the cache', async () => {
+    let data: unknown = { leaf: 1 };
+    for (let i = 0; i < 20_000; i++) data = { a: data };
+    const res = await fetch(`${host.server.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"path":"basis/config","json":${jsonText({ code: 200, message: 'ok', data })}}`,
+    });
+    expect(res.ok).toBe(true);
+    const req = Https.instance.request(null, 'basis/config');
+    const r = await req.post({ inCache: true });
+    expect([r.code, r.errorCode, r.message]).toEqual([200, 0, 'ok']);
+    expect(r.data).toHaveProperty('a.a.a');
+    expect(req.cache().code).toBe(0);
   });
 
   it('caches nothing for a failed reply or without inCache', async () => {

@@ -81,10 +81,19 @@ export class Request<T> {
     try {
       const response = await this.https.client.post(this.https.urlOf(this.path), this.params, options);
       const r = await this.handleResponse(response);
-      if (opts.inCache && r.code === 200 && r.result !== null) CacheObject.put(JSON.stringify(r.data), this.cacheKey);
+      if (opts.inCache && r.code === 200 && r.result !== null) this.writeCache(r.data);
       return r;
     } catch (e) {
       return this.handleError(e);
+    }
+  }
+
+  /** A reply that cannot be cached (nested too deep to write, a full store) still counts as the reply. */
+  private writeCache(data: JsonMap): void {
+    try {
+      CacheObject.put(JSON.stringify(data), this.cacheKey);
+    } catch (e) {
+      Log.d('CacheObject.put()--error:', e);
     }
   }
 
