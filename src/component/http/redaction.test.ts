@@ -137,7 +137,7 @@ describe('redaction gaps', () => {
 
   it('prints no part of a corrupt stored session token when the session is read at start', () => {
     const lines = capture();
-    DataStore.putString('user', '{"uid":7,"token":a9f3c1d2e4b5a6978', { temporary: true });
+    DataStore.putString('user', '{"uid":7,"token":a9f3c1d2e4b5a6978', true);
     UserPipeline.reset();
     expect(UserPipeline.instance.token.uid).toBe(0);
     expect(lines.join('\n')).toContain('UserPipeline()--stored session unreadable:');
