@@ -4,6 +4,7 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
+import { dismissLaunchMarkup, takeOverFrom } from './launch_markup';
 import { showPrivacyDialog } from './privacy_dialog';
 import { agreeStep, goNextPage, recordScreen } from './splash_flow';
 import styles from './splash_page.module.css';
@@ -28,7 +29,10 @@ export function SplashPage() {
     const timer = new CountDownTimer(1000);
     const stop = timer.addListener((left) => {
       Log.d('SplashPage.timerProvider--next:', left);
-      if (left === 0) void agreeStep(() => showPrivacyDialog(onPrivacyAnswer));
+      if (left !== 0) return;
+      // Whatever the picture did, the consent gate must not open under the static launch picture.
+      dismissLaunchMarkup();
+      void agreeStep(() => showPrivacyDialog(onPrivacyAnswer));
     });
     timer.start();
     return () => {
@@ -41,7 +45,14 @@ export function SplashPage() {
   return (
     <BasicConsumerWidget tag="SplashPage" uiMode="immersiveSticky">
       <div className={styles.page} data-testid="splash">
-        <img src="assets/img/launch_image.webp" alt="" className={styles.launch} decoding="async" />
+        <img
+          src="assets/img/launch_image.webp"
+          alt=""
+          className={styles.launch}
+          decoding="async"
+          onLoad={(e) => takeOverFrom(e.currentTarget)}
+          onError={dismissLaunchMarkup}
+        />
       </div>
     </BasicConsumerWidget>
   );
