@@ -2,8 +2,10 @@ import { Provider } from 'jotai';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
 import { appStore } from './core/store';
+import { providePages } from './pages';
 import { Log } from './util/log';
 import './res/global.css';
 
@@ -46,6 +48,8 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
     window.addEventListener('unhandledrejection', (e) => onZoneError(e.reason));
   }
   Log.d('runZonedGuarded()');
+  providePages();
+  AppShell.install();
   try {
     await Component.config();
   } catch (e) {
@@ -57,12 +61,6 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
       <RootBoundary>{app}</RootBoundary>
     </Provider>,
   );
-}
-
-if (Log.isDebug) {
-  // Browser journeys reach the database of a debug build through this; it loads only when asked for.
-  (window as unknown as { __dataBase?: unknown }).__dataBase = () =>
-    import('./db/debug_access').then((m) => m.dataBase);
 }
 
 async function main(): Promise<void> {

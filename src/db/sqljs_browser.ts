@@ -1,7 +1,7 @@
 // The browser's SQLite: sql.js with its WASM file from our own build, the database file kept in
 // IndexedDB. Loaded only when the database is first used.
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { type SqlDriver, SerialQueue } from './sql_driver';
+import { type SqlDriver, SerialQueue } from './sql_types';
 import { type ByteStore, type StoredFile, SqlJsDriver } from './sqljs_driver';
 
 const IDB_NAME = 'lumentide_sqlite';

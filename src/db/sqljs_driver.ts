@@ -1,12 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import {
-  type RunResult,
-  type SqlDriver,
-  type SqlExecutor,
-  type SqlRow,
-  type SqlValue,
-  SerialQueue,
-} from './sql_driver';
+import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue, SerialQueue } from './sql_types';
 
 /** A stored database file and the number of the save that wrote it. */
 export interface StoredFile {

@@ -7,6 +7,7 @@ import { useDevHost } from '../../test/dev_host';
 import { readPayTypeList } from '../../model/pay_type';
 import { Log, TOO_DEEP } from '../../util/log';
 import { DataStore } from '../storage/data_store';
+import { StoreKeys } from '../storage/store_keys';
 import { Https } from './http';
 import { LoggerInterceptor } from './interceptors';
 
@@ -137,7 +138,7 @@ describe('redaction gaps', () => {
 
   it('prints no part of a corrupt stored session token when the session is read at start', () => {
     const lines = capture();
-    DataStore.putString('user', '{"uid":7,"token":a9f3c1d2e4b5a6978', true);
+    DataStore.putString(StoreKeys.user, '{"uid":7,"token":a9f3c1d2e4b5a6978');
     UserPipeline.reset();
     expect(UserPipeline.instance.token.uid).toBe(0);
     expect(lines.join('\n')).toContain('UserPipeline()--stored session unreadable:');
