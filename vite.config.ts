@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { withLaunchMarkup } from './scripts/launch_markup';
+import { withLaunchMarkup } from './scripts/launch_markup.ts';
 
 // Design units are written as px against the 375-wide canvas and converted to vw at build time.
 export default defineConfig({

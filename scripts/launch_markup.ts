@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictureSvg, VIOLET, type GlyphName } from './assets/art';
+import { pictureSvg, VIOLET, type GlyphName } from './assets/art.ts';
 
 // The launch picture as static markup for index.html: the same SVG the picture file is rasterised
 // from, so the first frame (drawn before any script runs) looks exactly like the splash page.
