@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
 import { RouterNavigatorObserver } from './navigator_observer';
+import { Log } from '../util/log';
 import { Routers } from './routers';
 
 function Counter({ label }: { label: string }) {
@@ -191,6 +192,28 @@ describe('navigator', () => {
       throw new TypeError('broken');
     });
     await expect(Routers.pushTransparent()).resolves.toBeUndefined();
+  });
+
+  it('before the navigator is built a push fails, pushTransparent only prints it, and the home page still comes', async () => {
+    Routers.initRouters();
+    cleanup();
+    appNavigator.reset();
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    try {
+      expect(() => Routers.navigatorContext).toThrow();
+      await expect(Routers.push('/about')).rejects.toThrow('no navigator has been built yet');
+      await expect(Routers.pushTransparent()).resolves.toBeUndefined();
+      expect(lines.some((l) => l.startsWith('Routers.pushTransparent()--error:'))).toBe(true);
+    } finally {
+      Log.setSink(null);
+      Log.setDebug(false);
+    }
+    render(<NavigatorView home={<Counter label="home" />} />);
+    expect(screen.getByText('home 0')).toBeInTheDocument();
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(Routers.isPageOpen('/login')).toBe(false);
   });
 
   it('navigatorContext is there once a navigator view is built', () => {

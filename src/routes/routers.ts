@@ -97,18 +97,23 @@ export class Routers {
 
   /**
    * Opens a named route with its arguments; resolves with the page's result. A route that cannot be
-   * built (unknown name, an argument of the wrong kind, a required one missing) rejects and opens nothing.
+   * built (unknown name, an argument of the wrong kind, a required one missing), or a push before the
+   * navigator exists, rejects and opens nothing.
    */
   static push<T = unknown>(path: string, opts: RoutersPushOptions = {}): Promise<T> {
+    let navigator: AppNavigator;
     let view;
     try {
       view = AppRouter.render(Routers.router.resolve(path, opts.arguments));
+      // Before the root view has built the navigator there is nowhere to navigate: a route pushed
+      // then would take the place of the home page (the splash) instead of lying over it.
+      navigator = Routers.navigatorContext;
     } catch (e) {
       Log.d('Routers.push()--', path, ' error:', e);
       return Promise.reject(e);
     }
     const transition: RouteTransition = opts.transition === false || opts.transition === 'none' ? 'none' : 'platform';
-    return appNavigator.push<T>(view, {
+    return navigator.push<T>(view, {
       kind: 'page',
       name: path,
       arguments: opts.arguments ?? undefined,
