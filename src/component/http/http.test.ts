@@ -10,6 +10,7 @@ import { jsonText } from '../../../devserver/control';
 import { useDevHost } from '../../test/dev_host';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
+import { Log } from '../../util/log';
 import { ApiResponse } from './api_response';
 import { AppException, BadRequestException, UnauthorisedException } from './app_exceptions';
 import { Https } from './http';
@@ -186,15 +187,35 @@ describe('response table', () => {
     }
   });
 
-  it('gives up on a reply slower than the time-out', async () => {
+  it.each([
+    [
+      'a slow reply fails on the receive limit, however long the connect limit',
+      { connectMs: 400, receiveMs: 40 },
+      'receive',
+    ],
+    ['the connect limit stops once the request has left', { connectMs: 40, receiveMs: 600 }, null],
+  ] as const)('%s', async (_name, limits, phase) => {
     const saved = Https.timeouts;
-    Https.timeouts = { ...saved, connectMs: 40, receiveMs: 40 };
+    Https.timeouts = { ...saved, ...limits };
     Https.reset();
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
     try {
       await host.fault({ delayMs: 200 });
       const r = await post();
-      expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
+      if (phase === null) expect(r.code).toBe(200);
+      else expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
+      if (phase) expect(lines).toContain(`Request.handleError()--${phase} time-out after 40 ms`);
+      // A GET cannot tell the two waits apart: it waits for both before its reply starts.
+      await host.fault({ delayMs: 200, json: { code: 200, message: 'ok', data: {} } });
+      const got = await Https.instance.request(null, 'basis/userinfo').get();
+      expect([got.code, got.message]).toEqual([200, 'ok']);
+      expect(lines).toContain(`connectTimeout: ${limits.connectMs}`);
+      expect(lines).toContain(`receiveTimeout: ${limits.receiveMs}`);
     } finally {
+      Log.setSink(null);
+      Log.setDebug(false);
       Https.timeouts = saved;
       Https.reset();
     }

@@ -4,6 +4,7 @@ import { isSecretHeader, Log, REDACTED, stringify } from '../../util/log';
 import { DeviceFacts } from '../app/device_facts';
 import { SessionSource } from '../app/session_source';
 import { Api } from './api';
+import { type ExchangeLimits, LIMITS_KEY } from './exchange_timer';
 
 export interface Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
@@ -95,15 +96,16 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   private requestBlock(c: InternalAxiosRequestConfig): string[] {
+    const limits = (c as unknown as Record<string, ExchangeLimits | undefined>)[LIMITS_KEY];
     const lines = [
       '*** Request ***',
       `uri: ${uriOf(c)}`,
       `method: ${(c.method ?? 'get').toUpperCase()}`,
       `responseType: ${c.responseType ?? 'json'}`,
       `followRedirects: ${c.maxRedirects !== 0}`,
-      `connectTimeout: ${c.timeout ?? 0}`,
-      `sendTimeout: ${c.timeout ?? 0}`,
-      `receiveTimeout: ${c.timeout ?? 0}`,
+      `connectTimeout: ${limits?.connectMs ?? 0}`,
+      `sendTimeout: ${limits?.sendMs ?? 0}`,
+      `receiveTimeout: ${limits?.receiveMs ?? 0}`,
       'receiveDataWhenStatusError: true',
       `extra: ${stringify(c.extra ?? {})}`,
       'headers:',
