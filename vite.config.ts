@@ -11,6 +11,8 @@ export default defineConfig({
     { name: 'launch-markup', transformIndexHtml: (html) => withLaunchMarkup(html) },
   ],
   base: './',
+  // `@/…` imports name files under src/ (the paths of tsconfig.json).
+  resolve: { tsconfigPaths: true },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
     postcss: {

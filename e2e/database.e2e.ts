@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, useBrowser } from './harness';
+import { baseUrl, openPhone, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 type DataBaseAccess = {
   helper(): {

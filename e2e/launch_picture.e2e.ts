@@ -1,9 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 /** The colour of one CSS pixel of the page as drawn now. */
 async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {

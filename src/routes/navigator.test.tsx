@@ -6,6 +6,7 @@ import { appNavigator, NavigatorView, showDialog, showModalBottomSheet, usePopGu
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Log } from '../util/log';
 import { Routers } from './routers';
+import { themed } from '../test/theme';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -76,7 +77,7 @@ describe('navigator', () => {
     const user = userEvent.setup();
     act(() => void showDialog(() => <div>stay</div>, { barrierDismissible: false, transition: 'none' }));
     const barrier = layerOf('stay').querySelector('[data-barrier]') as HTMLElement;
-    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.54)');
+    expect(themed(barrier.style.background)).toBe('rgba(0, 0, 0, 0.54)');
     await user.click(barrier);
     expect(screen.getByText('stay')).toBeInTheDocument();
 

@@ -7,7 +7,7 @@ import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
 import { jsonText } from '../../../devserver/control';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
 import { Log } from '../../util/log';
@@ -18,7 +18,7 @@ import { paramsText } from './request';
 
 vi.mock('../../util/files', () => ({ readFileBytes: vi.fn() }));
 
-const host = useDevHost();
+const host = setupDevHost();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
-import { useDevHost } from '../../test/dev_host';
 import { readPayTypeList } from '../../model/pay_type';
+import { setupDevHost } from '../../test/dev_host';
 import { Log, TOO_DEEP } from '../../util/log';
 import { DataStore } from '../storage/data_store';
 import { StoreKeys } from '../storage/store_keys';
 import { Https } from './http';
 import { LoggerInterceptor } from './interceptors';
 
-const host = useDevHost();
+const host = setupDevHost();
 
 afterEach(() => {
   Log.setSink(null);

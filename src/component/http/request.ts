@@ -207,7 +207,7 @@ export class Request<T> {
       Log.d('Request.handleError()--', timer.expired.message);
       error = timer.expired;
     }
-    let connected = true;
+    let connected: boolean;
     try {
       connected = await CommonUtil.isConnectivity();
     } catch {

@@ -5,7 +5,7 @@ import { Log } from '../../util/log';
 import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
 import { dismissLaunchMarkup, takeOverFrom } from './launch_markup';
-import { showPrivacyDialog } from './privacy_dialog';
+import { showPrivacyDialog } from './show_privacy_dialog';
 import { agreeStep, goNextPage, recordScreen } from './splash_flow';
 import styles from './splash_page.module.css';
 
