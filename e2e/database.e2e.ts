@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CREATE_ANALYSIS_TABLE, CREATE_CHAT_TABLE, CREATE_TOPIC_TABLE } from '../src/db/data_base_helper';
+import { loadSqlJsForNode } from '../src/db/sqljs_node';
 import { baseUrl, openPhone, setupBrowser } from './harness';
 
 setupBrowser();
@@ -70,5 +72,30 @@ describe('chat history in the browser database', () => {
     const all = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3'];
     expect(await stored(a)).toEqual(all);
     expect(await stored(b)).toEqual(all);
+  });
+
+  it('takes over the copy an earlier build left at unload, and keeps it', async () => {
+    const SQL = await loadSqlJsForNode();
+    const db = new SQL.Database();
+    for (const sql of [CREATE_CHAT_TABLE, CREATE_ANALYSIS_TABLE, CREATE_TOPIC_TABLE]) db.run(sql);
+    db.run(
+      "INSERT INTO chat_message_info (userId, messageId, content, timestamp) VALUES ('chat_ai_7', 'left-at-unload', '[]', 1)",
+    );
+    db.run('PRAGMA user_version = 3');
+    const copy = Buffer.from(db.export()).toString('base64');
+    db.close();
+
+    const { page, context } = await openPhone('db-legacy-copy');
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem('__seeded')) localStorage.setItem('lumentide_sqlite_unload:lumenTide.db', text);
+      sessionStorage.setItem('__seeded', '1');
+    }, copy);
+    await openApp(page);
+    expect(await stored(page)).toEqual(['left-at-unload']);
+    expect(await page.evaluate(() => localStorage.getItem('lumentide_sqlite_unload:lumenTide.db'))).toBeNull();
+    await insert(page, ['after']);
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__dataBase === 'function');
+    expect(await stored(page)).toEqual(['after', 'left-at-unload']);
   });
 });
