@@ -52,4 +52,19 @@ describe('launch picture', () => {
     expect(takeover?.splashReady).toBe(true);
     await page.getByText('欢迎来到暖光屿').waitFor({ timeout: 5000 });
   });
+
+  it('stays while start-up waits on the network', async () => {
+    const { page } = await openPhone('launch-waiting', { store: { privacyPolicyAgree: 'true' } });
+    const held: Route[] = [];
+    await page.route('**/api/**', (route) => void held.push(route));
+    await page.goto(`${baseUrl()}/`);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await page.waitForTimeout(1500);
+    expect(await page.locator('#launch svg').isVisible()).toBe(true);
+    await screenshot(page, 'launch-waiting-on-network');
+    for (const r of held.splice(0)) await r.continue();
+    await page.unroute('**/api/**');
+    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator('#launch').count()).toBe(0);
+  });
 });
