@@ -185,7 +185,7 @@ describe('navigator', () => {
   });
 
   it('pushTransparent opens the login page over the current page, not opaque and without a slide', async () => {
-    Routers.initRouters();
+    await Routers.initRouters();
     act(() => void Routers.pushTransparent());
     expect(appNavigator.top).toMatchObject({ name: '/login', opaque: false, transition: 'none', phase: 'shown' });
     expect(layerOf('home 0')).not.toHaveAttribute('aria-hidden');
@@ -198,7 +198,7 @@ describe('navigator', () => {
   });
 
   it('before the navigator is built a push fails, pushTransparent only prints it, and the home page still comes', async () => {
-    Routers.initRouters();
+    await Routers.initRouters();
     cleanup();
     appNavigator.reset();
     const lines: string[] = [];

@@ -5,7 +5,7 @@ import { AppRouter } from './app_router';
 import type { IRouter } from './i_router';
 import { appNavigator, type AppNavigator, type RouteTransition } from './navigator_core';
 import { RouterNavigatorObserver } from './navigator_observer';
-import { routeGroups, type RouteArgs, type RouteName } from './route_map';
+import type { RouteArgs, RouteName } from './route_map';
 
 export type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
 
@@ -69,14 +69,20 @@ export class Routers {
   static readonly router = new AppRouter();
   /** The route groups, filled by `initRouters`. */
   static readonly routerList: IRouter[] = [];
+  private static loading: Promise<void> | null = null;
   private static defined = false;
 
-  /** Registers the twelve route groups, in order; once per process. */
-  static initRouters(): void {
-    if (Routers.defined) return;
-    Routers.defined = true;
-    Routers.routerList.push(...routeGroups().map((Group) => new Group()));
-    for (const group of Routers.routerList) group.define(Routers.router);
+  /**
+   * Registers the twelve route groups, in order; once per process. The groups load on first use, so
+   * the start-up script does not carry them; a navigation waits for them.
+   */
+  static initRouters(): Promise<void> {
+    return (Routers.loading ??= import('./route_groups').then(({ routeGroups }) => {
+      if (Routers.defined) return;
+      Routers.defined = true;
+      Routers.routerList.push(...routeGroups().map((Group) => new Group()));
+      for (const group of Routers.routerList) group.define(Routers.router);
+    }));
   }
 
   /**
@@ -99,6 +105,8 @@ export class Routers {
   }
 
   private static open(path: string, opts: RoutersPushOptions): Promise<unknown> {
+    // Once the groups are there a push opens its route at once, in the caller's turn.
+    if (!Routers.defined) return Routers.initRouters().then(() => Routers.open(path, opts));
     let navigator: AppNavigator;
     let view;
     try {
