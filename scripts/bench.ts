@@ -205,7 +205,9 @@ const row = (name: string, r: Result) =>
     name.padEnd(18),
     `${kb(r.jsGzip)} (${r.jsFiles} file${r.jsFiles === 1 ? '' : 's'})`.padEnd(24),
     ms(median(r.runs.map((x) => x.fcp))).padEnd(13),
-    ms(Math.max(...r.runs.map((x) => x.longestTask))).padEnd(14),
+    `${ms(median(r.runs.map((x) => x.longestTask)))} (max ${Math.max(...r.runs.map((x) => x.longestTask)).toFixed(0)})`.padEnd(
+      20,
+    ),
     `[${r.runs.map((x) => x.fcp.toFixed(0)).join(', ')}] / [${r.runs.map((x) => x.longestTask.toFixed(0)).join(', ')}]`,
   ].join(' ');
 console.log(`\nstart-up, Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} cold loads each`);
@@ -214,7 +216,7 @@ console.log(
     ''.padEnd(18),
     'script before consent'.padEnd(24),
     'first frame'.padEnd(13),
-    'longest task'.padEnd(14),
+    'longest task'.padEnd(20),
     'per run: first frame / longest task (ms)',
   ].join(' '),
 );
