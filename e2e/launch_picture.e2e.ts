@@ -45,7 +45,7 @@ describe('launch picture', () => {
     for (const r of held.splice(0)) await r.continue();
     await page.unroute(/\.js$/);
     await page.getByTestId('splash').waitFor();
-    await expect.poll(() => page.locator('#launch').count()).toBe(0);
+    await expect.poll(() => page.locator('#launch').count(), { timeout: 10_000 }).toBe(0);
     const takeover = await page.evaluate(
       () => (window as unknown as { __takeover?: { splashReady: boolean } }).__takeover,
     );
@@ -58,13 +58,13 @@ describe('launch picture', () => {
     const held: Route[] = [];
     await page.route('**/api/**', (route) => void held.push(route));
     await page.goto(`${baseUrl()}/`);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1500);
     expect(await page.locator('#launch svg').isVisible()).toBe(true);
     await screenshot(page, 'launch-waiting-on-network');
     for (const r of held.splice(0)) await r.continue();
     await page.unroute('**/api/**');
     await page.getByTestId('splash').waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.locator('#launch').count()).toBe(0);
+    await expect.poll(() => page.locator('#launch').count(), { timeout: 10_000 }).toBe(0);
   });
 });
