@@ -15,9 +15,11 @@ import { LoginType } from './login_type';
 import { LoginViewModel } from './login_view_model';
 import styles from './login_page.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 /** "/phoneCodeLoginVerification": the code sent to `phone`; a right code logs in and closes the login pages. */
 export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
+  useStatusBarIcons('dark');
   const [loginViewModel] = useState(() => new LoginViewModel());
   const setErrorText = useSetAtom(verificationCodeErrorTextProvider);
 

@@ -14,9 +14,11 @@ import { failureMessage, UserViewModel } from './user_view_model';
 import { VerificationCodeWidget } from './widget/verification_code_widget';
 import styles from './user_pages.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 /** "/phoneCodeAccountCancellationVerification": sends a code to the account's phone; a right code leads to the deletion. */
 export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string }) {
+  useStatusBarIcons('dark');
   const [userViewModel] = useState(() => new UserViewModel());
   const l10n = useL10n();
 

@@ -20,11 +20,13 @@ import { Toolbar } from '../widget/toolbar';
 import { failureMessage, UserViewModel } from './user_view_model';
 import styles from './user_pages.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 const AVATAR = 'assets/icons/icon_avatar.webp';
 
 /** "/userInfoEdit": avatar, nickname and gender of the session's user, the logout and the way to cancel. */
 export function UserInfoEditPage() {
+  useStatusBarIcons('dark');
   const user = useAtomValue(userProvider);
   const l10n = useL10n();
   const [userViewModel] = useState(() => new UserViewModel());
