@@ -219,6 +219,7 @@ describe('login', () => {
     await page.getByLabel('手机号').fill(phone);
     await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
     await tap(page, page.getByRole('button', { name: '获取验证码' }));
+    await page.getByText('请输入验证码', { exact: true }).waitFor();
     await page.getByLabel('验证码').fill(await lastCode(phone, 1));
     await tap(page, page.getByRole('button', { name: '登录' }));
     await expect.poll(() => stack(page)).toEqual(['/main']);

@@ -30,15 +30,14 @@ export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
   const checkVerCode = async (number: string, code: string) => {
     setErrorText('');
     SmartDialog.showLoading();
-    try {
-      await loginViewModel.login(LoginType.phoneCode, { phone: number, code });
-      SmartDialog.dismissLoading();
-      await Routers.unfocus();
-      closeLoginRoutes();
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      setErrorText(failureMessage(e));
+    const r = await loginViewModel.login(LoginType.phoneCode, { phone: number, code });
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      setErrorText(failureMessage(r));
+      return;
     }
+    await Routers.unfocus();
+    closeLoginRoutes();
   };
 
   const onSubmit = (number: string, code: string) => {

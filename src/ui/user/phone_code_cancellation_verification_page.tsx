@@ -28,15 +28,14 @@ export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string
       return;
     }
     SmartDialog.showLoading();
-    try {
-      await userViewModel.getVerCode(phone, SmsScene.cancellation);
-      SmartDialog.dismissLoading();
-      RequestCodeCounter.increase();
-      void SmartDialog.showToast('已发送验证码');
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.getVerCode(phone, SmsScene.cancellation);
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    RequestCodeCounter.increase();
+    void SmartDialog.showToast('已发送验证码');
   };
 
   // After the first frame: the day's count (reset on a new day), then the first code.
@@ -49,27 +48,25 @@ export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string
 
   const logoff = async () => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.logoff();
-      SmartDialog.dismissLoading();
-      Routers.popUntil((_route, index) => index === 0);
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.logoff();
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    Routers.popUntil((_route, index) => index === 0);
   };
 
   const revokeCodeCheck = async (number: string, code: string) => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.revokeCodeCheck(number, code);
-      SmartDialog.dismissLoading();
-      await Routers.unfocus();
-      await showLogoffDialog(l10n, logoff);
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.revokeCodeCheck(number, code);
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    await Routers.unfocus();
+    await showLogoffDialog(l10n, logoff);
   };
 
   return (

@@ -38,16 +38,15 @@ export function UserInfoEditPage() {
 
   const updateUserInfo = async (item: ActionSheet) => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.updateUserInfo({ gender: item.value });
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast('更新成功');
-      appStore.set(refreshAiProvider, (n) => n + 1);
-      SensorsAnalytics.profileSet({ gender: item.value === 2 ? 2 : 1 });
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.updateUserInfo({ gender: item.value });
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    void SmartDialog.showToast('更新成功');
+    appStore.set(refreshAiProvider, (n) => n + 1);
+    SensorsAnalytics.profileSet({ gender: item.value === 2 ? 2 : 1 });
   };
 
   const showGenderDialog = debounce(async () => {
