@@ -1,0 +1,31 @@
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import type { OnBoarding } from '../../model/on_boarding';
+import { PaymentRouter } from '../../routes/payment_router';
+import { Routers } from '../../routes/routers';
+import { Log } from '../../util/log';
+import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
+import { OnBoardingWidget } from './widget/on_boarding_widget';
+
+/** The page of /onBoarding: owns the view model and leaves for the plan preview when the plan is done. */
+export function OnBoardingPage({ onBoarding = null }: { onBoarding?: OnBoarding | null }) {
+  const store = useStore();
+  const [viewModel] = useState(() => new OnBoardingViewModel());
+  useEffect(() => {
+    const off = store.sub(viewModel.timerProvider, () => {
+      const value = store.get(viewModel.timerProvider);
+      Log.d('OnBoardingPage.timerProvider--next:', value);
+      if (value === PlanState.done) {
+        Routers.pop();
+        void Routers.push(PaymentRouter.onBoardingGenerate, {
+          arguments: PaymentRouter.onBoardingArguments(viewModel.onBoarding, viewModel.generateConfig),
+        });
+      }
+    });
+    return () => {
+      off();
+      viewModel.dispose();
+    };
+  }, [store, viewModel]);
+  return <OnBoardingWidget viewModel={viewModel} onBoarding={onBoarding} />;
+}

@@ -1,0 +1,36 @@
+import type { ObPagerController } from '../on_boarding_view_model';
+
+/** What a pager view offers its controller. */
+export interface PagerView {
+  animateTo(index: number, durationMs: number): Promise<void>;
+  jumpTo(index: number): void;
+}
+
+/** Drives the questionnaire's pager; pages move only through it. */
+export class ObPageController implements ObPagerController {
+  private view: PagerView | null = null;
+  page = 0;
+
+  get attached(): boolean {
+    return this.view !== null;
+  }
+
+  attach(view: PagerView): void {
+    this.view = view;
+  }
+
+  detach(view: PagerView): void {
+    if (this.view === view) this.view = null;
+  }
+
+  animateToPage(index: number, durationMs: number): Promise<void> {
+    if (!this.view) return Promise.resolve();
+    this.page = index;
+    return this.view.animateTo(index, durationMs);
+  }
+
+  jumpToPage(index: number): void {
+    this.page = index;
+    this.view?.jumpTo(index);
+  }
+}
