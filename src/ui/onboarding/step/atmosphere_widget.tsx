@@ -32,6 +32,7 @@ export function AtmosphereWidget({ viewModel, page }: StepProps) {
         alt=""
         decoding="async"
       />
+      <div className={styles.scrim} />
       <div className={styles.atmosphere}>
         <div className={styles.gap60} />
         <div className={styles.atmosphereTitle}>{p.title}</div>
