@@ -38,7 +38,7 @@ import { Log } from '../../util/log';
 import { Ticker, type TickSubscription } from '../widget/ticker';
 import { finishProperties, generateParams, profileGender } from './generate_params';
 import { OnBoardingLogic, stepPage, type StepPage } from './on_boarding_logic';
-import { isGeneralKind, PageMode } from './ob_page_mode';
+import { isGeneralKind, PageMode, pageModeOf } from './ob_page_mode';
 import { OnboardingApi } from './onboarding_api';
 
 type Store = typeof appStore;
@@ -146,7 +146,7 @@ export class OnBoardingViewModel {
       this.pageList.push(stepPage('welcome'));
       let part = 0;
       for (const member of this.obProcessPage.page_list) {
-        if (OnBoardingLogic.mappingObWidget(member, 0)?.pageMode === PageMode.transition) part += 1;
+        if (pageModeOf(member) === PageMode.transition) part += 1;
         const page = OnBoardingLogic.mappingObWidget(member, part);
         if (page) this.pageList.push(page);
       }
