@@ -1,10 +1,11 @@
+import { StoreKeys } from '../../component/storage/store_keys';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { DataStore } from '../../component/storage/data_store';
 import { usePopGuard } from '../../routes/navigator';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { PlaceholderType, PlaceholderWidget } from '../widget/placeholder_widget';
 import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
 import styles from './step/loading_widget.module.css';
@@ -27,7 +28,7 @@ export function FigureLoadingWidget({ dimension, role, gender, age }: Props) {
     void viewModel.figureOnGenerate(dimension, role, gender, age);
     const off = store.sub(viewModel.timerProvider, () => {
       if (store.get(viewModel.timerProvider) !== PlanState.done) return;
-      DataStore.putBoolean('gotoObLoadingOrGenerate', false);
+      DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
       Routers.pop();
       void Routers.push(PaymentRouter.paymentAppScheme, {
         arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),

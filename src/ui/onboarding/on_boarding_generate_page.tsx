@@ -1,3 +1,4 @@
+import { StoreKeys } from '../../component/storage/store_keys';
 import { useEffect, useRef, useState } from 'react';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
@@ -7,7 +8,7 @@ import type { OnBoarding } from '../../model/on_boarding';
 import { usePopGuard } from '../../routes/navigator';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { OnBoardingGenerateWidget } from './widget/on_boarding_generate_widget';
 
 interface Props {
@@ -25,7 +26,7 @@ export function OnBoardingGeneratePage({ onBoarding, generateConfig }: Props) {
     SensorsAnalytics.track('guide_pageview_lt', { ob_version: 'v2', ob_scene: '新用户', page_id: 40035 });
   }, []);
   const gotoNextPage = () => {
-    DataStore.putBoolean('gotoObLoadingOrGenerate', false);
+    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
     Routers.pop();
     void Routers.push(PaymentRouter.paymentAppScheme, {
       arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),

@@ -1,3 +1,4 @@
+import { StoreKeys } from '../../component/storage/store_keys';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
@@ -32,14 +33,14 @@ describe('onGenerate', () => {
     vm.onBoarding.difficultyList = [Difficulty.of(3)];
     fakeTicker();
     await vm.onGenerate(zh);
-    expect(DataStore.getBoolean('onBoardingComplete')).toBe(true);
-    expect(DataStore.getBoolean('gotoObLoadingOrGenerate')).toBe(true);
+    expect(DataStore.getBoolean(StoreKeys.onBoardingComplete)).toBe(true);
+    expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(true);
     // The stored answers are written before the texts are filled.
-    const stored = OnBoarding.fromJson(JSON.parse(DataStore.getString('onBoardingJson')));
+    const stored = OnBoarding.fromJson(JSON.parse(DataStore.getString(StoreKeys.onBoardingJson)));
     expect(stored.role.value).toBe(2);
     expect(stored.role.titleStr).toBeNull();
     expect(vm.onBoarding.role.titleStr).toBe('等待被发现的宝藏');
-    const plan = ObGenerateConfig.fromJson(JSON.parse(DataStore.getString('obGenerateConfigJson')));
+    const plan = ObGenerateConfig.fromJson(JSON.parse(DataStore.getString(StoreKeys.obGenerateConfigJson)));
     expect(plan.available).toBe(true);
     expect(vm.generateConfig.plan.plan_week).toHaveLength(3);
     expect(vm.get(vm.timerProvider)).toBe(PlanState.generating);
@@ -58,12 +59,12 @@ describe('onGenerate', () => {
 
   it('a failure: state 2 at once, no plan stored; a retry starts from 0 and never shows the old failure after success', async () => {
     const vm = model();
-    DataStore.putString('obGenerateConfigJson', '{"plan":{"plan_name":"old"}}');
+    DataStore.putString(StoreKeys.obGenerateConfigJson, '{"plan":{"plan_name":"old"}}');
     await host.fault({ path: 'course/plan_generate', status: 500 });
     fakeTicker();
     await vm.onGenerate(zh);
     expect(vm.get(vm.timerProvider)).toBe(PlanState.failed);
-    expect(DataStore.getString('obGenerateConfigJson')).toBe('{"plan":{"plan_name":"old"}}');
+    expect(DataStore.getString(StoreKeys.obGenerateConfigJson)).toBe('{"plan":{"plan_name":"old"}}');
     vi.advanceTimersByTime(3000);
     expect(vm.get(vm.progressProvider)).toBe(60);
     // Retry while the failed count-down still runs.
@@ -122,9 +123,9 @@ describe('figureOnGenerate', () => {
     expect(track).toHaveBeenCalledWith('guide_finish_lt', { gender, age: 2, dimension: 1, role: 3 });
     expect(profile).toHaveBeenCalledWith({ gender: coded, age: 2 });
     expect(UserPipeline.instance.user.gender).toBe(coded);
-    const stored = OnBoarding.fromJson(JSON.parse(DataStore.getString('onBoardingJson')));
+    const stored = OnBoarding.fromJson(JSON.parse(DataStore.getString(StoreKeys.onBoardingJson)));
     expect([stored.dimension.value, stored.role.value, stored.gender, stored.age.value]).toEqual([1, 3, gender, 2]);
-    expect(DataStore.getBoolean('gotoObLoadingOrGenerate')).toBe(true);
+    expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(true);
     expect(vm.requestSucceeded).toBe(true);
     track.mockRestore();
     profile.mockRestore();

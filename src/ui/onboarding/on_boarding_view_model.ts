@@ -1,5 +1,6 @@
 // The first questionnaire's state: the answers, the page list in three parts, the throttled forward
 // step, the short path, and the submission with its five-second count-down.
+import { StoreKeys } from '../../component/storage/store_keys';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
@@ -210,7 +211,7 @@ export class OnBoardingViewModel {
   }
 
   static isOnBoardingComplete(): boolean {
-    return DataStore.getBoolean('onBoardingComplete');
+    return DataStore.getBoolean(StoreKeys.onBoardingComplete);
   }
 
   /** The short path follows the dimension answer: value 1 puts the scientific plan page into slot 6. */
@@ -243,9 +244,9 @@ export class OnBoardingViewModel {
     this.countDownSubscription?.cancel();
     this.countDownSubscription = null;
     this.set(this.progressProvider, 0);
-    DataStore.putBoolean('onBoardingComplete', true);
-    DataStore.putBoolean('gotoObLoadingOrGenerate', true);
-    DataStore.putString('onBoardingJson', JSON.stringify(this.onBoarding.toJson()));
+    DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
+    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
+    DataStore.putString(StoreKeys.onBoardingJson, JSON.stringify(this.onBoarding.toJson()));
     this.set(this.timerProvider, PlanState.generating);
   }
 
@@ -256,7 +257,7 @@ export class OnBoardingViewModel {
     SensorsAnalytics.track('guide_finish_lt', finishProperties(this.onBoarding, l10n));
     SensorsAnalytics.profileSet({ gender: profileGender(this.onBoarding.gender), age: this.onBoarding.age.value });
     const r = await OnboardingApi.planGenerate(params);
-    if (r.code === 200 && r.result) {
+    if (r.isOk()) {
       this.onBoarding.transform(l10n);
       this.keepPlan(r.result);
     } else {
@@ -279,7 +280,7 @@ export class OnBoardingViewModel {
     SensorsAnalytics.profileSet({ gender: profileGender(gender), age });
     UserPipeline.instance.user.gender = profileGender(gender);
     const r = await OnboardingApi.planGenerate(params);
-    if (r.code === 200 && r.result) {
+    if (r.isOk()) {
       this.keepPlan(r.result);
     } else {
       this.requestSucceeded = false;
@@ -290,7 +291,7 @@ export class OnBoardingViewModel {
 
   private keepPlan(config: ObGenerateConfig): void {
     this.generateConfig = config;
-    DataStore.putString('obGenerateConfigJson', JSON.stringify(config.toJson()));
+    DataStore.putString(StoreKeys.obGenerateConfigJson, JSON.stringify(config.toJson()));
     this.requestSucceeded = true;
   }
 
