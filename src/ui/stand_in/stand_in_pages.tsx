@@ -6,7 +6,7 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
-import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
+import { StandInPage, type StandInAction } from './stand_in_page';
 
 type Props = Record<string, unknown>;
 
@@ -24,18 +24,6 @@ const finishQuestionnaire: StandInAction = {
   run: () => {
     DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     void Routers.push('/main', { replace: true, clearStack: true });
-  },
-};
-
-/** Plan generation ends on the onboarding paywall. */
-const toOnboardingPaywall: StandInAction = {
-  label: '前往会员页',
-  run: () => {
-    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
-    Routers.pop();
-    void Routers.push('/paymentAppScheme', {
-      arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-    });
   },
 };
 
@@ -77,12 +65,7 @@ export const PhoneCodeCancellationVerificationPage = standIn('PhoneCodeCancellat
 export const WebViewPage = standIn('WebViewPage');
 
 // Questionnaires
-export const OnBoardingPage = standIn('OnBoardingPage', [finishQuestionnaire]);
 export const OnBoardingPageV1 = standIn('OnBoardingPageV1', [finishQuestionnaire]);
-export const OnBoardingGeneratePage = standIn('OnBoardingGeneratePage', [toOnboardingPaywall]);
-export function FigureLoadingWidget(props: Props) {
-  return <StandInBody page="FigureLoadingWidget" values={props} actions={[toOnboardingPaywall]} />;
-}
 
 // Paywall and payment
 export const PaymentSchemePage = standIn('PaymentSchemePage', paywallActions);
