@@ -9,10 +9,11 @@ useBrowser();
 
 const CONFIG_0 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '0' };
 
-async function start(name: string, store: Record<string, string> = {}): Promise<Page> {
+async function start(name: string, store: Record<string, string> = {}, audit = false): Promise<Page> {
   const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', ...store } });
+  const data = { ...CONFIG_0, audit };
   await page.route('**/api/basis/config', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data: CONFIG_0 }) }),
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
   );
   await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
   await page.goto(baseUrl() + '/');
@@ -33,8 +34,16 @@ async function until(page: Page, cond: () => Promise<boolean>, maxMs = 15_000): 
   throw new Error('condition not reached on the clock');
 }
 
-const shown = (page: Page, step: string) => page.locator(`[data-step="${step}"]:not([aria-hidden])`).count().then((n) => n > 0);
-const built = (page: Page, step: string) => page.locator(`[data-step="${step}"]`).count().then((n) => n > 0);
+const shown = (page: Page, step: string) =>
+  page
+    .locator(`[data-step="${step}"]:not([aria-hidden])`)
+    .count()
+    .then((n) => n > 0);
+const built = (page: Page, step: string) =>
+  page
+    .locator(`[data-step="${step}"]`)
+    .count()
+    .then((n) => n > 0);
 const stack = (page: Page) => page.evaluate(() => window.__nav?.stack() ?? []);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
 
@@ -203,7 +212,13 @@ describe('first questionnaire', () => {
     await tick(page, 450);
     await partThreeToEnd(page, 'ob-b');
     const body = await lastPlanRequest();
-    expect(body).toMatchObject({ dimension: 3, has_relationship: 2, social_scenario: [4, 5], reason: [2], social_circle: 3 });
+    expect(body).toMatchObject({
+      dimension: 3,
+      has_relationship: 2,
+      social_scenario: [4, 5],
+      reason: [2],
+      social_circle: 3,
+    });
     for (const k of ['way', 'stage', 'interaction_frequency', 'reply', 'no_contact', 'difficulty', 'risk'])
       expect(body).not.toHaveProperty(k);
     await screenshot(page, 'ob-b-preview');
@@ -212,6 +227,11 @@ describe('first questionnaire', () => {
   it('short path: "外在形象" → "科学规划，解锁你的专属吸引力" → figure loading → paywall with the four answers', async () => {
     const page = await start('ob-short');
     await toDimension(page);
+    // The back key on the first question does nothing outside review mode.
+    await page.goBack().catch(() => null);
+    await tick(page, 500);
+    expect(await stack(page)).toEqual(['/onBoarding']);
+    expect(await shown(page, 'dimension')).toBe(true);
     await answer(page, '外在形象', 'role');
     await answer(page, '还在迷茫的探险者', 'gender');
     await page.locator('[data-step="gender"]').getByRole('button', { name: '男' }).click();
@@ -299,6 +319,13 @@ describe('first questionnaire', () => {
     await screenshot(page, 'ob-restart-preview');
     await page.reload();
     await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 20_000);
+  });
+
+  it('review mode: the back key on the first question leaves for the main page', async () => {
+    const page = await start('ob-review-back', {}, true);
+    await toDimension(page);
+    await page.goBack().catch(() => null);
+    await until(page, async () => (await stack(page)).join() === '/main');
   });
 });
 

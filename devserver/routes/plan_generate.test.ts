@@ -11,7 +11,11 @@ const post = async (body: unknown) => {
     body: typeof body === 'string' ? body : JSON.stringify(body),
     headers: { 'content-type': 'application/json' },
   });
-  return (await r.json()) as { code: number; message: string; data: { plan?: { plan_name: string; plan_week: unknown[] } } };
+  return (await r.json()) as {
+    code: number;
+    message: string;
+    data: { plan?: { plan_name: string; plan_week: unknown[] } };
+  };
 };
 const four = { dimension: 1, role: 2, gender: 1, age: 3 };
 

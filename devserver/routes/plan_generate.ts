@@ -2,7 +2,12 @@ import type { Hono } from 'hono';
 import { badInput, ok, readJsonBody, type Body } from '../envelope';
 import type { DevState } from '../state';
 
-const DESC = ['焕新外在形象，自信展现魅力', '轻松开启话题，聊天不再冷场', '修炼内在魅力，成为更好的自己', '经营亲密关系，让爱稳稳升温'];
+const DESC = [
+  '焕新外在形象，自信展现魅力',
+  '轻松开启话题，聊天不再冷场',
+  '修炼内在魅力，成为更好的自己',
+  '经营亲密关系，让爱稳稳升温',
+];
 const WEEKS = [
   ['形象魅力觉醒', '沟通技巧进阶', '关系稳步升温'],
   ['破冰话题储备', '共情表达练习', '邀约与推进'],

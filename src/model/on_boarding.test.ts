@@ -53,7 +53,13 @@ describe('OnBoarding JSON form', () => {
       if (k.endsWith('List')) expect(json[k]).toEqual([]);
       else expect(json[k]).toEqual({ value: 1, ...NULL_TEXTS });
     }
-    expect(Object.keys(json.role as object)).toEqual(['value', 'titleStr', 'describeStr', 'emojiImageStr', 'rightImageStr']);
+    expect(Object.keys(json.role as object)).toEqual([
+      'value',
+      'titleStr',
+      'describeStr',
+      'emojiImageStr',
+      'rightImageStr',
+    ]);
   });
 
   it('reads back what it wrote: same classes, values, gender and list order', () => {
@@ -130,7 +136,12 @@ describe('options', () => {
   it('the fourth reply differs between the locales only', () => {
     expect(Reply.four().title(zh)).toBe('❄逐渐冷淡');
     expect(Reply.four().title(new AppLocalizationsEn())).toBe('逐渐冷淡');
-    expect(Dimension.all().map((d) => d.title(new AppLocalizationsEn()))).toEqual(['外在形象', '沟通能力', '内在成长', '关系处理']);
+    expect(Dimension.all().map((d) => d.title(new AppLocalizationsEn()))).toEqual([
+      '外在形象',
+      '沟通能力',
+      '内在成长',
+      '关系处理',
+    ]);
   });
 
   it('the reason pictures are named by number words', () => {
@@ -163,13 +174,16 @@ describe('derived texts', () => {
     [2, '舒适度满格、缺乏记忆点', '稳行派 | 慎选型'],
     [3, '社交自来熟、边界感模糊', '无压党 | 低驱型'],
     [4, '高冷玩家、亲和力不足', '无压党 | 低驱型'],
-  ])('social performance %i decides social and planning style, whatever the style answer', (value, social, planning) => {
-    const o = make((x) => {
-      x.socialPerformance = SocialPerformance.of(value);
-      x.style = Style.of(3);
-    });
-    expect([o.getSocialStyle(), o.getPlanningStyle()]).toEqual([social, planning]);
-  });
+  ])(
+    'social performance %i decides social and planning style, whatever the style answer',
+    (value, social, planning) => {
+      const o = make((x) => {
+        x.socialPerformance = SocialPerformance.of(value);
+        x.style = Style.of(3);
+      });
+      expect([o.getSocialStyle(), o.getPlanningStyle()]).toEqual([social, planning]);
+    },
+  );
 
   it('difficulty tags walk the list of the branch in force, in order, duplicates kept, unknown values skipped', () => {
     const a = make((x) => {

@@ -7,13 +7,17 @@ import { ObOption, type OptionClass, type OptionDisplay } from './ob_option';
 const icons = (stem: string, n: number, names?: readonly string[]): string[] =>
   Array.from({ length: n }, (_, i) => `assets/icons/${stem}_${names ? names[i] : i + 1}.webp`);
 
-const withEmoji = (titles: readonly (string | OptionDisplay['title'])[], pictures: readonly string[]): OptionDisplay[] =>
-  titles.map((title, i) => ({ title, emojiImage: pictures[i] }));
+const withEmoji = (
+  titles: readonly (string | OptionDisplay['title'])[],
+  pictures: readonly string[],
+): OptionDisplay[] => titles.map((title, i) => ({ title, emojiImage: pictures[i] }));
 
 export class Dimension extends ObOption {
-  static readonly catalogue: readonly OptionDisplay[] = ['外在形象', '沟通能力', '内在成长', '关系处理'].map((title) => ({
-    title,
-  }));
+  static readonly catalogue: readonly OptionDisplay[] = ['外在形象', '沟通能力', '内在成长', '关系处理'].map(
+    (title) => ({
+      title,
+    }),
+  );
   static one = () => Dimension.of(1);
   static two = () => Dimension.of(2);
   static three = () => Dimension.of(3);
@@ -68,10 +72,7 @@ export class Stage extends ObOption {
 }
 
 export class InteractionFrequency extends ObOption {
-  static readonly catalogue = withEmoji(
-    ['每天聊天', '每周2-3次', '偶尔联系', '已断联'],
-    icons('icon_ob_frequency', 4),
-  );
+  static readonly catalogue = withEmoji(['每天聊天', '每周2-3次', '偶尔联系', '已断联'], icons('icon_ob_frequency', 4));
   static one = () => InteractionFrequency.of(1);
 }
 
@@ -242,13 +243,19 @@ const ROLE_TEXTS: readonly (readonly [string, string, string])[] = [
   ['迷茫探索者', '潜力值拉满', '超越 10,866 位用户'],
   ['理性规划者', '目标狠准人', '超越 18,896 位用户'],
 ];
-const SOCIAL_STYLES = ['社交焦虑、破冰能量不足', '舒适度满格、缺乏记忆点', '社交自来熟、边界感模糊', '高冷玩家、亲和力不足'];
+const SOCIAL_STYLES = [
+  '社交焦虑、破冰能量不足',
+  '舒适度满格、缺乏记忆点',
+  '社交自来熟、边界感模糊',
+  '高冷玩家、亲和力不足',
+];
 const PLANNING_STYLES = ['敢闯型 | 风险派', '稳行派 | 慎选型', '无压党 | 低驱型'];
 const DIFFICULTY_TAGS = ['话题终结者', '邀约受挫体', '关系信号糊', '社交自来熟、边界感模糊', '暧昧盲区人'];
 const REASON_TAGS = ['社交圈自锁', '魅力信号弱', '关系升温难', '主动拒绝慌', '钱包瘪瘪的'];
 
 /** The last row of a table stands for every value it does not list. */
-const row = <T>(table: readonly T[], value: number): T => table[value >= 1 && value <= table.length ? value - 1 : table.length - 1];
+const row = <T>(table: readonly T[], value: number): T =>
+  table[value >= 1 && value <= table.length ? value - 1 : table.length - 1];
 
 export class OnBoarding {
   dimension: Dimension = Dimension.one();
@@ -307,7 +314,8 @@ export class OnBoarding {
     const r = new OnBoarding();
     const target = r as unknown as Record<string, unknown>;
     for (const f of FIELDS) {
-      if (!(f.key in json)) throw new JsonTypeError(f.key, f.kind === 'gender' ? 'num' : f.kind === 'one' ? 'Map' : 'List', null);
+      if (!(f.key in json))
+        throw new JsonTypeError(f.key, f.kind === 'gender' ? 'num' : f.kind === 'one' ? 'Map' : 'List', null);
       const v = json[f.key];
       if (f.kind === 'gender') {
         if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError('gender', 'num', v);

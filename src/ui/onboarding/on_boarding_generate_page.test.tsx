@@ -20,7 +20,11 @@ function records(gender: number, difficulties: number) {
   o.gender = gender;
   o.difficultyList = Difficulty.all().slice(0, difficulties);
   const g = ObGenerateConfig.fromJson({
-    plan: { plan_name: '计划', plan_desc: '焕新外在形象', plan_week: [1, 2, 3, 4].map((num) => ({ num, title: `周${num}` })) },
+    plan: {
+      plan_name: '计划',
+      plan_desc: '焕新外在形象',
+      plan_week: [1, 2, 3, 4].map((num) => ({ num, title: `周${num}` })),
+    },
   });
   return PaymentRouter.onBoardingArguments(o, g);
 }

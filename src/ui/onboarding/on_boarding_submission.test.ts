@@ -110,24 +110,27 @@ describe('figureOnGenerate', () => {
   it.each([
     [1, 2],
     [2, 1],
-  ])('answer gender %i: sends exactly the four values, stores them, session and profile gender %i', async (gender, coded) => {
-    const vm = model();
-    const track = vi.spyOn(SensorsAnalytics, 'track');
-    const profile = vi.spyOn(SensorsAnalytics, 'profileSet');
-    await vm.figureOnGenerate(1, 3, gender, 2);
-    vm.dispose();
-    const [req] = await host.requests('course/plan_generate');
-    const { dmf, dml, os_ver, ...answers } = req.body as Record<string, unknown>;
-    void [dmf, dml, os_ver];
-    expect(answers).toEqual({ dimension: 1, role: 3, gender, age: 2 });
-    expect(track).toHaveBeenCalledWith('guide_finish_lt', { gender, age: 2, dimension: 1, role: 3 });
-    expect(profile).toHaveBeenCalledWith({ gender: coded, age: 2 });
-    expect(UserPipeline.instance.user.gender).toBe(coded);
-    const stored = OnBoarding.fromJson(JSON.parse(DataStore.getString(StoreKeys.onBoardingJson)));
-    expect([stored.dimension.value, stored.role.value, stored.gender, stored.age.value]).toEqual([1, 3, gender, 2]);
-    expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(true);
-    expect(vm.requestSucceeded).toBe(true);
-    track.mockRestore();
-    profile.mockRestore();
-  });
+  ])(
+    'answer gender %i: sends exactly the four values, stores them, session and profile gender %i',
+    async (gender, coded) => {
+      const vm = model();
+      const track = vi.spyOn(SensorsAnalytics, 'track');
+      const profile = vi.spyOn(SensorsAnalytics, 'profileSet');
+      await vm.figureOnGenerate(1, 3, gender, 2);
+      vm.dispose();
+      const [req] = await host.requests('course/plan_generate');
+      const { dmf, dml, os_ver, ...answers } = req.body as Record<string, unknown>;
+      void [dmf, dml, os_ver];
+      expect(answers).toEqual({ dimension: 1, role: 3, gender, age: 2 });
+      expect(track).toHaveBeenCalledWith('guide_finish_lt', { gender, age: 2, dimension: 1, role: 3 });
+      expect(profile).toHaveBeenCalledWith({ gender: coded, age: 2 });
+      expect(UserPipeline.instance.user.gender).toBe(coded);
+      const stored = OnBoarding.fromJson(JSON.parse(DataStore.getString(StoreKeys.onBoardingJson)));
+      expect([stored.dimension.value, stored.role.value, stored.gender, stored.age.value]).toEqual([1, 3, gender, 2]);
+      expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(true);
+      expect(vm.requestSucceeded).toBe(true);
+      track.mockRestore();
+      profile.mockRestore();
+    },
+  );
 });

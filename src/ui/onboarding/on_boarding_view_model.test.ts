@@ -154,10 +154,40 @@ describe('page view de-duplication', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['the same id 500 ms apart: one event', [[40005, 0], [40005, 500]], [40005]],
-    ['the same id 1200 ms apart: two', [[40005, 0], [40005, 1200]], [40005, 40005]],
-    ['the window counts from the last sent event', [[40005, 0], [40005, 900], [40005, 1100]], [40005, 40005]],
-    ['different ids never suppress each other', [[40005, 0], [40006, 10], [40005, 20]], [40005, 40006]],
+    [
+      'the same id 500 ms apart: one event',
+      [
+        [40005, 0],
+        [40005, 500],
+      ],
+      [40005],
+    ],
+    [
+      'the same id 1200 ms apart: two',
+      [
+        [40005, 0],
+        [40005, 1200],
+      ],
+      [40005, 40005],
+    ],
+    [
+      'the window counts from the last sent event',
+      [
+        [40005, 0],
+        [40005, 900],
+        [40005, 1100],
+      ],
+      [40005, 40005],
+    ],
+    [
+      'different ids never suppress each other',
+      [
+        [40005, 0],
+        [40006, 10],
+        [40005, 20],
+      ],
+      [40005, 40006],
+    ],
   ])('%s', (_, views, sent) => {
     const { vm } = model();
     const track = vi.spyOn(SensorsAnalytics, 'track').mockImplementation(() => {});
@@ -168,7 +198,10 @@ describe('page view de-duplication', () => {
       vm.pageViewGeneral(id);
     }
     expect(track.mock.calls.map((c) => (c[1] as { page_id: number }).page_id)).toEqual(sent);
-    expect(track.mock.calls[0]).toEqual(['guide_pageview_lt', { ob_version: 'v2', ob_scene: '新用户', page_id: sent[0] }]);
+    expect(track.mock.calls[0]).toEqual([
+      'guide_pageview_lt',
+      { ob_version: 'v2', ob_scene: '新用户', page_id: sent[0] },
+    ]);
     track.mockRestore();
   });
 });
@@ -176,7 +209,16 @@ describe('page view de-duplication', () => {
 describe('request parameters', () => {
   const A = ['way', 'stage', 'interaction_frequency', 'reply', 'no_contact', 'difficulty', 'risk'];
   const B = ['social_scenario', 'social_frequency', 'social_software', 'trait', 'affection', 'reason', 'social_circle'];
-  const common = ['dimension', 'role', 'gender', 'age', 'has_relationship', 'social_performance', 'time_duration', 'style'];
+  const common = [
+    'dimension',
+    'role',
+    'gender',
+    'age',
+    'has_relationship',
+    'social_performance',
+    'time_duration',
+    'style',
+  ];
 
   it.each([
     ['branch A', 1, [...common, ...A]],

@@ -42,8 +42,8 @@ let libpag: Promise<LibPag> | null = null;
 
 /** The libpag player, loaded once with its WASM from our own build. */
 export function loadLibPag(): Promise<LibPag> {
-  libpag ??= Promise.all([import('libpag'), import('/node_modules/libpag/lib/libpag.wasm?url')]).then(
-    ([m, wasm]) => m.PAGInit({ locateFile: () => (wasm as { default: string }).default }),
+  libpag ??= Promise.all([import('libpag'), import('/node_modules/libpag/lib/libpag.wasm?url')]).then(([m, wasm]) =>
+    m.PAGInit({ locateFile: () => (wasm as { default: string }).default }),
   );
   libpag.catch(() => {
     libpag = null;

@@ -32,11 +32,17 @@ export function PagView({ asset, repeatCount = 1, onInit, onAnimationEnd, classN
     let live = true;
     loadPagSource(asset).then(
       (s) => live && setSource(s),
-      (e: unknown) => Log.d('PagView.load()--', asset, ' error:', e),
+      (e: unknown) => {
+        // Nothing to show: the page that waits for the end moves on instead of standing still.
+        Log.d('PagView.load()--', asset, ' error:', e);
+        if (live && repeatCount !== 0) cb.current.onAnimationEnd?.();
+      },
     );
     return () => {
       live = false;
     };
+    // The repeat count is read once per asset.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [asset]);
 
   useEffect(() => {
@@ -65,6 +71,7 @@ export function PagView({ asset, repeatCount = 1, onInit, onAnimationEnd, classN
         destroy = () => view.destroy();
       } catch (e) {
         Log.d('PagView.play()--', asset, ' error:', e);
+        if (live && repeatCount !== 0) cb.current.onAnimationEnd?.();
       }
     })();
     return () => {

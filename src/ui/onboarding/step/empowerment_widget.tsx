@@ -18,7 +18,9 @@ export function EmpowermentWidget({ viewModel }: StepProps) {
             className={styles.picture}
             style={{ aspectRatio: '125 / 141' }}
             src={assetUrl(
-              viewModel.onBoarding.gender === 2 ? 'assets/img/img_ob_pain_spot_girl.webp' : 'assets/img/img_ob_pain_spot_boy.webp',
+              viewModel.onBoarding.gender === 2
+                ? 'assets/img/img_ob_pain_spot_girl.webp'
+                : 'assets/img/img_ob_pain_spot_boy.webp',
             )}
             alt=""
             decoding="async"

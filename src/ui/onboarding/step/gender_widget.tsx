@@ -44,7 +44,9 @@ export function GenderWidget({ viewModel }: StepProps) {
                 <span className={on ? styles.labelOn : styles.label}>{c.label}</span>
               </span>
               <img className={styles.genderFigure} src={assetUrl(c.figure)} alt="" decoding="async" draggable={false} />
-              {on && <img className={styles.genderCheck} src={assetUrl('assets/icons/check_box_checked.webp')} alt="" />}
+              {on && (
+                <img className={styles.genderCheck} src={assetUrl('assets/icons/check_box_checked.webp')} alt="" />
+              )}
             </button>
           );
         })}

@@ -7,24 +7,24 @@ import { ObOptionWidget } from './widget/ob_option_widget';
 export function InteractionFrequencyOrSocialSoftwareWidget({ viewModel, page }: StepProps) {
   useObStep(viewModel, { pageId: stepPageId(viewModel, page) });
   return viewModel.onBoarding.isRelationship() ? (
-      <ObOptionWidget
-        title="你们当前的互动频率是？"
-        options={InteractionFrequency.all()}
-        selectedProvider={viewModel.interactionFrequencyProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.interactionFrequency = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你们当前的互动频率是？"
+      options={InteractionFrequency.all()}
+      selectedProvider={viewModel.interactionFrequencyProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.interactionFrequency = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   ) : (
-      <ObOptionWidget
-        title="你的社交软件主页点赞/匹配率如何？"
-        options={SocialSoftware.all()}
-        selectedProvider={viewModel.socialSoftwareProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.socialSoftware = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你的社交软件主页点赞/匹配率如何？"
+      options={SocialSoftware.all()}
+      selectedProvider={viewModel.socialSoftwareProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.socialSoftware = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   );
 }

@@ -27,7 +27,10 @@ export function LoadingWidget({ viewModel }: StepProps) {
           onClick={() => void viewModel.onGenerate(l10n)}
         />
       ) : (
-        <PlanLoadingView progressProvider={viewModel.progressProvider} onFigureTap={() => void viewModel.executeStep(true)} />
+        <PlanLoadingView
+          progressProvider={viewModel.progressProvider}
+          onFigureTap={() => void viewModel.executeStep(true)}
+        />
       )}
     </div>
   );

@@ -7,24 +7,24 @@ import { ObOptionWidget } from './widget/ob_option_widget';
 export function NoContactOrAffectionWidget({ viewModel, page }: StepProps) {
   useObStep(viewModel, { pageId: stepPageId(viewModel, page) });
   return viewModel.onBoarding.isRelationship() ? (
-      <ObOptionWidget
-        title="如果对方突然三天不联系你，你会怎么办？"
-        options={NoContact.all()}
-        selectedProvider={viewModel.noContactProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.noContact = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="如果对方突然三天不联系你，你会怎么办？"
+      options={NoContact.all()}
+      selectedProvider={viewModel.noContactProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.noContact = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   ) : (
-      <ObOptionWidget
-        title="你认为好的爱情是什么样子？"
-        options={Affection.all()}
-        selectedProvider={viewModel.affectionProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.affection = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你认为好的爱情是什么样子？"
+      options={Affection.all()}
+      selectedProvider={viewModel.affectionProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.affection = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   );
 }

@@ -22,7 +22,11 @@ export function PartThreeUndertakeWidget({ viewModel }: StepProps) {
           <div className={styles.barGrey}>传统方法</div>
           <div className={styles.flex} />
           <div className={styles.compareColumn}>
-            <img className={styles.smile} src={assetUrl('assets/img/img_ob_undertaking_page_three_smile.webp')} alt="" />
+            <img
+              className={styles.smile}
+              src={assetUrl('assets/img/img_ob_undertaking_page_three_smile.webp')}
+              alt=""
+            />
             <div className={styles.gap9} />
             <div className={styles.barViolet}>暖光屿定制方案</div>
           </div>

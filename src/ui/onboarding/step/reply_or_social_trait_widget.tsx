@@ -7,24 +7,24 @@ import { ObOptionWidget } from './widget/ob_option_widget';
 export function ReplyOrSocialTraitWidget({ viewModel, page }: StepProps) {
   useObStep(viewModel, { pageId: stepPageId(viewModel, page) });
   return viewModel.onBoarding.isRelationship() ? (
-      <ObOptionWidget
-        title="对方对你的回应模式更接近以下哪种？"
-        options={Reply.all()}
-        selectedProvider={viewModel.replyProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.reply = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="对方对你的回应模式更接近以下哪种？"
+      options={Reply.all()}
+      selectedProvider={viewModel.replyProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.reply = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   ) : (
-      <ObOptionWidget
-        title="你最希望对象具备以下哪种特质？"
-        options={Trait.all()}
-        selectedProvider={viewModel.traitProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.trait = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你最希望对象具备以下哪种特质？"
+      options={Trait.all()}
+      selectedProvider={viewModel.traitProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.trait = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   );
 }

@@ -7,24 +7,24 @@ import { ObOptionWidget } from './widget/ob_option_widget';
 export function RiskOrReasonSocialCircleWidget({ viewModel, page }: StepProps) {
   useObStep(viewModel, { pageId: stepPageId(viewModel, page) });
   return viewModel.onBoarding.isRelationship() ? (
-      <ObOptionWidget
-        title="你最担心的表白风险是什么？"
-        options={Risk.all()}
-        selectedProvider={viewModel.riskProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.risk = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你最担心的表白风险是什么？"
+      options={Risk.all()}
+      selectedProvider={viewModel.riskProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.risk = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   ) : (
-      <ObOptionWidget
-        title="你希望优先通过什么方式扩大社交圈？"
-        options={SocialCircle.all()}
-        selectedProvider={viewModel.socialCircleProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.socialCircle = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你希望优先通过什么方式扩大社交圈？"
+      options={SocialCircle.all()}
+      selectedProvider={viewModel.socialCircleProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.socialCircle = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   );
 }

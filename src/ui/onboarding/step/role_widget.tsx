@@ -19,7 +19,9 @@ export function RoleWidget({ viewModel }: StepProps) {
       selectedProvider={viewModel.roleProvider}
       onSelected={(o) => {
         viewModel.onBoarding.role = o;
-        CustomToast.show(o.describe(l10n) ?? '', { icon: { src: assetUrl('assets/icons/icon_excellent.webp'), size: 62 } });
+        CustomToast.show(o.describe(l10n) ?? '', {
+          icon: { src: assetUrl('assets/icons/icon_excellent.webp'), size: 62 },
+        });
         void viewModel.executeStep(true);
       }}
     />

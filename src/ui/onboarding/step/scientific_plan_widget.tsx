@@ -37,7 +37,9 @@ export function ScientificPlanWidget({ viewModel }: StepProps) {
           <img
             className={styles.picture}
             style={{ margin: '0 20px', aspectRatio: '335 / 392' }}
-            src={assetUrl(o.gender === 2 ? 'assets/img/img_scientific_plan_women.webp' : 'assets/img/img_scientific_plan_man.webp')}
+            src={assetUrl(
+              o.gender === 2 ? 'assets/img/img_scientific_plan_women.webp' : 'assets/img/img_scientific_plan_man.webp',
+            )}
             alt=""
             decoding="async"
           />

@@ -7,24 +7,24 @@ import { ObOptionWidget } from './widget/ob_option_widget';
 export function StageOrSocialFrequencyWidget({ viewModel, page }: StepProps) {
   useObStep(viewModel, { pageId: stepPageId(viewModel, page) });
   return viewModel.onBoarding.isRelationship() ? (
-      <ObOptionWidget
-        title="你与对方的关系阶段是？"
-        options={Stage.all()}
-        selectedProvider={viewModel.stageProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.stage = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你与对方的关系阶段是？"
+      options={Stage.all()}
+      selectedProvider={viewModel.stageProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.stage = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   ) : (
-      <ObOptionWidget
-        title="你目前的社交频率如何？"
-        options={SocialFrequency.all()}
-        selectedProvider={viewModel.socialFrequencyProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.socialFrequency = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你目前的社交频率如何？"
+      options={SocialFrequency.all()}
+      selectedProvider={viewModel.socialFrequencyProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.socialFrequency = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   );
 }

@@ -7,26 +7,26 @@ import { ObOptionWidget } from './widget/ob_option_widget';
 export function WayOrSocialScenarioWidget({ viewModel, page }: StepProps) {
   useObStep(viewModel, { pageId: stepPageId(viewModel, page) });
   return viewModel.onBoarding.isRelationship() ? (
-      <ObOptionWidget
-        title="你和对方是如何认识的？"
-        options={Way.all()}
-        selectedProvider={viewModel.wayProvider}
-        onSelected={(o) => {
-          viewModel.onBoarding.way = o;
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你和对方是如何认识的？"
+      options={Way.all()}
+      selectedProvider={viewModel.wayProvider}
+      onSelected={(o) => {
+        viewModel.onBoarding.way = o;
+        void viewModel.executeStep(true);
+      }}
+    />
   ) : (
-      <ObOptionWidget
-        title="你目前主要的社交场景有哪些？"
-        options={SocialScenario.all()}
-        selectedListProvider={viewModel.socialScenarioListProvider}
-        isMultiple
-        showNextButton
-        onSelected={() => {
-          viewModel.onBoarding.socialScenarioList = viewModel.get(viewModel.socialScenarioListProvider);
-          void viewModel.executeStep(true);
-        }}
-      />
+    <ObOptionWidget
+      title="你目前主要的社交场景有哪些？"
+      options={SocialScenario.all()}
+      selectedListProvider={viewModel.socialScenarioListProvider}
+      isMultiple
+      showNextButton
+      onSelected={() => {
+        viewModel.onBoarding.socialScenarioList = viewModel.get(viewModel.socialScenarioListProvider);
+        void viewModel.executeStep(true);
+      }}
+    />
   );
 }

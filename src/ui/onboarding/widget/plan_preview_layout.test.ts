@@ -14,7 +14,11 @@ describe('evaluation bubbles', () => {
     [0, ['circle', 'feature', 'figure', 'planning', 'social', 'definition', 'difficulty1'], [97, 30]],
     [1, ['circle', 'feature', 'figure', 'planning', 'social', 'definition', 'difficulty1'], [97, 30]],
     [2, ['circle', 'feature', 'figure', 'planning', 'social', 'definition', 'difficulty1', 'difficulty2'], [66, 36]],
-    [5, ['circle', 'feature', 'figure', 'planning', 'social', 'definition', 'difficulty1', 'difficulty2', 'difficulty3'], [57, 38]],
+    [
+      5,
+      ['circle', 'feature', 'figure', 'planning', 'social', 'definition', 'difficulty1', 'difficulty2', 'difficulty3'],
+      [57, 38],
+    ],
   ])('%i difficulties: bubbles and the feature position', (n, keys, feature) => {
     const bubbles = byKey(withDifficulties(n));
     expect(Object.keys(bubbles)).toEqual(keys);

@@ -70,7 +70,12 @@ export function bubblesOf(o: OnBoarding): Bubble[] {
       box: layout === 2 ? [262, 129, 74, 74] : [268, 92, 74, 74],
     });
   if (layout === 3)
-    list.push({ key: 'difficulty3', text: tags[2], picture: img('img_ob_end_evaluation_blue'), box: [257, 220, 80, 80] });
+    list.push({
+      key: 'difficulty3',
+      text: tags[2],
+      picture: img('img_ob_end_evaluation_blue'),
+      box: [257, 220, 80, 80],
+    });
   return list;
 }
 

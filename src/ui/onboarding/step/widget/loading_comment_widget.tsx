@@ -39,7 +39,9 @@ function Row({ speed, reverse, slideFrom }: { speed: number; reverse: boolean; s
         const offset = ((now - start) / 1000) * speed;
         el.style.transform = `translateX(${reverse ? offset : -offset}px)`;
         const needed = Math.ceil((offset + 375 * unit) / (BUBBLE * unit)) + 1;
-        setItems((list) => (list.length >= needed ? list : [...list, ...Array.from({ length: needed - list.length }, pick)]));
+        setItems((list) =>
+          list.length >= needed ? list : [...list, ...Array.from({ length: needed - list.length }, pick)],
+        );
       }
       frame = requestAnimationFrame(step);
     };
@@ -47,10 +49,7 @@ function Row({ speed, reverse, slideFrom }: { speed: number; reverse: boolean; s
     return () => cancelAnimationFrame(frame);
   }, [speed, reverse]);
   return (
-    <div
-      className={styles.row}
-      style={{ transform: entered ? 'translateX(0)' : `translateX(${slideFrom * 100}%)` }}
-    >
+    <div className={styles.row} style={{ transform: entered ? 'translateX(0)' : `translateX(${slideFrom * 100}%)` }}>
       <div ref={track} className={reverse ? styles.trackReverse : styles.track}>
         {items.map((i, k) => (
           <Bubble key={k} index={i} />

@@ -6,7 +6,13 @@ import { LoadingCommentWidget } from './loading_comment_widget';
 import styles from './plan_loading_view.module.css';
 
 /** The heart block: rebuilt on every progress change with a fresh random addend. */
-function HeartBlock({ progressProvider, onFigureTap }: { progressProvider: PrimitiveAtom<number>; onFigureTap?: () => void }) {
+function HeartBlock({
+  progressProvider,
+  onFigureTap,
+}: {
+  progressProvider: PrimitiveAtom<number>;
+  onFigureTap?: () => void;
+}) {
   const progress = useAtomValue(progressProvider);
   const { shown, level } = heartLevel(progress, randomAddend());
   return (
