@@ -4,7 +4,7 @@ import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { Difficulty, Dimension, Reason, Relationship, SocialScenario } from '../../model/on_boarding';
 import { ObPage } from '../../model/ob_page';
 import { PageMode } from './ob_page_mode';
-import { OnBoardingViewModel, progressArrays, type ObPagerController } from './on_boarding_view_model';
+import { backTargetIndex, OnBoardingViewModel, progressArrays, type ObPagerController } from './on_boarding_view_model';
 import { finishProperties, generateParams } from './generate_params';
 import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 
@@ -74,6 +74,23 @@ describe('page list and parts', () => {
     vm.onBoarding.relationship = Relationship.no();
     expect(vm.transitionPageTitle('transitionPartTwo')).toBe('社交探索');
     expect(vm.transitionPageTitle('transitionPartThree')).toBe('基础信息');
+  });
+});
+
+describe('back step target', () => {
+  const { vm } = model();
+  it.each([
+    ['role → dimension', 3, 2],
+    ['first of part two → the scientific plan page', 9, 7],
+    ['first of part three → the part-two closing page', 18, 16],
+    ['the first transition page → the welcome page', 2, 0],
+    ['from the welcome page: none', 0, null],
+  ])('%s', (_, from, to) => {
+    expect(backTargetIndex(vm.pageList, from as number)).toBe(to);
+  });
+
+  it('only transition pages before: none', () => {
+    expect(backTargetIndex([vm.pageList[1], vm.pageList[2]], 1)).toBeNull();
   });
 });
 

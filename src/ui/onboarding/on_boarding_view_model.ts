@@ -341,3 +341,14 @@ export function progressArrays(parts: readonly StepPage[][], page: StepPage, isF
   }
   return out;
 }
+
+/**
+ * Where a back step from position i lands: the page before it, or, past transition pages, the last
+ * page of the previous part; none from position 0 or when only transition pages lie before.
+ */
+export function backTargetIndex(pages: readonly StepPage[], i: number): number | null {
+  if (i <= 0) return null;
+  let n = i - 1;
+  while (n >= 0 && pages[n].obPage !== null && pages[n].pageMode === PageMode.transition) n -= 1;
+  return n >= 0 ? n : null;
+}

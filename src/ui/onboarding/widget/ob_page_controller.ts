@@ -2,6 +2,8 @@ import type { ObPagerController } from '../on_boarding_view_model';
 
 /** What a pager view offers its controller. */
 export interface PagerView {
+  /** The page shown (or being turned to). */
+  readonly page: number;
   animateTo(index: number, durationMs: number): Promise<void>;
   jumpTo(index: number): void;
 }
@@ -9,7 +11,10 @@ export interface PagerView {
 /** Drives the questionnaire's pager; pages move only through it. */
 export class ObPageController implements ObPagerController {
   private view: PagerView | null = null;
-  page = 0;
+
+  get page(): number {
+    return this.view?.page ?? 0;
+  }
 
   get attached(): boolean {
     return this.view !== null;
@@ -25,12 +30,10 @@ export class ObPageController implements ObPagerController {
 
   animateToPage(index: number, durationMs: number): Promise<void> {
     if (!this.view) return Promise.resolve();
-    this.page = index;
     return this.view.animateTo(index, durationMs);
   }
 
   jumpToPage(index: number): void {
-    this.page = index;
     this.view?.jumpTo(index);
   }
 }

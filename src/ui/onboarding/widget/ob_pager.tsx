@@ -26,6 +26,8 @@ export function ObPager({ pages, controller, onPageChanged, renderPage }: Props)
   const [view, setView] = useState<ViewState>({ index: 0, from: null, durationMs: 0 });
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
+  const count = useRef(pages.length);
+  count.current = pages.length;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -35,11 +37,16 @@ export function ObPager({ pages, controller, onPageChanged, renderPage }: Props)
     };
     let current = 0;
     const pager: PagerView = {
-      animateTo(index, durationMs) {
-        clear();
+      get page() {
+        return current;
+      },
+      animateTo(target, durationMs) {
+        // Like a page view, the pager never moves past its first or last page.
+        const index = Math.max(0, Math.min(count.current - 1, target));
         const from = current;
-        current = index;
         if (index === from) return Promise.resolve();
+        clear();
+        current = index;
         setView({ index, from, durationMs });
         return new Promise<void>((resolve) => {
           // The page counts as changed once the turn is half-way, as a page view reports it.
@@ -52,7 +59,8 @@ export function ObPager({ pages, controller, onPageChanged, renderPage }: Props)
           );
         });
       },
-      jumpTo(index) {
+      jumpTo(target) {
+        const index = Math.max(0, Math.min(count.current - 1, target));
         clear();
         current = index;
         setView({ index, from: null, durationMs: 0 });

@@ -7,7 +7,7 @@ import { Routers } from '../../../routes/routers';
 import { Log } from '../../../util/log';
 import { Assets } from '../../../gen/assets';
 import { isGeneralKind, PageMode } from '../ob_page_mode';
-import { progressArrays, type OnBoardingViewModel } from '../on_boarding_view_model';
+import { backTargetIndex, progressArrays, type OnBoardingViewModel } from '../on_boarding_view_model';
 import { stepComponent } from '../step/step_pages';
 import { ObPageController } from './ob_page_controller';
 import { ObPager } from './ob_pager';
@@ -65,10 +65,8 @@ export function OnBoardingWidget({ viewModel, onBoarding }: Props) {
 
   /** The page the back step lands on, skipping transition pages; shown in slot i - 1 during the turn. */
   const swapPagesFindTargetIndex = (shown: typeof pages, i: number): number | null => {
-    if (i === 0) return null;
-    let n = i - 1;
-    while (n >= 0 && shown[n].obPage !== null && shown[n].pageMode === PageMode.transition) n -= 1;
-    if (n < 0) return null;
+    const n = backTargetIndex(shown, i);
+    if (n === null) return null;
     const copy = [...shown];
     copy[i - 1] = shown[n];
     viewModel.set(viewModel.pagesProvider, copy);
