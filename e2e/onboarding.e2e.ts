@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
 // The first questionnaire against the stand-in host, on a controlled clock: every wait below is
 // clock time moved by the test, so the timed pages can be measured.
 
-useBrowser();
+setupBrowser();
 
 const CONFIG_0 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '0' };
 

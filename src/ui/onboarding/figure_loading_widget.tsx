@@ -6,7 +6,8 @@ import { usePopGuard } from '../../routes/navigator';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
-import { PlaceholderType, PlaceholderWidget } from '../widget/placeholder_widget';
+import { PlaceholderType } from '../widget/placeholder_type';
+import { PlaceholderWidget } from '../widget/placeholder_widget';
 import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
 import styles from './step/loading_widget.module.css';
 import { PlanLoadingView } from './step/widget/plan_loading_view';
@@ -24,7 +25,7 @@ export function FigureLoadingWidget({ dimension, role, gender, age }: Props) {
   const [viewModel] = useState(() => new OnBoardingViewModel());
   usePopGuard(() => false);
   useEffect(() => {
-    viewModel.ref = store;
+    viewModel.attachStore(store);
     void viewModel.figureOnGenerate(dimension, role, gender, age);
     const off = store.sub(viewModel.timerProvider, () => {
       if (store.get(viewModel.timerProvider) !== PlanState.done) return;

@@ -7,10 +7,10 @@ import { UserPipeline } from '../../core/user_pipeline';
 import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 import { ObGenerateConfig } from '../../model/ob_generate_config';
 import { Difficulty, OnBoarding, Role } from '../../model/on_boarding';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
 
-const host = useDevHost();
+const host = setupDevHost();
 const zh = new AppLocalizationsZh();
 
 function model() {

@@ -44,6 +44,11 @@ import { OnboardingApi } from './onboarding_api';
 
 type Store = typeof appStore;
 
+/** The record's answer fields (not its methods). */
+export type AnswerKey = {
+  [K in keyof OnBoarding]: OnBoarding[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof OnBoarding];
+
 /** The pager as the view model drives it. */
 export interface ObPagerController {
   /** A pager view is attached. */
@@ -129,6 +134,28 @@ export class OnBoardingViewModel {
   set controller(c: ObPagerController) {
     if (this._controller) throw new Error('OnBoardingViewModel.controller is already set');
     this._controller = c;
+  }
+
+  /** Attaches the pager's store and controller, once. */
+  attach(store: Store, controller: ObPagerController): void {
+    if (this._controller) return;
+    this.ref = store;
+    this.controller = controller;
+  }
+
+  /** Attaches the store of a page without a pager, once. */
+  attachStore(store: Store): void {
+    if (!this._ref) this.ref = store;
+  }
+
+  /** Puts one answer into the record. */
+  answer<K extends AnswerKey>(key: K, value: OnBoarding[K]): void {
+    this.onBoarding[key] = value;
+  }
+
+  /** Takes the answers of an interrupted generation. */
+  resume(onBoarding: OnBoarding): void {
+    this.onBoarding = onBoarding;
   }
 
   get<T>(a: PrimitiveAtom<T>): T {

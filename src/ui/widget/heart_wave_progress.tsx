@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { dp } from '../../res/dimens';
 import { HEART_FILL, heartPath, heartPathData, WaveProgressPainter } from './heart_wave';
 import styles from './heart_wave_progress.module.css';
@@ -13,7 +13,9 @@ const SIZE = 130;
 export function HeartWaveProgress({ level }: { level: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const levelRef = useRef(level);
-  levelRef.current = level;
+  useLayoutEffect(() => {
+    levelRef.current = level;
+  });
 
   useEffect(() => {
     const el = canvas.current;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../gen/asset_gen_image';
 import { Log } from '../../util/log';
 import { loadLibPag, loadPagSource, type PagSource } from './pag_source';
@@ -26,7 +26,9 @@ export function PagView({ asset, repeatCount = 1, onInit, onAnimationEnd, classN
   const canvas = useRef<HTMLCanvasElement>(null);
   const [source, setSource] = useState<PagSource | null>(null);
   const cb = useRef({ onInit, onAnimationEnd });
-  cb.current = { onInit, onAnimationEnd };
+  useLayoutEffect(() => {
+    cb.current = { onInit, onAnimationEnd };
+  });
 
   useEffect(() => {
     let live = true;

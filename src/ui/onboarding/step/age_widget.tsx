@@ -15,7 +15,7 @@ export function AgeWidget({ viewModel }: StepProps) {
       options={options}
       selectedProvider={viewModel.ageProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.age = o;
+        viewModel.answer('age', o);
         void viewModel.executeStep(true);
       }}
     />

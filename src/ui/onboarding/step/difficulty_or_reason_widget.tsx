@@ -14,7 +14,7 @@ export function DifficultyOrReasonWidget({ viewModel, page }: StepProps) {
       isMultiple
       showNextButton
       onSelected={() => {
-        viewModel.onBoarding.difficultyList = viewModel.get(viewModel.difficultyListProvider);
+        viewModel.answer('difficultyList', viewModel.get(viewModel.difficultyListProvider));
         void viewModel.executeStep(true);
       }}
     />
@@ -26,7 +26,7 @@ export function DifficultyOrReasonWidget({ viewModel, page }: StepProps) {
       isMultiple
       showNextButton
       onSelected={() => {
-        viewModel.onBoarding.reasonList = viewModel.get(viewModel.reasonListProvider);
+        viewModel.answer('reasonList', viewModel.get(viewModel.reasonListProvider));
         void viewModel.executeStep(true);
       }}
     />

@@ -24,7 +24,7 @@ export function DimensionWidget({ viewModel }: StepProps) {
   const selected = useAtomValue(viewModel.dimensionProvider);
   const [onTap] = useState(() =>
     debounce((option: Dimension) => {
-      viewModel.onBoarding.dimension = option;
+      viewModel.answer('dimension', option);
       viewModel.set(viewModel.dimensionProvider, option);
       viewModel.checkFirstQuestion(option.value);
       void viewModel.executeStep(true);

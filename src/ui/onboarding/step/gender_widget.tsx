@@ -17,7 +17,7 @@ export function GenderWidget({ viewModel }: StepProps) {
   const selected = useAtomValue(viewModel.genderProvider);
   const [onTap] = useState(() =>
     debounce((value: number) => {
-      viewModel.onBoarding.gender = value;
+      viewModel.answer('gender', value);
       viewModel.set(viewModel.genderProvider, value);
       void viewModel.executeStep(true);
     }),

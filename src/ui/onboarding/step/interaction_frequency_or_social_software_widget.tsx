@@ -12,7 +12,7 @@ export function InteractionFrequencyOrSocialSoftwareWidget({ viewModel, page }: 
       options={InteractionFrequency.all()}
       selectedProvider={viewModel.interactionFrequencyProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.interactionFrequency = o;
+        viewModel.answer('interactionFrequency', o);
         void viewModel.executeStep(true);
       }}
     />
@@ -22,7 +22,7 @@ export function InteractionFrequencyOrSocialSoftwareWidget({ viewModel, page }: 
       options={SocialSoftware.all()}
       selectedProvider={viewModel.socialSoftwareProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.socialSoftware = o;
+        viewModel.answer('socialSoftware', o);
         void viewModel.executeStep(true);
       }}
     />

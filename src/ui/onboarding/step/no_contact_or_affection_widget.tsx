@@ -12,7 +12,7 @@ export function NoContactOrAffectionWidget({ viewModel, page }: StepProps) {
       options={NoContact.all()}
       selectedProvider={viewModel.noContactProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.noContact = o;
+        viewModel.answer('noContact', o);
         void viewModel.executeStep(true);
       }}
     />
@@ -22,7 +22,7 @@ export function NoContactOrAffectionWidget({ viewModel, page }: StepProps) {
       options={Affection.all()}
       selectedProvider={viewModel.affectionProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.affection = o;
+        viewModel.answer('affection', o);
         void viewModel.executeStep(true);
       }}
     />

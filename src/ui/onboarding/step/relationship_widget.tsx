@@ -15,7 +15,7 @@ export function RelationshipWidget({ viewModel }: StepProps) {
       options={options}
       selectedProvider={viewModel.relationshipProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.relationship = o;
+        viewModel.answer('relationship', o);
         SensorsAnalytics.profileSet({ new_ob_type: o.value === 1 ? '方案2' : '方案3' });
         void viewModel.executeStep(true);
       }}

@@ -12,7 +12,7 @@ export function ReplyOrSocialTraitWidget({ viewModel, page }: StepProps) {
       options={Reply.all()}
       selectedProvider={viewModel.replyProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.reply = o;
+        viewModel.answer('reply', o);
         void viewModel.executeStep(true);
       }}
     />
@@ -22,7 +22,7 @@ export function ReplyOrSocialTraitWidget({ viewModel, page }: StepProps) {
       options={Trait.all()}
       selectedProvider={viewModel.traitProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.trait = o;
+        viewModel.answer('trait', o);
         void viewModel.executeStep(true);
       }}
     />

@@ -12,7 +12,7 @@ export function RiskOrReasonSocialCircleWidget({ viewModel, page }: StepProps) {
       options={Risk.all()}
       selectedProvider={viewModel.riskProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.risk = o;
+        viewModel.answer('risk', o);
         void viewModel.executeStep(true);
       }}
     />
@@ -22,7 +22,7 @@ export function RiskOrReasonSocialCircleWidget({ viewModel, page }: StepProps) {
       options={SocialCircle.all()}
       selectedProvider={viewModel.socialCircleProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.socialCircle = o;
+        viewModel.answer('socialCircle', o);
         void viewModel.executeStep(true);
       }}
     />

@@ -18,7 +18,7 @@ export function RoleWidget({ viewModel }: StepProps) {
       options={options}
       selectedProvider={viewModel.roleProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.role = o;
+        viewModel.answer('role', o);
         CustomToast.show(o.describe(l10n) ?? '', {
           icon: { src: assetUrl('assets/icons/icon_excellent.webp'), size: 62 },
         });

@@ -14,7 +14,7 @@ export function SocialPerformanceWidget({ viewModel, page }: StepProps) {
       options={options}
       selectedProvider={viewModel.socialPerformanceProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.socialPerformance = o;
+        viewModel.answer('socialPerformance', o);
         void viewModel.executeStep(true);
       }}
     />

@@ -12,7 +12,7 @@ export function StageOrSocialFrequencyWidget({ viewModel, page }: StepProps) {
       options={Stage.all()}
       selectedProvider={viewModel.stageProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.stage = o;
+        viewModel.answer('stage', o);
         void viewModel.executeStep(true);
       }}
     />
@@ -22,7 +22,7 @@ export function StageOrSocialFrequencyWidget({ viewModel, page }: StepProps) {
       options={SocialFrequency.all()}
       selectedProvider={viewModel.socialFrequencyProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.socialFrequency = o;
+        viewModel.answer('socialFrequency', o);
         void viewModel.executeStep(true);
       }}
     />

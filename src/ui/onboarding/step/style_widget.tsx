@@ -14,7 +14,7 @@ export function StyleWidget({ viewModel, page }: StepProps) {
       options={options}
       selectedProvider={viewModel.styleProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.style = o;
+        viewModel.answer('style', o);
         void viewModel.executeStep(true);
       }}
     />

@@ -14,7 +14,7 @@ export function TimeDurationWidget({ viewModel, page }: StepProps) {
       options={options}
       selectedProvider={viewModel.timeDurationProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.timeDuration = o;
+        viewModel.answer('timeDuration', o);
         void viewModel.executeStep(true);
       }}
     />

@@ -12,7 +12,7 @@ export function WayOrSocialScenarioWidget({ viewModel, page }: StepProps) {
       options={Way.all()}
       selectedProvider={viewModel.wayProvider}
       onSelected={(o) => {
-        viewModel.onBoarding.way = o;
+        viewModel.answer('way', o);
         void viewModel.executeStep(true);
       }}
     />
@@ -24,7 +24,7 @@ export function WayOrSocialScenarioWidget({ viewModel, page }: StepProps) {
       isMultiple
       showNextButton
       onSelected={() => {
-        viewModel.onBoarding.socialScenarioList = viewModel.get(viewModel.socialScenarioListProvider);
+        viewModel.answer('socialScenarioList', viewModel.get(viewModel.socialScenarioListProvider));
         void viewModel.executeStep(true);
       }}
     />

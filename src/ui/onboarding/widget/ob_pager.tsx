@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageVisibilityProvider } from '../../basic/basic_page';
 import type { StepPage } from '../on_boarding_logic';
 import type { ObPageController, PagerView } from './ob_page_controller';
@@ -25,9 +25,11 @@ interface ViewState {
 export function ObPager({ pages, controller, onPageChanged, renderPage }: Props) {
   const [view, setView] = useState<ViewState>({ index: 0, from: null, durationMs: 0 });
   const changed = useRef(onPageChanged);
-  changed.current = onPageChanged;
   const count = useRef(pages.length);
-  count.current = pages.length;
+  useLayoutEffect(() => {
+    changed.current = onPageChanged;
+    count.current = pages.length;
+  });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The base every page of the first questionnaire shares: the view model, the layout scale, the hook
 // after the first frame and the page view sent once from the page's initialisation.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Component } from '../../../core/component';
 import type { StepPage } from '../on_boarding_logic';
 import { pageIdOf } from '../ob_page_mode';
@@ -29,7 +29,9 @@ export function useObStep(
   });
   const alive = useRef(false);
   const post = useRef(opts.onPostFrame);
-  post.current = opts.onPostFrame;
+  useLayoutEffect(() => {
+    post.current = opts.onPostFrame;
+  });
   useEffect(() => {
     alive.current = true;
     post.current?.();

@@ -25,15 +25,12 @@ export function OnBoardingWidget({ viewModel, onBoarding }: Props) {
   const store = useStore();
   const [controller] = useState(() => new ObPageController());
   useState(() => {
-    if (onBoarding) viewModel.onBoarding = onBoarding;
+    if (onBoarding) viewModel.resume(onBoarding);
     viewModel.assemblePageList(onBoarding !== null);
     return null;
   });
   useEffect(() => {
-    if (!viewModel.controller) {
-      viewModel.ref = store;
-      viewModel.controller = controller;
-    }
+    viewModel.attach(store, controller);
     viewModel.set(viewModel.pagesProvider, [...viewModel.pageList]);
   }, [viewModel, controller, store]);
 

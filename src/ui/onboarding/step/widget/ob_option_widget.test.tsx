@@ -3,7 +3,7 @@ import { atom, createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { L10nProvider } from '../../../../l10n/app_localizations';
 import { Age, Difficulty } from '../../../../model/on_boarding';
-import { useDebounceClock } from '../../../../test/debounce_clock';
+import { setupDebounceClock } from '../../../../test/debounce_clock';
 import { ObOptionWidget } from './ob_option_widget';
 
 function mount(node: React.ReactNode) {
@@ -17,7 +17,7 @@ function mount(node: React.ReactNode) {
 }
 
 describe('option list', () => {
-  useDebounceClock();
+  setupDebounceClock();
 
   it('multiple choice: taps toggle in tap order, all taken at once; the button hands over the earliest still chosen', () => {
     const list = atom<Difficulty[]>([]);

@@ -1,5 +1,4 @@
 import { atom, useAtomValue, useSetAtom, type PrimitiveAtom } from 'jotai';
-import { useMemo, useRef } from 'react';
 import { debounce } from '../../../../component/extension/debounce';
 import { Component } from '../../../../core/component';
 import { useL10n } from '../../../../l10n/app_localizations';
@@ -115,18 +114,6 @@ function ItemWidget<T extends ObOption>({
   const selected = p.isMultiple ? list.some((o) => o.equals(option)) : option.equals(single);
   const emoji = option.emojiImage(l10n);
   const right = option.rightImage(l10n);
-  const latest = useRef({ setSingle, showNextButton, onSelected: p.onSelected });
-  latest.current = { setSingle, showNextButton, onSelected: p.onSelected };
-  // One debounced handler per tile, reading the latest callbacks.
-  const onTap = useMemo(
-    () =>
-      debounce((o: T) => {
-        const l = latest.current;
-        l.setSingle(o);
-        if (!l.showNextButton) l.onSelected(o);
-      }),
-    [],
-  );
   const tap = () => {
     if (p.isMultiple) {
       const copy = [...list];
@@ -135,7 +122,11 @@ function ItemWidget<T extends ObOption>({
       else copy.push(option);
       setList(copy);
     } else {
-      onTap(option);
+      // The debounce window is one for the whole app, so a wrapper made for this tap is enough.
+      debounce(() => {
+        setSingle(option);
+        if (!showNextButton) p.onSelected(option);
+      })();
     }
   };
   if (tall && right) {
