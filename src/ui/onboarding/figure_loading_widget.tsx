@@ -12,7 +12,7 @@ import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
 import styles from './step/loading_widget.module.css';
 import { PlanLoadingView } from './step/widget/plan_loading_view';
 
-interface Props {
+export interface FigureLoadingWidgetProps {
   dimension: number;
   role: number;
   gender: number;
@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** The short path's end: generates the plan from four answers, then opens the onboarding paywall. */
-export function FigureLoadingWidget({ dimension, role, gender, age }: Props) {
+export function FigureLoadingWidget({ dimension, role, gender, age }: FigureLoadingWidgetProps) {
   const store = useStore();
   const [viewModel] = useState(() => new OnBoardingViewModel());
   usePopGuard(() => false);

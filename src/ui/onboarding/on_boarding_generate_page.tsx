@@ -11,13 +11,13 @@ import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { OnBoardingGenerateWidget } from './widget/on_boarding_generate_widget';
 
-interface Props {
+export interface OnBoardingGeneratePageProps {
   onBoarding: OnBoarding;
   generateConfig: ObGenerateConfig;
 }
 
 /** The plan preview of /onBoardingGenerate; it ends only on the onboarding paywall. */
-export function OnBoardingGeneratePage({ onBoarding, generateConfig }: Props) {
+export function OnBoardingGeneratePage({ onBoarding, generateConfig }: OnBoardingGeneratePageProps) {
   const [records] = useState(() => ({ onBoarding, generateConfig }));
   const sent = useRef(false);
   useEffect(() => {

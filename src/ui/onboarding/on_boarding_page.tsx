@@ -7,8 +7,13 @@ import { Log } from '../../util/log';
 import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
 import { OnBoardingWidget } from './widget/on_boarding_widget';
 
+export interface OnBoardingPageProps {
+  /** The answers of an interrupted generation: only the loading page is shown. */
+  onBoarding?: OnBoarding | null;
+}
+
 /** The page of /onBoarding: owns the view model and leaves for the plan preview when the plan is done. */
-export function OnBoardingPage({ onBoarding = null }: { onBoarding?: OnBoarding | null }) {
+export function OnBoardingPage({ onBoarding = null }: OnBoardingPageProps) {
   const store = useStore();
   const [viewModel] = useState(() => new OnBoardingViewModel());
   useEffect(() => {

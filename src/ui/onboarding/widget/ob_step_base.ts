@@ -23,22 +23,21 @@ export function useObStep(
   opts: { pageId?: number | null; onPostFrame?: () => void } = {},
 ): ObStepState {
   const [scan] = useState(() => Component.scale);
-  useState(() => {
-    if (opts.pageId) viewModel.pageViewGeneral(opts.pageId);
-    return null;
-  });
   const alive = useRef(false);
   const post = useRef(opts.onPostFrame);
+  const pageId = useRef(opts.pageId);
   useLayoutEffect(() => {
     post.current = opts.onPostFrame;
   });
   useEffect(() => {
     alive.current = true;
+    // The page id of the page's first build: a page that is built again sends its own view again.
+    if (pageId.current) viewModel.pageViewGeneral(pageId.current);
     post.current?.();
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [viewModel]);
   return { scan, mounted: () => alive.current };
 }
 

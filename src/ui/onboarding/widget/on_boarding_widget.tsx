@@ -24,14 +24,15 @@ interface Props {
 export function OnBoardingWidget({ viewModel, onBoarding }: Props) {
   const store = useStore();
   const [controller] = useState(() => new ObPageController());
-  useState(() => {
-    if (onBoarding) viewModel.resume(onBoarding);
-    viewModel.assemblePageList(onBoarding !== null);
-    return null;
-  });
   useEffect(() => {
+    if (viewModel.pageList.length === 0) {
+      if (onBoarding) viewModel.resume(onBoarding);
+      viewModel.assemblePageList(onBoarding !== null);
+    }
     viewModel.attach(store, controller);
     viewModel.set(viewModel.pagesProvider, [...viewModel.pageList]);
+    // The resumed answers are the route's: read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewModel, controller, store]);
 
   const pages = useAtomValue(viewModel.pagesProvider);
