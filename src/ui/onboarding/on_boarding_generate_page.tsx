@@ -8,6 +8,7 @@ import type { OnBoarding } from '../../model/on_boarding';
 import { usePopGuard } from '../../routes/navigator';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { OnBoardingGenerateWidget } from './widget/on_boarding_generate_widget';
 
@@ -18,6 +19,7 @@ export interface OnBoardingGeneratePageProps {
 
 /** The plan preview of /onBoardingGenerate; it ends only on the onboarding paywall. */
 export function OnBoardingGeneratePage({ onBoarding, generateConfig }: OnBoardingGeneratePageProps) {
+  useBasicConsumerState();
   const [records] = useState(() => ({ onBoarding, generateConfig }));
   const sent = useRef(false);
   useEffect(() => {

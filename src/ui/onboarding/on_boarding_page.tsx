@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { OnBoarding } from '../../model/on_boarding';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { Log } from '../../util/log';
 import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
 import { OnBoardingWidget } from './widget/on_boarding_widget';
@@ -14,6 +15,7 @@ export interface OnBoardingPageProps {
 
 /** The page of /onBoarding: owns the view model and leaves for the plan preview when the plan is done. */
 export function OnBoardingPage({ onBoarding = null }: OnBoardingPageProps) {
+  useBasicConsumerState();
   const store = useStore();
   const [viewModel] = useState(() => new OnBoardingViewModel());
   useEffect(() => {
