@@ -29,6 +29,7 @@ export const GLYPHS = [
   'emoji',
   'disc',
   'curve',
+  'box',
 ] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
@@ -113,6 +114,8 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<circle cx="8.6" cy="10" r="1.3" fill="#5A3E1B"/><circle cx="15.4" cy="10" r="1.3" fill="#5A3E1B"/>` +
         `<path d="M7.6 14.2q4.4 4.2 8.8 0" ${strokeOf('#5A3E1B', 1.5)}/>`
       );
+    case 'box':
+      return `<rect x="3.5" y="3.5" width="17" height="17" rx="4.5" ${strokeOf(colour, 1.6)}/>`;
     case 'disc':
       return `<circle cx="12" cy="12" r="11.5" fill="${colour}"/>`;
     case 'curve':
