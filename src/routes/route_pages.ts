@@ -1,29 +1,31 @@
 // Where the route groups load their pages from. The routes sit below the screens, so they name the
 // module's shape only; the app's entry (and the test set-up) hands over the loader at start.
-import type * as OnboardingPages from '../ui/onboarding/onboarding_pages';
+import type { ComponentType } from 'react';
 import type * as StandInPages from '../ui/stand_in/stand_in_pages';
 
 type StandInModule = typeof StandInPages;
-type OnboardingModule = typeof OnboardingPages;
 
-/** A page module's slot: the loader the entry provides, and the load the route groups call. */
-function pageModule<M>(name: string) {
-  let loader: (() => Promise<M>) | null = null;
-  return {
-    provide(load: () => Promise<M>): void {
-      loader = load;
-    },
-    load: (): Promise<M> => (loader ? loader() : Promise.reject(new Error(`route_pages: no loader for ${name}`))),
-  };
-}
-
-const standIns = pageModule<StandInModule>('the stand-in pages');
-const onboarding = pageModule<OnboardingModule>('the first questionnaire');
+let loadStandIns: (() => Promise<StandInModule>) | null = null;
 
 /** Pages of features that are not built yet are the stand-ins. */
-export const provideStandInPages = standIns.provide;
-export const standInPages = standIns.load;
+export function provideStandInPages(load: () => Promise<StandInModule>): void {
+  loadStandIns = load;
+}
 
-/** The first questionnaire's route pages. */
-export const provideOnboardingPages = onboarding.provide;
-export const onboardingPages = onboarding.load;
+export const standInPages = (): Promise<StandInModule> =>
+  loadStandIns ? loadStandIns() : Promise.reject(new Error('route_pages: no page loader was provided'));
+
+/** Loads one built page (a component) by its class name. */
+export type PageLoader = () => Promise<ComponentType<never>>;
+
+let builtPages: Readonly<Record<string, PageLoader | undefined>> = {};
+
+/** The pages the app has built, by class name (the entry's page table); the others are stand-ins. */
+export function provideBuiltPages(table: Readonly<Record<string, PageLoader | undefined>>): void {
+  builtPages = table;
+}
+
+/** The loader of a built page, or null while the page is a stand-in. */
+export function builtPage(page: string): PageLoader | null {
+  return builtPages[page] ?? null;
+}

@@ -31,7 +31,7 @@ export function FigureLoadingWidget({ dimension, role, gender, age }: FigureLoad
       if (store.get(viewModel.timerProvider) !== PlanState.done) return;
       DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
       Routers.pop();
-      void Routers.push(PaymentRouter.paymentAppScheme, {
+      void Routers.push('/paymentAppScheme', {
         arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
       });
     });

@@ -8,7 +8,8 @@ import { Config } from '../../core/config';
 import { Difficulty, OnBoarding } from '../../model/on_boarding';
 import { ObGenerateConfig } from '../../model/ob_generate_config';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
@@ -34,7 +35,11 @@ async function open(args: Record<string, unknown> | undefined) {
   await screen.findByText('获取我的专属方案！', {}, { timeout: 5000 });
 }
 
-beforeAll(() => Routers.initRouters());
+beforeAll(async () => {
+  Routers.initRouters();
+  // The route loads the questionnaire's pages lazily; loaded once here, every test finds them at once.
+  await import('./onboarding_pages');
+}, 30_000);
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();

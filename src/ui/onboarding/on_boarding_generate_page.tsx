@@ -30,7 +30,7 @@ export function OnBoardingGeneratePage({ onBoarding, generateConfig }: OnBoardin
   const gotoNextPage = () => {
     DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
     Routers.pop();
-    void Routers.push(PaymentRouter.paymentAppScheme, {
+    void Routers.push('/paymentAppScheme', {
       arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
     });
   };

@@ -24,7 +24,7 @@ export function OnBoardingPage({ onBoarding = null }: OnBoardingPageProps) {
       Log.d('OnBoardingPage.timerProvider--next:', value);
       if (value === PlanState.done) {
         Routers.pop();
-        void Routers.push(PaymentRouter.onBoardingGenerate, {
+        void Routers.push('/onBoardingGenerate', {
           arguments: PaymentRouter.onBoardingArguments(viewModel.onBoarding, viewModel.generateConfig),
         });
       }

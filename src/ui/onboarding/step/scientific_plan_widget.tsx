@@ -22,7 +22,7 @@ export function ScientificPlanWidget({ viewModel }: StepProps) {
   const gotoNextPage = () => {
     setInitialTabIndex(1);
     Routers.pop();
-    void Routers.push(PaymentRouter.figureLoading, {
+    void Routers.push('/figureLoading', {
       arguments: PaymentRouter.figureLoadingArguments(o.dimension.value, o.role.value, o.gender, o.age.value),
     });
   };
