@@ -8,6 +8,7 @@ import { Config } from '../../core/config';
 import { Difficulty, OnBoarding } from '../../model/on_boarding';
 import { ObGenerateConfig } from '../../model/ob_generate_config';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { pageComponent } from '../../routes/app_router';
 import { appNavigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
@@ -37,8 +38,9 @@ async function open(args: Record<string, unknown> | undefined) {
 
 beforeAll(async () => {
   Routers.initRouters();
-  // The route loads the questionnaire's pages lazily; loaded once here, every test finds them at once.
-  await import('./onboarding_pages');
+  // The route loads its page lazily; loaded once here, every test renders it at once.
+  await pageComponent('OnBoardingGeneratePage').pending();
+  await pageComponent('PaymentSchemePage').pending();
 }, 30_000);
 beforeEach(() => {
   appNavigator.reset();

@@ -36,6 +36,7 @@ import {
   Way,
 } from '../../model/on_boarding';
 import { Log } from '../../util/log';
+import { planCountDown } from '../widget/plan_count_down';
 import { Ticker, type TickSubscription } from '../widget/ticker';
 import { finishProperties, generateParams, profileGender } from './generate_params';
 import { OnBoardingLogic, stepPage, type StepPage } from './on_boarding_logic';
@@ -65,8 +66,6 @@ export const PlanState = { generating: 1, failed: 2, done: 3 } as const;
 export const STEP_REFUSE_MS = 1000;
 export const STEP_WAIT_MS = 600;
 export const STEP_TURN_MS = 400;
-export const COUNT_DOWN_MS = 5000;
-export const COUNT_DOWN_STEP_MS = 100;
 
 /** Whether the platform asks for no animations (then no forward step is dropped). */
 function animationsDisabled(): boolean {
@@ -324,19 +323,14 @@ export class OnBoardingViewModel {
 
   /** Five seconds in steps of 100 ms: the progress climbs by 2 to 100, then the plan state is decided. */
   private countDown(): void {
-    let counter = 0;
     this.countDownSubscription?.cancel();
-    const sub = this.ticker.tick(COUNT_DOWN_MS, COUNT_DOWN_STEP_MS).listen(
+    const sub = planCountDown(
+      this.ticker,
+      (progress) => this.set(this.progressProvider, progress),
       () => {
-        counter += 2;
-        this.set(this.progressProvider, Math.min(counter, 100));
-      },
-      {
-        onDone: () => {
-          Log.d('onGenerate--onDone');
-          if (this.countDownSubscription === sub) this.countDownSubscription = null;
-          this.set(this.timerProvider, this.requestSucceeded ? PlanState.done : PlanState.failed);
-        },
+        Log.d('onGenerate--onDone');
+        if (this.countDownSubscription === sub) this.countDownSubscription = null;
+        this.set(this.timerProvider, this.requestSucceeded ? PlanState.done : PlanState.failed);
       },
     );
     this.countDownSubscription = sub;
