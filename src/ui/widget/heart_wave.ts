@@ -1,4 +1,5 @@
 // The heart outline and the rising wave of the plan-generation pages.
+import { Colours, cssColor } from '../../res/colors';
 
 /** A path sink: a canvas context or a Path2D. */
 export interface PathSink {
@@ -33,8 +34,8 @@ export function heartPathData(w: number, h: number): string {
   return parts.join(' ');
 }
 
-export const HEART_FILL = '#c8b6fd';
-export const WAVE_FILL = '#8762f6';
+export const HEART_FILL = cssColor(Colours.heart);
+export const WAVE_FILL = cssColor(Colours.wave);
 
 /**
  * The figure and the wave level of a progress: the progress plus r / 100 (r a whole number from 10 to

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Colours, cssColor } from '../../res/colors';
 import { dp } from '../../res/dimens';
 import { HEART_FILL, heartPath, heartPathData, WaveProgressPainter } from './heart_wave';
 import styles from './heart_wave_progress.module.css';
@@ -57,7 +58,7 @@ export function HeartWaveProgress({ level }: { level: number }) {
       </svg>
       <canvas ref={canvas} className={styles.layer} />
       <svg className={styles.layer} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
-        <path d={d} fill="none" stroke="#ffffff" strokeWidth={2} />
+        <path d={d} fill="none" stroke={cssColor(Colours.white)} strokeWidth={2} />
       </svg>
     </div>
   );

@@ -4,6 +4,7 @@ import { Config } from '../../../core/config';
 import type { OnBoarding } from '../../../model/on_boarding';
 import { usePopGuard } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
+import { Colours } from '../../../res/colors';
 import { Log } from '../../../util/log';
 import { Assets } from '../../../gen/assets';
 import { isGeneralKind, PageMode } from '../ob_page_mode';
@@ -113,7 +114,7 @@ function AppBar({ viewModel, onBack }: { viewModel: OnBoardingViewModel; onBack:
             {Assets.icons.iconMenuBackLight.image({
               width: 20,
               height: 20,
-              color: page.pageMode === PageMode.generalAmbianceWhite ? 0xffffffff : 0xff8e60ff,
+              color: page.pageMode === PageMode.generalAmbianceWhite ? Colours.white : Colours.violet,
             })}
           </button>
         )}

@@ -35,7 +35,7 @@ describe('option list', () => {
     const next = screen.getByText('下一步');
     fireEvent.click(next);
     expect(onSelected).not.toHaveBeenCalled();
-    expect(next).toHaveStyle({ background: '#b895ff' });
+    expect(next).toHaveAttribute('aria-disabled', 'true');
     for (const t of ['邀约常被拒绝', '对方态度模糊', '邀约常被拒绝', '邀约常被拒绝', '自己过度焦虑'])
       fireEvent.click(screen.getByText(t));
     expect(store.get(list).map((d) => d.value)).toEqual([3, 2, 4]);
@@ -43,6 +43,7 @@ describe('option list', () => {
     fireEvent.click(next);
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected.mock.calls[0][0].value).toBe(3);
+    expect(next).toHaveAttribute('aria-disabled', 'false');
     for (const t of ['对方态度模糊', '邀约常被拒绝', '自己过度焦虑']) fireEvent.click(screen.getByText(t));
     expect(store.get(list)).toEqual([]);
     fireEvent.click(next);

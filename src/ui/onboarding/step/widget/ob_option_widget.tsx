@@ -87,8 +87,7 @@ function NextButton<T extends ObOption>(p: ChoiceProps<T>) {
   return (
     <button
       type="button"
-      className={styles.next}
-      style={{ background: enabled ? '#8e60ff' : '#b895ff' }}
+      className={enabled ? styles.next : `${styles.next} ${styles.nextOff}`}
       aria-disabled={!enabled}
       onClick={() => {
         if (!enabled) return;
