@@ -3,18 +3,26 @@
 import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
-/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
-export const builtPages = {
+const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
+
+// Each loader keeps its page's own type; the check below holds it against the route's props.
+const pages = {
+  OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
+  OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
+  FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
   // Login and account
-  LoginPage: async () => (await import('./ui/login/login_page')).LoginPage,
-  PhoneCodeLoginPage: async () => (await import('./ui/login/phone_code_login_page')).PhoneCodeLoginPage,
-  PhoneCodeLoginVerificationPage: async () =>
-    (await import('./ui/login/phone_code_login_verification_page')).PhoneCodeLoginVerificationPage,
-  UserInfoEditPage: async () => (await import('./ui/user/user_info_edit_page')).UserInfoEditPage,
-  AccountCancellationPage: async () => (await import('./ui/user/account_cancellation_page')).AccountCancellationPage,
-  PhoneCodeCancellationVerificationPage: async () =>
-    (await import('./ui/user/phone_code_cancellation_verification_page')).PhoneCodeCancellationVerificationPage,
-} satisfies PageTable;
+  LoginPage: () => import('./ui/login/login_page').then((m) => m.LoginPage),
+  PhoneCodeLoginPage: () => import('./ui/login/phone_code_login_page').then((m) => m.PhoneCodeLoginPage),
+  PhoneCodeLoginVerificationPage: () =>
+    import('./ui/login/phone_code_login_verification_page').then((m) => m.PhoneCodeLoginVerificationPage),
+  UserInfoEditPage: () => import('./ui/user/user_info_edit_page').then((m) => m.UserInfoEditPage),
+  AccountCancellationPage: () => import('./ui/user/account_cancellation_page').then((m) => m.AccountCancellationPage),
+  PhoneCodeCancellationVerificationPage: () =>
+    import('./ui/user/phone_code_cancellation_verification_page').then((m) => m.PhoneCodeCancellationVerificationPage),
+};
+
+/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
+export const builtPages: typeof pages = pages satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));

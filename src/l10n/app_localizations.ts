@@ -19,6 +19,8 @@ export interface AppLocalizations {
   readonly cancelAccountTitle: string;
   /** Text of the account cancellation confirmation. */
   readonly cancelAccountContent: string;
+  /** The fourth reply pattern of the first questionnaire. */
+  readonly obReplyFour: string;
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

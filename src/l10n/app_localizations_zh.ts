@@ -10,4 +10,5 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly genderUnknown: string = '未知';
   readonly cancelAccountTitle: string = '确认注销账号吗？';
   readonly cancelAccountContent: string = '注销后无法恢复';
+  readonly obReplyFour: string = '❄逐渐冷淡';
 }
