@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../core/store';
+import { builtPages } from '../../pages';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { MobVerifyPlatform } from '../../plugins/mob_verify/mob_verify_platform_interface';
@@ -30,7 +31,11 @@ class FakeMobVerify extends MobVerifyPlatform {
 const carrier = (success: boolean) =>
   MobVerifyData.fromResult({ success, securityPhone: '139****0000', slogn: '中国移动提供认证服务' });
 
-beforeAll(() => Routers.initRouters());
+// The route groups and the page load once, before the clock of the first test starts.
+beforeAll(async () => {
+  await Routers.initRouters();
+  await builtPages.LoginPage();
+}, 30_000);
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
