@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../core/store';
-import { builtPages } from '../../pages';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { MobVerifyPlatform } from '../../plugins/mob_verify/mob_verify_platform_interface';
@@ -31,11 +30,8 @@ class FakeMobVerify extends MobVerifyPlatform {
 const carrier = (success: boolean) =>
   MobVerifyData.fromResult({ success, securityPhone: '139****0000', slogn: '中国移动提供认证服务' });
 
-// The route groups and the page load once, before the clock of the first test starts.
-beforeAll(async () => {
-  await Routers.initRouters();
-  await builtPages.LoginPage();
-}, 30_000);
+// The route groups load once, before the clock of the first test starts.
+beforeAll(() => Routers.initRouters(), 30_000);
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
@@ -56,15 +52,20 @@ describe('LoginPage', () => {
     ['a pre-check with success shows the one-tap view', () => Promise.resolve(carrier(true)), '本地手机号一键登录'],
     ['a pre-check without success shows the phone form', () => Promise.resolve(carrier(false)), '获取验证码'],
     ['a failed pre-check shows the phone form', () => Promise.reject(new Error('sdk')), '获取验证码'],
-  ])('%s', async (_name, answer, button) => {
-    const sdk = new FakeMobVerify(answer);
-    MobVerifyPlatform.instance = sdk;
-    await openLogin();
-    expect(await screen.findByRole('button', { name: button }, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
-    expect(sdk.preVerifyCalls).toBe(1);
-    expect(SystemChrome.overlayStyle?.statusBarIconBrightness).toBe('dark');
-  });
+  ])(
+    '%s',
+    async (_name, answer, button) => {
+      const sdk = new FakeMobVerify(answer);
+      MobVerifyPlatform.instance = sdk;
+      await openLogin();
+      // The first test also waits for the page's module to load.
+      expect(await screen.findByRole('button', { name: button }, { timeout: 15_000 })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+      expect(sdk.preVerifyCalls).toBe(1);
+      expect(SystemChrome.overlayStyle?.statusBarIconBrightness).toBe('dark');
+    },
+    20_000,
+  );
 
   it('shows only the loading view while the pre-check runs', async () => {
     MobVerifyPlatform.instance = new FakeMobVerify(() => new Promise(() => {}));
