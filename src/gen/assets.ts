@@ -6,7 +6,10 @@ export type { AssetImageOptions, ImageFit } from './asset_gen_image';
 
 export const Assets = {
   img: {
+    backgroundIcon: new AssetGenImage('assets/img/background_icon.webp', 25, 25),
+    commentOverlayImg: new AssetGenImage('assets/img/comment_overlay_img.webp', 73, 73),
     imageLoadError: new AssetGenImage('assets/img/image_load_error.webp', 82, 60),
+    imgCoupon: new AssetGenImage('assets/img/img_coupon.webp', 57, 44),
     imgLoading: new AssetGenImage('assets/img/img_loading.webp', 108, 108),
     imgLoginLogo: new AssetGenImage('assets/img/img_login_logo.webp', 160, 160),
     imgNetworkError: new AssetGenImage('assets/img/img_network_error.webp', 170, 130),
@@ -14,10 +17,18 @@ export const Assets = {
     rulesCloseImg: new AssetGenImage('assets/img/rules_close_img.webp', 32, 32),
     rulesManBg: new AssetGenImage('assets/img/rules_man_bg.webp', 335, 480),
     rulesWomenBg: new AssetGenImage('assets/img/rules_women_bg.png', 335, 480),
+    todoComplete: new AssetGenImage('assets/img/todo_complete.webp', 60, 60),
   },
   icons: {
+    charmIconChecked: new AssetGenImage('assets/icons/charm_icon_checked.webp', 48, 48),
+    charmIconUnchecked: new AssetGenImage('assets/icons/charm_icon_unchecked.webp', 48, 48),
     chatAiCloseIcon: new AssetGenImage('assets/icons/chat_ai_close_icon.webp', 48, 48),
     checkBoxTodoChecked: new AssetGenImage('assets/icons/check_box_todo_checked.webp', 40, 40),
+    copySuccessIcon: new AssetGenImage('assets/icons/copy_success_icon.webp', 32, 32),
+    courseIconChecked: new AssetGenImage('assets/icons/course_icon_checked.webp', 48, 48),
+    courseIconUnchecked: new AssetGenImage('assets/icons/course_icon_unchecked.webp', 48, 48),
+    homeIconChecked: new AssetGenImage('assets/icons/home_icon_checked.webp', 48, 48),
+    homeIconUnchecked: new AssetGenImage('assets/icons/home_icon_unchecked.webp', 48, 48),
     iconArrow: new AssetGenImage('assets/icons/icon_arrow.webp', 32, 32),
     iconAvatar: new AssetGenImage('assets/icons/icon_avatar.webp', 96, 96),
     iconMenuArrowLight: new AssetGenImage('assets/icons/icon_menu_arrow_light.webp', 48, 48),
@@ -25,6 +36,9 @@ export const Assets = {
     iconMenuBackLight: new AssetGenImage('assets/icons/icon_menu_back_light.webp', 48, 48),
     iconMenuCloseLight: new AssetGenImage('assets/icons/icon_menu_close_light.webp', 48, 48),
     iconTodoClose: new AssetGenImage('assets/icons/icon_todo_close.webp', 48, 48),
+    iconTodoDone: new AssetGenImage('assets/icons/icon_todo_done.webp', 36, 36),
+    mineIconChecked: new AssetGenImage('assets/icons/mine_icon_checked.webp', 48, 48),
+    mineIconUnchecked: new AssetGenImage('assets/icons/mine_icon_unchecked.webp', 48, 48),
   },
   pag: {
     heartLoading: new AssetGenPag('assets/pag/heart_loading.pag'),

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import {
   Component,
   createContext,
+  Fragment,
   Suspense,
   useContext,
   useEffect,
@@ -17,6 +18,7 @@ import {
 } from 'react';
 import { Log } from '../util/log';
 import { appNavigator, type NavigatorObserver, type RouteEntry, type RouteTransition } from './navigator_core';
+import { navigatorOverlay } from './navigator_overlay';
 import styles from './navigator.module.css';
 
 export { appNavigator, DEFAULT_BARRIER } from './navigator_core';
@@ -212,7 +214,20 @@ export interface NavigatorViewProps {
   homeName?: string;
 }
 
-/** Draws the route stack; pages below an opaque page stay mounted but hidden. */
+/** The overlay's entries above every route; the layer itself lets touches through. */
+function OverlayLayer() {
+  const slots = useSyncExternalStore(navigatorOverlay.subscribe, navigatorOverlay.getSnapshot, navigatorOverlay.getSnapshot);
+  if (slots.length === 0) return null;
+  return (
+    <div className={styles.overlay} data-overlay>
+      {slots.map((slot) => (
+        <Fragment key={slot.id}>{slot.build()}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** Draws the route stack and the overlay above it; pages below an opaque page stay mounted but hidden. */
 export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
   const snapshot = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot, appNavigator.getSnapshot);
   const homeRef = useRef(home);
@@ -235,6 +250,7 @@ export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
       {snapshot.layers.map((entry) => (
         <RouteLayer key={entry.id} entry={entry} visible={appNavigator.isVisible(entry)} isCurrent={entry === top} />
       ))}
+      <OverlayLayer />
     </div>
   );
 }
