@@ -5,11 +5,11 @@ import { UserPipeline } from '../core/user_pipeline';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
+import { mainPages, standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
 const pages = standInPages;
-const MainPage = lazyPage(pages, (m) => m.MainPage);
+const MainPage = lazyPage(mainPages, (m) => m.MainPage);
 const BrowserPage = lazyPage(pages, (m) => m.BrowserPage);
 const AboutPage = lazyPage(pages, (m) => m.AboutPage);
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
+import { L10nProvider } from '../../l10n/app_localizations';
 import { appNavigator, NavigatorView } from '../../routes/navigator';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { PaymentRouter } from '../../routes/payment_router';
@@ -14,7 +15,11 @@ beforeAll(() => Routers.initRouters());
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
-  render(<NavigatorView home={<div>home</div>} />);
+  render(
+    <L10nProvider locale="zh">
+      <NavigatorView home={<div>home</div>} />
+    </L10nProvider>,
+  );
 });
 
 describe('stand-in pages', () => {
@@ -91,6 +96,6 @@ describe('stand-in pages', () => {
     );
     await user.click(await screen.findByText('关闭'));
     expect(names()).toEqual(['/main']);
-    expect(await screen.findByText('MainPage')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeInTheDocument();
   });
 });

@@ -56,15 +56,6 @@ const paywallActions: StandInAction[] = [
 ];
 
 // Shell and account
-export const MainPage = standIn('MainPage', [
-  {
-    label: '会员中心',
-    run: () =>
-      void Routers.push('/paymentAppScheme', {
-        arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-      }),
-  },
-]);
 export const BrowserPage = standIn('BrowserPage');
 export const AboutPage = standIn('AboutPage');
 export const LoginPage = standIn('LoginPage', [{ label: '模拟登录成功', run: () => Routers.pop(true) }, back]);
