@@ -19,6 +19,7 @@ import { pendingOrderProvider } from '../payment/pending_order_provider';
 import { SmartDialog } from '../widget/smart_dialog';
 import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_config';
 import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
+import { installMainTestHook } from './main_debug';
 import { MAIN_TABS } from './main_tabs';
 import { networkStatusProvider } from './network_status_provider';
 import { BackgroundOverlayWidget } from './overlay/background_overlay_widget';
@@ -29,6 +30,8 @@ import { showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dial
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
 import { initialTabIndex, tabIndexProvider } from './tab_index_provider';
 import styles from './main_page.module.css';
+
+installMainTestHook();
 
 const HOME_PAGE_VIEW = 20013;
 const COURSE_TAB = 2;
