@@ -1,150 +1,199 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Assets, AssetGenImage, AssetGenPag } from '../src/gen/assets';
-import { encodePng } from './assets/png';
-import { imageSize } from './assets/probe';
-import { encodeWebpLossless, huffmanLengths } from './assets/webp';
-import { buildIndex, constantName, INDEX_FILE, loadManifest, PUBLIC_DIR, renderAsset } from './gen_assets';
+import { pictureLayout } from './assets/art';
+import {
+  ASSET_FOLDERS,
+  assetSvg,
+  buildIndex,
+  constantName,
+  INDEX_FILE,
+  isCurrent,
+  loadManifest,
+  MANIFEST_FILE,
+  PUBLIC_DIR,
+  readStamp,
+  renderAsset,
+  stampOf,
+  type AssetEntry,
+} from './gen_assets';
 
 const entries = loadManifest();
 
-describe('asset manifest and index', () => {
-  it('has a committed file for every entry, with the listed size and the current bytes', () => {
+function withTempDir<T>(prefix: string, run: (dir: string) => Promise<T> | T): Promise<T> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  return Promise.resolve()
+    .then(() => run(dir))
+    .finally(() => fs.rmSync(dir, { recursive: true, force: true }));
+}
+
+// The committed pictures are drawn with this machine's fonts, so they are checked by what they are
+// (format, size, stamp of the entry they were drawn from), never byte for byte.
+describe('committed assets', () => {
+  it('has a current file for every entry: its format, twice its design size, drawn from this entry', async () => {
     for (const e of entries) {
       const file = path.join(PUBLIC_DIR, e.path);
       expect(fs.existsSync(file), e.path).toBe(true);
       const bytes = fs.readFileSync(file);
       if (e.kind === 'pag') {
-        expect(JSON.parse(bytes.toString('utf8'))).toMatchObject({
-          duration: e.duration,
-          width: e.width,
-          height: e.height,
-        });
+        expect(JSON.parse(bytes.toString('utf8'))).toMatchObject({ duration: e.duration, width: e.width });
       } else {
-        expect(imageSize(bytes), e.path).toEqual({ width: e.width, height: e.height });
+        const meta = await sharp(bytes).metadata();
+        expect([meta.format, meta.width, meta.height], e.path).toEqual([
+          path.extname(e.path).slice(1),
+          e.width * 2,
+          e.height * 2,
+        ]);
+        // The app tints icons through their alpha.
+        if (e.kind === 'icon') expect(meta.hasAlpha, e.path).toBe(true);
       }
-      // Stale or non-deterministic output shows up as a difference here.
-      expect(renderAsset(e).equals(bytes), `${e.path} is not what npm run gen:assets writes`).toBe(true);
+      expect(await isCurrent(e, bytes), `${e.path} is stale: run npm run gen:assets`).toBe(true);
     }
   });
 
-  it('names every entry in the typed index, and the committed index is current', () => {
+  it('holds no file that the manifest does not list', () => {
+    const listed = new Set(entries.map((e) => e.path));
+    const present = ASSET_FOLDERS.flatMap((folder) =>
+      fs
+        .readdirSync(path.join(PUBLIC_DIR, 'assets', folder))
+        .filter((f) => !f.startsWith('.'))
+        .map((f) => `assets/${folder}/${f}`),
+    );
+    expect(present.filter((p) => !listed.has(p))).toEqual([]);
+  });
+
+  it('names every entry in the typed index, and the committed index is current', async () => {
     const folders = Assets as unknown as Record<string, Record<string, AssetGenImage | AssetGenPag>>;
-    const indexed = new Set(Object.values(folders).flatMap((f) => Object.values(f).map((a) => a.path)));
     for (const e of entries) {
-      expect(indexed.has(e.path), e.path).toBe(true);
       const [, folder, file] = e.path.split('/');
       const constant = folders[folder][constantName(path.parse(file).name)];
-      expect(constant.path).toBe(e.path);
+      expect(constant?.path, e.path).toBe(e.path);
       if (e.kind === 'pag') expect(constant).toBeInstanceOf(AssetGenPag);
-      else expect(constant).toMatchObject({ width: e.width, height: e.height });
+      else expect(constant).toMatchObject({ width: e.width * 2, height: e.height * 2 });
     }
-    expect(fs.readFileSync(INDEX_FILE, 'utf8')).toBe(buildIndex());
+    expect(fs.readFileSync(INDEX_FILE, 'utf8')).toBe(await buildIndex());
+  });
+});
+
+describe('drawing', () => {
+  const entry = (over: Partial<AssetEntry>): AssetEntry => ({
+    path: 'assets/img/t.webp',
+    kind: 'img',
+    width: 120,
+    height: 90,
+    label: '',
+    glyph: 'heart',
+    color: '#8E60FF',
+    duration: 0,
+    ...over,
   });
 
-  it('builds constants from the folder, keeping names apart when only the extension differs', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'assets-'));
-    try {
+  it('stamps a picture with its entry, so that a changed label or colour makes it stale', async () => {
+    const e = entry({ label: '开始' });
+    const bytes = await renderAsset(e);
+    expect(await readStamp(bytes)).toBe(stampOf(e));
+    expect(await isCurrent(e, bytes)).toBe(true);
+    expect(await isCurrent({ ...e, label: '继续' }, bytes)).toBe(false);
+    expect(await isCurrent({ ...e, color: '#000000' }, bytes)).toBe(false);
+    const png = await renderAsset({ ...e, path: 'assets/img/t.png' });
+    expect(await readStamp(png)).toBe(stampOf({ ...e, path: 'assets/img/t.png' }));
+  });
+
+  it('draws the label as text in the CJK face and no size or other debug text', () => {
+    const svg = assetSvg(entry({ label: '拍照<规则>' }));
+    const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)];
+    expect(texts.map((t) => t[1])).toEqual(['拍照&lt;规则&gt;']);
+    expect(texts[0][0]).toContain('font-family="Noto Sans CJK SC"');
+    expect(svg).not.toMatch(/120\s*[x×]\s*90/);
+    expect(assetSvg(entry({}))).not.toContain('<text');
+    expect(assetSvg(entry({ kind: 'icon', label: '开始' }))).not.toContain('<text');
+  });
+
+  it('paints the label where the layout puts it, and leaves the rest of that band to the ground', async () => {
+    const e = entry({ width: 200, height: 200, label: '暖光屿' });
+    const l = pictureLayout(e);
+    const band = async (x: AssetEntry) => {
+      const top = Math.round((l.labelBaseline - l.fontSize) * 2);
+      const { data } = await sharp(await renderAsset(x))
+        .extract({ left: 0, top, width: 400, height: Math.round(l.fontSize * 2) })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      return data;
+    };
+    const [withLabel, without] = await Promise.all([band(e), band({ ...e, label: '' })]);
+    let differ = 0;
+    for (let i = 0; i < withLabel.length; i++) if (Math.abs(withLabel[i] - without[i]) > 40) differ++;
+    // Three bold characters cover a good share of their band, far less than all of it.
+    expect(differ / withLabel.length).toBeGreaterThan(0.02);
+    expect(differ / withLabel.length).toBeLessThan(0.5);
+  });
+
+  it('fits a long label into the width', () => {
+    for (const [width, label] of [
+      [82, '加载失败'],
+      [160, '开始你的恋爱计划'],
+      [375, '暖光屿'],
+    ] as const) {
+      const l = pictureLayout({ width, height: 120, label });
+      expect(l.fontSize * [...label].length, `${width} ${label}`).toBeLessThanOrEqual(width * 0.86);
+      expect(l.labelBaseline).toBeLessThan(120);
+    }
+  });
+});
+
+describe('index and manifest', () => {
+  it('builds constants from the folder, keeping names apart when only the extension differs', async () => {
+    await withTempDir('assets-', async (dir) => {
       fs.mkdirSync(path.join(dir, 'assets/img'), { recursive: true });
-      fs.writeFileSync(path.join(dir, 'assets/img/a_b.png'), encodePng(new Uint8Array(4 * 6), 2, 3));
-      fs.writeFileSync(path.join(dir, 'assets/img/a_b.webp'), encodeWebpLossless(new Uint8Array(4 * 6), 3, 2));
-      fs.writeFileSync(path.join(dir, 'assets/img/3d_icon.webp'), encodeWebpLossless(new Uint8Array(4), 1, 1));
-      const text = buildIndex(dir);
+      const blank = (w: number, h: number) =>
+        sharp({ create: { width: w, height: h, channels: 4, background: '#00000000' } });
+      await blank(2, 3).png().toFile(path.join(dir, 'assets/img/a_b.png'));
+      await blank(3, 2).webp({ lossless: true }).toFile(path.join(dir, 'assets/img/a_b.webp'));
+      await blank(1, 1).webp({ lossless: true }).toFile(path.join(dir, 'assets/img/3d_icon.webp'));
+      const text = await buildIndex(dir);
       expect(text).toContain("aBPng: new AssetGenImage('assets/img/a_b.png', 2, 3),");
       expect(text).toContain("aBWebp: new AssetGenImage('assets/img/a_b.webp', 3, 2),");
       expect(text).toContain("a3dIcon: new AssetGenImage('assets/img/3d_icon.webp', 1, 1),");
       expect(text).toContain('  icons: {\n  },');
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    });
+  });
+
+  it('keeps the manifest at one entry per line, so that branches adding entries merge cleanly', () => {
+    const lines = fs.readFileSync(MANIFEST_FILE, 'utf8');
+    const entryLines = lines.split('\n').filter((l) => l.includes('"path"'));
+    expect(entryLines.length).toBe(entries.length);
+    for (const l of entryLines) expect(l.trim(), l).toMatch(/^\{ "path": .*\},?$/);
   });
 
   it.each([
     [{ path: 'assets/img/Bad Name.webp', kind: 'img', width: 1, height: 1 }, 'path must look like'],
+    [{ path: 'assets/img/a.svg', kind: 'img', width: 1, height: 1 }, 'path must look like'],
     [{ path: 'assets/img/a.webp', kind: 'pic', width: 1, height: 1 }, 'kind must be'],
     [{ path: 'assets/img/a.webp', kind: 'pag', width: 1, height: 1, duration: 5 }, 'kind pag goes with'],
     [{ path: 'assets/pag/a.pag', kind: 'pag', width: 1, height: 1 }, 'duration'],
     [{ path: 'assets/img/a.webp', kind: 'img', width: 0, height: 1 }, 'width must be'],
-    [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, label: '暖光屿' }, 'label of a raster'],
+    [
+      { path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, label: '一二三四五六七八九十一二三四五六七' },
+      'label must be',
+    ],
     [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, glyph: 'moon' }, 'glyph must be'],
     [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, color: 'violet' }, 'color must look like'],
-  ])('rejects a bad entry %j', (entry, message) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'manifest-'));
-    try {
+  ])('rejects a bad entry %j', async (entry, message) => {
+    await withTempDir('manifest-', (dir) => {
       const file = path.join(dir, 'm.json');
       fs.writeFileSync(file, JSON.stringify({ entries: [entry] }));
       expect(() => loadManifest(file)).toThrow(message);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 
-  it('rejects a path listed twice', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'manifest-'));
-    const e = { path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1 };
-    fs.writeFileSync(path.join(dir, 'm.json'), JSON.stringify({ entries: [e, e] }));
-    expect(() => loadManifest(path.join(dir, 'm.json'))).toThrow('listed twice');
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
-});
-
-describe('picture writers', () => {
-  it('writes a PNG whose rows inflate back to the pixels', () => {
-    const w = 5;
-    const h = 4;
-    const px = new Uint8Array(w * h * 4).map((_, i) => (i * 37) & 0xff);
-    const png = encodePng(px, w, h);
-    expect(imageSize(png)).toEqual({ width: w, height: h });
-    const idatLen = png.readUInt32BE(33);
-    expect(png.toString('latin1', 37, 41)).toBe('IDAT');
-    const raw = zlib.inflateSync(png.subarray(41, 41 + idatLen));
-    expect(raw.length).toBe(h * (w * 4 + 1));
-    // Undo the per-row filters and compare.
-    const out = new Uint8Array(w * h * 4);
-    for (let y = 0; y < h; y++) {
-      const type = raw[y * (w * 4 + 1)];
-      for (let i = 0; i < w * 4; i++) {
-        const v = raw[y * (w * 4 + 1) + 1 + i];
-        const a = i >= 4 ? out[y * w * 4 + i - 4] : 0;
-        const b = y > 0 ? out[(y - 1) * w * 4 + i] : 0;
-        const c = i >= 4 && y > 0 ? out[(y - 1) * w * 4 + i - 4] : 0;
-        const p = a + b - c;
-        const paeth =
-          Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-            ? a
-            : Math.abs(p - b) <= Math.abs(p - c)
-              ? b
-              : c;
-        const pred = [0, a, b, (a + b) >> 1, paeth][type];
-        out[y * w * 4 + i] = (v + pred) & 0xff;
-      }
-    }
-    expect(Array.from(out)).toEqual(Array.from(px));
-  });
-
-  it('writes a WebP container with the size and alpha flag in the lossless header', () => {
-    const opaque = encodeWebpLossless(new Uint8Array(4 * 300 * 200).fill(255), 300, 200);
-    expect(opaque.toString('latin1', 0, 4)).toBe('RIFF');
-    expect(opaque.readUInt32LE(4)).toBe(opaque.length - 8);
-    expect(opaque.toString('latin1', 8, 16)).toBe('WEBPVP8L');
-    expect(opaque.length % 2).toBe(0);
-    expect(imageSize(opaque)).toEqual({ width: 300, height: 200 });
-    expect((opaque.readUInt32LE(21) >>> 28) & 1).toBe(0);
-    // A flat picture is a handful of copies.
-    expect(opaque.length).toBeLessThan(100);
-    const clear = encodeWebpLossless(new Uint8Array(4 * 4), 2, 2);
-    expect((clear.readUInt32LE(21) >>> 28) & 1).toBe(1);
-  });
-
-  it('limits Huffman code lengths and keeps the code complete', () => {
-    // Fibonacci counts give the deepest tree; 30 symbols would need 29 bits unlimited.
-    const counts = [1, 1];
-    while (counts.length < 30) counts.push(counts[counts.length - 1] + counts[counts.length - 2]);
-    const lengths = huffmanLengths(counts, 15);
-    expect(Math.max(...lengths)).toBeLessThanOrEqual(15);
-    expect(lengths.reduce((s, l) => s + 2 ** -l, 0)).toBe(1);
+  it('rejects a path listed twice', async () => {
+    await withTempDir('manifest-', (dir) => {
+      const e = { path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1 };
+      fs.writeFileSync(path.join(dir, 'm.json'), JSON.stringify({ entries: [e, e] }));
+      expect(() => loadManifest(path.join(dir, 'm.json'))).toThrow('listed twice');
+    });
   });
 });

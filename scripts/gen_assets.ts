@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawIcon, drawPicture, GLYPHS, VIOLET, type GlyphName } from './assets/art';
-import { encodePng } from './assets/png';
-import { imageSize } from './assets/probe';
-import { encodeWebpLossless } from './assets/webp';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import sharp from 'sharp';
+import { GLYPHS, iconSvg, pictureSvg, VIOLET, type GlyphName } from './assets/art';
 
-// Asset pipeline: scripts/assets_manifest.json → placeholder files under public/assets → the typed index
-// src/gen/assets.ts (built from what is in the folders). Same manifest, same bytes.
+// Asset pipeline: scripts/assets_manifest.json → placeholder files under public/assets (SVG art rasterised
+// by sharp at 2x) → the typed index src/gen/assets.ts (built from what is in the folders). The files are
+// committed; `npm run gen:assets` redraws only those whose entry or art changed (`--all` redraws all).
 
 export type AssetKind = 'img' | 'icon' | 'pag';
 
@@ -18,8 +19,8 @@ export interface AssetEntry {
   height: number;
   label: string;
   glyph: GlyphName;
-  /** 0xAARRGGBB */
-  color: number;
+  /** #RRGGBB */
+  color: string;
   duration: number;
 }
 
@@ -29,8 +30,7 @@ export const PUBLIC_DIR = path.join(ROOT, 'public');
 export const INDEX_FILE = path.join(ROOT, 'src/gen/assets.ts');
 export const ASSET_FOLDERS = ['img', 'icons', 'pag'] as const;
 
-const PATH_RE = /^assets\/(img|icons|pag)\/[a-z0-9][a-z0-9_]*\.(webp|png|svg|pag)$/;
-const LABEL_RE = /^[A-Za-z0-9 _.:/-]*$/;
+const PATH_RE = /^assets\/(img|icons|pag)\/[a-z0-9][a-z0-9_]*\.(webp|png|pag)$/;
 
 /** Reads and checks the manifest; every problem is reported with the entry's path. */
 export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
@@ -43,7 +43,7 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
       throw new Error(`${where}: ${why}`);
     };
     const p = typeof raw.path === 'string' ? raw.path : fail('path must be a text');
-    if (!PATH_RE.test(p)) fail('path must look like assets/{img,icons,pag}/snake_name.{webp,png,svg,pag}');
+    if (!PATH_RE.test(p)) fail('path must look like assets/{img,icons,pag}/snake_name.{webp,png,pag}');
     if (seen.has(p)) fail('path is listed twice');
     seen.add(p);
     const kind = raw.kind;
@@ -58,15 +58,14 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
     };
     const label =
       raw.label === undefined ? '' : typeof raw.label === 'string' ? raw.label : fail('label must be a text');
-    if (!isPag && !p.endsWith('.svg') && !LABEL_RE.test(label))
-      fail('label of a raster picture may use only A-Z, 0-9, space and - _ . / :');
+    if (label.length > 16) fail('label must be a short title (at most 16 characters)');
     const glyph = raw.glyph === undefined ? 'picture' : raw.glyph;
     if (!(GLYPHS as readonly unknown[]).includes(glyph)) fail(`glyph must be one of ${GLYPHS.join(', ')}`);
     let color = VIOLET;
     if (raw.color !== undefined) {
       const m = typeof raw.color === 'string' ? /^#([0-9a-fA-F]{6})$/.exec(raw.color) : null;
       if (!m) fail('color must look like #RRGGBB');
-      color = (0xff000000 | parseInt(m![1], 16)) >>> 0;
+      color = `#${m![1].toUpperCase()}`;
     }
     const duration = isPag
       ? typeof raw.duration === 'number' && Number.isInteger(raw.duration) && raw.duration > 0
@@ -86,55 +85,85 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
   });
 }
 
-function hex6(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+/**
+ * A short fingerprint of what a picture is drawn from (its SVG and its encoding), stored in the file so
+ * that a file whose entry or drawing changed is found stale without comparing font-rendered bytes.
+ */
+export function stampOf(e: AssetEntry): string {
+  const drawn = `${assetSvg(e)}\n${encodingOf(e)}`;
+  return `${STAMP_PREFIX}${createHash('sha256').update(drawn).digest('hex').slice(0, 16)}`;
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!);
+export const STAMP_PREFIX = 'nuanguangyu-art:';
+
+// Icons keep crisp edges and exact colours (the app tints them through a mask); pictures are gradients,
+// which lossy WebP keeps small without visible loss.
+const ENCODINGS = {
+  png: { compressionLevel: 9, effort: 10 },
+  icon: { lossless: true, effort: 6 },
+  picture: { quality: 90, alphaQuality: 100, effort: 6, smartSubsample: true },
+} as const;
+
+function encodingOf(e: AssetEntry): keyof typeof ENCODINGS {
+  return e.path.endsWith('.png') ? 'png' : e.kind === 'icon' ? 'icon' : 'picture';
 }
 
-function svgPlaceholder(e: AssetEntry): string {
-  const { width: w, height: h } = e;
-  const colour = hex6(e.color);
-  const fs1 = Math.max(8, Math.round(Math.min(w, h) / 9));
-  const text =
-    e.kind === 'icon' || !e.label
-      ? ''
-      : `<text x="50%" y="50%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${fs1}" fill="${colour}">${escapeXml(e.label)}</text>`;
-  const ground = e.kind === 'icon' ? '' : `<rect width="${w}" height="${h}" fill="#F5F0FF"/>`;
-  const mark =
-    e.kind === 'icon'
-      ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) * 0.35}" fill="none" stroke="${colour}" stroke-width="${Math.max(1.5, Math.min(w, h) * 0.08)}"/>`
-      : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${ground}${mark}${text}</svg>\n`;
+/** The SVG a picture or icon is rasterised from. */
+export function assetSvg(e: AssetEntry): string {
+  const art = { width: e.width, height: e.height, glyph: e.glyph, colour: e.color, label: e.label };
+  return e.kind === 'icon' ? iconSvg(art) : pictureSvg(art);
 }
 
 /** The bytes of one placeholder file. */
-export function renderAsset(e: AssetEntry): Buffer {
+export async function renderAsset(e: AssetEntry): Promise<Buffer> {
   if (e.kind === 'pag') {
     const body = { format: 'pag-placeholder', label: e.label, width: e.width, height: e.height, duration: e.duration };
     return Buffer.from(`${JSON.stringify(body, null, 2)}\n`);
   }
-  if (e.path.endsWith('.svg')) return Buffer.from(svgPlaceholder(e));
-  const art = { width: e.width, height: e.height, label: e.label, glyph: e.glyph, colour: e.color };
-  const canvas = e.kind === 'icon' ? drawIcon(art) : drawPicture(art);
-  const pixels = canvas.toRgba();
-  return e.path.endsWith('.png') ? encodePng(pixels, e.width, e.height) : encodeWebpLossless(pixels, e.width, e.height);
+  const image = sharp(Buffer.from(assetSvg(e))).withExif({ IFD0: { ImageDescription: stampOf(e) } });
+  const encoding = encodingOf(e);
+  return (encoding === 'png' ? image.png(ENCODINGS.png) : image.webp(ENCODINGS[encoding])).toBuffer();
 }
 
-/** Writes every entry's file (only when its bytes change); returns the paths written. */
-export function writeAssets(entries: AssetEntry[], publicDir = PUBLIC_DIR): string[] {
+/** The stamp stored in a generated picture, or null. */
+export async function readStamp(bytes: Buffer): Promise<string | null> {
+  const { exif } = await sharp(bytes).metadata();
+  if (!exif) return null;
+  const text = exif.toString('latin1');
+  const at = text.indexOf(STAMP_PREFIX);
+  return at < 0 ? null : text.slice(at, at + STAMP_PREFIX.length + 16);
+}
+
+/** Writes the file of every entry whose file is missing or stale; returns the paths written. */
+export async function writeAssets(entries: AssetEntry[], publicDir = PUBLIC_DIR, force = false): Promise<string[]> {
   const written: string[] = [];
   for (const e of entries) {
     const file = path.join(publicDir, e.path);
-    const bytes = renderAsset(e);
-    if (fs.existsSync(file) && fs.readFileSync(file).equals(bytes)) continue;
+    if (!force && fs.existsSync(file) && (await isCurrent(e, fs.readFileSync(file)))) continue;
+    const bytes = await renderAsset(e);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, bytes);
     written.push(e.path);
   }
   return written;
+}
+
+/** Whether a file holds what the entry draws: the same bytes for an animation, the same stamp for a picture. */
+export async function isCurrent(e: AssetEntry, bytes: Buffer): Promise<boolean> {
+  if (e.kind === 'pag') return (await renderAsset(e)).equals(bytes);
+  return (await readStamp(bytes).catch(() => null)) === stampOf(e);
+}
+
+/**
+ * Labels are drawn with the system's fonts: librsvg inside sharp asks fontconfig, reading /etc/fonts like the
+ * system does. Without a CJK face every Chinese label would come out as boxes, so we stop instead.
+ */
+function requireCjkFonts(): void {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (r.status !== 0 || !/CJK/i.test(r.stdout))
+    throw new Error(
+      "fontconfig (fc-list) finds no CJK font: install Debian's fonts-noto-cjk and fontconfig with apt-get.",
+    );
 }
 
 /** snake_name → snakeName; a leading digit gets an "a" in front. */
@@ -145,8 +174,8 @@ export function constantName(stem: string): string {
 
 const IMAGE_EXT = new Set(['.webp', '.png', '.svg', '.jpg', '.jpeg', '.gif']);
 
-/** The source text of the typed index, one constant per file in the asset folders. */
-export function buildIndex(publicDir = PUBLIC_DIR): string {
+/** The source text of the typed index, one constant per file in the asset folders (sizes in file pixels). */
+export async function buildIndex(publicDir = PUBLIC_DIR): Promise<string> {
   const lines: string[] = [
     '// Generated by `npm run gen:assets` from the files under public/assets. Do not edit.',
     "import { AssetGenImage, AssetGenPag } from './asset_gen_image';",
@@ -165,8 +194,10 @@ export function buildIndex(publicDir = PUBLIC_DIR): string {
           .sort()
       : [];
     const stems = new Map<string, number>();
-    for (const f of files)
-      stems.set(constantName(path.parse(f).name), (stems.get(constantName(path.parse(f).name)) ?? 0) + 1);
+    for (const f of files) {
+      const key = constantName(path.parse(f).name);
+      stems.set(key, (stems.get(key) ?? 0) + 1);
+    }
     lines.push(`  ${folder}: {`);
     for (const f of files) {
       const { name, ext } = path.parse(f);
@@ -176,7 +207,9 @@ export function buildIndex(publicDir = PUBLIC_DIR): string {
       if (ext === '.pag') {
         lines.push(`    ${key}: new AssetGenPag('${assetPath}'),`);
       } else if (IMAGE_EXT.has(ext)) {
-        const size = imageSize(fs.readFileSync(path.join(dir, f)));
+        const size = await sharp(path.join(dir, f))
+          .metadata()
+          .catch(() => null);
         lines.push(`    ${key}: new AssetGenImage('${assetPath}', ${size?.width ?? 0}, ${size?.height ?? 0}),`);
       }
     }
@@ -186,46 +219,15 @@ export function buildIndex(publicDir = PUBLIC_DIR): string {
   return lines.join('\n');
 }
 
-/** Loads every generated picture in Chromium and checks that it decodes at its manifest size. */
-async function verifyInChromium(entries: AssetEntry[]): Promise<void> {
-  const { chromium } = await import('playwright-core');
-  const { ensureChromium } = await import('./chromium');
-  const browser = await chromium.launch({ executablePath: ensureChromium() });
-  try {
-    const page = await browser.newPage();
-    const bad: string[] = [];
-    for (const e of entries.filter((x) => x.kind !== 'pag')) {
-      const bytes = fs.readFileSync(path.join(PUBLIC_DIR, e.path));
-      const mime = e.path.endsWith('.svg') ? 'image/svg+xml' : e.path.endsWith('.png') ? 'image/png' : 'image/webp';
-      const url = `data:${mime};base64,${bytes.toString('base64')}`;
-      const got = await page.evaluate(
-        (src) =>
-          new Promise<string>((resolve) => {
-            const img = new Image();
-            img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
-            img.onerror = () => resolve('error');
-            img.src = src;
-          }),
-        url,
-      );
-      if (got !== `${e.width}x${e.height}`) bad.push(`${e.path}: ${got}`);
-    }
-    if (bad.length) throw new Error(`pictures that do not decode as listed:\n${bad.join('\n')}`);
-    console.log(`all ${entries.filter((x) => x.kind !== 'pag').length} pictures decode in Chromium`);
-  } finally {
-    await browser.close();
-  }
-}
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  requireCjkFonts();
   const entries = loadManifest();
-  const written = writeAssets(entries);
+  const written = await writeAssets(entries, PUBLIC_DIR, process.argv.includes('--all'));
   fs.mkdirSync(path.dirname(INDEX_FILE), { recursive: true });
-  const index = buildIndex();
+  const index = await buildIndex();
   const indexChanged = !fs.existsSync(INDEX_FILE) || fs.readFileSync(INDEX_FILE, 'utf8') !== index;
   if (indexChanged) fs.writeFileSync(INDEX_FILE, index);
   console.log(
     `${entries.length} assets in the manifest, ${written.length} written${indexChanged ? ', index updated' : ''}`,
   );
-  if (process.argv.includes('--verify')) await verifyInChromium(entries);
 }

@@ -1,24 +1,15 @@
-import {
-  Canvas,
-  circle,
-  polygon,
-  rgba,
-  ring,
-  roundRect,
-  segment,
-  subtract,
-  union,
-  type Rgba,
-  type Sdf,
-} from './raster';
+// Placeholder art as SVG, in the app's palette: violet #8E60FF and its pale forms. Everything is laid out
+// in design units (the manifest's width and height); the generator rasterises it at 2x.
 
-// Placeholder art in the app's palette: violet 0xFF8E60FF and its pale forms.
+export const VIOLET = '#8E60FF';
+/** A lighter violet: the top of the logo's gradient. */
+export const LIGHT_VIOLET = '#A98AFF';
+export const LAVENDER = '#E2D6FF';
+export const MIST = '#F5F0FF';
+export const WHITE = '#FFFFFF';
 
-export const VIOLET = 0xff8e60ff;
-export const PALE = 0xffb895ff;
-export const LAVENDER = 0xffe2d6ff;
-export const MIST = 0xfff5f0ff;
-export const WHITE = 0xffffffff;
+/** The family the labels ask for; fontconfig falls back to another CJK face when it is missing. */
+export const LABEL_FONT = 'Noto Sans CJK SC';
 
 export const GLYPHS = [
   'picture',
@@ -34,163 +25,183 @@ export const GLYPHS = [
   'loading',
   'logo',
   'network',
+  'home',
+  'chat',
+  'book',
+  'ticket',
 ] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
-const STAR: ReadonlyArray<readonly [number, number]> = [
-  [0, -1],
-  [0.2245, -0.309],
-  [0.9511, -0.309],
-  [0.3633, 0.118],
-  [0.5878, 0.809],
-  [0, 0.382],
-  [-0.5878, 0.809],
-  [-0.3633, 0.118],
-  [-0.9511, -0.309],
-  [-0.2245, -0.309],
-];
-
-function heart(cx: number, cy: number, s: number): Sdf {
-  // Two lobes and a point, in a box of side s centred at (cx, cy).
-  const r = s * 0.26;
-  const ly = cy - s * 0.14;
-  return union(
-    circle(cx - s * 0.22, ly, r),
-    circle(cx + s * 0.22, ly, r),
-    polygon([
-      [cx - s * 0.455, ly + s * 0.08],
-      [cx + s * 0.455, ly + s * 0.08],
-      [cx, cy + s * 0.46],
-    ]),
-  );
-}
-
-/** Draws a glyph in a square box of side s centred at (cx, cy). */
-export function drawGlyph(c: Canvas, name: GlyphName, cx: number, cy: number, s: number, colour: Rgba): void {
-  const box = [cx - s / 2, cy - s / 2, cx + s / 2, cy + s / 2] as const;
-  const p = (fx: number, fy: number): [number, number] => [cx + (fx - 0.5) * s, cy + (fy - 0.5) * s];
-  const line = Math.max(1.5, s * 0.1);
-  const seg = (a: [number, number], b: [number, number], t = line) => segment(a[0], a[1], b[0], b[1], t);
-  switch (name) {
-    case 'back':
-      c.fill(union(seg(p(0.62, 0.2), p(0.32, 0.5)), seg(p(0.32, 0.5), p(0.62, 0.8))), colour, box);
-      return;
-    case 'arrow':
-      c.fill(union(seg(p(0.38, 0.2), p(0.68, 0.5)), seg(p(0.68, 0.5), p(0.38, 0.8))), colour, box);
-      return;
-    case 'close':
-      c.fill(union(seg(p(0.24, 0.24), p(0.76, 0.76)), seg(p(0.76, 0.24), p(0.24, 0.76))), colour, box);
-      return;
-    case 'plus':
-      c.fill(union(seg(p(0.5, 0.2), p(0.5, 0.8)), seg(p(0.2, 0.5), p(0.8, 0.5))), colour, box);
-      return;
-    case 'check': {
-      c.fill(roundRect(cx - s * 0.42, cy - s * 0.42, s * 0.84, s * 0.84, s * 0.2), colour, box);
-      const mark = union(seg(p(0.3, 0.52), p(0.45, 0.67), line * 0.9), seg(p(0.45, 0.67), p(0.72, 0.36), line * 0.9));
-      c.fill(mark, rgba(WHITE), box);
-      return;
-    }
-    case 'heart':
-      c.fill(heart(cx, cy, s * 0.9), colour, box);
-      return;
-    case 'star':
-      c.fill(polygon(STAR.map(([x, y]) => [cx + x * s * 0.46, cy + y * s * 0.46 + s * 0.04] as const)), colour, box);
-      return;
-    case 'dot':
-      c.fill(circle(cx, cy, s * 0.3), colour, box);
-      return;
-    case 'avatar': {
-      const outer = circle(cx, cy, s * 0.48);
-      c.fill(outer, rgba(LAVENDER), box);
-      c.fill(circle(cx, cy - s * 0.1, s * 0.17), colour, box);
-      const body = circle(cx, cy + s * 0.42, s * 0.3);
-      c.fill((x, y) => Math.max(body(x, y), outer(x, y)), colour, box);
-      return;
-    }
-    case 'loading': {
-      c.fill(ring(cx, cy, s * 0.36, line), [colour[0], colour[1], colour[2], colour[3] * 0.25], box);
-      const wedge = polygon([
-        [cx, cy],
-        [cx, cy - s],
-        [cx + s, cy - s],
-        [cx + s, cy],
-      ]);
-      c.fill((x, y) => Math.max(ring(cx, cy, s * 0.36, line)(x, y), wedge(x, y)), colour, box);
-      return;
-    }
-    case 'logo': {
-      c.fill(roundRect(cx - s * 0.45, cy - s * 0.45, s * 0.9, s * 0.9, s * 0.24), colour, box);
-      c.fill(heart(cx, cy + s * 0.02, s * 0.46), rgba(WHITE), box);
-      return;
-    }
-    case 'network': {
-      // A cloud with a slash: no connection.
-      const cloud = union(
-        circle(cx - s * 0.16, cy + s * 0.02, s * 0.17),
-        circle(cx + s * 0.06, cy - s * 0.08, s * 0.22),
-        circle(cx + s * 0.24, cy + s * 0.06, s * 0.14),
-        roundRect(cx - s * 0.33, cy + s * 0.02, s * 0.71, s * 0.18, s * 0.09),
-      );
-      c.fill(cloud, colour, box);
-      c.fill(seg(p(0.22, 0.2), p(0.78, 0.8), line * 1.6), rgba(WHITE), box);
-      c.fill(seg(p(0.22, 0.2), p(0.78, 0.8), line * 0.7), colour, box);
-      return;
-    }
-    case 'picture':
-    default: {
-      const frame = roundRect(cx - s * 0.45, cy - s * 0.36, s * 0.9, s * 0.72, s * 0.1);
-      c.fill(
-        subtract(
-          frame,
-          roundRect(cx - s * 0.45 + line, cy - s * 0.36 + line, s * 0.9 - 2 * line, s * 0.72 - 2 * line, s * 0.06),
-        ),
-        colour,
-        box,
-      );
-      c.fill(circle(cx + s * 0.18, cy - s * 0.12, s * 0.08), colour, box);
-      const hills = union(
-        polygon([p(0.14, 0.78), p(0.4, 0.44), p(0.62, 0.78)]),
-        polygon([p(0.44, 0.78), p(0.66, 0.54), p(0.86, 0.78)]),
-      );
-      c.fill((x, y) => Math.max(hills(x, y), frame(x, y)), colour, box);
-    }
-  }
-}
-
-export interface PictureArt {
+export interface Art {
   width: number;
   height: number;
-  label: string;
   glyph: GlyphName;
-  colour: number;
+  /** #RRGGBB */
+  colour: string;
+  label: string;
 }
 
-/** A picture placeholder: pale violet ground, soft circles, a glyph, the label and the size. */
-export function drawPicture(art: PictureArt): Canvas {
-  const { width: w, height: h } = art;
-  const c = new Canvas(w, h);
-  c.gradient(rgba(MIST), rgba(LAVENDER));
-  const m = Math.min(w, h);
-  c.fill(circle(w * 0.92, h * 0.06, m * 0.42), rgba(VIOLET, 0.06));
-  c.fill(circle(w * 0.06, h * 0.96, m * 0.5), rgba(VIOLET, 0.05));
-  const hasText = m >= 48 && w >= 60;
-  const glyphSize = Math.min(hasText ? m * 0.38 : m * 0.7, 140);
-  const gy = hasText ? h / 2 - glyphSize * 0.35 : h / 2;
-  drawGlyph(c, art.glyph, w / 2, gy, glyphSize, rgba(art.colour, 0.85));
-  if (hasText) {
-    const maxScale = Math.max(1, Math.floor(m / 90));
-    const ty = gy + glyphSize / 2 + 6 + 4 * maxScale;
-    const shown = c.centredText(art.label, w / 2, ty, w * 0.86, maxScale, rgba(art.colour));
-    if (shown)
-      c.centredText(`${w}×${h}`, w / 2, ty + 10 * maxScale + 2, w * 0.6, Math.max(1, maxScale - 1), rgba(PALE));
+const HEART =
+  'M12 20.3c-.3 0-7.6-4.5-9.4-9.1C1.3 7.8 3.5 4.4 7 4.4c2.1 0 3.7 1.1 5 2.9 1.3-1.8 2.9-2.9 5-2.9 3.5 0 5.7 3.4 4.4 6.8-1.8 4.6-9.1 9.1-9.4 9.1z';
+const STAR = '12,2.8 14.7,8.6 21,9.3 16.3,13.6 17.6,19.9 12,16.7 6.4,19.9 7.7,13.6 3,9.3 9.3,8.6';
+
+/**
+ * A glyph on a 24-unit grid (with its own margin, as icon sets have), drawn with round strokes.
+ * `id` keeps gradient and clip names apart when one picture holds several glyphs.
+ */
+export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
+  const strokeOf = (c: string, width: number) =>
+    `fill="none" stroke="${c}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+  const stroke = strokeOf(colour, 2);
+  switch (name) {
+    case 'back':
+      return `<path d="M15 5l-7 7 7 7" ${stroke}/>`;
+    case 'arrow':
+      return `<path d="M9 5l7 7-7 7" ${stroke}/>`;
+    case 'close':
+      return `<path d="M6.5 6.5l11 11M17.5 6.5l-11 11" ${stroke}/>`;
+    case 'plus':
+      return `<path d="M12 5v14M5 12h14" ${stroke}/>`;
+    case 'check':
+      return (
+        `<rect x="3" y="3" width="18" height="18" rx="5" fill="${colour}"/>` +
+        `<path d="M7.5 12.3l3 3 6-6.3" ${strokeOf(WHITE, 2.2)}/>`
+      );
+    case 'heart':
+      return `<path d="${HEART}" fill="${colour}"/>`;
+    case 'star':
+      return `<polygon points="${STAR}" fill="${colour}" stroke="${colour}" stroke-width="1" stroke-linejoin="round"/>`;
+    case 'dot':
+      return `<circle cx="12" cy="12" r="5" fill="${colour}"/>`;
+    case 'avatar':
+      return (
+        `<clipPath id="${id}-clip"><circle cx="12" cy="12" r="11"/></clipPath>` +
+        `<circle cx="12" cy="12" r="11" fill="${LAVENDER}"/>` +
+        `<g clip-path="url(#${id}-clip)" fill="${colour}"><circle cx="12" cy="9.6" r="4.2"/>` +
+        `<ellipse cx="12" cy="22" rx="7.6" ry="6.6"/></g>`
+      );
+    case 'loading':
+      return (
+        `<circle cx="12" cy="12" r="8" ${stroke} stroke-opacity="0.25"/>` + `<path d="M12 4a8 8 0 0 1 8 8" ${stroke}/>`
+      );
+    case 'logo':
+      return (
+        `<linearGradient id="${id}-logo" x1="0" y1="0" x2="0" y2="1">` +
+        `<stop offset="0" stop-color="${LIGHT_VIOLET}"/><stop offset="1" stop-color="${colour}"/></linearGradient>` +
+        `<rect x="1" y="1" width="22" height="22" rx="6.5" fill="url(#${id}-logo)"/>` +
+        `<path d="${HEART}" fill="${WHITE}" transform="translate(12 12.4) scale(0.56) translate(-12 -12)"/>`
+      );
+    case 'network':
+      // A cloud crossed out: no connection. A mask cuts a gap around the slash, showing the ground.
+      return (
+        `<mask id="${id}-cut" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">` +
+        `<rect width="24" height="24" fill="${WHITE}"/><path d="M4.5 4l15 16" ${strokeOf('#000000', 5)}/></mask>` +
+        `<path d="M7.2 18.5h10a4.2 4.2 0 0 0 .7-8.3A6 6 0 0 0 6.6 9.3a4.6 4.6 0 0 0 .6 9.2z" ${stroke} mask="url(#${id}-cut)"/>` +
+        `<path d="M4.5 4l15 16" ${stroke}/>`
+      );
+    case 'home':
+      return (
+        `<path d="M3.8 10.6L12 4l8.2 6.6V19a2 2 0 0 1-2 2h-3.6v-5.6h-5.2V21H5.8a2 2 0 0 1-2-2z" fill="${colour}"/>`
+      );
+    case 'chat':
+      // A speech bubble with three dots.
+      return (
+        `<path d="M12 3.8c4.8 0 8.7 3.2 8.7 7.2s-3.9 7.2-8.7 7.2c-1 0-1.9-.1-2.8-.4L4.6 19.8l1.3-3.9C4.2 14.6 3.3 12.9 3.3 11c0-4 3.9-7.2 8.7-7.2z" fill="${colour}"/>` +
+        `<circle cx="8.2" cy="11" r="1.2" fill="${WHITE}"/><circle cx="12" cy="11" r="1.2" fill="${WHITE}"/>` +
+        `<circle cx="15.8" cy="11" r="1.2" fill="${WHITE}"/>`
+      );
+    case 'book':
+      // An open book: two pages with a gap at the spine.
+      return (
+        `<path d="M2.8 5.6c2.9-1 5.8-.7 8.6 1v13.2c-2.8-1.7-5.7-2-8.6-1z" fill="${colour}"/>` +
+        `<path d="M21.2 5.6c-2.9-1-5.8-.7-8.6 1v13.2c2.8-1.7 5.7-2 8.6-1z" fill="${colour}"/>`
+      );
+    case 'ticket':
+      // A coupon with notched sides and a perforation.
+      return (
+        `<path d="M2.5 7.2a1.7 1.7 0 0 1 1.7-1.7h15.6a1.7 1.7 0 0 1 1.7 1.7v2.5a2.3 2.3 0 0 0 0 4.6v2.5a1.7 1.7 0 0 1-1.7 1.7H4.2a1.7 1.7 0 0 1-1.7-1.7v-2.5a2.3 2.3 0 0 0 0-4.6z" fill="${colour}"/>` +
+        `<path d="M15.5 7.5v9" fill="none" stroke="${WHITE}" stroke-width="1.4" stroke-linecap="round" stroke-dasharray="0.1 2.4"/>` +
+        `<path d="M7 10.2l1.8 2.3 1.8-2.3M8.8 12.5v2.6M7.3 13h3M7.3 14.5h3" fill="none" stroke="${WHITE}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/>`
+      );
+    case 'picture':
+    default:
+      return (
+        `<rect x="3" y="4.5" width="18" height="15" rx="2.8" ${stroke}/>` +
+        `<circle cx="15.6" cy="9.4" r="1.7" fill="${colour}"/>` +
+        `<path d="M3.8 17.6l5.2-5.4 3.9 3.9 2.6-2.5 4.7 4.3" ${stroke}/>`
+      );
   }
-  return c;
 }
 
-/** An icon: the glyph alone on a transparent ground. */
-export function drawIcon(art: PictureArt): Canvas {
-  const c = new Canvas(art.width, art.height);
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const r1 = (v: number) => Math.round(v * 10) / 10;
+
+/** Rough width of a label in em: CJK characters are one em, others about half. */
+function labelEms(label: string): number {
+  let ems = 0;
+  for (const ch of label) ems += /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 1 : 0.55;
+  return ems;
+}
+
+/** Where the parts of a picture go, in design units. */
+export function pictureLayout(art: Pick<Art, 'width' | 'height' | 'label'>) {
+  const { width: w, height: h } = art;
+  const m = Math.min(w, h);
+  const hasLabel = art.label !== '' && m >= 48;
+  const glyph = hasLabel ? clamp(m * 0.36, 16, 96) : clamp(m * 0.5, 12, 96);
+  const fontSize = hasLabel ? Math.min(clamp(glyph * 0.3, 11, 28), (w * 0.84) / labelEms(art.label)) : 0;
+  const gap = hasLabel ? glyph * 0.2 : 0;
+  const block = glyph + (hasLabel ? gap + fontSize * 1.2 : 0);
+  // A tall picture (the launch picture) keeps its mark a little above the middle, as launch screens do.
+  const centre = h > w * 1.5 ? h * 0.42 : h / 2;
+  const glyphTop = Math.round(centre - block / 2);
+  return {
+    glyph,
+    glyphLeft: (w - glyph) / 2,
+    glyphTop,
+    fontSize,
+    /** Baseline of the label; CJK glyphs sit about 0.88 em above it. */
+    labelBaseline: Math.round(glyphTop + glyph + gap + fontSize * 0.98),
+    hasLabel,
+  };
+}
+
+/** A picture: pale violet gradient, two soft circles, the glyph and (when given) the label in Chinese. */
+export function pictureSvg(art: Art): string {
+  const { width: w, height: h } = art;
+  const m = Math.min(w, h);
+  const l = pictureLayout(art);
+  const parts = [
+    `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">`,
+    `<stop offset="0" stop-color="${MIST}"/><stop offset="1" stop-color="${LAVENDER}"/></linearGradient></defs>`,
+    `<rect width="${w}" height="${h}" fill="url(#ground)"/>`,
+    `<circle cx="${r1(w * 0.9)}" cy="${r1(h * 0.08)}" r="${r1(m * 0.42)}" fill="${VIOLET}" fill-opacity="0.07"/>`,
+    `<circle cx="${r1(w * 0.08)}" cy="${r1(h * 0.94)}" r="${r1(m * 0.5)}" fill="${VIOLET}" fill-opacity="0.06"/>`,
+    `<g transform="translate(${r1(l.glyphLeft)} ${r1(l.glyphTop)}) scale(${r1((l.glyph / 24) * 1000) / 1000})">`,
+    glyphSvg(art.glyph, art.colour),
+    `</g>`,
+  ];
+  if (l.hasLabel)
+    parts.push(
+      `<text x="${r1(w / 2)}" y="${r1(l.labelBaseline)}" text-anchor="middle" font-family="${LABEL_FONT}" ` +
+        `font-weight="700" font-size="${r1(l.fontSize)}" letter-spacing="${r1(l.fontSize * 0.08)}" fill="${art.colour}">` +
+        `${escapeXml(art.label)}</text>`,
+    );
+  return svgDocument(w, h, parts.join(''));
+}
+
+/** An icon: the glyph alone on a transparent ground, filling the box. */
+export function iconSvg(art: Art): string {
   const s = Math.min(art.width, art.height);
-  drawGlyph(c, art.glyph, art.width / 2, art.height / 2, s * 0.92, rgba(art.colour));
-  return c;
+  const inner = `<g transform="translate(${r1((art.width - s) / 2)} ${r1((art.height - s) / 2)}) scale(${s / 24})">${glyphSvg(art.glyph, art.colour)}</g>`;
+  return svgDocument(art.width, art.height, inner);
+}
+
+/** An SVG of the given design size whose pixel size is twice that. */
+function svgDocument(w: number, h: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }

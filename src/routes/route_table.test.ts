@@ -12,7 +12,7 @@ import { PayType } from '../model/pay_type';
 import { PaymentSchemeSku } from '../model/payment_scheme';
 import { Token } from '../model/token';
 import { TopicInfo } from '../model/topic_info';
-import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { AppRouter } from './app_router';
 import { CourseStartPagerRouter } from './course_start_pager_router';
 import { GeneralRouter } from './general_router';

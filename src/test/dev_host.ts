@@ -4,6 +4,7 @@ import type { Fault, RecordedRequest } from '../../devserver/state';
 import { DeviceInfo } from '../component/app/device_info';
 import { Https } from '../component/http/http';
 import { DataStore, MemoryBackend } from '../component/storage/data_store';
+import { AppShell } from '../core/app_shell';
 import { Component } from '../core/component';
 import { Config } from '../core/config';
 import { UserPipeline } from '../core/user_pipeline';
@@ -34,6 +35,8 @@ export interface DevHost {
 export function useDevHost(): DevHost {
   let server: RunningServer | undefined;
   beforeAll(async () => {
+    // The app's own reactions to the HTTP layer's session events, as the entry point installs them.
+    AppShell.install();
     server = await startDevServer({ port: 0 });
     Config.appUrl = `${server.url}/api/`;
     Config.webUrl = `${server.url}/`;

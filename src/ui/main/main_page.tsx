@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { createElement, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
-import { Config } from '../../core/config';
+import { Config, configInfoProvider } from '../../core/config';
 import { LocalNotifications } from '../../core/notifications';
 import { userProvider } from '../../core/user_pipeline';
 import { DataBaseHelper } from '../../db/data_base_helper';
@@ -14,9 +14,9 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { backgroundProvider } from '../appearance/appearance_view_model';
 import { BasicConsumerWidget, KeepAliveTabs, useBasicConsumerState } from '../basic/basic_page';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { pendingOrderProvider } from '../payment/pending_order_provider';
-import { SmartDialog } from '../widget/smart_dialog';
+import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_config';
 import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
 import { installMainTestHook } from './main_debug';
@@ -57,6 +57,7 @@ export function MainPage() {
   const setTab = useSetAtom(tabIndexProvider);
   const pendingOrder = useAtomValue(pendingOrderProvider);
   const background = useAtomValue(backgroundProvider);
+  const config = useAtomValue(configInfoProvider);
   // The online flag follows the platform while the main page lives.
   useAtomValue(networkStatusProvider);
 
@@ -147,7 +148,7 @@ export function MainPage() {
     return false;
   });
 
-  const barAllowed = !Config.audit && tab.index === 0;
+  const barAllowed = !Config.auditOf(config) && tab.index === 0;
   useEffect(() => {
     if (barAllowed) offer.update({ user, labels: l10n });
     else offer.hide();

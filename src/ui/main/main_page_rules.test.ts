@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
 
 describe('double back press', () => {
@@ -20,7 +21,7 @@ describe('double back press', () => {
 
 describe('review bubble rule', () => {
   const now = 1_750_000_000_000;
-  beforeEach(() => DataStore.remove('favorableCommentDate'));
+  beforeEach(() => DataStore.remove(StoreKeys.favorableCommentDate));
 
   it.each([
     ['absent', null, false],
@@ -31,7 +32,7 @@ describe('review bubble rule', () => {
     ['in the future (more than 600 s left)', now + 1_000, false],
     ['negative', -5, false],
   ])('%s → %s', (_name, date, due) => {
-    if (date !== null) DataStore.putLong('favorableCommentDate', date);
+    if (date !== null) DataStore.putLong(StoreKeys.favorableCommentDate, date);
     expect(reviewBubbleDue(now)).toBe(due);
   });
 });
@@ -43,9 +44,9 @@ describe('notification hand-over', () => {
     ['analysis', null],
     ['', null],
   ])('%s is taken once and cleared', (payload, expected) => {
-    DataStore.putString('notification', payload);
+    DataStore.putString(StoreKeys.notification, payload);
     expect(takeNotificationHandOver()).toBe(expected);
-    expect(DataStore.getString('notification')).toBe('');
+    expect(DataStore.getString(StoreKeys.notification)).toBe('');
     expect(takeNotificationHandOver()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // The main page's app-wide rules that need no view: leaving with a double back press, when the review
 // bubble is offered, and what a notification tapped in the background asks for.
 import { DataStore } from '../../component/storage/data_store';
-import { NOTIFICATION_KEY } from '../../core/notifications';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { Log } from '../../util/log';
 
 export const BACK_EXIT_WINDOW_MS = 3000;
@@ -24,13 +24,12 @@ export class DoubleBackPress {
   }
 }
 
-export const FAVORABLE_COMMENT_KEY = 'favorableCommentDate';
 /** How long after the paywall sent the user to the member page the review bubble is offered. */
 export const REVIEW_WINDOW_MS = 600_000;
 
 /** Whether the review bubble is due: the stored date lies at most 600 s back (whole seconds left 1..600). */
 export function reviewBubbleDue(now: number = Date.now()): boolean {
-  const date = DataStore.getLong(FAVORABLE_COMMENT_KEY);
+  const date = DataStore.getLong(StoreKeys.favorableCommentDate);
   if (date <= 0) return false;
   const remaining = Math.trunc((date + REVIEW_WINDOW_MS - now) / 1000);
   return remaining > 0 && remaining <= REVIEW_WINDOW_MS / 1000;
@@ -40,7 +39,7 @@ export type NotificationHandOver = 'pay' | 'activity' | null;
 
 /** Reads what a notification tapped in the background asks for, and clears it so it is acted on once. */
 export function takeNotificationHandOver(): NotificationHandOver {
-  const payload = DataStore.getString(NOTIFICATION_KEY);
-  DataStore.putString(NOTIFICATION_KEY, '');
+  const payload = DataStore.getString(StoreKeys.notification);
+  DataStore.putString(StoreKeys.notification, '');
   return payload === 'pay' || payload === 'activity' ? payload : null;
 }

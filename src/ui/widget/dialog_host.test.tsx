@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
-import { SmartDialog } from './smart_dialog';
+import { SmartDialog } from '../../component/dialog/smart_dialog';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,11 +1,12 @@
 import { useDrag } from '@use-gesture/react';
 import { useRef, useState } from 'react';
 import { DataStore } from '../../../component/storage/data_store';
+import { StoreKeys } from '../../../component/storage/store_keys';
 import { Web } from '../../../core/web';
 import { Assets } from '../../../gen/assets';
 import { Routers } from '../../../routes/routers';
 import { WebViewRouter } from '../../../routes/web_view_router';
-import { FAVORABLE_COMMENT_KEY, REVIEW_WINDOW_MS } from '../main_page_rules';
+import { REVIEW_WINDOW_MS } from '../main_page_rules';
 import {
   followFinger,
   rememberedPositions,
@@ -47,7 +48,7 @@ export function CommentOverlayWidget() {
   const open = () => {
     if (performance.now() - dragEndedAt.current < CLICK_AFTER_DRAG_MS) return;
     // The same deadline the paywall gave the member page when it stored the date.
-    const t = DataStore.getLong(FAVORABLE_COMMENT_KEY) + REVIEW_WINDOW_MS;
+    const t = DataStore.getLong(StoreKeys.favorableCommentDate) + REVIEW_WINDOW_MS;
     void Routers.push('/webView', { arguments: WebViewRouter.webArguments(Web.memberWebUrl(t)) });
   };
 

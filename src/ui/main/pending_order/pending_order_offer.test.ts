@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SensorsAnalytics } from '../../../component/sensors/sensors_analytics';
 import { DataStore } from '../../../component/storage/data_store';
+import { StoreKeys } from '../../../component/storage/store_keys';
 import { PayType } from '../../../model/pay_type';
 import { User } from '../../../model/user';
 import { AppLocalizationsZh } from '../../../l10n/app_localizations_zh';
@@ -11,15 +12,15 @@ const labels = new AppLocalizationsZh();
 // Noon local time, so that 100 s back is the same day.
 const NOW = new Date(2025, 2, 7, 12, 0, 0).getTime();
 const DAY_MS = 86_400_000;
-const KEYS = ['paySku', 'paySkuType', 'originalPaySku', 'hasShowTobePaidDialog'];
+const KEYS = [StoreKeys.paySku, StoreKeys.paySkuType, StoreKeys.originalPaySku, StoreKeys.hasShowTobePaidDialog];
 
 const member = Object.assign(new User(), { pro: true });
 const guest = new User();
 
 function seed(item: Record<string, unknown>, payType = 2): string {
   const text = JSON.stringify({ sku_name: '季度会员', sku_type: 3, price: 78, createOrderTime: NOW - 100_000, ...item });
-  DataStore.putString('paySku', text);
-  DataStore.putInt('paySkuType', payType);
+  DataStore.putString(StoreKeys.paySku, text);
+  DataStore.putInt(StoreKeys.paySkuType, payType);
   return text;
 }
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW });
   for (const k of KEYS) DataStore.remove(k);
   SensorsAnalytics.resetForTest(null);
-  DataStore.putBoolean('privacyPolicyAgree', true);
+  DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
   await SensorsAnalytics.init();
   store = createStore();
   offer = new PendingOrderOffer(store);
@@ -53,8 +54,8 @@ describe('pending-order offer', () => {
     const bar = show();
     expect(bar).toMatchObject({ label: '季度会员', saving: 30, channel: PayType.wechat });
     expect(bar!.item.sku_name).toBe('季度会员');
-    expect(DataStore.getString('hasShowTobePaidDialog')).toBe('2025-03-07');
-    expect(DataStore.getString('originalPaySku')).toBe(text);
+    expect(DataStore.getString(StoreKeys.hasShowTobePaidDialog)).toBe('2025-03-07');
+    expect(DataStore.getString(StoreKeys.originalPaySku)).toBe(text);
     expect(store.get(offer.secondsProvider)).toBe(200);
     show();
     expect(pageViews()).toHaveLength(1);
@@ -73,8 +74,8 @@ describe('pending-order offer', () => {
     vi.advanceTimersByTime(1000);
     expect(offer.getSnapshot()).toBeNull();
     expect(store.get(offer.countDownComplete)).toBe(true);
-    expect([DataStore.getString('paySku'), DataStore.getString('originalPaySku')]).toEqual(['', '']);
-    expect(DataStore.getString('hasShowTobePaidDialog')).toBe('2025-03-07');
+    expect([DataStore.getString(StoreKeys.paySku), DataStore.getString(StoreKeys.originalPaySku)]).toEqual(['', '']);
+    expect(DataStore.getString(StoreKeys.hasShowTobePaidDialog)).toBe('2025-03-07');
     expect(seen.at(-1)).toBeNull();
     // A later failure the same day brings no bar, on this page or a new one.
     seed({ createOrderTime: NOW + 201_000 });
@@ -111,7 +112,7 @@ describe('pending-order offer', () => {
   ])('%s: no bar, and the order is forgotten', (_name, item) => {
     seed(item);
     expect(show()).toBeNull();
-    expect([DataStore.getString('paySku'), DataStore.getString('originalPaySku')]).toEqual(['', '']);
+    expect([DataStore.getString(StoreKeys.paySku), DataStore.getString(StoreKeys.originalPaySku)]).toEqual(['', '']);
   });
 
   it.each([
@@ -127,18 +128,19 @@ describe('pending-order offer', () => {
 
   it("yesterday's order: no bar, all three keys removed", () => {
     seed({ createOrderTime: NOW - DAY_MS });
-    DataStore.putString('hasShowTobePaidDialog', '2025-03-06');
+    DataStore.putString(StoreKeys.hasShowTobePaidDialog, '2025-03-06');
     expect(show()).toBeNull();
-    for (const k of ['paySku', 'originalPaySku', 'hasShowTobePaidDialog']) expect(DataStore.getString(k)).toBe('');
+    for (const k of [StoreKeys.paySku, StoreKeys.originalPaySku, StoreKeys.hasShowTobePaidDialog])
+      expect(DataStore.getString(k)).toBe('');
   });
 
   it('a member never gets the bar; becoming one while it shows forgets the order', () => {
     seed({});
     expect(show(member)).toBeNull();
-    expect(DataStore.getString('hasShowTobePaidDialog')).toBe('');
+    expect(DataStore.getString(StoreKeys.hasShowTobePaidDialog)).toBe('');
     expect(show()).not.toBeNull();
     expect(show(member)).toBeNull();
-    expect([DataStore.getString('paySku'), DataStore.getString('originalPaySku')]).toEqual(['', '']);
+    expect([DataStore.getString(StoreKeys.paySku), DataStore.getString(StoreKeys.originalPaySku)]).toEqual(['', '']);
   });
 
   it.each([
@@ -146,13 +148,13 @@ describe('pending-order offer', () => {
     ['a list', '[1, 2]'],
     ['a wrong kind', '{"price": "cheap"}'],
   ])('unreadable order text (%s): no bar, nothing thrown', (_name, text) => {
-    DataStore.putString('paySku', text);
+    DataStore.putString(StoreKeys.paySku, text);
     expect(show()).toBeNull();
     // The day's copy that cannot be read is forgotten too.
-    DataStore.putString('hasShowTobePaidDialog', '2025-03-07');
-    DataStore.putString('originalPaySku', text);
+    DataStore.putString(StoreKeys.hasShowTobePaidDialog, '2025-03-07');
+    DataStore.putString(StoreKeys.originalPaySku, text);
     expect(show()).toBeNull();
-    expect(DataStore.getString('originalPaySku')).toBe('');
+    expect(DataStore.getString(StoreKeys.originalPaySku)).toBe('');
   });
 
   it('an app restart the same day resumes the bar with the time left', () => {

@@ -6,6 +6,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { createStore } from 'jotai';
 import { PageViewGeneral } from '../../../component/sensors/page_view_general';
 import { DataStore } from '../../../component/storage/data_store';
+import { StoreKeys } from '../../../component/storage/store_keys';
 import { isMap } from '../../../model/json';
 import { PaymentSchemeSku } from '../../../model/payment_scheme';
 import { PayType } from '../../../model/pay_type';
@@ -14,10 +15,10 @@ import { Log } from '../../../util/log';
 
 type Store = ReturnType<typeof createStore>;
 
-export const PAY_SKU = 'paySku';
-export const PAY_SKU_TYPE = 'paySkuType';
-export const ORIGINAL_PAY_SKU = 'originalPaySku';
-export const HAS_SHOW_TOBE_PAID_DIALOG = 'hasShowTobePaidDialog';
+const PAY_SKU = StoreKeys.paySku;
+const PAY_SKU_TYPE = StoreKeys.paySkuType;
+const ORIGINAL_PAY_SKU = StoreKeys.originalPaySku;
+const HAS_SHOW_TOBE_PAID_DIALOG = StoreKeys.hasShowTobePaidDialog;
 
 export const OFFER_SECONDS = 300;
 export const PENDING_ORDER_PAGE_ID = 20044;
