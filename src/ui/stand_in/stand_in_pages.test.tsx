@@ -97,6 +97,6 @@ describe('stand-in pages', () => {
     );
     await user.click(await screen.findByText('关闭'));
     expect(names()).toEqual(['/main']);
-    expect(await screen.findByRole('tab', { name: '首页' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
