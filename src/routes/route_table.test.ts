@@ -4,7 +4,6 @@ import { DeviceInfo } from '../component/app/device_info';
 import { Component } from '../core/component';
 import { Config } from '../core/config';
 import { UserPipeline } from '../core/user_pipeline';
-import { AppearanceReport } from '../model/appearance_report';
 import { CourseInfo, QuestionItem } from '../model/course_info';
 import { ObGenerateConfig } from '../model/ob_generate_config';
 import { OnBoarding } from '../model/on_boarding';
