@@ -100,9 +100,7 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<path d="M4.5 4l15 16" ${stroke}/>`
       );
     case 'home':
-      return (
-        `<path d="M3.8 10.6L12 4l8.2 6.6V19a2 2 0 0 1-2 2h-3.6v-5.6h-5.2V21H5.8a2 2 0 0 1-2-2z" fill="${colour}"/>`
-      );
+      return `<path d="M3.8 10.6L12 4l8.2 6.6V19a2 2 0 0 1-2 2h-3.6v-5.6h-5.2V21H5.8a2 2 0 0 1-2-2z" fill="${colour}"/>`;
     case 'chat':
       // A speech bubble with three dots.
       return (

@@ -216,7 +216,11 @@ export interface NavigatorViewProps {
 
 /** The overlay's entries above every route; the layer itself lets touches through. */
 function OverlayLayer() {
-  const slots = useSyncExternalStore(navigatorOverlay.subscribe, navigatorOverlay.getSnapshot, navigatorOverlay.getSnapshot);
+  const slots = useSyncExternalStore(
+    navigatorOverlay.subscribe,
+    navigatorOverlay.getSnapshot,
+    navigatorOverlay.getSnapshot,
+  );
   if (slots.length === 0) return null;
   return (
     <div className={styles.overlay} data-overlay>

@@ -27,7 +27,11 @@ export class BottomNavigationConfig {
         'assets/icons/charm_icon_checked.webp',
         'assets/icons/charm_icon_unchecked.webp',
       ),
-      t.course.config(l10n.tabCourse, 'assets/icons/course_icon_checked.webp', 'assets/icons/course_icon_unchecked.webp'),
+      t.course.config(
+        l10n.tabCourse,
+        'assets/icons/course_icon_checked.webp',
+        'assets/icons/course_icon_unchecked.webp',
+      ),
       t.mine.config(l10n.tabMine, 'assets/icons/mine_icon_checked.webp', 'assets/icons/mine_icon_unchecked.webp'),
     ];
   }

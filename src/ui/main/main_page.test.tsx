@@ -25,9 +25,9 @@ const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
 const pageViews = () =>
   SensorsAnalytics.recorder.events.filter((e) => e.event === 'main_pageview_lt').map((e) => e.properties.page_id);
 const visibleTab = () =>
-  [...document.querySelectorAll('[data-stand-in-tab]')].find((el) => !el.closest('[aria-hidden="true"]'))?.getAttribute(
-    'data-stand-in-tab',
-  );
+  [...document.querySelectorAll('[data-stand-in-tab]')]
+    .find((el) => !el.closest('[aria-hidden="true"]'))
+    ?.getAttribute('data-stand-in-tab');
 
 /** The configuration the server sends; a fresh record defaults to review mode. */
 const serverConfig = (audit: boolean) => Object.assign(new ConfigInfo(), { audit, huawei_review: audit });
@@ -101,13 +101,16 @@ describe('MainPage', () => {
     ['activity', ['/main'], 'CourseTabWidget'],
     ['pay', ['/main', '/paymentAppScheme'], 'HomeTabWidget'],
     ['analysis', ['/main'], 'HomeTabWidget'],
-  ])('a "%s" notification tapped in the background is acted on once at the first frame', async (payload, routes, tab) => {
-    DataStore.putString(StoreKeys.notification, payload);
-    await openMain();
-    await vi.waitFor(() => expect(stack()).toEqual(routes));
-    expect(visibleTab()).toBe(tab);
-    expect(DataStore.getString(StoreKeys.notification)).toBe('');
-  });
+  ])(
+    'a "%s" notification tapped in the background is acted on once at the first frame',
+    async (payload, routes, tab) => {
+      DataStore.putString(StoreKeys.notification, payload);
+      await openMain();
+      await vi.waitFor(() => expect(stack()).toEqual(routes));
+      expect(visibleTab()).toBe(tab);
+      expect(DataStore.getString(StoreKeys.notification)).toBe('');
+    },
+  );
 
   it('the review bubble: offered to a non-member 100 s after the date, gone while another page covers the main page', async () => {
     DataStore.putLong(StoreKeys.favorableCommentDate, Date.now() - 100_000);

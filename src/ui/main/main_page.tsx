@@ -13,7 +13,8 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { backgroundProvider } from '../appearance/appearance_view_model';
-import { BasicConsumerWidget, KeepAliveTabs, useBasicConsumerState } from '../basic/basic_page';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
+import { BasicConsumerWidget, KeepAliveTabs } from '../basic/basic_page';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { pendingOrderProvider } from '../payment/pending_order_provider';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
@@ -168,11 +169,7 @@ export function MainPage() {
         <KeepAliveTabs index={page}>
           {MAIN_TABS.map(({ tag, view }) => (
             <Suspense key={tag} fallback={null}>
-              <BasicConsumerWidget
-                tag={tag}
-                applyUiMode={false}
-                pending={(view as Partial<LazyPageComponent>).pending}
-              >
+              <BasicConsumerWidget tag={tag} applyUiMode={false} pending={(view as Partial<LazyPageComponent>).pending}>
                 {createElement(view)}
               </BasicConsumerWidget>
             </Suspense>

@@ -1,6 +1,6 @@
 // Stand-ins of the main page's tabs whose features are not built yet: the tab's name and its page.
 import { useL10n } from '../../l10n/app_localizations';
-import { useBasicConsumerState } from '../basic/basic_page';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import styles from './stand_in_tab.module.css';
 
 function StandInTab({ page, title }: { page: string; title: string }) {

@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../routes/navigator';
 import { navigatorOverlay } from '../../routes/navigator_overlay';
-import { CopyToast, CourseTodoToast, CustomToast, TODO_HEADLINES, TODO_LINES, TodoCompleteToast } from './overlay_toast';
+import {
+  CopyToast,
+  CourseTodoToast,
+  CustomToast,
+  TODO_HEADLINES,
+  TODO_LINES,
+  TodoCompleteToast,
+} from './overlay_toast';
 
 beforeEach(() => {
   vi.useFakeTimers();

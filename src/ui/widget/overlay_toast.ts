@@ -3,12 +3,7 @@
 // are independent, so two in a row show two entries, the later on top.
 import { createElement, type ReactNode } from 'react';
 import { navigatorOverlay } from '../../routes/navigator_overlay';
-import {
-  CopyToastView,
-  CourseTodoToastView,
-  CustomToastView,
-  TodoCompleteToastView,
-} from './overlay_toast_views';
+import { CopyToastView, CourseTodoToastView, CustomToastView, TodoCompleteToastView } from './overlay_toast_views';
 
 function showFor(ms: number, build: () => ReactNode): void {
   const entry = navigatorOverlay.insert(build);

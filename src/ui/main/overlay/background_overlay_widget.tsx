@@ -88,7 +88,12 @@ export function BackgroundOverlayWidget() {
     <div
       {...bind()}
       className={place.left ? styles.capsule : `${styles.capsule} ${styles.rightSide}`}
-      style={{ ...side, minHeight: ANALYSIS_SIZE, borderRadius: ANALYSIS_SIZE / 2, transform: `translateY(${place.y}px)` }}
+      style={{
+        ...side,
+        minHeight: ANALYSIS_SIZE,
+        borderRadius: ANALYSIS_SIZE / 2,
+        transform: `translateY(${place.y}px)`,
+      }}
       data-bubble="analysis"
       data-side={place.left ? 'left' : 'right'}
       data-expanded={expanded || undefined}

@@ -6,7 +6,13 @@ import type { PendingOrderBarModel } from './pending_order_offer';
 const refuse = () => false;
 
 /** The unpaid-order dialog, drawn again each second with the seconds left; the back key cannot close it. */
-export function OrderTobePayDialog({ model, seconds }: { model: PendingOrderBarModel; seconds: PrimitiveAtom<number> }) {
+export function OrderTobePayDialog({
+  model,
+  seconds,
+}: {
+  model: PendingOrderBarModel;
+  seconds: PrimitiveAtom<number>;
+}) {
   usePopGuard(refuse);
   const left = useAtomValue(seconds);
   return (

@@ -18,7 +18,13 @@ const member = Object.assign(new User(), { pro: true });
 const guest = new User();
 
 function seed(item: Record<string, unknown>, payType = 2): string {
-  const text = JSON.stringify({ sku_name: '季度会员', sku_type: 3, price: 78, createOrderTime: NOW - 100_000, ...item });
+  const text = JSON.stringify({
+    sku_name: '季度会员',
+    sku_type: 3,
+    price: 78,
+    createOrderTime: NOW - 100_000,
+    ...item,
+  });
   DataStore.putString(StoreKeys.paySku, text);
   DataStore.putInt(StoreKeys.paySkuType, payType);
   return text;

@@ -213,10 +213,7 @@ export class PendingOrderOffer {
   /** Starts (or restarts) the countdown from the order's time: 300 s after it, never below 0. */
   startCountDown(createOrderTime: number): void {
     this.cancelTimer();
-    this.remaining = Math.max(
-      0,
-      OFFER_SECONDS - (Math.floor(this.now() / 1000) - Math.floor(createOrderTime / 1000)),
-    );
+    this.remaining = Math.max(0, OFFER_SECONDS - (Math.floor(this.now() / 1000) - Math.floor(createOrderTime / 1000)));
     this.store.set(this.countDownComplete, false);
     this.store.set(this.secondsProvider, this.remaining);
     this.timer = setInterval(() => this.tick(), 1000);
