@@ -17,8 +17,6 @@ import styles from './overlay_bubbles.module.css';
 const RING_COLORS = [0xffffe979, 0xff7afffb, 0xffff61ca, 0xffffe979] as const;
 const LABEL = '正在生成中...';
 const AUTO_COLLAPSE_MS = 3000;
-const CLICK_AFTER_DRAG_MS = 300;
-
 /**
  * The background-analysis bubble: a turning ring that tells an appearance analysis still runs, with a
  * label that unfolds on a tap and folds again after 3 s. It can be dragged anywhere and snaps to the
@@ -30,8 +28,8 @@ export function BackgroundOverlayWidget() {
   const [expanded, setExpanded] = useState(false);
   const [labelWidth, setLabelWidth] = useState(0);
   const labelRef = useRef<HTMLSpanElement>(null);
+  const circleRef = useRef<HTMLDivElement>(null);
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const dragEndedAt = useRef(-Infinity);
 
   const cancelAutoCollapse = () => {
     if (collapseTimer.current !== null) clearTimeout(collapseTimer.current);
@@ -59,28 +57,32 @@ export function BackgroundOverlayWidget() {
     setPlace(p);
   };
 
+  const toggleExpand = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (next) startAutoCollapse();
+    else cancelAutoCollapse();
+  };
+
+  // The whole capsule moves with a drag; a tap on the circle unfolds or folds the label.
   const bind = useDrag(
-    ({ xy: [x, y], last, tap }) => {
-      if (tap) return;
+    ({ xy: [x, y], initial: [x0, y0], last, tap, active }) => {
+      if (tap) {
+        const circle = circleRef.current?.getBoundingClientRect();
+        const onCircle = circle && x0 >= circle.left && x0 <= circle.right && y0 >= circle.top && y0 <= circle.bottom;
+        if (!active && onCircle) toggleExpand();
+        return;
+      }
       if (!last) {
         move({ ...followFinger({ x, y }, ANALYSIS_SIZE), left: placeRef.current.left });
         return;
       }
-      dragEndedAt.current = performance.now();
       move(snapAnalysis(placeRef.current, screenSize()));
       cancelAutoCollapse();
       setExpanded(false);
     },
     { filterTaps: true },
   );
-
-  const toggleExpand = () => {
-    if (performance.now() - dragEndedAt.current < CLICK_AFTER_DRAG_MS) return;
-    const next = !expanded;
-    setExpanded(next);
-    if (next) startAutoCollapse();
-    else cancelAutoCollapse();
-  };
 
   const { width } = screenSize();
   const side = place.left ? { left: place.x } : { right: width - place.x - ANALYSIS_SIZE };
@@ -104,7 +106,11 @@ export function BackgroundOverlayWidget() {
         role="button"
         aria-label={LABEL}
         aria-expanded={expanded}
-        onClick={toggleExpand}
+        ref={circleRef}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') toggleExpand();
+        }}
       >
         <DynamicGradientCircleRing size={ANALYSIS_SIZE} strokeWidth={3} colors={RING_COLORS} duration={5000} />
         <span className={styles.pulse}>{Assets.img.backgroundIcon.image({ width: 25, height: 25 })}</span>

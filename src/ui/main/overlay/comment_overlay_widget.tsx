@@ -18,8 +18,6 @@ import {
 } from './overlay_positions';
 import styles from './overlay_bubbles.module.css';
 
-const CLICK_AFTER_DRAG_MS = 300;
-
 /**
  * The review bubble: leads a non-member back to the member page during the offer's 600 seconds. It can
  * be dragged anywhere and snaps to the nearer side edge when released.
@@ -27,8 +25,6 @@ const CLICK_AFTER_DRAG_MS = 300;
 export function CommentOverlayWidget() {
   const [pos, setPos] = useState<Point>(() => reviewStart(screenSize()));
   const posRef = useRef(pos);
-  // The click that follows the release of a drag is not a tap.
-  const dragEndedAt = useRef(-Infinity);
 
   const move = (p: Point) => {
     posRef.current = p;
@@ -36,21 +32,24 @@ export function CommentOverlayWidget() {
     setPos(p);
   };
 
-  const bind = useDrag(
-    ({ xy: [x, y], last, tap }) => {
-      if (tap) return;
-      if (last) dragEndedAt.current = performance.now();
-      move(last ? snapReview(posRef.current, screenSize()) : followFinger({ x, y }, REVIEW_SIZE));
-    },
-    { filterTaps: true },
-  );
-
   const open = () => {
-    if (performance.now() - dragEndedAt.current < CLICK_AFTER_DRAG_MS) return;
     // The same deadline the paywall gave the member page when it stored the date.
     const t = DataStore.getLong(StoreKeys.favorableCommentDate) + REVIEW_WINDOW_MS;
     void Routers.push('/webView', { arguments: WebViewRouter.webArguments(Web.memberWebUrl(t)) });
   };
+
+  // A touch that barely moves is a tap; any other moves the bubble.
+  const bind = useDrag(
+    ({ xy: [x, y], last, tap, active }) => {
+      // A tap is reported once, on release.
+      if (tap) {
+        if (!active) open();
+        return;
+      }
+      move(last ? snapReview(posRef.current, screenSize()) : followFinger({ x, y }, REVIEW_SIZE));
+    },
+    { filterTaps: true },
+  );
 
   return (
     <div
@@ -59,8 +58,11 @@ export function CommentOverlayWidget() {
       style={{ width: REVIEW_SIZE, height: REVIEW_SIZE, transform: `translate(${pos.x}px, ${pos.y}px)` }}
       role="button"
       aria-label="会员优惠"
+      tabIndex={0}
       data-bubble="review"
-      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') open();
+      }}
     >
       {Assets.img.commentOverlayImg.image({ width: '100%', height: '100%' })}
     </div>
