@@ -1,7 +1,14 @@
-// The screens behind the route groups, handed to the routes layer at start.
-import { provideMainPages, provideStandInPages } from './routes/route_pages';
+// The screens behind the route groups, handed to the routes layer at start. A feature that builds a
+// page adds its line to `builtPages`; every page without a line shows its stand-in.
+import type { PageTable } from './routes/route_map';
+import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
+
+/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
+export const builtPages = {
+  MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
+} satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));
-  provideMainPages(() => import('./ui/main/main_page'));
+  provideBuiltPages(builtPages);
 }

@@ -1,26 +1,31 @@
 // Where the route groups load their pages from. The routes sit below the screens, so they name the
-// module's shape only; the app's entry (and the test set-up) hands over the loaders at start.
-import type * as MainPages from '../ui/main/main_page';
+// module's shape only; the app's entry (and the test set-up) hands over the loader at start.
+import type { ComponentType } from 'react';
 import type * as StandInPages from '../ui/stand_in/stand_in_pages';
 
 type StandInModule = typeof StandInPages;
-type MainModule = typeof MainPages;
 
 let loadStandIns: (() => Promise<StandInModule>) | null = null;
-let loadMain: (() => Promise<MainModule>) | null = null;
-
-const notProvided = () => Promise.reject(new Error('route_pages: no page loader was provided'));
 
 /** Pages of features that are not built yet are the stand-ins. */
 export function provideStandInPages(load: () => Promise<StandInModule>): void {
   loadStandIns = load;
 }
 
-/** The main page and its tab frame. */
-export function provideMainPages(load: () => Promise<MainModule>): void {
-  loadMain = load;
+export const standInPages = (): Promise<StandInModule> =>
+  loadStandIns ? loadStandIns() : Promise.reject(new Error('route_pages: no page loader was provided'));
+
+/** Loads one built page (a component) by its class name; a page without props is a component of `object`. */
+export type PageLoader = () => Promise<ComponentType<never> | ComponentType<object>>;
+
+let builtPages: Readonly<Record<string, PageLoader | undefined>> = {};
+
+/** The pages the app has built, by class name (the entry's page table); the others are stand-ins. */
+export function provideBuiltPages(table: Readonly<Record<string, PageLoader | undefined>>): void {
+  builtPages = table;
 }
 
-export const standInPages = (): Promise<StandInModule> => (loadStandIns ? loadStandIns() : notProvided());
-
-export const mainPages = (): Promise<MainModule> => (loadMain ? loadMain() : notProvided());
+/** The loader of a built page, or null while the page is a stand-in. */
+export function builtPage(page: string): PageLoader | null {
+  return builtPages[page] ?? null;
+}

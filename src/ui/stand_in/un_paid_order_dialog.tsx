@@ -7,7 +7,7 @@ import { Component } from '../../core/component';
 import { UserPipeline } from '../../core/user_pipeline';
 import type { PayType } from '../../model/pay_type';
 import type { PaymentSchemeSku } from '../../model/payment_scheme';
-import { useRoute } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
@@ -23,12 +23,12 @@ export interface UnPaidOrderDialogProps {
   channel: PayType;
   /** Seconds left of the offer. */
   seconds: number;
+  onClose: DialogClose;
 }
 
 const clock = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 
-export function UnPaidOrderDialog({ label, discount, item, channel, seconds }: UnPaidOrderDialogProps) {
-  const route = useRoute();
+export function UnPaidOrderDialog({ label, discount, item, channel, seconds, onClose }: UnPaidOrderDialogProps) {
   useEffect(() => {
     new PageViewGeneral(20045).event();
   }, []);
@@ -75,7 +75,7 @@ export function UnPaidOrderDialog({ label, discount, item, channel, seconds }: U
           <button type="button" className={styles.pay} onClick={() => void pay()}>
             立即支付
           </button>
-          <button type="button" className={styles.giveUp} onClick={() => route.pop()}>
+          <button type="button" className={styles.giveUp} onClick={() => onClose()}>
             放弃优惠
           </button>
         </div>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { navigatorOverlay } from '../../routes/navigator_overlay';
 import {
   CopyToast,

@@ -1,19 +1,16 @@
 import { useAtomValue, type PrimitiveAtom } from 'jotai';
-import { usePopGuard } from '../../../routes/navigator';
+import type { DialogClose } from '../../../routes/open_dialog';
 import { UnPaidOrderDialog } from '../../stand_in/un_paid_order_dialog';
 import type { PendingOrderBarModel } from './pending_order_offer';
 
-const refuse = () => false;
-
-/** The unpaid-order dialog, drawn again each second with the seconds left; the back key cannot close it. */
-export function OrderTobePayDialog({
-  model,
-  seconds,
-}: {
+export interface OrderTobePayDialogProps {
   model: PendingOrderBarModel;
   seconds: PrimitiveAtom<number>;
-}) {
-  usePopGuard(refuse);
+  onClose: DialogClose;
+}
+
+/** The unpaid-order dialog, drawn again each second with the seconds left. */
+export function OrderTobePayDialog({ model, seconds, onClose }: OrderTobePayDialogProps) {
   const left = useAtomValue(seconds);
   return (
     <UnPaidOrderDialog
@@ -22,6 +19,7 @@ export function OrderTobePayDialog({
       item={model.item}
       channel={model.channel}
       seconds={left}
+      onClose={onClose}
     />
   );
 }
