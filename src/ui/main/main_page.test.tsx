@@ -19,6 +19,7 @@ import { navigatorOverlay } from '../../routes/navigator_overlay';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { backgroundProvider } from '../appearance/appearance_view_model';
+import { reportForeground } from '../basic/app_lifecycle';
 import { rememberedPositions } from './overlay/overlay_positions';
 import { tabIndexProvider } from './tab_index_provider';
 
@@ -112,6 +113,15 @@ describe('MainPage', () => {
       expect(DataStore.getString(StoreKeys.notification)).toBe('');
     },
   );
+
+  it('a tap that arrived while the running app was in the background is acted on when it comes back', async () => {
+    await openMain();
+    act(() => reportForeground(false));
+    DataStore.putString(StoreKeys.notification, 'activity');
+    act(() => reportForeground(true));
+    expect(visibleTab()).toBe('CourseTabWidget');
+    expect(DataStore.getString(StoreKeys.notification)).toBe('');
+  });
 
   it('the review bubble: offered to a non-member 100 s after the date, gone while another page covers the main page', async () => {
     DataStore.putLong(StoreKeys.favorableCommentDate, Date.now() - 100_000);

@@ -122,22 +122,29 @@ export function MainPage() {
     reviewEntry.current = navigatorOverlay.insert(() => createElement(CommentOverlayWidget));
   };
 
+  // A notification tapped while the app was in the background: acted on once, at the first frame or
+  // when the app comes back to the foreground with the main page shown.
+  const handOver = () => {
+    const payload = takeNotificationHandOver();
+    if (payload === 'pay') {
+      void Routers.push('/paymentAppScheme', {
+        arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
+      }).catch((e: unknown) => Log.d('MainPage.notification--error:', e));
+    } else if (payload === 'activity') {
+      setPage(COURSE_TAB);
+    }
+  };
+
   useBasicConsumerState({
     onPostFrame: () => {
       removeOverlay();
       reviewRule();
-      const handOver = takeNotificationHandOver();
-      if (handOver === 'pay') {
-        void Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-        }).catch((e: unknown) => Log.d('MainPage.notification--error:', e));
-      } else if (handOver === 'activity') {
-        setPage(COURSE_TAB);
-      }
+      handOver();
     },
-    onResume: () => {
+    onResume: (fromBackground) => {
       removeOverlay();
       reviewRule();
+      if (fromBackground) handOver();
     },
     onPause: removeOverlay,
   });
