@@ -249,9 +249,10 @@ export class PendingOrderOffer {
     this.timer = null;
   }
 
-  /** The page is gone: the timer stops. */
+  /** The page is gone: the timer stops (a later evaluation starts it again from the order's time). */
   dispose(): void {
     this.cancelTimer();
+    this.running = false;
     this.listeners.clear();
   }
 }
