@@ -25,6 +25,8 @@ export interface AppLocalizations {
   readonly memberQuarterly: string;
   readonly memberYearly: string;
   readonly memberLifetime: string;
+  /** The fourth reply pattern of the first questionnaire. */
+  readonly obReplyFour: string;
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

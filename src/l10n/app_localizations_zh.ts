@@ -16,4 +16,5 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly memberQuarterly: string = '季度会员';
   readonly memberYearly: string = '年度会员';
   readonly memberLifetime: string = '终身会员';
+  readonly obReplyFour: string = '❄逐渐冷淡';
 }
