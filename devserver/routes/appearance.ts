@@ -1,0 +1,69 @@
+import type { Context, Hono } from 'hono';
+import { badInput, fail, ok, optInt, readJsonBody } from '../envelope';
+import type { DevState } from '../state';
+
+// The appearance analysis' hairstyle pictures: "basis/ai_hair_image" gives a picture address after a
+// short wait, as the real host does while it draws one. A switch makes it fail (or answer without an
+// address) until it is switched back:
+//   POST /__control/appearance {hairImage?: 'ok' | 'fail' | 'empty', delayMs?: 0..20000}
+
+export type HairImageMode = 'ok' | 'fail' | 'empty';
+
+interface AppearanceArea {
+  hairImage: HairImageMode;
+  delayMs: number;
+}
+
+const area = (state: DevState) => state.area<AppearanceArea>('appearance', () => ({ hairImage: 'ok', delayMs: 600 }));
+
+const HAIR_NAMES = ['空气刘海', '法式慵懒卷', '锁骨短发', '高颅顶马尾', '韩系八字刘海', '温柔长直发'];
+
+/** A hairstyle picture: a portrait silhouette with the style's name, in the app's palette. */
+function hairPicture(id: number): string {
+  const name = HAIR_NAMES[Math.abs(id) % HAIR_NAMES.length];
+  const hue = (Math.abs(id) * 47) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="372" viewBox="0 0 140 186">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F5F0FF"/><stop offset="1" stop-color="hsl(${hue}, 70%, 86%)"/></linearGradient></defs>
+<rect width="140" height="186" fill="url(#g)"/>
+<path d="M36 92c0-30 14-52 34-52s34 22 34 52c0 18-4 34-8 44H44c-4-10-8-26-8-44z" fill="#5B3B8C"/>
+<ellipse cx="70" cy="88" rx="23" ry="28" fill="#FFE3D3"/>
+<path d="M46 80c4-22 18-30 30-28 10 2 18 10 18 24-10-10-26-14-48 4z" fill="#5B3B8C"/>
+<path d="M34 186c2-26 16-40 36-40s34 14 36 40z" fill="#8E60FF"/>
+<text x="70" y="172" text-anchor="middle" font-family="'Noto Sans CJK SC', sans-serif" font-size="12" font-weight="700" fill="#FFFFFF">${name}</text>
+</svg>`;
+}
+
+export function register(app: Hono, state: DevState): void {
+  app.post('/api/basis/ai_hair_image', async (c) => {
+    const body = await readJsonBody(c);
+    const id = body ? optInt(body, 'id') : null;
+    if (!body || id === null || id === undefined) return c.json(badInput('缺少发型编号'));
+    const { hairImage, delayMs } = area(state);
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    if (hairImage === 'fail') return c.json(fail(500, '发型图片生成失败，请稍后重试'));
+    if (hairImage === 'empty') return c.json(ok({}));
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok({ url: `${origin}/pic/appearance/hair_${id}.svg` }));
+  });
+
+  app.get('/pic/appearance/:file', (c: Context) => {
+    const m = /^hair_(-?\d{1,9})\.svg$/.exec(c.req.param('file') ?? '');
+    if (!m) return c.text('not found', 404);
+    return c.body(hairPicture(Number(m[1])), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+
+  app.post('/__control/appearance', async (c) => {
+    const body = await readJsonBody(c);
+    if (!body) return c.json(badInput('appearance: a JSON object'), 400);
+    const a = area(state);
+    const mode = body.hairImage;
+    if (mode !== undefined && mode !== 'ok' && mode !== 'fail' && mode !== 'empty')
+      return c.json(badInput("hairImage: 'ok', 'fail' or 'empty'"), 400);
+    const delay = optInt(body, 'delayMs');
+    if (delay === null || (delay !== undefined && (delay < 0 || delay > 20_000)))
+      return c.json(badInput('delayMs: 0..20000'), 400);
+    if (mode !== undefined) a.hairImage = mode;
+    if (delay !== undefined) a.delayMs = delay;
+    return c.json(ok({ ...a }));
+  });
+}
