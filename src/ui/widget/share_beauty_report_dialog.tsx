@@ -8,7 +8,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { AppearanceReport } from '../../model/appearance_report';
 import { ImageGallerySaver } from '../../plugins/image_gallery_saver';
 import { SharePlatform } from '../../plugins/wechat_plugin/wechat_plugin';
-import type { DialogClose } from '../../routes/open_dialog';
+
 import { CommonUtil } from '../../util/common_util';
 import { FunctionUtils } from '../../util/function_utils';
 import { Log } from '../../util/log';
@@ -57,7 +57,7 @@ function Target({ icon, label, onClick }: { icon: string; label: string; onClick
 
 export interface ShareBeautyReportDialogProps {
   report: AppearanceReport;
-  onClose: DialogClose;
+  onClose: (result?: void) => void;
 }
 
 /**
