@@ -25,6 +25,7 @@ export const SHAPED_ARTS = [
   'download',
   'moments',
   'wordmark',
+  'wechat',
 ] as const;
 export type ShapedArt = (typeof SHAPED_ARTS)[number];
 
@@ -180,6 +181,15 @@ export function shapedBody(art: ShapedArt, w: number, h: number, colour: string)
         `<circle cx="${r1(w / 2)}" cy="${r1(h / 2)}" r="${r1(m / 2)}" fill="${colour}"/>` +
         `<g transform="scale(${r1((m / 24) * 1000) / 1000})" fill="none" stroke="${WHITE}" stroke-width="1.5" stroke-linejoin="round">` +
         `<circle cx="12" cy="12" r="6"/><path d="M12 6l2.4 6.4M17.2 9l-5 4.4M17.2 15l-6.6-1.2M12 18l-2.4-6.4M6.8 15l5-4.4M6.8 9l6.6 1.2"/></g>`
+      );
+    case 'wechat':
+      // Two speech bubbles on a disc: a chat.
+      return (
+        `<circle cx="${r1(w / 2)}" cy="${r1(h / 2)}" r="${r1(m / 2)}" fill="${colour}"/>` +
+        `<g transform="scale(${r1((m / 24) * 1000) / 1000})" fill="${WHITE}">` +
+        `<ellipse cx="10" cy="10.5" rx="5.2" ry="4.3"/><path d="M7 13.6l-1 2.2 2.8-1.3z"/>` +
+        `<ellipse cx="14.6" cy="14" rx="4.4" ry="3.6" fill-opacity="0.85"/><path d="M17.2 16.6l.9 1.9-2.4-1.1z" fill-opacity="0.85"/>` +
+        `<circle cx="8.3" cy="9.8" r="0.75" fill="${colour}"/><circle cx="11.7" cy="9.8" r="0.75" fill="${colour}"/></g>`
       );
     case 'wordmark':
       // The logo mark beside the app's name.

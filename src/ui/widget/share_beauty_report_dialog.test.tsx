@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { toastLog } from '../../component/dialog/smart_dialog';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { SystemShare } from '../../component/share/system_share';
@@ -34,10 +34,10 @@ function report(overrides: Partial<AppearanceReport> = {}): AppearanceReport {
 }
 
 let files: MemoryFileBackend;
-let capture: ReturnType<typeof vi.spyOn>;
-let shareSheet: ReturnType<typeof vi.fn>;
+let capture: Mock<typeof CommonUtil.captureImage>;
+let shareSheet: Mock<(paths: string[]) => Promise<void>>;
 let sdk: number;
-let permission: ReturnType<typeof vi.fn>;
+let permission: Mock<(context: unknown) => Promise<boolean>>;
 
 beforeEach(() => {
   toastLog.length = 0;
@@ -51,18 +51,22 @@ beforeEach(() => {
     const answer = await web.saveImage({ imageBytes: btoa(String.fromCharCode(...bytes)), quality: 100, name });
     return answer === null ? null : (answer as { isSuccess: boolean; filePath: string; errorMessage: string });
   });
-  shareSheet = vi.fn().mockResolvedValue(undefined);
+  shareSheet = vi.fn<(paths: string[]) => Promise<void>>().mockResolvedValue(undefined);
   SystemShare.instance = { shareFiles: shareSheet };
   sdk = 34;
   vi.spyOn(FunctionUtils.instance, 'sdkLevel').mockImplementation(async () => sdk);
-  permission = vi.fn().mockResolvedValue(true);
+  permission = vi.fn<(context: unknown) => Promise<boolean>>().mockResolvedValue(true);
   vi.spyOn(FunctionUtils.instance, 'requestStoragePermission').mockImplementation(permission);
   // The stand-in download: no navigation in jsdom.
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
   URL.createObjectURL = vi.fn(() => 'blob:report');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => vi.restoreAllMocks());
+const ORIGINAL_SHEET = SystemShare.instance;
+afterEach(() => {
+  vi.restoreAllMocks();
+  SystemShare.instance = ORIGINAL_SHEET;
+});
 
 async function open(r = report(), { online = true } = {}) {
   const store = createStore();

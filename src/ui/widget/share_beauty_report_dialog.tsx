@@ -8,6 +8,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import type { AppearanceReport } from '../../model/appearance_report';
 import { ImageGallerySaver } from '../../plugins/image_gallery_saver';
 import { SharePlatform } from '../../plugins/wechat_plugin/wechat_plugin';
+import type { DialogClose } from '../../routes/open_dialog';
 
 import { CommonUtil } from '../../util/common_util';
 import { FunctionUtils } from '../../util/function_utils';
@@ -57,7 +58,7 @@ function Target({ icon, label, onClick }: { icon: string; label: string; onClick
 
 export interface ShareBeautyReportDialogProps {
   report: AppearanceReport;
-  onClose: (result?: void) => void;
+  onClose: DialogClose;
 }
 
 /**
