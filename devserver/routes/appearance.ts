@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { badInput, fail, ok, optInt, readJsonBody } from '../envelope';
 import type { DevState } from '../state';
@@ -33,7 +36,18 @@ function hairPicture(id: number): string {
 </svg>`;
 }
 
+const SAMPLES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../samples');
+/** The analysed photos of the sample reports, a wide and a tall one. */
+const SAMPLE_PHOTOS = new Set(['portrait_wide.jpg', 'portrait_tall.jpg']);
+
 export function register(app: Hono, state: DevState): void {
+  app.get('/pic/sample/:file', (c: Context) => {
+    const file = c.req.param('file') ?? '';
+    if (!SAMPLE_PHOTOS.has(file)) return c.text('not found', 404);
+    const bytes = fs.readFileSync(path.join(SAMPLES, file));
+    return c.body(new Uint8Array(bytes), 200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
+  });
+
   app.post('/api/basis/ai_hair_image', async (c) => {
     const body = await readJsonBody(c);
     const id = body ? optInt(body, 'id') : null;
