@@ -28,10 +28,13 @@ function hairPicture(id: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="372" viewBox="0 0 140 186">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F5F0FF"/><stop offset="1" stop-color="hsl(${hue}, 70%, 86%)"/></linearGradient></defs>
 <rect width="140" height="186" fill="url(#g)"/>
-<path d="M36 92c0-30 14-52 34-52s34 22 34 52c0 18-4 34-8 44H44c-4-10-8-26-8-44z" fill="#5B3B8C"/>
-<ellipse cx="70" cy="88" rx="23" ry="28" fill="#FFE3D3"/>
-<path d="M46 80c4-22 18-30 30-28 10 2 18 10 18 24-10-10-26-14-48 4z" fill="#5B3B8C"/>
-<path d="M34 186c2-26 16-40 36-40s34 14 36 40z" fill="#8E60FF"/>
+<path d="M40 86c0-26 13-44 30-44s30 18 30 44v40c0 6-6 8-10 4l-4-30H54l-4 30c-4 4-10 2-10-4z" fill="#5B3B8C"/>
+<rect x="63" y="108" width="14" height="20" fill="#F6D2BF"/>
+<ellipse cx="70" cy="88" rx="21" ry="25" fill="#FFE3D3"/>
+<path d="M48 84c2-20 14-28 26-27 12 1 20 10 20 24-8-8-18-12-28-8-8 3-13 8-18 11z" fill="#5B3B8C"/>
+<circle cx="62" cy="90" r="2" fill="#5B3B8C"/><circle cx="78" cy="90" r="2" fill="#5B3B8C"/>
+<path d="M64 101q6 5 12 0" fill="none" stroke="#E07A8A" stroke-width="2" stroke-linecap="round"/>
+<path d="M30 186c2-32 18-58 40-58s38 26 40 58z" fill="#8E60FF"/>
 <text x="70" y="172" text-anchor="middle" font-family="'Noto Sans CJK SC', sans-serif" font-size="12" font-weight="700" fill="#FFFFFF">${name}</text>
 </svg>`;
 }
