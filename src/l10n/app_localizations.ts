@@ -41,6 +41,8 @@ export interface AppLocalizations {
   readonly faceKindDeerLead: string;
   readonly faceKindDeerMotto: string;
   readonly faceKindDeerDesc: string;
+  /** The fourth reply pattern of the first questionnaire. */
+  readonly obReplyFour: string;
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

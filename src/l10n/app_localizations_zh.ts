@@ -38,4 +38,5 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly faceKindDeerMotto: string = '「灵动系代表」';
   readonly faceKindDeerDesc: string =
     '灵动鹿系颜值拥有长眼尾高颅顶与透白肌，自带灵动氛围，不仅天生清新感能快速拉满好感，你的疏离感还让互动更有分寸感。';
+  readonly obReplyFour: string = '❄逐渐冷淡';
 }
