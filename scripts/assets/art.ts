@@ -232,6 +232,6 @@ export function iconSvg(art: Art): string {
 }
 
 /** An SVG of the given design size whose pixel size is twice that. */
-function svgDocument(w: number, h: number, body: string): string {
+export function svgDocument(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
