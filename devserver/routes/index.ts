@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import * as account from './account';
 import * as analytics from './analytics';
+import * as appearance from './appearance';
 import * as basis from './basis';
 import * as planGenerate from './plan_generate';
 
@@ -10,5 +11,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
   account.register(app, state);
   analytics.register(app, state);
+  appearance.register(app, state);
   planGenerate.register(app, state);
 }
