@@ -4,12 +4,14 @@ import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
 const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
+const onboardingV1Pages = () => import('./ui/onboarding_v1/onboarding_v1_pages');
 
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
+  OnBoardingPageV1: () => onboardingV1Pages().then((m) => m.OnBoardingPageV1),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */
