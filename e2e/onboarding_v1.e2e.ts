@@ -43,7 +43,9 @@ const progress = (page: Page) => page.getByRole('progressbar').getAttribute('dat
 /** Taps a text on the page shown, then waits for the next page to settle (1 s apart from the last step). */
 async function tapTo(page: Page, text: string, next: string, role?: 'button'): Promise<void> {
   await tick(page, 1000);
-  const target = role ? current(page).getByRole('button', { name: text }) : current(page).getByText(text, { exact: true });
+  const target = role
+    ? current(page).getByRole('button', { name: text })
+    : current(page).getByText(text, { exact: true });
   await target.first().click();
   await until(page, () => shown(page, next));
   await tick(page, 450);

@@ -56,7 +56,8 @@ export function readCodes(v: unknown): number[] | null {
 /** The second questionnaire's answers: gender, age, goal, level and the two lists of pain points. */
 export function checkAnswersV1(body: Body): string | null {
   for (const k of ['gender', 'age', 'obtain', 'relationProgress']) if (!isCode(body[k])) return `${k}: a whole number`;
-  for (const k of ['chatPlanPoint', 'appearancePlanPoint']) if (readCodes(body[k]) === null) return `${k}: a list of numbers`;
+  for (const k of ['chatPlanPoint', 'appearancePlanPoint'])
+    if (readCodes(body[k]) === null) return `${k}: a list of numbers`;
   return null;
 }
 
