@@ -76,7 +76,7 @@ export function IntimacyHeartWidget({ level, duration = 600 }: { level: number; 
   return (
     <div className={styles.box} data-level={level}>
       <canvas ref={canvas} className={styles.layer} />
-      <img className={styles.layer} src={assetUrl('assets/img/big_aixin_mask.webp')} alt="" />
+      <img className={`${styles.layer} ${styles.mask}`} src={assetUrl('assets/img/big_aixin_mask.webp')} alt="" />
       <div
         className={styles.percent}
         style={{ color: cssColor(percentColour(progress)) }}
