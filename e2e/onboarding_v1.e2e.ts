@@ -125,6 +125,13 @@ describe('second questionnaire', () => {
     expect(await progress(page)).toBe((14 / 15).toFixed(4));
     await tapTo(page, '女', 'AgeWidgetV1', 'button');
     expect(await progress(page)).toBe((15 / 15).toFixed(4));
+    // Back from the age page shows the gender page with the earlier choice; a tap moves on again.
+    await page.getByRole('button', { name: '返回' }).click();
+    await until(page, () => shown(page, 'GenderWidgetV1'));
+    await tick(page, 450);
+    expect(await progress(page)).toBe((14 / 15).toFixed(4));
+    expect(await current(page).getByRole('button', { name: '女' }).getAttribute('aria-pressed')).toBe('true');
+    await tapTo(page, '女', 'AgeWidgetV1', 'button');
     const wheel = page.getByTestId('single-picker');
     expect(await wheel.getAttribute('data-selected')).toBe('26');
     // Turn the wheel four rows, to 30; it reports once the row has stayed centred for 300 ms.

@@ -136,3 +136,12 @@ export function calculateProgress(pages: readonly StepPageV1[], i: number): numb
   if (total <= 1) return 0;
   return counted.filter(([, k]) => k <= i).length / total;
 }
+
+/** What the back key does on page i of n: nothing, end the app, open the main page over a step back, or step back. */
+export type BackAction = 'none' | 'exitApp' | 'mainThenBack' | 'back';
+
+export function backActionV1(mode: PageModeV1, i: number, n: number, audit: boolean): BackAction {
+  if (mode === PageModeV1.unknown) return audit && n - i <= 3 ? 'mainThenBack' : 'none';
+  if (mode === PageModeV1.general && i === 1) return audit ? 'exitApp' : 'none';
+  return 'back';
+}

@@ -12,7 +12,7 @@ import { ObPageController } from '../../onboarding/widget/ob_page_controller';
 import { ObPager } from '../../onboarding/widget/ob_pager';
 import { PagView } from '../../widget/pag_view';
 import type { OnBoardingViewModelV1 } from '../on_boarding_view_model_v1';
-import { calculateProgress, PageIdV1, PageModeV1, pageModeOfV1, type StepPageV1 } from '../page_mode_v1';
+import { backActionV1, calculateProgress, PageIdV1, PageModeV1, pageModeOfV1, type StepPageV1 } from '../page_mode_v1';
 import { stepComponentV1 } from '../step/step_pages_v1';
 import styles from './on_boarding_main_widget.module.css';
 
@@ -30,15 +30,14 @@ export function OnBoardingMainWidget({ viewModel }: { viewModel: OnBoardingViewM
 
   const onBackPressed = async () => {
     const i = viewModel.get(viewModel.pageIndexProvider);
-    const k = pageModeOfV1(pages[i]);
-    const n = pages.length;
-    if (k === PageModeV1.unknown) {
-      if (!(Config.audit && n - i <= 3)) return;
-      void Routers.push('/main');
-    } else if (k === PageModeV1.general && i === 1) {
-      if (Config.audit) Routers.exitApp();
+    const action = backActionV1(pageModeOfV1(pages[i]), i, pages.length, Config.audit);
+    if (action === 'none') return;
+    if (action === 'exitApp') {
+      Routers.exitApp();
       return;
     }
+    // Review mode: the main page opens over the questionnaire, which steps back underneath.
+    if (action === 'mainThenBack') void Routers.push('/main');
     if (controller.attached) await controller.animateToPage(i - 1, 400);
     viewModel.set(viewModel.pageIndexProvider, i - 1);
   };
