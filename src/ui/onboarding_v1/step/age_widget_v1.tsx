@@ -7,6 +7,7 @@ import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import { ObFinalStepHeaderWidget } from '../widget/ob_final_step_header_widget';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 const AGES = numberItems(18, 100);
 
@@ -18,9 +19,9 @@ export function AgeWidgetV1({ viewModel }: StepPropsV1) {
   return (
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>
       <ObFinalStepHeaderWidget heading="为了更好的了解你" />
-      <div style={{ height: 24 * scan, flex: 'none' }} />
+      <div style={{ height: dp(24 * scan), flex: 'none' }} />
       <div className={styles.pill}>你的年龄是？</div>
-      <div style={{ height: 60 * scan, flex: 'none' }} />
+      <div style={{ height: dp(60 * scan), flex: 'none' }} />
       <div className={styles.wheelBox}>
         <SinglePickerWidget
           items={AGES}

@@ -2,6 +2,7 @@ import { assetUrl } from '../../../gen/asset_gen_image';
 import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
 import { atmosphereContent } from './step_logic_v1';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 /** A mood page: "准备好..." and a question over a slowly zooming picture, with one confident answer. */
 export function AtmosphereWidgetV1({ viewModel, page }: StepPropsV1) {
@@ -11,7 +12,7 @@ export function AtmosphereWidgetV1({ viewModel, page }: StepPropsV1) {
     <div className={`${styles.page} ${styles.moodPage}`} style={{ ['--scan' as string]: scan }}>
       <img className={styles.zoom} src={assetUrl(c.picture)} alt="" data-testid="atmosphere-picture" />
       <div className={styles.mood}>
-        <div style={{ height: 16 * scan, flex: 'none' }} />
+        <div style={{ height: dp(16 * scan), flex: 'none' }} />
         <div className={styles.moodTitle} />
         <div className={styles.gap10} />
         <div className={styles.moodLabel}>准备好...</div>

@@ -4,6 +4,7 @@ import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 /** The second promise: the 92 % line fades in once the animation has played. */
 export function ContinuationPageTwoWidget({ viewModel }: StepPropsV1) {
@@ -17,7 +18,7 @@ export function ContinuationPageTwoWidget({ viewModel }: StepPropsV1) {
       <PagView
         asset="assets/pag/continuation_page_two.pag"
         className={styles.pag}
-        style={{ height: 326 * scan }}
+        style={{ height: dp(326 * scan) }}
         onAnimationEnd={() => {
           if (mounted()) setShowTip(true);
         }}

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../gen/asset_gen_image';
 import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
 import { FACE_QUESTIONS } from './step_logic_v1';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 /** A first-person worry over its picture, with "否" and "是"; either only moves on. */
 export function FaceQuestionWidgetV1({ viewModel, page }: StepPropsV1) {
@@ -13,7 +14,7 @@ export function FaceQuestionWidgetV1({ viewModel, page }: StepPropsV1) {
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>
       <div className={styles.gap83} />
       <div className={styles.heading}>你是否面临以下问题？</div>
-      <div style={{ height: 127 * scan, flex: 'none' }} />
+      <div style={{ height: dp(127 * scan), flex: 'none' }} />
       <div className={styles.faceBox}>
         <img src={assetUrl(q.image)} alt="" />
         <div className={styles.faceText}>{q.question}</div>

@@ -7,6 +7,7 @@ import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { ObFinalStepHeaderWidget } from '../widget/ob_final_step_header_widget';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 const CARDS = [
   {
@@ -69,9 +70,9 @@ export function GenderWidgetV1({ viewModel }: StepPropsV1) {
   return (
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>
       <ObFinalStepHeaderWidget heading="为了更好的了解你" />
-      <div style={{ height: 24 * scan, flex: 'none' }} />
+      <div style={{ height: dp(24 * scan), flex: 'none' }} />
       <div className={styles.pill}>你的性别是？</div>
-      <div style={{ height: 40 * scan, flex: 'none' }} />
+      <div style={{ height: dp(40 * scan), flex: 'none' }} />
       <div className={styles.genderRow}>
         {CARDS.map((c) => {
           const selected = gender === c.value;

@@ -2,6 +2,7 @@ import { assetUrl } from '../../../gen/asset_gen_image';
 import { PagView } from '../../widget/pag_view';
 import { NextButton } from '../widget/next_button';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 interface Props {
   scan: number;
@@ -21,7 +22,7 @@ export function PainPointTransition({ scan, heading, line, asset, onNext }: Prop
         <div className={`${styles.heading} ${styles.headingInk}`}>{heading}</div>
         <div className={styles.gap10} />
         <div className={styles.line}>{line}</div>
-        <PagView key={asset} asset={asset} repeatCount={0} className={styles.pag} style={{ height: 474 * scan }} />
+        <PagView key={asset} asset={asset} repeatCount={0} className={styles.pag} style={{ height: dp(474 * scan) }} />
         <div className={styles.flex} />
         <NextButton scan={scan} onTap={onNext} />
       </div>

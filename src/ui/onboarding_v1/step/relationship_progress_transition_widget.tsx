@@ -7,6 +7,7 @@ import { NextButton } from '../widget/next_button';
 import { AUTO_SCROLL_MS, autoScrollOffset } from './auto_scroll';
 import { relationshipPictures } from './step_logic_v1';
 import styles from './steps_v1.module.css';
+import { dp } from '../../../res/dimens';
 
 const ITEMS = Array.from({ length: 20 }, (_, i) => i);
 
@@ -50,12 +51,12 @@ export function RelationshipProgressTransitionWidget({ viewModel }: StepPropsV1)
         <div className={styles.line}>
           {'结合你的优势与 TA 的需求，定制\u201c不尴尬、易落地\u201d\n的推进计划，告别瞎忙。'}
         </div>
-        <div className={styles.pictureArea} style={{ height: 475 * scan }} data-pictures={pictures.item}>
+        <div className={styles.pictureArea} style={{ height: dp(475 * scan) }} data-pictures={pictures.item}>
           <img src={assetUrl(pictures.background)} alt="" />
           <div
             ref={strip}
             className={styles.strip}
-            style={{ top: 130 * scan, width: 500 * scan, height: 200 * scan }}
+            style={{ top: dp(130 * scan), width: dp(500 * scan), height: dp(200 * scan) }}
             data-testid="relationship-strip"
             data-duration={AUTO_SCROLL_MS}
           >

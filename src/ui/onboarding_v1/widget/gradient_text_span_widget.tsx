@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colourVar } from '../../../res/colors';
+import { dp } from '../../../res/dimens';
 
 interface Props {
   text: string;
@@ -14,7 +15,7 @@ export function GradientTextSpanWidget({ text, fontSize = 22, fontWeight = 700, 
     <span
       style={{
         display: 'inline-block',
-        fontSize,
+        fontSize: dp(fontSize),
         fontWeight,
         textAlign,
         lineHeight: 1.2,

@@ -1,5 +1,6 @@
 import { debounce } from '../../../component/extension/debounce';
 import styles from './v1_widgets.module.css';
+import { dp } from '../../../res/dimens';
 
 interface Props {
   onTap: () => void;
@@ -17,7 +18,7 @@ export function NextButton({ onTap, enabled = true, debounced = true, label = 'ä
     <button
       type="button"
       className={`${styles.next} ${enabled ? '' : styles.nextOff}`}
-      style={{ marginBottom: 30 * scan }}
+      style={{ marginBottom: dp(30 * scan) }}
       aria-disabled={!enabled || undefined}
       onClick={() => {
         if (!enabled) return;
