@@ -5,7 +5,9 @@ import type { Context, Hono } from 'hono';
 
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 const esc = (s: string) =>
-  s.slice(0, 20).replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  s
+    .slice(0, 20)
+    .replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">${body}</svg>`;

@@ -63,7 +63,8 @@ function orderReply(order: Order, skuType: number, sw: Switches): Record<string,
       timeStamp: Math.floor(Date.now() / 1000),
       sign: hex(16).toUpperCase(),
     };
-  if (order.pay_type === 1) return { ...base, order_info: order.channelKey, subscribe_mode: skuType > 10 ? sw.subscribeMode : 1 };
+  if (order.pay_type === 1)
+    return { ...base, order_info: order.channelKey, subscribe_mode: skuType > 10 ? sw.subscribeMode : 1 };
   return { ...base, order_info: order.channelKey, appAccountToken: randomUUID() };
 }
 
@@ -182,7 +183,11 @@ export function register(app: Hono, state: DevState): void {
 function findOrderByChannel(t: TradeState, body: Body): Order | undefined {
   const channel = optText(body, 'channel');
   const key =
-    channel === 'wechat' ? optText(body, 'prepayId') : channel === 'alipay' ? optText(body, 'order_info') : optText(body, 'orderId');
+    channel === 'wechat'
+      ? optText(body, 'prepayId')
+      : channel === 'alipay'
+        ? optText(body, 'order_info')
+        : optText(body, 'orderId');
   if (!key) return undefined;
   const wanted = channel === 'wechat' ? 2 : channel === 'alipay' ? 1 : channel === 'apple' ? 3 : 0;
   return [...t.orders.values()].find((o) => o.pay_type === wanted && o.channelKey === key);

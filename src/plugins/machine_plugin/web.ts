@@ -17,7 +17,11 @@ export class MachinePluginWeb extends WebPlugin implements MachinePluginNative {
     switch (DevSwitch.mode('machine_plugin')) {
       case 'installed':
       case 'success':
-        await DevPayments.report({ channel: 'apple', orderId: args.orderId, originalTranId: `dev-original-${args.orderId}` });
+        await DevPayments.report({
+          channel: 'apple',
+          orderId: args.orderId,
+          originalTranId: `dev-original-${args.orderId}`,
+        });
         return {
           ...base,
           resultType: 0,

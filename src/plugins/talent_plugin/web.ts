@@ -27,7 +27,8 @@ export class TalentPluginWeb extends WebPlugin implements TalentPluginNative {
     DevSwitch.record('talent_plugin', 'autoRecruit', { ...args });
     // The signing page signs and pays in one step.
     const mode = DevSwitch.mode('talent_plugin');
-    if (mode === 'installed' || mode === 'success') await DevPayments.report({ channel: 'alipay', order_info: args.info });
+    if (mode === 'installed' || mode === 'success')
+      await DevPayments.report({ channel: 'alipay', order_info: args.info });
   }
 
   async isAppInstalled(args: TalentInstalledArgs): Promise<{ value: boolean }> {

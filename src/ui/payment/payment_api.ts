@@ -17,8 +17,7 @@ export interface CreateOrderParams {
 
 /** Either a WeChat or Alipay order, or an App Store purchase (receipt and original transaction). */
 export type CheckOrderParams =
-  | { out_trade_no: string; pay_type: number }
-  | { payload: string; out_trade_no: string; pay_type: number };
+  { out_trade_no: string; pay_type: number } | { payload: string; out_trade_no: string; pay_type: number };
 
 /** The paywall's calls. */
 export const PaymentApi = {

@@ -14,7 +14,11 @@ export interface PaymentVirtualPageProps {
 }
 
 /** The invisible page of one purchase; the loading view covers the screen while it runs. */
-export function PaymentVirtualPage({ sku = new PaymentSchemeSku(), payType = PayType.dummy, pageId = 0 }: PaymentVirtualPageProps) {
+export function PaymentVirtualPage({
+  sku = new PaymentSchemeSku(),
+  payType = PayType.dummy,
+  pageId = 0,
+}: PaymentVirtualPageProps) {
   const route = useRoute();
   const [runner] = useState(
     () =>

@@ -18,7 +18,11 @@ export function isPaymentRunning(): boolean {
  * page went away without one. A tap while a purchase is under way starts nothing, so a quick double
  * tap creates one order.
  */
-export async function runPayment(sku: PaymentSchemeSku, payType: PayType, pageId: number): Promise<PayResultWarp | undefined> {
+export async function runPayment(
+  sku: PaymentSchemeSku,
+  payType: PayType,
+  pageId: number,
+): Promise<PayResultWarp | undefined> {
   if (isPaymentRunning()) {
     Log.d('runPayment()--a purchase is under way; tap ignored');
     return undefined;
