@@ -22,6 +22,8 @@ export class Config {
   static appUrl: string = buildUrl(env.VITE_API_URL, '/api/');
   /** The web base address, ending in "/". */
   static webUrl: string = buildUrl(env.VITE_WEB_URL, '/');
+  /** The image host (pay-channel icons), ending in "/". */
+  static imageUrl: string = buildUrl(env.VITE_IMAGE_URL, '/');
   /** The server configuration in force. */
   static configInfo: ConfigInfo = new ConfigInfo();
 

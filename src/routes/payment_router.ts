@@ -5,18 +5,18 @@ import { PaymentSchemeSku } from '../model/payment_scheme';
 import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
+import { paymentPages, standInPages } from './route_pages';
 import { Args } from './route_arguments';
 
 const pages = standInPages;
 const OnBoardingPage = lazyPage(pages, (m) => m.OnBoardingPage);
 const OnBoardingPageV1 = lazyPage(pages, (m) => m.OnBoardingPageV1);
 const OnBoardingGeneratePage = lazyPage(pages, (m) => m.OnBoardingGeneratePage);
-const PaymentSchemePage = lazyPage(pages, (m) => m.PaymentSchemePage);
-const AppPaymentSchemePage = lazyPage(pages, (m) => m.AppPaymentSchemePage);
-const PaymentVirtualPage = lazyPage(pages, (m) => m.PaymentVirtualPage);
+const PaymentSchemePage = lazyPage(paymentPages, (m) => m.PaymentSchemePage);
+const AppPaymentSchemePage = lazyPage(paymentPages, (m) => m.AppPaymentSchemePage);
+const PaymentVirtualPage = lazyPage(paymentPages, (m) => m.PaymentVirtualPage);
 const FigureLoadingWidget = lazyPage(pages, (m) => m.FigureLoadingWidget);
-const PaymentTransitionPage = lazyPage(pages, (m) => m.PaymentTransitionPage);
+const PaymentTransitionPage = lazyPage(paymentPages, (m) => m.PaymentTransitionPage);
 
 // The handlers of this group print nothing: their arguments hold the answers and the order items.
 export class PaymentRouter implements IRouter {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
@@ -36,13 +36,9 @@ describe('stand-in pages', () => {
     expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('"测一测"');
 
     await act(
-      async () =>
-        void Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-          transition: 'none',
-        }),
+      async () => void Routers.push('/webView', { arguments: { url: 'https://example.com/a' }, transition: 'none' }),
     );
-    expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
+    expect(await screen.findByText('"https://example.com/a"')).toHaveAttribute('data-arg', 'url');
   });
 
   it('the questionnaire stores that onboarding is complete and opens the main page alone', async () => {
@@ -60,37 +56,6 @@ describe('stand-in pages', () => {
     await user.click(await screen.findByText('前往会员页'));
     expect(DataStore.getBoolean('gotoObLoadingOrGenerate')).toBe(false);
     expect(names()).toEqual(['/', '/paymentAppScheme']);
-    expect(await screen.findByText('PaymentSchemePage')).toBeInTheDocument();
-  });
-
-  it('the paywall pops with its result and opens the purchase success page', async () => {
-    const user = userEvent.setup();
-    let result: Promise<unknown> | undefined;
-    act(
-      () =>
-        void (result = Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-          transition: 'none',
-        })),
-    );
-    expect(await screen.findByText('AppPaymentSchemePage')).toBeInTheDocument();
-    await user.click(screen.getByText('模拟支付成功'));
-    await expect(result).resolves.toBe(true);
-    expect(names()).toEqual(['/', '/paymentTransition']);
-  });
-
-  it('the paywall of the onboarding, alone on the stack, gives way to a main page when closed', async () => {
-    const user = userEvent.setup();
-    act(
-      () =>
-        void Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-          transition: 'none',
-          clearStack: true,
-        }),
-    );
-    await user.click(await screen.findByText('关闭'));
-    expect(names()).toEqual(['/main']);
-    expect(await screen.findByText('MainPage')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull());
   });
 });

@@ -44,17 +44,6 @@ function backToMain(result?: unknown): void {
   if (!RouterNavigatorObserver.hasMainPage()) void Routers.push('/main');
 }
 
-const paywallActions: StandInAction[] = [
-  {
-    label: '模拟支付成功',
-    run: () => {
-      Routers.pop(true);
-      void Routers.push('/paymentTransition');
-    },
-  },
-  { label: '关闭', run: () => backToMain(false), secondary: true },
-];
-
 // Shell and account
 export const MainPage = standIn('MainPage', [
   {
@@ -82,21 +71,6 @@ export const OnBoardingGeneratePage = standIn('OnBoardingGeneratePage', [toOnboa
 export function FigureLoadingWidget(props: Props) {
   return <StandInBody page="FigureLoadingWidget" values={props} actions={[toOnboardingPaywall]} />;
 }
-
-// Paywall and payment
-export const PaymentSchemePage = standIn('PaymentSchemePage', paywallActions);
-export const AppPaymentSchemePage = standIn('AppPaymentSchemePage', paywallActions);
-export const PaymentVirtualPage = standIn(
-  'PaymentVirtualPage',
-  [
-    { label: '模拟支付成功', run: () => Routers.pop({ payInfo: {} }) },
-    { label: '模拟支付取消', run: () => Routers.pop({ payInfo: null }), secondary: true },
-  ],
-  true,
-);
-export const PaymentTransitionPage = standIn('PaymentTransitionPage', [
-  { label: '开启会员之旅', run: () => backToMain() },
-]);
 
 // Course content
 export const CourseInfoPage = standIn('CourseInfoPage');

@@ -48,8 +48,8 @@ let checks: { at: number; params: CheckOrderParams }[];
 /** The check (1-based) that first shows the member; 0: never. */
 let memberAt: number;
 let orderReply: Partial<PayInfo> | null;
-let refresh: ReturnType<typeof vi.fn>;
-let later: ReturnType<typeof vi.fn>;
+let refresh: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+let later: ReturnType<typeof vi.fn<(r: () => Promise<unknown>) => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -85,8 +85,8 @@ beforeEach(() => {
     o.pro = memberAt > 0 && checks.length >= memberAt ? 1 : 0;
     return ApiResponse.cache(o);
   });
-  refresh = vi.fn(async () => undefined);
-  later = vi.fn();
+  refresh = vi.fn<() => Promise<unknown>>(async () => undefined);
+  later = vi.fn<(r: () => Promise<unknown>) => void>();
 });
 
 afterEach(() => {
