@@ -78,6 +78,8 @@ export function sampleScheme(origin: string, labType: number): Record<string, un
       { pic: pic('intro', { n: '1' }), pic_scale: 345 / 200 },
       { pic: pic('intro', { n: '2' }), pic_scale: 345 / 200 },
       { pic: pic('intro', { n: '3' }), pic_scale: 345 / 200 },
+      { pic: pic('intro', { n: '4' }), pic_scale: 345 / 200 },
+      { pic: pic('intro', { n: '5' }), pic_scale: 345 / 200 },
     ],
     retention: popup(OFFER_SKUS[0], 'retain'),
     stay_retention: popup(OFFER_SKUS[1], 'stay'),
