@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 interface Journey {
   page: Page;

@@ -2,8 +2,10 @@ import { Provider } from 'jotai';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
 import { appStore } from './core/store';
+import { providePages } from './pages';
 import { Log } from './util/log';
 import './res/global.css';
 
@@ -46,6 +48,8 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
     window.addEventListener('unhandledrejection', (e) => onZoneError(e.reason));
   }
   Log.d('runZonedGuarded()');
+  providePages();
+  AppShell.install();
   try {
     await Component.config();
   } catch (e) {

@@ -1,15 +1,2 @@
-import type { AxiosRequestConfig } from 'axios';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request flags; `ignoreInterceptor: true` leaves the request without the added headers and parameters. */
-    extra?: Record<string, unknown>;
-  }
-}
-
-export const Api = {
-  /** False when the request opts out of the header and parameters interceptors. */
-  hitInterceptor(options: AxiosRequestConfig): boolean {
-    return options.extra?.ignoreInterceptor !== true;
-  },
-};
+// The interceptor opt-out lives with the HTTP layer; it is offered here too, where callers look for it.
+export { Api } from '../component/http/api';

@@ -2,16 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPipeline, AppPipelinePlatform } from '../component/app/app_pipeline';
 import { DeviceInfo } from '../component/app/device_info';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { SensorsAnalytics } from '../component/sensors/sensors_analytics';
 import { WechatApi } from '../component/wechat/wechat_api';
 import { ConfigInfo } from '../model/config_info';
 import { browserDeviceInfo, versionCode } from '../plugins/app_pipeline/web';
-import { SAMPLE_DEVICE, useDevHost } from '../test/dev_host';
+import { SAMPLE_DEVICE, setupDevHost } from '../test/dev_host';
 import { Component } from './component';
-import { Config } from './config';
+import { Config, configInfoProvider } from './config';
+import { appStore } from './store';
 import { Web } from './web';
 
-const host = useDevHost();
+const host = setupDevHost();
 afterEach(() => vi.restoreAllMocks());
 
 class FakePlatform extends AppPipelinePlatform {
@@ -53,9 +55,9 @@ describe('Component.config and init', () => {
   it('after consent asks basis/init first, then basis/config, and runs to its end once', async () => {
     usePlatform(new FakePlatform());
     await Component.agreeAndInit();
-    expect(DataStore.getBoolean('privacyPolicyAgree')).toBe(true);
+    expect(DataStore.getBoolean(StoreKeys.privacyPolicyAgree)).toBe(true);
     expect(Component.deviceId).toBe('device-abc');
-    expect(DataStore.getString('deviceId')).toBe('device-abc');
+    expect(DataStore.getString(StoreKeys.deviceId)).toBe('device-abc');
     expect((await host.requests()).map((r) => r.path)).toEqual(['basis/init', 'basis/config']);
     expect(Config.configInfo.newuser_ob).toBe('1');
     expect(Component.initialized).toBe(true);
@@ -66,7 +68,7 @@ describe('Component.config and init', () => {
 
   it('runs one init for calls that overlap', async () => {
     usePlatform(new FakePlatform());
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     await Promise.all([Component.init(), Component.init()]);
     expect(await host.requests('basis/init')).toHaveLength(1);
   });
@@ -76,15 +78,15 @@ describe('Component.config and init', () => {
     ['an empty id', null, ''],
   ])('with an empty device id from the device reuses %s', async (_name, storedId, want) => {
     usePlatform(new FakePlatform(''));
-    if (storedId) DataStore.putString('deviceId', storedId);
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    if (storedId) DataStore.putString(StoreKeys.deviceId, storedId);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     await Component.init();
     expect(Component.deviceId).toBe(want);
   });
 
   it('reaches init even when a step before it fails', async () => {
     usePlatform(new FakePlatform());
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     vi.spyOn(WechatApi, 'init').mockRejectedValueOnce(new Error('wechat not registered'));
     vi.spyOn(AppPipeline, 'getDeviceInfo').mockRejectedValueOnce(new Error('channel down'));
     await Component.config();
@@ -94,7 +96,7 @@ describe('Component.config and init', () => {
 
   it('leaves init to a later call when a step of it fails', async () => {
     usePlatform(new FakePlatform());
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     vi.spyOn(AppPipeline, 'getDeviceId').mockRejectedValueOnce(new Error('channel down'));
     await Component.init();
     expect(Component.initialized).toBe(false);
@@ -112,6 +114,22 @@ describe('Config', () => {
     await Config.initConfig();
     expect(Config.configInfo.newuser_ob).toBe('1');
     expect(Config.configInfo.audit).toBe(false);
+  });
+
+  it('publishes the cached configuration and then the fresh one to the screens that watch it', async () => {
+    await Config.initConfig();
+    Config.configInfo = new ConfigInfo();
+    const seen: string[] = [];
+    const stop = appStore.sub(configInfoProvider, () => seen.push(appStore.get(configInfoProvider).newuser_ob));
+    await host.fault({ path: 'basis/config', json: { code: 200, data: { newuser_ob: '0' } } });
+    try {
+      await Config.initConfig();
+    } finally {
+      stop();
+    }
+    // The cached reply first, then the server's.
+    expect(seen).toEqual(['1', '0']);
+    expect(Config.configInfo).toBe(appStore.get(configInfoProvider));
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { AppPipeline } from '../component/app/app_pipeline';
-import { DeviceInfo } from '../component/app/device_info';
+import { DeviceFacts } from '../component/app/device_facts';
+import type { DeviceInfo } from '../component/app/device_info';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { SensorsAnalytics } from '../component/sensors/sensors_analytics';
 import { WechatApi } from '../component/wechat/wechat_api';
 import { MobVerify } from '../plugins/mob_verify/mob_verify';
@@ -8,11 +10,9 @@ import { OceanEngine } from '../plugins/ocean_engine/ocean_engine';
 import { SystemUiStyle } from '../res/system_ui_style';
 import { Routers } from '../routes/routers';
 import { Log } from '../util/log';
-import { SmartDialog, defaultToastConfig } from '../ui/widget/smart_dialog';
+import { SmartDialog, defaultToastConfig } from '../component/dialog/smart_dialog';
 import { Config } from './config';
 import { UserPipeline } from './user_pipeline';
-
-const env = (import.meta as unknown as { env?: Record<string, unknown> }).env ?? {};
 
 export interface Insets {
   left: number;
@@ -23,20 +23,38 @@ export interface Insets {
 
 /** Start-up of the app and the app-wide device and screen values. */
 export class Component {
-  static deviceInfo: DeviceInfo = new DeviceInfo();
+  // The device facts live low in the house, where the HTTP layer reads them; these are their owners' names.
+  static get deviceInfo(): DeviceInfo {
+    return DeviceFacts.info;
+  }
+  static set deviceInfo(info: DeviceInfo) {
+    DeviceFacts.info = info;
+  }
   /** Sent as header `aid`; empty until `init`. */
-  static deviceId = '';
+  static get deviceId(): string {
+    return DeviceFacts.deviceId;
+  }
+  static set deviceId(id: string) {
+    DeviceFacts.deviceId = id;
+  }
   static readonly isIOS = false;
   /** Written by the splash page on every build. */
   static size = { width: 0, height: 0 };
-  static isPad = false;
+  static get isPad(): boolean {
+    return DeviceFacts.isPad;
+  }
+  static set isPad(pad: boolean) {
+    DeviceFacts.isPad = pad;
+  }
   static scale = 1;
   static initialized = false;
-  /**
-   * The developer proxy: only a development build with VITE_DEV_PROXY=1 may route through the proxy
-   * the device reports; a release build always connects directly.
-   */
-  static developerProxy: boolean = env.DEV === true && env.PROD !== true && env.VITE_DEV_PROXY === '1';
+  /** Whether a development build may use the proxy the device reports (see `DeviceFacts`). */
+  static get developerProxy(): boolean {
+    return DeviceFacts.developerProxy;
+  }
+  static set developerProxy(on: boolean) {
+    DeviceFacts.developerProxy = on;
+  }
 
   private static initRun: Promise<void> | null = null;
 
@@ -84,9 +102,9 @@ export class Component {
       const id = await AppPipeline.getDeviceId();
       if (id) {
         this.deviceId = id;
-        DataStore.putString('deviceId', id);
+        DataStore.putString(StoreKeys.deviceId, id);
       } else {
-        this.deviceId = DataStore.getString('deviceId');
+        this.deviceId = DataStore.getString(StoreKeys.deviceId);
       }
       Log.d('deviceId:', this.deviceId);
       await UserPipeline.instance.initToken();
@@ -106,16 +124,16 @@ export class Component {
 
   /** The splash page's consent: store it, then start. */
   static async agreeAndInit(): Promise<void> {
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     await this.init();
   }
 
   static isAgree(): boolean {
-    return DataStore.getBoolean('privacyPolicyAgree');
+    return DataStore.getBoolean(StoreKeys.privacyPolicyAgree);
   }
 
   static isHuaweiChannel(): boolean {
-    return this.deviceInfo.appChannel === '1000001';
+    return DeviceFacts.isHuaweiChannel();
   }
 
   static isVivoChannel(): boolean {
@@ -143,8 +161,6 @@ export class Component {
 
   /** "DIRECT", or "PROXY host:port" when the developer proxy is on and the device reports one. */
   static findProxy(): string {
-    const { host, port } = this.deviceInfo;
-    if (this.developerProxy && host && port) return `PROXY ${host}:${port}`;
-    return 'DIRECT';
+    return DeviceFacts.findProxy();
   }
 }

@@ -1,39 +1,51 @@
+import { AppHosts } from '../component/app/app_hosts';
+import { DeviceFacts } from '../component/app/device_facts';
 import { Https } from '../component/http/http';
+import { atom } from 'jotai';
 import { ConfigInfo } from '../model/config_info';
 import { Log } from '../util/log';
-import { Component } from './component';
+import { appStore } from './store';
 
-const origin = (): string =>
-  typeof location !== 'undefined' && location.origin && location.origin !== 'null'
-    ? location.origin
-    : 'http://localhost';
-const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
-
-/** The API and web hosts are build settings; without them the app talks to the host that served it. */
-function buildUrl(setting: string | undefined, path: string): string {
-  const v = setting?.trim();
-  return withSlash(v ? v : `${origin()}${path}`);
-}
-
-const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+/** The server configuration in force; screens watch it, so a fresh one replacing the cached one reaches them. */
+export const configInfoProvider = atom<ConfigInfo>(new ConfigInfo());
 
 export class Config {
-  /** The API base address, ending in "/api/". */
-  static appUrl: string = buildUrl(env.VITE_API_URL, '/api/');
+  /** The API base address, ending in "/api/" (a build setting; the serving host without one). */
+  static get appUrl(): string {
+    return AppHosts.appUrl;
+  }
+  static set appUrl(url: string) {
+    AppHosts.appUrl = url;
+  }
   /** The web base address, ending in "/". */
-  static webUrl: string = buildUrl(env.VITE_WEB_URL, '/');
-  /** The image host (pay-channel icons), ending in "/". */
-  static imageUrl: string = buildUrl(env.VITE_IMAGE_URL, '/');
-  /** The server configuration in force. */
-  static configInfo: ConfigInfo = new ConfigInfo();
+  static get webUrl(): string {
+    return AppHosts.webUrl;
+  }
+  static set webUrl(url: string) {
+    AppHosts.webUrl = url;
+  }
+  /** The image host of the pay-channel icons, ending in "/". */
+  static get imageUrl(): string {
+    return AppHosts.imageUrl;
+  }
+  static set imageUrl(url: string) {
+    AppHosts.imageUrl = url;
+  }
+  /** The server configuration in force (the value of `configInfoProvider`). */
+  static get configInfo(): ConfigInfo {
+    return appStore.get(configInfoProvider);
+  }
+  static set configInfo(info: ConfigInfo) {
+    appStore.set(configInfoProvider, info);
+  }
 
   /** The cached configuration first, then the server's when it answers. */
   static async initConfig(): Promise<void> {
     const request = Https.instance.request(ConfigInfo, 'basis/config');
     const cached = request.cache();
-    if (cached.code === 200 && cached.result) this.configInfo = cached.result;
+    if (cached.isOk()) this.configInfo = cached.result;
     const response = await request.post({ inCache: true });
-    if (response.code === 200 && response.result) {
+    if (response.isOk()) {
       this.configInfo = response.result;
       Log.d('Config.response:', response.json ?? '');
     }
@@ -41,7 +53,7 @@ export class Config {
 
   /** Review mode: on the Huawei channel its own flag. */
   static get audit(): boolean {
-    return Component.isHuaweiChannel() ? this.configInfo.huawei_review : this.configInfo.audit;
+    return DeviceFacts.isHuaweiChannel() ? this.configInfo.huawei_review : this.configInfo.audit;
   }
 
   /** Which questionnaire a new user gets; 1 (the second) when the setting is not a whole number. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { User } from '../model/user';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
 import { Routers } from '../routes/routers';
@@ -39,8 +40,8 @@ const byPayload = (payload: string) => platform.pending.find((p) => p.payload ==
 beforeEach(() => {
   vi.useFakeTimers();
   useClock('2025-03-10T09:00:00+08:00');
-  DataStore.remove('activity_reminder');
-  DataStore.remove('pay_reminder');
+  DataStore.remove(StoreKeys.activityReminder);
+  DataStore.remove(StoreKeys.payReminder);
   DataStore.remove(NOTIFICATION_KEY);
   setMember(false);
   platform = new RecordingNotificationPlatform();
@@ -66,8 +67,8 @@ describe('daily reminders', () => {
       seen.push([
         byPayload('activity')!.title,
         byPayload('pay')!.body,
-        DataStore.getInt('activity_reminder'),
-        DataStore.getInt('pay_reminder'),
+        DataStore.getInt(StoreKeys.activityReminder),
+        DataStore.getInt(StoreKeys.payReminder),
       ]);
     }
     expect(seen).toEqual([
@@ -83,10 +84,10 @@ describe('daily reminders', () => {
   });
 
   it('wraps a larger stored counter by its low two bits', async () => {
-    DataStore.putInt('activity_reminder', 6);
+    DataStore.putInt(StoreKeys.activityReminder, 6);
     await LocalNotifications.scheduleDailyReminders();
     expect(byPayload('activity')!.title).toBe(ACTIVITY_TEXTS[2][0]);
-    expect(DataStore.getInt('activity_reminder')).toBe(3);
+    expect(DataStore.getInt(StoreKeys.activityReminder)).toBe(3);
   });
 
   it.each([
@@ -161,7 +162,7 @@ describe('daily reminders', () => {
     setMember(true);
     await LocalNotifications.scheduleDailyReminders();
     expect(platform.pending.map((p) => p.payload)).toEqual(['activity']);
-    expect([DataStore.getInt('activity_reminder'), DataStore.getInt('pay_reminder')]).toEqual([2, 1]);
+    expect([DataStore.getInt(StoreKeys.activityReminder), DataStore.getInt(StoreKeys.payReminder)]).toEqual([2, 1]);
   });
 
   it('cancels a pending report-ready notification when rescheduling', async () => {

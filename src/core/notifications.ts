@@ -5,10 +5,11 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { DataStore } from '../component/storage/data_store';
+import { type StoreKey, StoreKeys } from '../component/storage/store_keys';
 import { Routers } from '../routes/routers';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
 import { PaymentRouter } from '../routes/payment_router';
-import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { Log } from '../util/log';
 import {
   BrowserNotificationPlatform,
@@ -22,10 +23,10 @@ import { UserPipeline } from './user_pipeline';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-export const ACTIVITY_REMINDER_KEY = 'activity_reminder';
-export const PAY_REMINDER_KEY = 'pay_reminder';
+export const ACTIVITY_REMINDER_KEY = StoreKeys.activityReminder;
+export const PAY_REMINDER_KEY = StoreKeys.payReminder;
 /** Payload of a notification tapped while the app was not in the foreground; read by the main page. */
-export const NOTIFICATION_KEY = 'notification';
+export const NOTIFICATION_KEY = StoreKeys.notification;
 
 export const ACTIVITY_PAYLOAD = 'activity';
 export const PAY_PAYLOAD = 'pay';
@@ -244,7 +245,7 @@ export class LocalNotifications {
   }
 
   private async scheduleRotating(
-    key: string,
+    key: StoreKey<'int'>,
     texts: readonly (readonly [string, string])[],
     hour: number,
     channel: 'activity_reminder' | 'pay_reminder',

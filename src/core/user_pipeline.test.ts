@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DataStore } from '../component/storage/data_store';
+import { storeKey, StoreKeys } from '../component/storage/store_keys';
 import { Token } from '../model/token';
 import { User } from '../model/user';
-import { useDevHost } from '../test/dev_host';
+import { setupDevHost } from '../test/dev_host';
 import { appStore } from './store';
 import { UserPipeline, userProvider } from './user_pipeline';
 
-const host = useDevHost();
-const stored = () => DataStore.getString('user', { temporary: true });
+const host = setupDevHost();
+const stored = () => DataStore.getString(StoreKeys.user);
 /** A new process: the singleton is built again from the stored text. */
 const restart = () => {
   UserPipeline.reset();
@@ -20,7 +21,8 @@ describe('session', () => {
     const first = UserPipeline.instance.token;
     expect(first.uid).toBeGreaterThan(0);
     expect(JSON.parse(stored())).toEqual(first.toJson());
-    expect(DataStore.getString('user')).toBe('');
+    // Never in the default store.
+    expect(DataStore.getString(storeKey('user', 'text'))).toBe('');
 
     const again = restart();
     expect(again.token).toEqual(first);
@@ -69,9 +71,9 @@ describe('session', () => {
   });
 
   it('reads an unreadable stored text as an empty session', () => {
-    DataStore.putString('user', '{"uid": "not a number"}', true);
+    DataStore.putString(StoreKeys.user, '{"uid": "not a number"}');
     expect(restart().token).toEqual(new Token());
-    DataStore.putString('user', 'not json', true);
+    DataStore.putString(StoreKeys.user, 'not json');
     expect(restart().user).toEqual(new User());
   });
 

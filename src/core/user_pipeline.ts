@@ -1,13 +1,16 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
+import { SessionSource } from '../component/app/session_source';
 import { Https } from '../component/http/http';
+import { HttpEvents } from '../component/http/session_events';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import { Token } from '../model/token';
 import { User } from '../model/user';
 import { Log } from '../util/log';
 import { appStore } from './store';
 
-const USER_KEY = 'user';
+const USER_KEY = StoreKeys.user;
 const SESSION_PATH = 'basis/init';
 
 /** The session of the app: the `Token` every request carries and the `User` profile, kept under one key. */
@@ -30,7 +33,7 @@ export class UserPipeline {
   private renewal: { generation: number; isLogin: boolean; promise: Promise<void> } | null = null;
 
   private constructor() {
-    const stored = DataStore.getString(USER_KEY, { temporary: true });
+    const stored = DataStore.getString(USER_KEY);
     if (stored === '') return;
     try {
       const json: unknown = JSON.parse(stored);
@@ -63,7 +66,7 @@ export class UserPipeline {
     try {
       const response = await Https.instance.request(Token, SESSION_PATH).post();
       Log.d('initToken()--token:', response.json ?? '');
-      if (response.code !== 200 || !response.result) return;
+      if (!response.isOk()) return;
       if (generation !== this.generation) {
         Log.d('initToken()--session changed while renewing; answer dropped');
         return;
@@ -72,7 +75,7 @@ export class UserPipeline {
       if (isLogin) token.is_login = true;
       this.token = token;
       Log.d('initToken()--token:', token);
-      DataStore.putString(USER_KEY, JSON.stringify(token.toJson()), true);
+      DataStore.putString(USER_KEY, JSON.stringify(token.toJson()));
     } catch (e) {
       Log.d('initToken()--error:', e);
     }
@@ -82,7 +85,7 @@ export class UserPipeline {
   setUser(user: User): void {
     this.user = user;
     Log.d('setUser()--user:', user.uid);
-    DataStore.putString(USER_KEY, JSON.stringify(user.toJson()), true);
+    DataStore.putString(USER_KEY, JSON.stringify(user.toJson()));
     appStore.set(userProvider, user);
   }
 
@@ -101,7 +104,7 @@ export class UserPipeline {
     this.token = new Token();
     this.user = new User();
     Log.d('clear()--user:', this.user);
-    DataStore.putString(USER_KEY, '', true);
+    DataStore.putString(USER_KEY, '');
     if (withView) appStore.set(userProvider, this.user);
     await this.initToken();
   }
@@ -117,6 +120,13 @@ export class UserPipeline {
     if (uid !== this.token.uid || token !== this.token.token) this.generation++;
   }
 }
+
+// The HTTP layer reads the token through its source and announces renewals and forced logouts.
+SessionSource.provide({ token: () => UserPipeline.instance.token, userUid: () => UserPipeline.instance.user.uid });
+HttpEvents.onRenewal(() => UserPipeline.instance.initToken());
+HttpEvents.onForcedLogout(() => {
+  UserPipeline.instance.clear().catch((e) => Log.d('Request.handleResponse()--clear error:', e));
+});
 
 const userState = atomWithLazy<User>(() => UserPipeline.instance.user);
 

@@ -3,14 +3,7 @@
 // over once so its history survives.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { Log } from '../util/log';
-import {
-  type RunResult,
-  type SqlDriver,
-  type SqlExecutor,
-  type SqlRow,
-  type SqlValue,
-  SerialQueue,
-} from './sql_driver';
+import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue, SerialQueue } from './sql_types';
 
 class CapacitorSqliteDriver implements SqlDriver {
   private readonly queue = new SerialQueue();

@@ -2,7 +2,7 @@
 // IndexedDB across reloads. Loaded only when the database is first used.
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { Log } from '../util/log';
-import type { SqlDriver } from './sql_driver';
+import type { SqlDriver } from './sql_types';
 import { type ByteStore, SqlJsDriver } from './sqljs_driver';
 
 const IDB_NAME = 'lumentide_sqlite';

@@ -1,13 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { Log } from '../util/log';
-import {
-  type RunResult,
-  type SqlDriver,
-  type SqlExecutor,
-  type SqlRow,
-  type SqlValue,
-  SerialQueue,
-} from './sql_driver';
+import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue, SerialQueue } from './sql_types';
 
 /** Where a sql.js database keeps its file bytes between page loads. */
 export interface ByteStore {

@@ -397,10 +397,11 @@ describe('web stand-ins', () => {
       g.location = saved;
     }
     const { DataStore } = await import('../component/storage/data_store');
-    DataStore.putString('dev_mob_verify', 'cancel');
+    const { StoreKeys } = await import('../component/storage/store_keys');
+    DataStore.putString(StoreKeys.devSwitch.of('dev_mob_verify'), 'cancel');
     DevSwitch.reset();
     expect(DevSwitch.mode('mob_verify')).toBe('cancel');
-    DataStore.remove('dev_mob_verify');
+    DataStore.remove(StoreKeys.devSwitch.of('dev_mob_verify'));
   });
 
   it('print calls in debug builds only, never the signature, order string, receipt or carrier token', async () => {

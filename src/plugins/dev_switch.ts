@@ -1,5 +1,5 @@
-import { DataStore } from '../component/storage/data_store';
 import { Log } from '../util/log';
+import { StoredDevSettings } from '../util/stored_dev_settings';
 
 // The development switch of the web stand-ins of the native channels. Read once, at the first
 // question, from the URL query (`?dev_wechat=success`) or from a stored setting under the same key
@@ -11,7 +11,7 @@ export type ChannelName = 'wechat_plugin' | 'talent_plugin' | 'machine_plugin' |
 const MODES: readonly DevMode[] = ['absent', 'installed', 'success', 'cancel', 'error'];
 
 /** Query and store keys per channel: the short name first, then the channel name. */
-const KEYS: Record<ChannelName, string[]> = {
+const KEYS: Record<ChannelName, `dev_${string}`[]> = {
   wechat_plugin: ['dev_wechat', 'dev_wechat_plugin'],
   talent_plugin: ['dev_alipay', 'dev_talent', 'dev_talent_plugin'],
   machine_plugin: ['dev_apple', 'dev_machine', 'dev_machine_plugin'],
@@ -44,12 +44,7 @@ function readOnce(): Partial<Record<ChannelName, DevMode>> {
   }
   for (const channel of Object.keys(KEYS) as ChannelName[]) {
     for (const key of KEYS[channel]) {
-      let stored: string | undefined;
-      try {
-        stored = DataStore.getString(key);
-      } catch {
-        stored = undefined;
-      }
+      const stored = StoredDevSettings.read(key);
       const mode = asMode(query?.get(key)) ?? asMode(stored);
       if (mode) {
         out[channel] = mode;

@@ -1,7 +1,7 @@
+import { AppHosts } from '../component/app/app_hosts';
 import { AppPipeline } from '../component/app/app_pipeline';
-import { Component } from '../core/component';
-import { Config } from '../core/config';
-import { UserPipeline } from '../core/user_pipeline';
+import { DeviceFacts } from '../component/app/device_facts';
+import { SessionSource } from '../component/app/session_source';
 import { Log } from '../util/log';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
@@ -19,7 +19,7 @@ export const ICP_FILING_HOST = 'beian.miit.gov.cn';
 function isOwnWebHost(url: string): boolean {
   try {
     const target = new URL(url);
-    const own = new URL(Config.webUrl);
+    const own = new URL(AppHosts.webUrl);
     return target.protocol === 'https:' && own.protocol === 'https:' && target.host === own.host;
   } catch {
     return false;
@@ -53,7 +53,7 @@ export class GeneralRouter implements IRouter {
     if (url.includes(ICP_FILING_HOST)) return url;
     if (!isOwnWebHost(url)) return url;
     const device = await AppPipeline.getDeviceInfo();
-    const token = UserPipeline.instance.token;
+    const token = SessionSource.current;
     const e = encodeURIComponent;
     const query =
       `uid=${e(String(token.uid))}` +
@@ -61,7 +61,7 @@ export class GeneralRouter implements IRouter {
       `&version=${e(String(device.appVersionCode))}` +
       `&channel=${e(device.appChannel)}` +
       `&device_version=${e(device.platformVersion)}` +
-      `&is_pad=${Component.isPad ? 'true' : 'false'}`;
+      `&is_pad=${DeviceFacts.isPad ? 'true' : 'false'}`;
     return url.includes('?') ? `${url}&${query}` : `${url}?${query}`;
   }
 }

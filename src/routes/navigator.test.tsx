@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers } from './routers';
+import { themed } from '../test/theme';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -75,7 +76,7 @@ describe('navigator', () => {
     const user = userEvent.setup();
     act(() => void showDialog(() => <div>stay</div>, { barrierDismissible: false, transition: 'none' }));
     const barrier = layerOf('stay').querySelector('[data-barrier]') as HTMLElement;
-    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.54)');
+    expect(themed(barrier.style.background)).toBe('rgba(0, 0, 0, 0.54)');
     await user.click(barrier);
     expect(screen.getByText('stay')).toBeInTheDocument();
 

@@ -3,6 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AppearanceReport } from '../model/appearance_report';
 import { TopicInfo } from '../model/topic_info';
+import { colourVar } from '../res/colors';
 import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers, type RoutersPushOptions } from './routers';
@@ -28,10 +29,10 @@ const card: CSSProperties = {
   width: 295,
   padding: '24px 20px',
   borderRadius: 16,
-  background: '#fff',
+  background: colourVar('white'),
   textAlign: 'center',
   fontSize: 16,
-  color: '#333',
+  color: colourVar('text'),
 };
 const button: CSSProperties = {
   marginTop: 20,
@@ -39,8 +40,8 @@ const button: CSSProperties = {
   height: 44,
   border: 'none',
   borderRadius: 22,
-  background: '#8e60ff',
-  color: '#fff',
+  background: colourVar('violet'),
+  color: colourVar('white'),
   fontSize: 15,
 };
 
@@ -56,7 +57,7 @@ function DemoDialog({ text, guarded }: { text: string; guarded: boolean }) {
     <div style={card} data-demo="dialog">
       <div>{text}</div>
       {guarded ? (
-        <div style={{ marginTop: 8, fontSize: 12, color: '#999' }} data-refused={refused}>
+        <div style={{ marginTop: 8, fontSize: 12, color: colourVar('hint') }} data-refused={refused}>
           返回键已拦截 {refused} 次
         </div>
       ) : null}

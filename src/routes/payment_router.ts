@@ -2,7 +2,7 @@ import { ObGenerateConfig } from '../model/ob_generate_config';
 import { OnBoarding } from '../model/on_boarding';
 import { PayType } from '../model/pay_type';
 import { PaymentSchemeSku } from '../model/payment_scheme';
-import { PaymentScenesType } from '../ui/payment/payment_scenes_type';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { basePage, lazyPage, type AppRouter } from './app_router';
 import type { IRouter } from './i_router';
 import { paymentPages, standInPages } from './route_pages';

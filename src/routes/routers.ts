@@ -93,8 +93,6 @@ export class Routers {
       new AppearanceRouter(),
     );
     for (const group of Routers.routerList) group.define(Routers.router);
-    if (Log.isDebug && typeof window !== 'undefined')
-      void import('./navigator_debug').then((m) => m.installNavigatorTestHook());
   }
 
   /**

@@ -4,6 +4,7 @@ import type { Fault, RecordedRequest } from '../../devserver/state';
 import { DeviceInfo } from '../component/app/device_info';
 import { Https } from '../component/http/http';
 import { DataStore, MemoryBackend } from '../component/storage/data_store';
+import { AppShell } from '../core/app_shell';
 import { Component } from '../core/component';
 import { Config } from '../core/config';
 import { UserPipeline } from '../core/user_pipeline';
@@ -31,9 +32,11 @@ export interface DevHost {
  * Runs the stand-in host on a free loopback port for this test file and points the HTTP client at it.
  * Before each test: host state, stores, session and device facts start fresh.
  */
-export function useDevHost(): DevHost {
+export function setupDevHost(): DevHost {
   let server: RunningServer | undefined;
   beforeAll(async () => {
+    // The app's own reactions to the HTTP layer's session events, as the entry point installs them.
+    AppShell.install();
     server = await startDevServer({ port: 0 });
     Config.appUrl = `${server.url}/api/`;
     Config.webUrl = `${server.url}/`;
@@ -44,7 +47,7 @@ export function useDevHost(): DevHost {
   });
   beforeEach(async () => {
     server!.state.reset();
-    DataStore.useBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
+    DataStore.replaceBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
     await DataStore.init();
     UserPipeline.reset();
     Component.deviceInfo = DeviceInfo.fromMap(SAMPLE_DEVICE);

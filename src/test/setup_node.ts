@@ -1,7 +1,9 @@
 import { DataStore, MemoryBackend } from '../component/storage/data_store';
+import { providePages } from '../pages';
 import { Log } from '../util/log';
 
 // Each test file starts with empty in-memory stores and quiet logs.
-DataStore.useBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
+DataStore.replaceBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
 Log.setDebug(false);
+providePages();
 await DataStore.init();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../component/storage/data_store';
+import { StoreKeys } from '../component/storage/store_keys';
 import {
   DEV_PERMISSION_KEY,
   WebPermissionService,
@@ -10,7 +11,7 @@ import {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  DataStore.remove(DEV_PERMISSION_KEY);
+  DataStore.remove(StoreKeys.devSwitch.of(DEV_PERMISSION_KEY));
 });
 
 describe('permission states', () => {
@@ -28,7 +29,7 @@ describe('permission states', () => {
 describe('development switch', () => {
   it('comes from the URL query before the stored setting', () => {
     expect(readDevPermissionMode()).toBeNull();
-    DataStore.putString(DEV_PERMISSION_KEY, 'permanentlyDenied');
+    DataStore.putString(StoreKeys.devSwitch.of(DEV_PERMISSION_KEY), 'permanentlyDenied');
     expect(readDevPermissionMode()).toBe('permanentlyDenied');
     vi.stubGlobal('location', { search: '?dev_permission=denied' });
     expect(readDevPermissionMode()).toBe('denied');

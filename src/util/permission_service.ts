@@ -2,8 +2,8 @@ import { Camera } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { DataStore } from '../component/storage/data_store';
 import { Log } from './log';
+import { StoredDevSettings } from './stored_dev_settings';
 
 export type Permission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'notification';
 
@@ -75,11 +75,7 @@ export function readDevPermissionMode(): DevPermissionMode {
     fromQuery = null;
   }
   if (fromQuery !== null) return pick(fromQuery);
-  try {
-    return pick(DataStore.getString(DEV_PERMISSION_KEY));
-  } catch {
-    return null;
-  }
+  return pick(StoredDevSettings.read(DEV_PERMISSION_KEY));
 }
 
 /**

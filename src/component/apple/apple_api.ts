@@ -1,6 +1,6 @@
-import { UserPipeline } from '../../core/user_pipeline';
 import type { PayInfo } from '../../model/pay_info';
 import { MachineApplePlugin, type ApplePaymentData } from '../../plugins/machine_plugin/machine_plugin';
+import { SessionSource } from '../app/session_source';
 
 /** Apple in-app purchase. The server, not the purchase result, decides the membership. */
 export class AppleApi {
@@ -13,7 +13,7 @@ export class AppleApi {
       iosProductId,
       orderId: payInfo.order_info,
       productId,
-      uid: String(UserPipeline.instance.user.uid),
+      uid: String(SessionSource.userUid),
     });
   }
 }

@@ -2,13 +2,21 @@ import type { AxiosResponse } from 'axios';
 import { type JsonMap, isMap, JsonTypeError, kindOf } from '../../model/json';
 import { type RecordClass, readerOf, registerRecord } from '../../model/registry';
 import { Log } from '../../util/log';
-import { AppException } from './app_exceptions';
+import { AppException, type FailureKind } from './app_exceptions';
 
 export { registerRecord };
-export type { RecordClass };
+export type { FailureKind, RecordClass };
+
+/** `ok`: code 200 with its record; any other kind is a failure (see `FailureKind`). */
+export type ApiResponseKind = 'ok' | FailureKind;
+
+/** A response that `isOk` has vouched for: code 200 and the record. */
+export type OkResponse<T> = ApiResponse<T> & { readonly kind: 'ok'; readonly code: 200; readonly result: T };
 
 /** The typed result of every API call: code 200 with the record, or code 0 and the failure. */
 export class ApiResponse<T> {
+  /** What the outcome is; `code`, `errorCode` and `message` are kept as the server and the mapping give them. */
+  kind: ApiResponseKind = 'local';
   httpResponse: AxiosResponse | null = null;
   /** The envelope's code for a read reply; 200 for a cache hit; 0 for every failure. */
   code = 0;
@@ -24,7 +32,12 @@ export class ApiResponse<T> {
   private _exception: AppException | null = null;
 
   get exception(): AppException {
-    return this._exception ?? new AppException(this.message, this.errorCode);
+    return this._exception ?? new AppException(this.message, this.errorCode, this.kind === 'ok' ? 'local' : this.kind);
+  }
+
+  /** Success: code 200 with a record (`result` is then typed as present). */
+  isOk(): this is OkResponse<T> {
+    return this.kind === 'ok' && this.code === 200 && this.result !== null;
   }
 
   /** Reads an HTTP 200 reply. Throws on a body that is not JSON, fields of the wrong kind, or a record that cannot be read. */
@@ -33,6 +46,8 @@ export class ApiResponse<T> {
     r.httpResponse = response;
     const body: unknown = response.data;
     r.json = typeof body === 'object' && body !== null ? body : decodeJson(typeof body === 'string' ? body : '');
+    // Not an envelope: nothing to read, the response stays code 0 with an empty message.
+    r.kind = 'unreadable';
     if (!isMap(r.json)) return r;
     const { code, message, data } = r.json;
     if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
@@ -45,6 +60,7 @@ export class ApiResponse<T> {
     r.message = (message as string | null | undefined) ?? '';
     r.data = (data as JsonMap | null | undefined) ?? {};
     if (r.code === 200) r.result = ApiResponse.fromJson(cls, r.data);
+    r.kind = r.code === 200 ? 'ok' : 'business';
     return r;
   }
 
@@ -52,6 +68,7 @@ export class ApiResponse<T> {
     const r = new ApiResponse<T>();
     r.httpResponse = opts.httpResponse ?? null;
     r._exception = exception;
+    r.kind = exception.kind;
     r.errorCode = exception.code;
     r.message = exception.message;
     Log.d(r.toString());
@@ -63,6 +80,7 @@ export class ApiResponse<T> {
     const r = new ApiResponse<T>();
     r.result = record ?? null;
     r.code = record === null || record === undefined ? 0 : 200;
+    r.kind = r.code === 200 ? 'ok' : 'local';
     return r;
   }
 

@@ -6,7 +6,7 @@ import { ConfigInfo } from '../../model/config_info';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
 import { ApiResponse } from './api_response';
@@ -16,7 +16,7 @@ import { paramsText } from './request';
 
 vi.mock('../../util/files', () => ({ readFileBytes: vi.fn() }));
 
-const host = useDevHost();
+const host = setupDevHost();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -93,7 +93,7 @@ describe('upload', () => {
   it('fails a missing file before sending anything', async () => {
     vi.mocked(readFileBytes).mockResolvedValue(null);
     const r = await Https.instance.uploadImage(null, 'basis/upload_probe', '/nope.jpg').uploadImage();
-    expect([r.code, r.errorCode, r.message]).toEqual([0, -1, '文件不存在']);
+    expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '文件不存在', 'local']);
     expect(await host.requests()).toEqual([]);
   });
 });
@@ -103,8 +103,14 @@ describe('response table', () => {
 
   it('reads an envelope with code 200 into the record', async () => {
     const r = await post();
-    expect([r.code, r.errorCode, r.message]).toEqual([200, 0, 'success']);
+    expect([r.code, r.errorCode, r.message, r.kind]).toEqual([200, 0, 'success', 'ok']);
+    expect(r.isOk()).toBe(true);
     expect(r.result).toBeInstanceOf(ConfigInfo);
+    if (r.isOk()) {
+      // The guard types the record as present.
+      const info: ConfigInfo = r.result;
+      expect(info.newuser_ob).toBe('1');
+    }
     expect(r.result?.newuser_ob).toBe('1');
     expect(r.data).toMatchObject({ newuser_ob: '1' });
   });
@@ -120,7 +126,9 @@ describe('response table', () => {
   it('keeps a business code and message without a record', async () => {
     await host.fault({ json: { code: 4031, message: 'x', data: { audit: 0 } } });
     const r = await post();
-    expect([r.code, r.errorCode, r.message, r.result]).toEqual([4031, 0, 'x', null]);
+    expect([r.code, r.errorCode, r.message, r.result, r.kind]).toEqual([4031, 0, 'x', null, 'business']);
+    expect(r.isOk()).toBe(false);
+    expect(r.exception).toMatchObject({ code: 0, message: 'x', kind: 'business' });
     expect(r.data).toEqual({ audit: 0 });
   });
 
@@ -130,22 +138,30 @@ describe('response table', () => {
   });
 
   it.each([
-    ['a text code', { code: '200' }, -1, '数据解析错误，请重试'],
-    ['data that is a list', { json: { code: 200, data: [1] } }, -1, '数据解析错误，请重试'],
-    ['a message that is a number', { json: { code: 200, message: 5 } }, -1, '数据解析错误，请重试'],
-    ['a record value of the wrong kind', { json: { code: 200, data: { newuser_ob: 1 } } }, -1, '数据解析错误，请重试'],
-    ['an empty body', { body: 'empty' }, -1, '网络连接超时，请重试'],
-    ['a body that is not JSON', { body: 'broken' }, -1, '网络连接超时，请重试'],
-    ['a JSON array', { json: [1, 2] }, 0, ''],
-    ['a JSON number', { json: 5 }, 0, ''],
-    ['HTTP 500', { status: 500 }, 500, '服务器内部错误'],
-    ['HTTP 404', { status: 404 }, 404, '无法连接服务器'],
-    ['HTTP 403', { status: 403 }, 403, '服务器拒绝执行'],
-    ['HTTP 504', { status: 504 }, 504, 'Gateway Timeout'],
-  ] as const)('%s gives a failure value', async (_name, f, errorCode, message) => {
+    ['a text code', { code: '200' }, -1, '数据解析错误，请重试', 'unreadable'],
+    ['data that is a list', { json: { code: 200, data: [1] } }, -1, '数据解析错误，请重试', 'unreadable'],
+    ['a message that is a number', { json: { code: 200, message: 5 } }, -1, '数据解析错误，请重试', 'unreadable'],
+    [
+      'a record value of the wrong kind',
+      { json: { code: 200, data: { newuser_ob: 1 } } },
+      -1,
+      '数据解析错误，请重试',
+      'unreadable',
+    ],
+    // The message is the mapping's; the kind says the reply came and could not be read.
+    ['an empty body', { body: 'empty' }, -1, '网络连接超时，请重试', 'unreadable'],
+    ['a body that is not JSON', { body: 'broken' }, -1, '网络连接超时，请重试', 'unreadable'],
+    ['a JSON array', { json: [1, 2] }, 0, '', 'unreadable'],
+    ['a JSON number', { json: 5 }, 0, '', 'unreadable'],
+    ['HTTP 500', { status: 500 }, 500, '服务器内部错误', 'http'],
+    ['HTTP 404', { status: 404 }, 404, '无法连接服务器', 'http'],
+    ['HTTP 403', { status: 403 }, 403, '服务器拒绝执行', 'http'],
+    ['HTTP 504', { status: 504 }, 504, 'Gateway Timeout', 'http'],
+  ] as const)('%s gives a failure value', async (_name, f, errorCode, message, kind) => {
     await host.fault(f as object);
     const r = await post();
-    expect([r.code, r.errorCode, r.message, r.result]).toEqual([0, errorCode, message, null]);
+    expect([r.code, r.errorCode, r.message, r.result, r.kind]).toEqual([0, errorCode, message, null, kind]);
+    expect(r.isOk()).toBe(false);
   });
 
   it('turns a refused connection into a time-out failure, and an offline device into its own message', async () => {
@@ -154,10 +170,15 @@ describe('response table', () => {
     Https.reset();
     try {
       const r = await post();
-      expect([r.code, r.errorCode, r.message]).toEqual([0, -1, '网络连接超时，请重试']);
+      expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
       vi.spyOn(CommonUtil, 'isConnectivity').mockResolvedValue(false);
       const offline = await post();
-      expect([offline.code, offline.errorCode, offline.message]).toEqual([0, 0, '网络不可用，请检查手机是否联网']);
+      expect([offline.code, offline.errorCode, offline.message, offline.kind]).toEqual([
+        0,
+        0,
+        '网络不可用，请检查手机是否联网',
+        'offline',
+      ]);
     } finally {
       Config.appUrl = saved;
       Https.reset();
@@ -171,7 +192,7 @@ describe('response table', () => {
     try {
       await host.fault({ delayMs: 200 });
       const r = await post();
-      expect([r.code, r.errorCode, r.message]).toEqual([0, -1, '网络连接超时，请重试']);
+      expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
     } finally {
       Https.timeouts = saved;
       Https.reset();
@@ -183,7 +204,7 @@ describe('session reactions', () => {
   it('renews the token after HTTP 401 and still reports the failure', async () => {
     const r = await (await host.fault({ path: 'basis/config', status: 401 }),
     Https.instance.request(ConfigInfo, 'basis/config').post());
-    expect([r.code, r.errorCode, r.message]).toEqual([0, 401, '没有权限']);
+    expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, 401, '没有权限', 'http']);
     expect(r.exception).toBeInstanceOf(UnauthorisedException);
     expect(await host.requests('basis/init')).toHaveLength(1);
     expect(UserPipeline.instance.token.token).toMatch(/^[0-9a-f]{48}$/);
@@ -297,13 +318,15 @@ describe('values without a request', () => {
   });
 
   it('builds cache, extra and error values', () => {
-    expect(ApiResponse.cache(new Token())).toMatchObject({ code: 200 });
-    expect(ApiResponse.cache(null)).toMatchObject({ code: 0, result: null });
+    expect(ApiResponse.cache(new Token())).toMatchObject({ code: 200, kind: 'ok' });
+    expect(ApiResponse.cache(null)).toMatchObject({ code: 0, result: null, kind: 'local' });
+    expect(ApiResponse.cache(null).isOk()).toBe(false);
     const extra = ApiResponse.extra('请先选择场景');
-    expect([extra.code, extra.errorCode, extra.message]).toEqual([0, 0, '请先选择场景']);
+    expect([extra.code, extra.errorCode, extra.message, extra.kind]).toEqual([0, 0, '请先选择场景', 'local']);
     expect(extra.exception).toMatchObject({ code: 0, message: '请先选择场景' });
-    const err = ApiResponse.error(new BadRequestException('请求语法错误', 400));
+    const err = ApiResponse.error(AppException.errResponse({ status: 400 }));
     expect(err.toString()).toBe('code:0,errorCode:400,errorDesc:请求语法错误');
+    expect(err.kind).toBe('http');
   });
 
   it('fails the dispatch for a record class that is not in the table', () => {

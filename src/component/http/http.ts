@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { Component } from '../../core/component';
-import { Config } from '../../core/config';
 import type { JsonMap } from '../../model/json';
 import type { RecordClass } from '../../model/registry';
+import { AppHosts } from '../app/app_hosts';
+import { DeviceFacts } from '../app/device_facts';
 import { HeaderInterceptor, type Interceptor, LoggerInterceptor, ParamsInterceptor } from './interceptors';
 import { Request, type SendProgress } from './request';
 
@@ -25,7 +25,7 @@ const DEFAULT_TIMEOUTS: HttpsTimeouts = {
  * in the WebView the system's own proxy applies.
  */
 function applyProxy(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const rule = Component.findProxy();
+  const rule = DeviceFacts.findProxy();
   const m = /^PROXY (.+):(\d+)$/.exec(rule);
   config.proxy = m ? { protocol: 'http', host: m[1], port: Number(m[2]) } : false;
   return config;
@@ -41,7 +41,7 @@ export class Https {
     return (this._instance ??= new Https());
   }
 
-  /** Drops the client so the next use builds one from the current `Config.appUrl` and time-outs. */
+  /** Drops the client so the next use builds one from the current API host and time-outs. */
   static reset(): void {
     this._instance = null;
   }
@@ -52,7 +52,7 @@ export class Https {
   private constructor() {
     this.timeouts = { ...Https.timeouts };
     this.client = axios.create({
-      baseURL: Config.appUrl,
+      baseURL: AppHosts.appUrl,
       // axios has one time-out for the whole exchange: connecting plus waiting for the reply.
       timeout: this.timeouts.connectMs + this.timeouts.receiveMs,
       // No HTTP status is an error here; the response handler judges each one.

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Api } from '../../core/api';
-import { Component } from '../../core/component';
-import { UserPipeline } from '../../core/user_pipeline';
 import { isMap } from '../../model/json';
 import { Log, REDACTED, stringify } from '../../util/log';
+import { DeviceFacts } from '../app/device_facts';
+import { SessionSource } from '../app/session_source';
+import { Api } from './api';
 
 export interface Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
@@ -17,11 +17,11 @@ const passError = (error: unknown): Promise<never> => Promise.reject(error);
 export class HeaderInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!Api.hitInterceptor(config)) return config;
-    const token = UserPipeline.instance.token;
-    const info = Component.deviceInfo;
+    const token = SessionSource.current;
+    const info = DeviceFacts.info;
     const headers = AxiosHeaders.from(config.headers);
     headers.set('user-type', '1');
-    headers.set('aid', Component.deviceId);
+    headers.set('aid', DeviceFacts.deviceId);
     headers.set('client-channel', info.appChannel);
     headers.set('uid', String(token.uid));
     headers.set('token', token.token);
@@ -38,7 +38,7 @@ export class ParamsInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!Api.hitInterceptor(config)) return config;
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) return config;
-    const info = Component.deviceInfo;
+    const info = DeviceFacts.info;
     const device = { dmf: info.brand, dml: info.model, os_ver: info.platformVersion };
     const method = (config.method ?? 'get').toUpperCase();
     if (method === 'GET') {

@@ -1,7 +1,5 @@
-import { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import SparkMD5 from 'spark-md5';
-import { Routers } from '../../routes/routers';
-import { UserPipeline } from '../../core/user_pipeline';
 import type { JsonMap } from '../../model/json';
 import type { RecordClass } from '../../model/registry';
 import { CommonUtil } from '../../util/common_util';
@@ -10,9 +8,15 @@ import { Log } from '../../util/log';
 import { CacheObject } from '../storage/cache_object';
 import { ApiResponse } from './api_response';
 import { AppException } from './app_exceptions';
-import type { Https } from './http';
+import { HttpEvents } from './session_events';
 
 export type SendProgress = (sent: number, total: number) => void;
+
+/** What a request needs of the shared client (`Https`). */
+export interface HttpClientHost {
+  readonly client: AxiosInstance;
+  urlOf(path: string): string;
+}
 
 const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 const FORCED_LOGOUT = 10006;
@@ -47,7 +51,7 @@ export class Request<T> {
   readonly receiveTimeoutMs: number | undefined;
 
   constructor(
-    private readonly https: Https,
+    private readonly https: HttpClientHost,
     private readonly cls: RecordClass<T> | null,
     readonly path: string,
     opts: {
@@ -143,40 +147,32 @@ export class Request<T> {
       try {
         r = ApiResponse.completed<T>(response, this.cls);
       } catch (e) {
-        return ApiResponse.error<T>(AppException.create(e), { httpResponse: response });
+        return ApiResponse.error<T>(AppException.create(e, { reading: true }), { httpResponse: response });
       }
       if (r.code === FORCED_LOGOUT) this.forcedLogout();
       return r;
     }
     if (response.status === 401) {
       if (this.isSessionRequest) Log.d('Request.handleResponse()--401 of the session request, no renewal');
-      else await UserPipeline.instance.initToken();
+      else await HttpEvents.renewal();
     }
     return ApiResponse.error<T>(AppException.errResponse(response), { httpResponse: response });
   }
 
-  /** Code 10006: the session is gone. Clear it, get an anonymous one, and open the login page once. */
+  /**
+   * Code 10006: the session is gone. The session clears itself and fetches an anonymous one; the app
+   * shell opens the login page unless it is on top already.
+   */
   private forcedLogout(): void {
     if (this.isSessionRequest) {
       Log.d('Request.handleResponse()--10006 of the session request, session kept');
       return;
     }
-    UserPipeline.instance.clear().catch((e) => Log.d('Request.handleResponse()--clear error:', e));
-    let open = false;
-    try {
-      open = Routers.isPageOpen('/login');
-    } catch (e) {
-      Log.d('Request.handleResponse()--isPageOpen error:', e);
-    }
-    Log.d('Request.handleResponse()--isPageOpen:', open, '--ignoreNavigateLogin:', this.ignoreNavigateLogin);
-    if (!open)
-      Promise.resolve()
-        .then(() => Routers.pushTransparent())
-        .catch((e) => Log.d('Request.handleResponse()--push error:', e));
+    HttpEvents.forcedLogout({ path: this.path, ignoreNavigateLogin: this.ignoreNavigateLogin });
   }
 
   private async handleError(error: unknown): Promise<ApiResponse<T>> {
-    let connected = true;
+    let connected: boolean;
     try {
       connected = await CommonUtil.isConnectivity();
     } catch {
@@ -185,7 +181,7 @@ export class Request<T> {
     Log.d('Request.handleError()--network:', connected);
     const exception = connected
       ? AppException.create(isAxiosError(error) ? (error.cause ?? null) : error, { path: this.path })
-      : new AppException('网络不可用，请检查手机是否联网', 0);
+      : AppException.offline();
     return ApiResponse.error<T>(exception);
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../storage/data_store';
+import { StoreKeys } from '../storage/store_keys';
 import { PlanViewGeneral } from './plan_view_general';
 import { SensorsAnalytics } from './sensors_analytics';
 
@@ -9,7 +10,7 @@ const sent = () =>
 
 beforeEach(async () => {
   SensorsAnalytics.resetForTest(null);
-  DataStore.putBoolean('privacyPolicyAgree', true);
+  DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
   await SensorsAnalytics.init();
   PlanViewGeneral.event(); // clears anything pending from a previous case
   SensorsAnalytics.recorder.events = [];

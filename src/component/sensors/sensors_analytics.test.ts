@@ -4,6 +4,7 @@ import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { Log } from '../../util/log';
 import { DataStore } from '../storage/data_store';
+import { StoreKeys } from '../storage/store_keys';
 import { ClickGeneral } from './click_general';
 import { ClickPaymentGeneral } from './click_payment_general';
 import { PageViewGeneral } from './page_view_general';
@@ -51,14 +52,14 @@ let sdk: FakeSdk;
 beforeEach(() => {
   sdk = new FakeSdk();
   SensorsAnalytics.resetForTest(sdk);
-  DataStore.putBoolean('privacyPolicyAgree', true);
+  DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
   session({ uid: 1001, is_login: false });
   Component.deviceInfo.appChannel = '1000001';
 });
 
 describe('SensorsAnalytics before consent', () => {
   it('sends and keeps nothing, and does not start without consent', async () => {
-    DataStore.putBoolean('privacyPolicyAgree', false);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, false);
     new ClickGeneral(30001).event();
     SensorsAnalytics.profileSet({ gender: 1 });
     await SensorsAnalytics.init();
@@ -69,7 +70,7 @@ describe('SensorsAnalytics before consent', () => {
 
   it('drops what was tracked before the start even after consent follows', async () => {
     new PageViewGeneral(20001).event();
-    DataStore.putBoolean('privacyPolicyAgree', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
     await SensorsAnalytics.init();
     expect(SensorsAnalytics.recorder.eventsNamed('main_pageview_lt')).toEqual([]);
   });

@@ -1,23 +1,11 @@
-import { Component } from '../../core/component';
-import { UserPipeline } from '../../core/user_pipeline';
 import { Log } from '../../util/log';
+import { DeviceFacts } from '../app/device_facts';
+import { SessionSource } from '../app/session_source';
 import { DataStore } from '../storage/data_store';
+import { StoreKeys } from '../storage/store_keys';
+import type { Properties, SensorsBackend, SensorsSettings } from './sensors_types';
 
-export type Properties = Record<string, unknown>;
-
-/** SDK settings of the analytics start. */
-export interface SensorsSettings {
-  serverUrl: string;
-  showLog: boolean;
-  webBridge: boolean;
-  encrypt: boolean;
-  heatMap: boolean;
-  flushInterval: number;
-  flushBulkSize: number;
-  /** Only the app's start and end are tracked by the SDK itself. */
-  autoTrack: readonly ('appStart' | 'appEnd')[];
-  globalProperties: Properties;
-}
+export type { Properties, SensorsBackend, SensorsSettings };
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -33,16 +21,6 @@ export function sensorsSettings(serverUrl = env.VITE_SENSORS_URL ?? ''): Sensors
     autoTrack: ['appStart', 'appEnd'],
     globalProperties: { platform: 'Android' },
   };
-}
-
-/** What the app hands to the analytics SDK. */
-export interface SensorsBackend {
-  start(settings: SensorsSettings): Promise<void>;
-  login(loginId: string): void;
-  registerSuperProperties(properties: Properties): void;
-  track(eventName: string, properties: Properties): void;
-  profileSet(properties: Properties): void;
-  trackAppInstall(properties: Properties): void;
 }
 
 export interface RecordedEvent {
@@ -141,7 +119,7 @@ export class SensorsAnalytics {
 
   static async init(): Promise<void> {
     if (state !== 'off') return;
-    if (!DataStore.getBoolean('privacyPolicyAgree')) {
+    if (!DataStore.getBoolean(StoreKeys.privacyPolicyAgree)) {
       Log.d('SensorsAnalytics.init()--no consent');
       return;
     }
@@ -186,7 +164,7 @@ export class SensorsAnalytics {
 
   /** Identifies the session's user and registers its login and membership state. */
   static associatedUser(): void {
-    const token = UserPipeline.instance.token;
+    const token = SessionSource.current;
     const vip = !token.is_login ? '1001' : token.pro ? '1003' : '1002';
     const loginId = `android_${token.uid}`;
     const props = { vip_userinfo: vip, loginstatus: token.is_login ? 2 : 0 };
@@ -197,7 +175,7 @@ export class SensorsAnalytics {
   }
 
   static reportDownloadChannel(): void {
-    const props = { DownloadChannel: Component.deviceInfo.appChannel };
+    const props = { DownloadChannel: DeviceFacts.info.appChannel };
     send((b) => b.trackAppInstall(props), 'reportDownloadChannel');
   }
 

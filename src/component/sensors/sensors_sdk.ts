@@ -1,5 +1,5 @@
 import { Log } from '../../util/log';
-import type { Properties, SensorsBackend, SensorsSettings } from './sensors_analytics';
+import type { Properties, SensorsBackend, SensorsSettings } from './sensors_types';
 
 /** The part of the vendor's web SDK the app uses. */
 export interface SaSdk {

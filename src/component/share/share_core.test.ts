@@ -5,7 +5,7 @@ import {
   WechatPluginPlatform,
 } from '../../plugins/wechat_plugin/wechat_plugin';
 import { FakeNative } from '../../test/fake_native';
-import { toastLog } from '../../ui/widget/smart_dialog';
+import { toastLog } from '../dialog/smart_dialog';
 import { ShareCore, ShareParams } from './share_core';
 
 const params = new ShareParams('/docs/share_image.png');

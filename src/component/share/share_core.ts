@@ -1,5 +1,5 @@
 import { SharePlatform, WechatResultType } from '../../plugins/wechat_plugin/wechat_plugin';
-import { SmartDialog } from '../../ui/widget/smart_dialog';
+import { SmartDialog } from '../dialog/smart_dialog';
 import { WechatApi } from '../wechat/wechat_api';
 import { ShareParams } from './share_params';
 

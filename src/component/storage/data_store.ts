@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { Log } from '../../util/log';
+import { StoredDevSettings } from '../../util/stored_dev_settings';
+import { type StoreKey, StoreKeys } from './store_keys';
 
 /** A persistent key-value area. Reads are served from memory after `load`; writes go through. */
 export interface KeyValueBackend {
@@ -155,7 +157,7 @@ export class DataStore {
     ));
   }
   /** Replaces the backends (tests). */
-  static useBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {
+  static replaceBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {
     this._instance = new DataStore(defaultBackend, temporaryBackend);
     return this._instance;
   }
@@ -188,39 +190,50 @@ export class DataStore {
     Log.d('rootDir:', this.def.backend.name);
   }
 
-  static putString(key: string, value: string, temporary = false): void {
-    (temporary ? this.instance.tmp : this.instance.def).put(key, value);
+  private area(key: StoreKey): Area {
+    return key.store === 'temporary' ? this.tmp : this.def;
   }
-  static getString(key: string, opts: { defValue?: string; temporary?: boolean } = {}): string {
-    const v = (opts.temporary ? this.instance.tmp : this.instance.def).get(key);
-    return v ?? opts.defValue ?? '';
+
+  /** Writes a text into the key's store. */
+  static putString(key: StoreKey<'text'>, value: string): void {
+    this.instance.area(key).put(key.name, value);
   }
-  static putBoolean(key: string, value: boolean): void {
-    this.instance.def.put(key, value ? 'true' : 'false');
+  /** The stored text; `defValue` (default "") when absent. */
+  static getString(key: StoreKey<'text'>, opts: { defValue?: string } = {}): string {
+    return this.instance.area(key).get(key.name) ?? opts.defValue ?? '';
   }
-  static getBoolean(key: string): boolean {
-    return this.instance.def.get(key) === 'true';
+  static putBoolean(key: StoreKey<'bool'>, value: boolean): void {
+    this.instance.area(key).put(key.name, value ? 'true' : 'false');
+  }
+  /** False when absent. */
+  static getBoolean(key: StoreKey<'bool'>): boolean {
+    return this.instance.area(key).get(key.name) === 'true';
   }
   /** 32-bit integer. */
-  static putInt(key: string, value: number): void {
-    this.instance.def.put(key, String(Math.trunc(value) | 0));
+  static putInt(key: StoreKey<'int'>, value: number): void {
+    this.instance.area(key).put(key.name, String(Math.trunc(value) | 0));
   }
-  static getInt(key: string): number {
-    const n = Number.parseInt(this.instance.def.get(key) ?? '', 10);
+  /** 0 when absent. */
+  static getInt(key: StoreKey<'int'>): number {
+    const n = Number.parseInt(this.instance.area(key).get(key.name) ?? '', 10);
     return Number.isFinite(n) ? n | 0 : 0;
   }
   /** 64-bit integer (safe-integer range of a JS number). */
-  static putLong(key: string, value: number): void {
-    this.instance.def.put(key, String(Math.trunc(value)));
+  static putLong(key: StoreKey<'long'>, value: number): void {
+    this.instance.area(key).put(key.name, String(Math.trunc(value)));
   }
-  static getLong(key: string): number {
-    const n = Number.parseInt(this.instance.def.get(key) ?? '', 10);
+  /** 0 when absent. */
+  static getLong(key: StoreKey<'long'>): number {
+    const n = Number.parseInt(this.instance.area(key).get(key.name) ?? '', 10);
     return Number.isFinite(n) ? n : 0;
   }
-  static remove(key: string): void {
-    this.instance.def.remove(key);
+  static remove(key: StoreKey): void {
+    this.instance.area(key).remove(key.name);
   }
-  static containsKey(key: string): boolean {
-    return this.instance.def.get(key) !== undefined;
+  static containsKey(key: StoreKey): boolean {
+    return this.instance.area(key).get(key.name) !== undefined;
   }
 }
+
+// The stand-ins' development switches live on the ground floor; they read their stored form here.
+StoredDevSettings.provide((name) => DataStore.getString(StoreKeys.devSwitch.of(name)));

@@ -6,7 +6,9 @@ const post = vi.fn();
 const request = vi.fn((_cls: unknown, _path: string, _opts: unknown) => ({ post }));
 vi.mock('../../component/http/http', () => ({ Https: { instance: { request } } }));
 
-const { AppearanceViewModel, backgroundProvider } = await import('./appearance_view_model');
+const { AppearanceViewModel, backgroundProvider, globalAppearanceReportProvider } =
+  await import('./appearance_view_model');
+const { AppearanceReport } = await import('../../model/appearance_report');
 
 describe('AppearanceViewModel.obtainHairOrMakeup', () => {
   beforeEach(() => {
@@ -56,5 +58,17 @@ describe('appearance state', () => {
   it('starts without a report and with no background analysis', () => {
     expect(AppearanceViewModel.globalAppearanceReport).toBeNull();
     expect(appStore.get(backgroundProvider)).toBe(false);
+  });
+
+  it('tells the screens that watch it when a report is loaded', () => {
+    const seen: unknown[] = [];
+    const stop = appStore.sub(globalAppearanceReportProvider, () =>
+      seen.push(appStore.get(globalAppearanceReportProvider)),
+    );
+    const report = new AppearanceReport();
+    AppearanceViewModel.globalAppearanceReport = report;
+    AppearanceViewModel.globalAppearanceReport = null;
+    stop();
+    expect(seen).toEqual([report, null]);
   });
 });

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SystemChrome } from '../../res/system_ui_style';
 import { appNavigator, NavigatorView } from '../../routes/navigator';
 import { Log } from '../../util/log';
-import { BasicConsumerWidget, KeepAliveTabs, useBasicConsumerState } from './basic_page';
+import { useBasicConsumerState } from './basic_consumer_state';
+import { BasicConsumerWidget, KeepAliveTabs } from './basic_page';
 
 let events: string[] = [];
 

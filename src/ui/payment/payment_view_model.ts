@@ -3,7 +3,7 @@ import type { AppException } from '../../component/http/app_exceptions';
 import { appStore } from '../../core/store';
 import { PayType } from '../../model/pay_type';
 import { PaymentScheme, PaymentSchemeSku } from '../../model/payment_scheme';
-import { PaymentScenesType } from './payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { PaymentApi } from './payment_api';
 
 /** The paywall configuration as it loads. */

@@ -9,9 +9,10 @@ import type { PaymentScheme, PaymentSchemeSku } from '../../model/payment_scheme
 import { usePopGuard, useRoute } from '../../routes/navigator';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
-import { useBasicConsumerState } from '../basic/basic_page';
-import { PlaceholderType, PlaceholderWidget } from '../widget/placeholder_widget';
-import type { PaymentScenesType } from './payment_scenes_type';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
+import { PlaceholderType } from '../widget/placeholder_type';
+import { PlaceholderWidget } from '../widget/placeholder_widget';
+import type { PaymentScenesType } from '../../model/payment_scenes_type';
 import { PaymentViewModel } from './payment_view_model';
 import type { PayResultWarp } from './virtual/pay_result_warp';
 import { isPaySuccess } from './virtual/pay_result_warp';

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { SystemChrome } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { PrivacyDialog } from './privacy_dialog';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 
-useDebounceClock();
+setupDebounceClock();
 beforeEach(() => vi.clearAllMocks());
 
 function setup() {

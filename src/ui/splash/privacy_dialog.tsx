@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Config } from '../../core/config';
-import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
+import { usePopGuard, useRoute } from '../../routes/navigator';
 import { GeneralRouter } from '../../routes/general_router';
 import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
@@ -65,16 +65,9 @@ export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
 
 const refuse = () => false;
 
-function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) {
+/** The consent as a dialog route: the back key leaves it in place. */
+export function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) {
   const route = useRoute();
   usePopGuard(refuse);
   return <PrivacyDialog callback={callback} onClose={() => route.pop()} />;
-}
-
-/** Opens the consent: neither the barrier nor the back key closes it. */
-export function showPrivacyDialog(callback: (agree: boolean) => void): void {
-  void showDialog<void>(() => <PrivacyDialogRoute callback={callback} />, {
-    barrierDismissible: false,
-    name: 'PrivacyDialog',
-  });
 }

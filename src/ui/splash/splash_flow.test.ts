@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { Component } from '../../core/component';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Routers } from '../../routes/routers';
@@ -47,11 +48,11 @@ vi.mock('../../model/ob_generate_config', () => ({
 }));
 
 const KEYS = [
-  'privacyPolicyAgree',
-  'onBoardingComplete',
-  'gotoObLoadingOrGenerate',
-  'onBoardingJson',
-  'obGenerateConfigJson',
+  StoreKeys.privacyPolicyAgree,
+  StoreKeys.onBoardingComplete,
+  StoreKeys.gotoObLoadingOrGenerate,
+  StoreKeys.onBoardingJson,
+  StoreKeys.obGenerateConfigJson,
 ];
 const push = vi.mocked(Routers.push);
 const forceLogin = vi.mocked(UserPipeline.instance.forceLogin);
@@ -161,10 +162,10 @@ const rows: Row[] = [
 
 describe('splash decision order', () => {
   it.each(rows)('$name', async (row) => {
-    if (row.resume) DataStore.putBoolean('gotoObLoadingOrGenerate', true);
-    if (row.answers !== undefined) DataStore.putString('onBoardingJson', row.answers);
-    if (row.plan !== undefined) DataStore.putString('obGenerateConfigJson', row.plan);
-    if (row.complete) DataStore.putBoolean('onBoardingComplete', true);
+    if (row.resume) DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
+    if (row.answers !== undefined) DataStore.putString(StoreKeys.onBoardingJson, row.answers);
+    if (row.plan !== undefined) DataStore.putString(StoreKeys.obGenerateConfigJson, row.plan);
+    if (row.complete) DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     forceLogin.mockReturnValue(row.force ?? false);
     env.newOb = row.newOb ?? 1;
     await goNextPage();
@@ -214,7 +215,7 @@ describe('consent gate', () => {
 
   it('navigates even when start-up fails', async () => {
     vi.mocked(Component.agreeAndInit).mockRejectedValue(new Error('network'));
-    DataStore.putBoolean('onBoardingComplete', true);
+    DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     await goNextPage(true);
     expect(push).toHaveBeenCalledWith('/main', clear);
   });

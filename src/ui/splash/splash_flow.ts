@@ -1,5 +1,6 @@
 // What the splash does once its second is up: the consent gate and the choice of the first page.
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { Component } from '../../core/component';
 import { Config } from '../../core/config';
 import { UserPipeline } from '../../core/user_pipeline';
@@ -37,7 +38,7 @@ export async function goNextPage(agree = false): Promise<void> {
     }
   }
   let target: string;
-  if (DataStore.getBoolean('onBoardingComplete')) {
+  if (DataStore.getBoolean(StoreKeys.onBoardingComplete)) {
     Log.d('_gotoOfficialPage(Routers.main)');
     target = '/main';
   } else {
@@ -57,12 +58,12 @@ function decodeMap(text: string): JsonMap {
 
 /** Resume first, then the forced login, then the target. */
 export async function gotoOfficialPage(target: string): Promise<void> {
-  if (DataStore.getBoolean('gotoObLoadingOrGenerate')) {
+  if (DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)) {
     let onBoarding: OnBoarding | null = null;
     let generateConfig: ObGenerateConfig | null = null;
     try {
-      onBoarding = OnBoarding.fromJson(decodeMap(DataStore.getString('onBoardingJson')));
-      generateConfig = ObGenerateConfig.fromJson(decodeMap(DataStore.getString('obGenerateConfigJson')));
+      onBoarding = OnBoarding.fromJson(decodeMap(DataStore.getString(StoreKeys.onBoardingJson)));
+      generateConfig = ObGenerateConfig.fromJson(decodeMap(DataStore.getString(StoreKeys.obGenerateConfigJson)));
     } catch (e) {
       Log.d('SplashPage._gotoOfficialPage()--resume error:', e);
     }

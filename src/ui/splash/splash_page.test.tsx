@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { Component } from '../../core/component';
 import { showDialog, usePopGuard } from '../../routes/navigator';
 import { Routers } from '../../routes/routers';
@@ -17,8 +18,8 @@ vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(() => new Promis
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  DataStore.remove('privacyPolicyAgree');
-  DataStore.remove('onBoardingComplete');
+  DataStore.remove(StoreKeys.privacyPolicyAgree);
+  DataStore.remove(StoreKeys.onBoardingComplete);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -39,14 +40,14 @@ describe('SplashPage', () => {
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(vi.mocked(showDialog).mock.calls[0][1]).toEqual({ barrierDismissible: false, name: 'PrivacyDialog' });
     expect(Routers.push).not.toHaveBeenCalled();
-    expect(DataStore.containsKey('privacyPolicyAgree')).toBe(false);
+    expect(DataStore.containsKey(StoreKeys.privacyPolicyAgree)).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(showDialog).toHaveBeenCalledTimes(1);
   });
 
   it('consent stored: no dialog, the first page one second after the splash', async () => {
-    DataStore.putBoolean('privacyPolicyAgree', true);
-    DataStore.putBoolean('onBoardingComplete', true);
+    DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
+    DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     render(<SplashPage />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(showDialog).not.toHaveBeenCalled();

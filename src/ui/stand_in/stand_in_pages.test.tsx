@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { appNavigator, NavigatorView } from '../../routes/navigator';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 
 const names = () => appNavigator.routes.map((r) => r.name);
 
@@ -45,16 +46,16 @@ describe('stand-in pages', () => {
     const user = userEvent.setup();
     act(() => void Routers.push('/onBoardingV1', { transition: 'none', replace: true, clearStack: true }));
     await user.click(await screen.findByText('完成问卷'));
-    expect(DataStore.getBoolean('onBoardingComplete')).toBe(true);
+    expect(DataStore.getBoolean(StoreKeys.onBoardingComplete)).toBe(true);
     expect(names()).toEqual(['/main']);
   });
 
   it('the plan generation hands over to the onboarding paywall in its place', async () => {
     const user = userEvent.setup();
-    DataStore.putBoolean('gotoObLoadingOrGenerate', true);
+    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
     act(() => void Routers.push('/onBoardingGenerate', { transition: 'none' }));
     await user.click(await screen.findByText('前往会员页'));
-    expect(DataStore.getBoolean('gotoObLoadingOrGenerate')).toBe(false);
+    expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
     expect(names()).toEqual(['/', '/paymentAppScheme']);
     await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull());
   });

@@ -1,10 +1,11 @@
 // Stand-ins of the pages that later features build, one per page of the route table. Each shows what
 // its route passed and offers the hand-over its real page makes at its end.
 import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
 import { PaymentRouter } from '../../routes/payment_router';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../payment/payment_scenes_type';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
 
 type Props = Record<string, unknown>;
@@ -21,7 +22,7 @@ function standIn(page: string, actions: StandInAction[] = [back], overlay = fals
 const finishQuestionnaire: StandInAction = {
   label: '完成问卷',
   run: () => {
-    DataStore.putBoolean('onBoardingComplete', true);
+    DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     void Routers.push('/main', { replace: true, clearStack: true });
   },
 };
@@ -30,7 +31,7 @@ const finishQuestionnaire: StandInAction = {
 const toOnboardingPaywall: StandInAction = {
   label: '前往会员页',
   run: () => {
-    DataStore.putBoolean('gotoObLoadingOrGenerate', false);
+    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
     Routers.pop();
     void Routers.push('/paymentAppScheme', {
       arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),

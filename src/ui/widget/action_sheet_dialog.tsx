@@ -1,6 +1,7 @@
 import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useState } from 'react';
 import { debounce } from '../../component/extension/debounce';
+import { colourVar } from '../../res/colors';
 import { showDialog, useRoute } from '../../routes/navigator';
 import styles from './action_sheet_dialog.module.css';
 
@@ -59,7 +60,7 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
         <button
           type="button"
           className={styles.confirm}
-          style={{ background: selected ? '#8E60FF' : '#B895FF' }}
+          style={{ background: colourVar(selected ? 'violet' : 'pale') }}
           onClick={confirm}
         >
           确认

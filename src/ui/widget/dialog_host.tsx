@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadingDialogWidget } from './loading_dialog_widget';
-import { SmartDialog, loadingMaskColor, type ToastEntry } from './smart_dialog';
+import { SmartDialog, loadingMaskColor, type ToastEntry } from '../../component/dialog/smart_dialog';
 import styles from './dialog_host.module.css';
 
 /**

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { GeneralDialog } from './general_dialog';
+import { themed } from '../../test/theme';
 
-useDebounceClock();
+setupDebounceClock();
 
 function setup(extra: Partial<Parameters<typeof GeneralDialog>[0]> = {}) {
   const calls: string[] = [];
@@ -70,7 +71,7 @@ describe('GeneralDialog', () => {
 
   it('fills the right button violet by default, or with confirmColor', () => {
     const { view } = setup();
-    expect(screen.getByRole('button', { name: '再想想' })).toHaveStyle({ background: '#8E60FF' });
+    expect(themed(screen.getByRole('button', { name: '再想想' }).style.background)).toBe('#8e60ff');
     view.unmount();
     setup({ confirmColor: '#FF4D4F' });
     expect(screen.getByRole('button', { name: '再想想' })).toHaveStyle({ background: '#FF4D4F' });

@@ -1,9 +1,10 @@
 import { debounce } from '../../component/extension/debounce';
+import { colourVar } from '../../res/colors';
 import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
 import { CloseIcon, DialogWidget } from './dialog_widget';
 import styles from './general_dialog.module.css';
 
-export const ACCENT = '#8E60FF';
+const ACCENT = colourVar('violet');
 
 export interface GeneralDialogProps {
   title: string;

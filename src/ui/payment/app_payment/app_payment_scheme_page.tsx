@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RouterNavigatorObserver } from '../../../routes/navigator_observer';
 import { Routers } from '../../../routes/routers';
-import { PaymentScenesType } from '../payment_scenes_type';
+import { PaymentScenesType } from '../../../model/payment_scenes_type';
 import { PaywallScaffold, type PaywallSetup } from '../paywall_scaffold';
 
 export interface AppPaymentSchemePageProps {

@@ -3,7 +3,7 @@ import { Config } from '../../../core/config';
 import { Component } from '../../../core/component';
 import { RouterNavigatorObserver } from '../../../routes/navigator_observer';
 import { Routers } from '../../../routes/routers';
-import { PaymentScenesType } from '../payment_scenes_type';
+import { PaymentScenesType } from '../../../model/payment_scenes_type';
 import { PaywallScaffold, type PaywallSetup } from '../paywall_scaffold';
 
 export interface PaymentSchemePageProps {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../component/http/api_response';
 import { DataStore } from '../../../component/storage/data_store';
+import { StoreKeys } from '../../../component/storage/store_keys';
 import { appStore } from '../../../core/store';
 import { OrderInfo } from '../../../model/order_info';
 import { PayInfo } from '../../../model/pay_info';
@@ -10,7 +11,7 @@ import { MachinePluginPlatform, MethodChannelMachinePlugin } from '../../../plug
 import { MethodChannelTalentPlugin, TalentPluginPlatform } from '../../../plugins/talent_plugin/talent_plugin';
 import { MethodChannelWechatPlugin, WechatPluginPlatform } from '../../../plugins/wechat_plugin/wechat_plugin';
 import { FakeNative } from '../../../test/fake_native';
-import { SmartDialog, toastLog } from '../../widget/smart_dialog';
+import { SmartDialog, toastLog } from '../../../component/dialog/smart_dialog';
 import { PaymentApi, type CheckOrderParams, type CreateOrderParams } from '../payment_api';
 import { PaymentErrorType } from '../payment_exception';
 import { pendingOrderProvider } from '../pending_order_provider';
@@ -54,7 +55,7 @@ let later: ReturnType<typeof vi.fn<(r: () => Promise<unknown>) => void>>;
 beforeEach(() => {
   vi.useFakeTimers();
   toastLog.length = 0;
-  DataStore.remove('paySku');
+  DataStore.remove(StoreKeys.paySku);
   SmartDialog.dismissLoading();
   wechat = new FakeNative().answer('isAppInstalled', { value: true }).answer('pay', { resultType: 2 });
   talent = new FakeNative()
@@ -110,7 +111,7 @@ async function settle(ms = 60_000) {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
-const stored = () => ({ sku: DataStore.getString('paySku'), type: DataStore.getInt('paySkuType') });
+const stored = () => ({ sku: DataStore.getString(StoreKeys.paySku), type: DataStore.getInt(StoreKeys.paySkuType) });
 
 describe('start checks', () => {
   it.each([
@@ -151,7 +152,7 @@ describe('start checks', () => {
       PaymentErrorType.defaultError,
     ],
   ])('%s: toast, closes without an order and stores nothing', async (_n, payType, item, arrange, text, type) => {
-    DataStore.remove('paySku');
+    DataStore.remove(StoreKeys.paySku);
     arrange();
     const { closed } = run(payType, item);
     await settle();

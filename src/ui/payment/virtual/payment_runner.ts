@@ -4,7 +4,7 @@ import type { PayInfo } from '../../../model/pay_info';
 import { PayType } from '../../../model/pay_type';
 import type { PaymentSchemeSku } from '../../../model/payment_scheme';
 import { Log } from '../../../util/log';
-import { SmartDialog } from '../../widget/smart_dialog';
+import { SmartDialog } from '../../../component/dialog/smart_dialog';
 import { PaymentErrorType, PaymentException } from '../payment_exception';
 import { storeUnpaidOrder } from '../unpaid_order';
 import { PayResultWarp } from './pay_result_warp';

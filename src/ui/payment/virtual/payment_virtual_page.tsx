@@ -3,7 +3,7 @@ import { PayType } from '../../../model/pay_type';
 import { PaymentSchemeSku } from '../../../model/payment_scheme';
 import { usePopGuard, useRoute } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
-import { useBasicConsumerState } from '../../basic/basic_page';
+import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { PaymentRunner } from './payment_runner';
 import { PAYMENT_VIRTUAL_ROUTE } from './run_payment';
 

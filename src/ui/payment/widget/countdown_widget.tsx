@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../../res/dimens';
-import { useBasicConsumerState } from '../../basic/basic_page';
+import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { countdownHeightOf, countdownParts, countdownStep } from './countdown';
 import styles from './countdown_widget.module.css';
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isAllowedImageUrl, LoadImageWidget } from '../../widget/load_image_widget';
+import { isAllowedImageUrl } from '../../widget/image_url';
+import { LoadImageWidget } from '../../widget/load_image_widget';
 import { usableRatio } from './payment_texts';
 
 export interface RatioImageProps {
