@@ -1,10 +1,8 @@
-import { Provider } from 'jotai';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
-import { appStore } from './core/store';
 import { providePages } from './pages';
 import { Log } from './util/log';
 import './res/global.css';
@@ -56,11 +54,8 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
     onZoneError(e);
   }
   const root = createRoot(container, { onUncaughtError: (error, info) => onFrameworkError(error, info) });
-  root.render(
-    <Provider store={appStore}>
-      <RootBoundary>{app}</RootBoundary>
-    </Provider>,
-  );
+  // The app store's one Provider is the root view's.
+  root.render(<RootBoundary>{app}</RootBoundary>);
 }
 
 async function main(): Promise<void> {

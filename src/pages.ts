@@ -1,7 +1,19 @@
-// The screens behind the route groups, handed to the routes layer at start.
-import { providePaymentPages, provideStandInPages } from './routes/route_pages';
+// The screens behind the route groups, handed to the routes layer at start. A feature that builds a
+// page adds its line to `builtPages`; every page without a line shows its stand-in.
+import type { PageTable } from './routes/route_map';
+import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
+
+/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
+export const builtPages = {
+  PaymentSchemePage: () => import('./ui/payment/first_payment/payment_scheme_page').then((m) => m.PaymentSchemePage),
+  AppPaymentSchemePage: () =>
+    import('./ui/payment/app_payment/app_payment_scheme_page').then((m) => m.AppPaymentSchemePage),
+  PaymentVirtualPage: () => import('./ui/payment/virtual/payment_virtual_page').then((m) => m.PaymentVirtualPage),
+  PaymentTransitionPage: () =>
+    import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
+} satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));
-  providePaymentPages(() => import('./ui/payment/payment_pages'));
+  provideBuiltPages(builtPages);
 }

@@ -6,7 +6,7 @@ import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { DataStore } from '../component/storage/data_store';
 import { type StoreKey, StoreKeys } from '../component/storage/store_keys';
-import { Routers } from '../routes/routers';
+import { Routers, type RouteArgs } from '../routes/routers';
 import { RouterNavigatorObserver } from '../routes/navigator_observer';
 import { PaymentRouter } from '../routes/payment_router';
 import { PaymentScenesType } from '../model/payment_scenes_type';
@@ -125,7 +125,7 @@ export function notificationIdOf(payload: string): number {
 }
 
 /** Route arguments of the paywall opened from the membership reminder: lab type 3, the vipCenter scene. */
-function vipCenterPaywallArguments(): Record<string, unknown> {
+function vipCenterPaywallArguments(): RouteArgs<'/paymentAppScheme'> {
   return PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter);
 }
 

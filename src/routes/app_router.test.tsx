@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log } from '../util/log';
 import { AppRouter, basePage, lazyPage } from './app_router';
-import { appNavigator, NavigatorView } from './navigator';
+import { GeneralRouter } from './general_router';
+import { appNavigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { provideBuiltPages } from './route_pages';
+import { Routers } from './routers';
 
 afterEach(() => {
   Log.setSink(null);
@@ -26,7 +30,10 @@ describe('lazily loaded pages', () => {
 
     await act(
       async () =>
-        void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe)), { name: '/probe', transition: 'none' }),
+        void appNavigator.push(AppRouter.render(basePage('ProbePage', Probe, {})), {
+          name: '/probe',
+          transition: 'none',
+        }),
     );
     await act(async () => {
       loaded({ Probe: () => <div>probe page</div> });
@@ -37,5 +44,31 @@ describe('lazily loaded pages', () => {
     const own = lines.filter((l) => l.startsWith('ProbePage.'));
     expect(own.filter((l) => l === 'ProbePage.initState()')).toHaveLength(1);
     expect(own.slice(0, 2)).toEqual(['ProbePage.initState()', 'ProbePage.onPostFrame()']);
+  });
+});
+
+describe('pages by class name', () => {
+  it('a route shows the page the entry’s table names, with the values its route read', async () => {
+    provideBuiltPages({
+      BrowserPage: async () => (props: { url: string; title: string }) => (
+        <div>
+          {props.title}：{props.url}
+        </div>
+      ),
+    });
+    Routers.initRouters();
+    appNavigator.reset();
+    render(<NavigatorView home={<div>home</div>} />);
+    await act(
+      async () =>
+        void Routers.push('/browser', {
+          arguments: GeneralRouter.browserArguments('https://web.test/a', '用户协议'),
+          transition: 'none',
+        }),
+    );
+    expect(await screen.findByText('用户协议：https://web.test/a')).toBeInTheDocument();
+    // A page without a line in the table is its stand-in.
+    await act(async () => void Routers.push('/about', { transition: 'none' }));
+    expect(await screen.findByText('AboutPage')).toBeInTheDocument();
   });
 });

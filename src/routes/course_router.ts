@@ -1,67 +1,49 @@
 import { CourseInfo } from '../model/course_info';
 import type { JsonMap } from '../model/json';
-import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
+import { Arg } from './route_arguments';
 
-const pages = standInPages;
-const CourseInfoPage = lazyPage(pages, (m) => m.CourseInfoPage);
-const CoursePlanInfoPage = lazyPage(pages, (m) => m.CoursePlanInfoPage);
-const CourseListPage = lazyPage(pages, (m) => m.CourseListPage);
-const CourseListHomePage = lazyPage(pages, (m) => m.CourseListHomePage);
-const ImmersiveRichWidget = lazyPage(pages, (m) => m.ImmersiveRichWidget);
+/** The course travels as its JSON map; the page gets the record read back. */
+export const withCourse = <V extends { course: JsonMap }>(v: V) => ({ ...v, course: CourseInfo.fromJson(v.course) });
+
+const routes = {
+  '/courseInfo': route({ page: 'CourseInfoPage', args: { id: Arg.text(), type: Arg.text() } }),
+  '/coursePlanInfo': route({
+    page: 'CoursePlanInfoPage',
+    args: {
+      planId: Arg.text(),
+      courseId: Arg.text(),
+      status: Arg.int(0),
+      day: Arg.int(0),
+      course: Arg.requiredMap(),
+    },
+    props: withCourse,
+  }),
+  '/courseListPage': route({
+    page: 'CourseListPage',
+    args: { id: Arg.text(), type: Arg.int(0), title: Arg.text() },
+  }),
+  '/courseListHomePage': route({
+    page: 'CourseListHomePage',
+    args: { id: Arg.text(), title: Arg.text(), type: Arg.carried<number>() },
+  }),
+  '/immersiveRich': route({
+    page: 'ImmersiveRichWidget',
+    args: { id: Arg.text(), type: Arg.text(), title: Arg.text(), tag: Arg.text() },
+  }),
+};
+
+type ArgsOf<N extends keyof typeof routes> = ArgumentsOfRoute<(typeof routes)[N]>;
 
 export class CourseRouter implements IRouter {
-  static readonly courseInfo = '/courseInfo';
-  static readonly coursePlanInfo = '/coursePlanInfo';
-  static readonly courseListPage = '/courseListPage';
-  static readonly courseListHomePage = '/courseListHomePage';
-  static readonly immersiveRich = '/immersiveRich';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    router.define(CourseRouter.courseInfo, (args) => {
-      Log.d('CourseRouter.courseInfo--arguments:', args ?? null);
-      return basePage('CourseInfoPage', CourseInfoPage, { id: Args.text(args, 'id'), type: Args.text(args, 'type') });
-    });
-    router.define(CourseRouter.coursePlanInfo, (args) => {
-      Log.d('CourseRouter.coursePlanInfo--arguments:', args ?? null);
-      return basePage('CoursePlanInfoPage', CoursePlanInfoPage, {
-        planId: Args.text(args, 'planId'),
-        courseId: Args.text(args, 'courseId'),
-        status: Args.int(args, 'status', 0),
-        day: Args.int(args, 'day', 0),
-        course: CourseInfo.fromJson(Args.requiredMap(args, 'course')),
-      });
-    });
-    router.define(CourseRouter.courseListPage, (args) => {
-      Log.d('CourseRouter.courseListPage--arguments:', args ?? null);
-      return basePage('CourseListPage', CourseListPage, {
-        id: Args.text(args, 'id'),
-        type: Args.int(args, 'type', 0),
-        title: Args.text(args, 'title'),
-      });
-    });
-    router.define(CourseRouter.courseListHomePage, (args) => {
-      Log.d('CourseRouter.courseListHomePage--arguments:', args ?? null);
-      return basePage('CourseListHomePage', CourseListHomePage, {
-        id: Args.text(args, 'id'),
-        title: Args.text(args, 'title'),
-      });
-    });
-    router.define(CourseRouter.immersiveRich, (args) => {
-      Log.d('CourseRouter.immersiveRich--arguments:', args ?? null);
-      return basePage('ImmersiveRichWidget', ImmersiveRichWidget, {
-        id: Args.text(args, 'id'),
-        type: Args.text(args, 'type'),
-        title: Args.text(args, 'title'),
-        tag: Args.text(args, 'tag'),
-      });
-    });
+    router.defineGroup({ name: 'CourseRouter' }, routes);
   }
 
-  static courseInfoArguments(id: string, type: string): Record<string, unknown> {
+  static courseInfoArguments(id: string, type: string): ArgsOf<'/courseInfo'> {
     return { id, type };
   }
 
@@ -71,15 +53,19 @@ export class CourseRouter implements IRouter {
     status: number,
     course: JsonMap,
     day: number,
-  ): Record<string, unknown> {
+  ): ArgsOf<'/coursePlanInfo'> {
     return { planId, courseId, course, status, day };
   }
 
-  static courseListPageArguments(id: string, type: number, title: string): Record<string, unknown> {
+  static courseListPageArguments(
+    id: string,
+    type: number,
+    title: string,
+  ): ArgsOf<'/courseListPage'> & ArgsOf<'/courseListHomePage'> {
     return { id, type, title };
   }
 
-  static immersiveRichArguments(id: string, tag: string, title: string, type: string): Record<string, unknown> {
+  static immersiveRichArguments(id: string, tag: string, title: string, type: string): ArgsOf<'/immersiveRich'> {
     return { id, type, title, tag };
   }
 }

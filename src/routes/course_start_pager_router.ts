@@ -11,15 +11,15 @@ export const CourseStartPagerRouter = {
   courseStartPager(category: number, source: string, id: number, title: string, videoUrl: string): void {
     const tag = categoryLabel(category);
     if (category === 5) {
-      void Routers.push(VideoRouter.videoPlayer, {
+      void Routers.push('/videoPlayer', {
         arguments: VideoRouter.videoPlayerArguments(tag, title, source, videoUrl),
       });
     } else if (category === 4) {
-      void Routers.push(CourseRouter.immersiveRich, {
+      void Routers.push('/immersiveRich', {
         arguments: CourseRouter.immersiveRichArguments(String(id), tag, title, source),
       });
     } else {
-      void Routers.push(CourseRouter.courseInfo, { arguments: CourseRouter.courseInfoArguments(String(id), tag) });
+      void Routers.push('/courseInfo', { arguments: CourseRouter.courseInfoArguments(String(id), tag) });
     }
   },
 };

@@ -2,16 +2,9 @@ import { AppHosts } from '../component/app/app_hosts';
 import { AppPipeline } from '../component/app/app_pipeline';
 import { DeviceFacts } from '../component/app/device_facts';
 import { SessionSource } from '../component/app/session_source';
-import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
-
-const pages = standInPages;
-const MainPage = lazyPage(pages, (m) => m.MainPage);
-const BrowserPage = lazyPage(pages, (m) => m.BrowserPage);
-const AboutPage = lazyPage(pages, (m) => m.AboutPage);
+import { Arg } from './route_arguments';
 
 /** The government ICP filing site; its addresses are never extended. */
 export const ICP_FILING_HOST = 'beian.miit.gov.cn';
@@ -26,21 +19,20 @@ function isOwnWebHost(url: string): boolean {
   }
 }
 
+const routes = {
+  '/main': route({ page: 'MainPage' }),
+  '/browser': route({ page: 'BrowserPage', args: { url: Arg.text(), title: Arg.text() } }),
+  '/about': route({ page: 'AboutPage' }),
+};
+
 export class GeneralRouter implements IRouter {
-  static readonly main = '/main';
-  static readonly browser = '/browser';
-  static readonly about = '/about';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    router.define(GeneralRouter.main, () => basePage('MainPage', MainPage));
-    router.define(GeneralRouter.browser, (args) => {
-      Log.d('GeneralRouter.browser--arguments:', args ?? null);
-      return basePage('BrowserPage', BrowserPage, { url: Args.text(args, 'url'), title: Args.text(args, 'title') });
-    });
-    router.define(GeneralRouter.about, () => basePage('AboutPage', AboutPage));
+    router.defineGroup({ name: 'GeneralRouter' }, routes);
   }
 
-  static browserArguments(url: string, title: string): Record<string, unknown> {
+  static browserArguments(url: string, title: string): ArgumentsOfRoute<(typeof routes)['/browser']> {
     return { url, title };
   }
 

@@ -1,30 +1,28 @@
-import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
+import { Arg } from './route_arguments';
 
-const pages = standInPages;
-const CharmTodoListWidget = lazyPage(pages, (m) => m.CharmTodoListWidget);
-const SevenDayPlanWidget = lazyPage(pages, (m) => m.SevenDayPlanWidget);
+const routes = {
+  // Opened with two empty texts that the page does not read; its system-UI mode is not applied.
+  '/charmToDoList': route({
+    page: 'CharmTodoListWidget',
+    args: { id: Arg.carried<string>(), name: Arg.carried<string>() },
+    applyUiMode: false,
+  }),
+  '/sevenDayPlanInfo': route({ page: 'SevenDayPlanWidget', args: { id: Arg.text(), name: Arg.text() } }),
+};
 
 export class IndexRouter implements IRouter {
-  static readonly charmToDoList = '/charmToDoList';
-  static readonly sevenDayPlanInfo = '/sevenDayPlanInfo';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    // Opened with two empty texts that the page does not read; its system-UI mode is not applied.
-    router.define(IndexRouter.charmToDoList, () => basePage('CharmTodoListWidget', CharmTodoListWidget, {}, false));
-    router.define(IndexRouter.sevenDayPlanInfo, (args) => {
-      Log.d('IndexRouter.sevenDayPlanInfo--arguments:', args ?? null);
-      return basePage('SevenDayPlanWidget', SevenDayPlanWidget, {
-        id: Args.text(args, 'id'),
-        name: Args.text(args, 'name'),
-      });
-    });
+    router.defineGroup({ name: 'IndexRouter' }, routes);
   }
 
-  static charmInfoArguments(id: string, name: string): Record<string, unknown> {
+  static charmInfoArguments(
+    id: string,
+    name: string,
+  ): ArgumentsOfRoute<(typeof routes)['/sevenDayPlanInfo']> & ArgumentsOfRoute<(typeof routes)['/charmToDoList']> {
     return { id, name };
   }
 }

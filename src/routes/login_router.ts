@@ -1,31 +1,21 @@
-import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
+import { Arg } from './route_arguments';
 
-const pages = standInPages;
-const LoginPage = lazyPage(pages, (m) => m.LoginPage);
-const PhoneCodeLoginPage = lazyPage(pages, (m) => m.PhoneCodeLoginPage);
-const PhoneCodeLoginVerificationPage = lazyPage(pages, (m) => m.PhoneCodeLoginVerificationPage);
+const routes = {
+  '/login': route({ page: 'LoginPage' }),
+  '/phoneCodeLogin': route({ page: 'PhoneCodeLoginPage' }),
+  '/phoneCodeLoginVerification': route({ page: 'PhoneCodeLoginVerificationPage', args: { phone: Arg.text() } }),
+};
 
 export class LoginRouter implements IRouter {
-  static readonly login = '/login';
-  static readonly phoneCodeLogin = '/phoneCodeLogin';
-  static readonly phoneCodeLoginVerification = '/phoneCodeLoginVerification';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    router.define(LoginRouter.login, () => basePage('LoginPage', LoginPage));
-    router.define(LoginRouter.phoneCodeLogin, () => basePage('PhoneCodeLoginPage', PhoneCodeLoginPage));
-    router.define(LoginRouter.phoneCodeLoginVerification, (args) => {
-      Log.d('LoginRouter.phoneCodeLoginVerification--arguments:', args ?? null);
-      return basePage('PhoneCodeLoginVerificationPage', PhoneCodeLoginVerificationPage, {
-        phone: Args.text(args, 'phone'),
-      });
-    });
+    router.defineGroup({ name: 'LoginRouter' }, routes);
   }
 
-  static loginArguments(phone: string): Record<string, unknown> {
+  static loginArguments(phone: string): ArgumentsOfRoute<(typeof routes)['/phoneCodeLoginVerification']> {
     return { phone };
   }
 }

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
+import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { openDialog, type DialogClose } from './open_dialog';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers } from './routers';
 import { themed } from '../test/theme';
@@ -196,6 +198,53 @@ describe('navigator', () => {
 
   it('navigatorContext is there once a navigator view is built', () => {
     expect(Routers.navigatorContext).toBe(appNavigator);
+  });
+});
+
+describe('openDialog', () => {
+  function Pick({ choices, onClose }: { choices: number[]; onClose: DialogClose<number> }) {
+    return (
+      <div>
+        {choices.map((c) => (
+          <button key={c} type="button" onClick={() => onClose(c)}>
+            选 {c}
+          </button>
+        ))}
+        <button type="button" onClick={() => onClose()}>
+          关闭
+        </button>
+      </div>
+    );
+  }
+
+  it('resolves with what the dialog closes with, and undefined when it closes without an answer', async () => {
+    const user = userEvent.setup();
+    let answer: Promise<number | undefined> | undefined;
+    act(() => void (answer = openDialog(Pick, { choices: [1, 2] }, { transition: 'none' })));
+    expect(appNavigator.top?.kind).toBe('dialog');
+    await user.click(screen.getByText('选 2'));
+    await expect(answer).resolves.toBe(2);
+
+    act(() => void (answer = openDialog(Pick, { choices: [1] }, { kind: 'sheet', transition: 'none' })));
+    expect(appNavigator.top?.kind).toBe('sheet');
+    await user.click(screen.getByText('关闭'));
+    await expect(answer).resolves.toBeUndefined();
+
+    act(() => void (answer = openDialog(Pick, { choices: [1] })));
+    act(() => void appNavigator.barrierTap(appNavigator.top!));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('refuseBack keeps the dialog on the back key; barrierDismissible false keeps it on barrier taps', async () => {
+    const user = userEvent.setup();
+    let answer: Promise<number | undefined> | undefined;
+    act(() => void (answer = openDialog(Pick, { choices: [3] }, { refuseBack: true, barrierDismissible: false })));
+    act(() => void appNavigator.back());
+    act(() => void appNavigator.barrierTap(appNavigator.top!));
+    expect(appNavigator.top?.kind).toBe('dialog');
+    await user.click(screen.getByText('选 3'));
+    await expect(answer).resolves.toBe(3);
+    expect(appNavigator.routes).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 // The app's one navigator: a stack of routes (named pages, unnamed dialog and sheet routes) where every
 // push returns a promise of the route's result. This file is the state and its operations; the view
-// that draws it is in navigator.tsx.
+// that draws it is in navigator_view.tsx.
 import type { ReactNode } from 'react';
 import { colourVar } from '../res/colors';
 import { Log } from '../util/log';

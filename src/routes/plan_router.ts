@@ -1,31 +1,23 @@
-import { CourseInfo } from '../model/course_info';
 import type { JsonMap } from '../model/json';
-import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
+import { withCourse } from './course_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
+import { Arg } from './route_arguments';
 
-const pages = standInPages;
-const PlanInfoPage = lazyPage(pages, (m) => m.PlanInfoPage);
-const CourseDescPage = lazyPage(pages, (m) => m.CourseDescPage);
+const routes = {
+  '/planInfo': route({ page: 'PlanInfoPage' }),
+  '/courseDesc': route({
+    page: 'CourseDescPage',
+    args: { id: Arg.text(), courseId: Arg.text(), status: Arg.int(0), day: Arg.int(0), course: Arg.requiredMap() },
+    props: withCourse,
+  }),
+};
 
 export class PlanRouter implements IRouter {
-  static readonly planInfo = '/planInfo';
-  static readonly courseDesc = '/courseDesc';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    router.define(PlanRouter.planInfo, () => basePage('PlanInfoPage', PlanInfoPage));
-    router.define(PlanRouter.courseDesc, (args) => {
-      Log.d('PlanRouter.courseDesc--arguments:', args ?? null);
-      return basePage('CourseDescPage', CourseDescPage, {
-        id: Args.text(args, 'id'),
-        courseId: Args.text(args, 'courseId'),
-        status: Args.int(args, 'status', 0),
-        day: Args.int(args, 'day', 0),
-        course: CourseInfo.fromJson(Args.requiredMap(args, 'course')),
-      });
-    });
+    router.defineGroup({ name: 'PlanRouter' }, routes);
   }
 
   static courseDescInfoArguments(
@@ -34,7 +26,7 @@ export class PlanRouter implements IRouter {
     status: number,
     day: number,
     course: JsonMap,
-  ): Record<string, unknown> {
+  ): ArgumentsOfRoute<(typeof routes)['/courseDesc']> {
     return { id, courseId, status, day, course };
   }
 }

@@ -1,15 +1,9 @@
 import { QuestionItem } from '../model/course_info';
 import { isMap, kindOf } from '../model/json';
 import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
-
-const pages = standInPages;
-const QuestionPageWidget = lazyPage(pages, (m) => m.QuestionPageWidget);
-const EvaluationResultPage = lazyPage(pages, (m) => m.EvaluationResultPage);
-const ReviewGenerationPage = lazyPage(pages, (m) => m.ReviewGenerationPage);
+import { Arg } from './route_arguments';
 
 /** The question list of a JSON text: must be an array; its object elements are read, others skipped. */
 export function questionList(json: string): QuestionItem[] {
@@ -19,48 +13,32 @@ export function questionList(json: string): QuestionItem[] {
   return decoded.filter(isMap).map((e) => QuestionItem.fromJson(e));
 }
 
+const common = { planId: Arg.text(), courseId: Arg.text(), json: Arg.text('[]') };
+
+const routes = {
+  '/questionInfo': route({
+    page: 'QuestionPageWidget',
+    args: { ...common, day: Arg.int(0), title: Arg.text() },
+    log: ({ json }) => Log.d('QuestionRouter.questionInfo--json:', json),
+    props: ({ json, planId, courseId, day, title }) => ({ list: questionList(json), planId, courseId, day, title }),
+  }),
+  '/planResult': route({
+    page: 'EvaluationResultPage',
+    args: { ...common, show: Arg.bool(false), day: Arg.int(0), title: Arg.text() },
+  }),
+  '/planGeneration': route({
+    page: 'ReviewGenerationPage',
+    args: { ...common, answer: Arg.text(), day: Arg.int(0), title: Arg.text() },
+  }),
+};
+
+type ArgsOf<N extends keyof typeof routes> = ArgumentsOfRoute<(typeof routes)[N]>;
+
 export class QuestionRouter implements IRouter {
-  static readonly questionInfo = '/questionInfo';
-  static readonly planResult = '/planResult';
-  static readonly planGeneration = '/planGeneration';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    router.define(QuestionRouter.questionInfo, (args) => {
-      const planId = Args.text(args, 'planId');
-      const courseId = Args.text(args, 'courseId');
-      const json = Args.text(args, 'json', '[]');
-      Log.d('QuestionRouter.questionInfo--json:', json);
-      const list = questionList(json);
-      return basePage('QuestionPageWidget', QuestionPageWidget, {
-        list,
-        planId,
-        courseId,
-        day: Args.int(args, 'day', 0),
-        title: Args.text(args, 'title'),
-      });
-    });
-    router.define(QuestionRouter.planResult, (args) => {
-      Log.d('QuestionRouter.planResult--arguments:', args ?? null);
-      return basePage('EvaluationResultPage', EvaluationResultPage, {
-        planId: Args.text(args, 'planId'),
-        courseId: Args.text(args, 'courseId'),
-        json: Args.text(args, 'json', '[]'),
-        show: Args.bool(args, 'show', false),
-        day: Args.int(args, 'day', 0),
-        title: Args.text(args, 'title'),
-      });
-    });
-    router.define(QuestionRouter.planGeneration, (args) => {
-      Log.d('QuestionRouter.planGeneration--arguments:', args ?? null);
-      return basePage('ReviewGenerationPage', ReviewGenerationPage, {
-        planId: Args.text(args, 'planId'),
-        courseId: Args.text(args, 'courseId'),
-        json: Args.text(args, 'json', '[]'),
-        answer: Args.text(args, 'answer'),
-        day: Args.int(args, 'day', 0),
-        title: Args.text(args, 'title'),
-      });
-    });
+    router.defineGroup({ name: 'QuestionRouter' }, routes);
   }
 
   static questionInfoArguments(
@@ -69,7 +47,7 @@ export class QuestionRouter implements IRouter {
     courseId: string,
     day: number,
     title: string,
-  ): Record<string, unknown> {
+  ): ArgsOf<'/questionInfo'> {
     return { planId, courseId, json, day, title };
   }
 
@@ -80,7 +58,7 @@ export class QuestionRouter implements IRouter {
     show: boolean,
     day: number,
     title: string,
-  ): Record<string, unknown> {
+  ): ArgsOf<'/planResult'> {
     return { planId, courseId, json, show, day, title };
   }
 
@@ -91,7 +69,7 @@ export class QuestionRouter implements IRouter {
     answer: string,
     day: number,
     title: string,
-  ): Record<string, unknown> {
+  ): ArgsOf<'/planGeneration'> {
     return { planId, courseId, json, answer, day, title };
   }
 }

@@ -1,10 +1,8 @@
 // Where the route groups load their pages from. The routes sit below the screens, so they name the
 // module's shape only; the app's entry (and the test set-up) hands over the loader at start.
-import type * as PaymentPages from '../ui/payment/payment_pages';
 import type * as StandInPages from '../ui/stand_in/stand_in_pages';
 
 type StandInModule = typeof StandInPages;
-type PaymentModule = typeof PaymentPages;
 
 let loadStandIns: (() => Promise<StandInModule>) | null = null;
 
@@ -16,12 +14,17 @@ export function provideStandInPages(load: () => Promise<StandInModule>): void {
 export const standInPages = (): Promise<StandInModule> =>
   loadStandIns ? loadStandIns() : Promise.reject(new Error('route_pages: no page loader was provided'));
 
-let loadPayment: (() => Promise<PaymentModule>) | null = null;
+/** Loads one built page (a component) by its class name; the page table types it. */
+export type PageLoader = () => Promise<unknown>;
 
-/** The paywall and payment pages. */
-export function providePaymentPages(load: () => Promise<PaymentModule>): void {
-  loadPayment = load;
+let builtPages: Readonly<Record<string, PageLoader | undefined>> = {};
+
+/** The pages the app has built, by class name (the entry's page table); the others are stand-ins. */
+export function provideBuiltPages(table: Readonly<Record<string, PageLoader | undefined>>): void {
+  builtPages = table;
 }
 
-export const paymentPages = (): Promise<PaymentModule> =>
-  loadPayment ? loadPayment() : Promise.reject(new Error('route_pages: no payment page loader was provided'));
+/** The loader of a built page, or null while the page is a stand-in. */
+export function builtPage(page: string): PageLoader | null {
+  return builtPages[page] ?? null;
+}

@@ -11,12 +11,14 @@ import { PayType } from '../model/pay_type';
 import { PaymentSchemeSku } from '../model/payment_scheme';
 import { Token } from '../model/token';
 import { TopicInfo } from '../model/topic_info';
+import { Log } from '../util/log';
 import { PaymentScenesType } from '../model/payment_scenes_type';
 import { AppRouter } from './app_router';
 import { CourseStartPagerRouter } from './course_start_pager_router';
 import { GeneralRouter } from './general_router';
 import { PaymentRouter } from './payment_router';
 import { QuestionRouter } from './question_router';
+import type { PageTable } from './route_map';
 import { Routers } from './routers';
 import { VideoRouter } from './video_router';
 
@@ -83,6 +85,27 @@ describe('route table', () => {
       '/beautyReport',
       '/faceReportAdvice',
     ]);
+  });
+
+  it.each([
+    ['/browser', { url: 'u' }, ['GeneralRouter.browser--arguments:{"url":"u"}']],
+    ['/beautyReport', undefined, ['AppearanceRouter.beautyReport--arguments:null']],
+    ['/questionInfo', { json: '[]' }, ['QuestionRouter.questionInfo--json:[]']],
+    ['/main', undefined, []],
+    ['/charmToDoList', { id: '', name: '' }, []],
+    ['/paymentAppScheme', PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter), []],
+    ['/onBoarding', { onBoarding: new OnBoarding() }, []],
+  ])('a handler of %s prints %j', (name, args, lines) => {
+    const printed: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => printed.push(l));
+    try {
+      resolve(name, args);
+    } finally {
+      Log.setDebug(false);
+      Log.setSink(null);
+    }
+    expect(printed.filter((l) => l.includes('Router.'))).toEqual(lines);
   });
 
   it('runs initRouters once per process', () => {
@@ -191,8 +214,8 @@ describe('route table', () => {
   });
 
   it('a push of a route that cannot be built rejects and opens nothing', async () => {
-    await expect(Routers.push('/topicsDetails')).rejects.toThrow(TypeError);
-    await expect(Routers.push('/nowhere')).rejects.toThrow('No route named "/nowhere"');
+    await expect(Routers.pushExternal('/topicsDetails')).rejects.toThrow(TypeError);
+    await expect(Routers.pushExternal('/nowhere')).rejects.toThrow('No route named "/nowhere"');
   });
 
   it('renders a base page around the page, and the figure loading bare', () => {
@@ -316,5 +339,57 @@ describe('GeneralRouter.appendQueryParameter', () => {
     setup();
     vi.spyOn(AppPipeline, 'getDeviceInfo').mockRejectedValue(new Error('channel down'));
     await expect(GeneralRouter.appendQueryParameter('https://web.lumentide.test/p')).rejects.toThrow('channel down');
+  });
+});
+
+describe('typed pushes', () => {
+  it('refuse at compile time what the route map does not allow', () => {
+    // Never called: the lines below only have to compile (or, where marked, fail to compile).
+    const pushes = () => {
+      void Routers.push('/main');
+      void Routers.push('/browser', { arguments: GeneralRouter.browserArguments('https://a.b/', '标题') });
+      void Routers.push('/beautyReport', { arguments: { reportId: 3 }, transition: 'none' });
+      void Routers.push('/topicsDetails', { arguments: { topicInfo: new TopicInfo() } });
+      // @ts-expect-error a text key given a number
+      void Routers.push('/browser', { arguments: { url: 3 } });
+      // @ts-expect-error a required record missing
+      void Routers.push('/topicsDetails');
+      // @ts-expect-error a required record missing from the map
+      void Routers.push('/faceReportAdvice', { arguments: {} });
+      // @ts-expect-error a record of another class
+      void Routers.push('/faceReportAdvice', { arguments: { appearanceReport: new TopicInfo() } });
+      // @ts-expect-error a key the route does not have
+      void Routers.push('/webView', { arguments: { address: 'https://a.b/' } });
+      // @ts-expect-error a route that does not exist
+      void Routers.push('/nowhere');
+      // @ts-expect-error a builder of another route
+      void Routers.push('/webView', { arguments: VideoRouter.videoPlayerArguments('a', 'b', 'c', 'd') });
+    };
+    expect(pushes).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['/browser', { url: 3 }, TypeError],
+    ['/topicsDetails', undefined, TypeError],
+    ['/beautyReport', 'reportId=3', TypeError],
+    ['/nowhere', undefined, Error],
+  ])('names and arguments from outside are checked when the route is built: %s %o', async (name, args, error) => {
+    await expect(Routers.pushExternal(name, { arguments: args })).rejects.toThrow(error);
+  });
+});
+
+describe('the page table', () => {
+  it('takes only pages whose props match what their route builds', () => {
+    // Never called: the tables below only have to compile (or, where marked, fail to compile).
+    const tables = () => {
+      const browser = async () => (props: { url: string; title: string }) => props.url;
+      const paywall = async () => (props: { labType: number; paymentScenesType: PaymentScenesType }) => props.labType;
+      void ({ BrowserPage: browser, AppPaymentSchemePage: paywall, PaymentSchemePage: paywall } satisfies PageTable);
+      // @ts-expect-error the page wants a key its route does not give
+      void ({ WebViewPage: async () => (props: { url: string; title: string }) => props.title } satisfies PageTable);
+      // @ts-expect-error a page name no route builds
+      void ({ NoSuchPage: browser } satisfies PageTable);
+    };
+    expect(tables).toBeTypeOf('function');
   });
 });

@@ -1,26 +1,17 @@
 // Navigation for the whole app: the shared router with every route group, and the operations that
 // features (and code without a view, such as the response handler) use on the one navigator.
 import { Log } from '../util/log';
-import { AiRouter } from './ai_router';
 import { AppRouter } from './app_router';
-import { AppearanceRouter } from './appearance_router';
-import { CourseRouter } from './course_router';
-import { GeneralRouter } from './general_router';
 import type { IRouter } from './i_router';
-import { IndexRouter } from './index_router';
-import { LoginRouter } from './login_router';
 import { appNavigator, type AppNavigator, type RouteTransition } from './navigator_core';
 import { RouterNavigatorObserver } from './navigator_observer';
-import { PaymentRouter } from './payment_router';
-import { PlanRouter } from './plan_router';
-import { QuestionRouter } from './question_router';
-import type { RouteArguments } from './route_arguments';
-import { UserRouter } from './user_router';
-import { VideoRouter } from './video_router';
-import { WebViewRouter } from './web_view_router';
+import { routeGroups, type RouteArgs, type RouteName } from './route_map';
 
-export interface RoutersPushOptions {
-  arguments?: RouteArguments;
+export type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
+
+export interface RoutersPushOptions<A = unknown> {
+  /** The route's argument map (typed by the route map). */
+  arguments?: A;
   /** Every other route is removed. */
   clearStack?: boolean;
   /** Default true; false keeps the page below drawn. */
@@ -30,6 +21,12 @@ export interface RoutersPushOptions {
   /** Default the platform's slide; 'none' (or false) shows the page at once. */
   transition?: RouteTransition | boolean;
 }
+
+/** The options of a push of route N: `arguments` may be left out only when every key of N may. */
+type PushRest<N extends RouteName> =
+  Record<never, never> extends RouteArgs<N>
+    ? [opts?: RoutersPushOptions<RouteArgs<N>>]
+    : [opts: RoutersPushOptions<RouteArgs<N>> & { arguments: RouteArgs<N> }];
 
 const KEYBOARD_MS = 200;
 /** A visual viewport this much shorter than the window means a keyboard is up. */
@@ -78,28 +75,30 @@ export class Routers {
   static initRouters(): void {
     if (Routers.defined) return;
     Routers.defined = true;
-    Routers.routerList.push(
-      new GeneralRouter(),
-      new LoginRouter(),
-      new PaymentRouter(),
-      new UserRouter(),
-      new CourseRouter(),
-      new IndexRouter(),
-      new PlanRouter(),
-      new QuestionRouter(),
-      new VideoRouter(),
-      new WebViewRouter(),
-      new AiRouter(),
-      new AppearanceRouter(),
-    );
+    Routers.routerList.push(...routeGroups().map((Group) => new Group()));
     for (const group of Routers.routerList) group.define(Routers.router);
   }
 
   /**
-   * Opens a named route with its arguments; resolves with the page's result. A route that cannot be
-   * built (unknown name, an argument of the wrong kind, a required one missing) rejects and opens nothing.
+   * Opens a named route with its arguments; resolves with the page's result. The route map types both:
+   * an unknown name, a value of the wrong kind or a missing required key does not compile. The route's
+   * handler still checks them when it builds the page; a route that cannot be built rejects and opens
+   * nothing.
    */
-  static push<T = unknown>(path: string, opts: RoutersPushOptions = {}): Promise<T> {
+  static push<N extends RouteName>(path: N, ...[opts]: PushRest<N>): Promise<unknown> {
+    return Routers.open(path, opts ?? {});
+  }
+
+  /**
+   * Opens a route whose name and arguments come from outside the code (a deep link, a notification
+   * payload, the debug page): nothing is known of them at compile time, and the route checks both when
+   * it is built (an unknown name or a bad argument rejects and opens nothing).
+   */
+  static pushExternal(path: string, opts: RoutersPushOptions = {}): Promise<unknown> {
+    return Routers.open(path, opts);
+  }
+
+  private static open(path: string, opts: RoutersPushOptions): Promise<unknown> {
     let view;
     try {
       view = AppRouter.render(Routers.router.resolve(path, opts.arguments));
@@ -108,7 +107,7 @@ export class Routers {
       return Promise.reject(e);
     }
     const transition: RouteTransition = opts.transition === false || opts.transition === 'none' ? 'none' : 'platform';
-    return appNavigator.push<T>(view, {
+    return appNavigator.push(view, {
       kind: 'page',
       name: path,
       arguments: opts.arguments ?? undefined,
@@ -116,7 +115,7 @@ export class Routers {
       transition,
       replace: opts.replace ?? false,
       clearStack: opts.clearStack ?? false,
-    }) as Promise<T>;
+    });
   }
 
   /** Closes the route on top, whatever route the caller belongs to. */

@@ -1,23 +1,19 @@
-import { Log } from '../util/log';
-import { basePage, lazyPage, type AppRouter } from './app_router';
+import { route, type AppRouter, type ArgumentsOfRoute } from './app_router';
 import type { IRouter } from './i_router';
-import { standInPages } from './route_pages';
-import { Args } from './route_arguments';
+import { Arg } from './route_arguments';
 
-const pages = standInPages;
-const WebViewPage = lazyPage(pages, (m) => m.WebViewPage);
+const routes = {
+  '/webView': route({ page: 'WebViewPage', args: { url: Arg.text() } }),
+};
 
 export class WebViewRouter implements IRouter {
-  static readonly webView = '/webView';
+  static readonly routes = routes;
 
   define(router: AppRouter): void {
-    router.define(WebViewRouter.webView, (args) => {
-      Log.d('WebViewRouter.webView--arguments:', args ?? null);
-      return basePage('WebViewPage', WebViewPage, { url: Args.text(args, 'url') });
-    });
+    router.defineGroup({ name: 'WebViewRouter' }, routes);
   }
 
-  static webArguments(url: string): Record<string, unknown> {
+  static webArguments(url: string): ArgumentsOfRoute<(typeof routes)['/webView']> {
     return { url };
   }
 }

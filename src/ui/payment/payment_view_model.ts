@@ -34,11 +34,11 @@ export class PaymentViewModel {
   async getPaymentScheme(labType: number): Promise<void> {
     this.ref.set(this.schemeProvider, { state: 'loading' });
     const response = await PaymentApi.skuPage(labType);
-    const scheme = response.code === 200 ? response.result : null;
-    if (!scheme) {
+    if (!response.isOk()) {
       this.ref.set(this.schemeProvider, { state: 'error', error: response.exception });
       return;
     }
+    const scheme = response.result;
     this.scheme = scheme;
     // Only the onboarding paywall runs a countdown.
     if (this.paymentScenesType !== PaymentScenesType.onBoarding) scheme.countdown_show = false;

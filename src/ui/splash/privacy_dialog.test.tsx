@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { SystemChrome } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
 import { setupDebounceClock } from '../../test/debounce_clock';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { PrivacyDialog } from './privacy_dialog';
+import { showPrivacyDialog } from './show_privacy_dialog';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 
@@ -12,11 +15,9 @@ setupDebounceClock();
 beforeEach(() => vi.clearAllMocks());
 
 function setup() {
-  const calls: string[] = [];
-  const callback = vi.fn((agree: boolean) => calls.push(`callback:${agree}`));
-  const onClose = vi.fn(() => calls.push('close'));
-  render(<PrivacyDialog callback={callback} onClose={onClose} />);
-  return { calls, callback, onClose };
+  const onClose = vi.fn();
+  render(<PrivacyDialog onClose={onClose} />);
+  return { onClose };
 }
 
 describe('PrivacyDialog', () => {
@@ -36,21 +37,38 @@ describe('PrivacyDialog', () => {
   it.each([
     ['同意并继续', true],
     ['不同意', false],
-  ])('"%s" closes the dialog, then calls back %s', (label, agree) => {
-    const { calls } = setup();
+  ])('"%s" closes the dialog with the answer %s', (label, agree) => {
+    const { onClose } = setup();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(calls).toEqual(['close', `callback:${agree}`]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith(agree);
   });
 
   it('acts only on the first press, even much later and on the other button', () => {
-    const { callback, onClose } = setup();
+    const { onClose } = setup();
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
     vi.advanceTimersByTime(5000);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith(true);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['同意并继续', true],
+    ['不同意', false],
+  ])('opened as a route, "%s" closes it first and then tells the callback %s', async (label, agree) => {
+    appNavigator.reset();
+    render(<NavigatorView home={<div>home</div>} />);
+    const open = () => appNavigator.routes.some((r) => r.name === 'PrivacyDialog');
+    const told: Array<[boolean, boolean]> = [];
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => void (answer = showPrivacyDialog((a) => told.push([a, open()]))));
+    expect(open()).toBe(true);
+    expect(appNavigator.back()).toBe('refused');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await act(async () => expect(await answer).toBe(agree));
+    expect(told).toEqual([[agree, false]]);
   });
 
   it.each([
@@ -60,10 +78,9 @@ describe('PrivacyDialog', () => {
     '%s opens the in-app browser, leaves the dialog open and hides the system bars again afterwards',
     async (name, path, title) => {
       SystemChrome.reset();
-      const { callback, onClose } = setup();
+      const { onClose } = setup();
       fireEvent.click(screen.getByRole('link', { name }));
       expect(Routers.push).toHaveBeenCalledWith('/browser', { arguments: { url: Config.webUrl + path, title } });
-      expect(callback).not.toHaveBeenCalled();
       expect(onClose).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(SystemChrome.uiMode).toBe('immersiveSticky'));
     },

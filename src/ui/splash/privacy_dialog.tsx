@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Config } from '../../core/config';
-import { usePopGuard, useRoute } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { GeneralRouter } from '../../routes/general_router';
 import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
@@ -10,9 +10,8 @@ import { DialogWidget } from '../widget/dialog_widget';
 import styles from './privacy_dialog.module.css';
 
 export interface PrivacyDialogProps {
-  /** True: the user agreed; false: refused. Called once, after the dialog closed. */
-  callback: (agree: boolean) => void;
-  onClose: () => void;
+  /** Closes the dialog with the answer: true the user agreed, false refused. */
+  onClose: DialogClose<boolean>;
 }
 
 async function gotoBrowser(title: string, url: string): Promise<void> {
@@ -23,14 +22,13 @@ async function gotoBrowser(title: string, url: string): Promise<void> {
 }
 
 /** The consent to the user agreement and the privacy policy. */
-export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
+export function PrivacyDialog({ onClose }: PrivacyDialogProps) {
   // Only the first press counts.
   const pressed = useRef(false);
   const press = (agree: boolean) => {
     if (pressed.current) return;
     pressed.current = true;
-    onClose();
-    callback(agree);
+    onClose(agree);
   };
   const openUserAgreement = debounce(() => void gotoBrowser('用户协议', `${Config.webUrl}protocol/user-service.html`));
   const openPrivacyPolicy = debounce(
@@ -61,13 +59,4 @@ export function PrivacyDialog({ callback, onClose }: PrivacyDialogProps) {
       )}
     </DialogWidget>
   );
-}
-
-const refuse = () => false;
-
-/** The consent as a dialog route: the back key leaves it in place. */
-export function PrivacyDialogRoute({ callback }: Pick<PrivacyDialogProps, 'callback'>) {
-  const route = useRoute();
-  usePopGuard(refuse);
-  return <PrivacyDialog callback={callback} onClose={() => route.pop()} />;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { showPrivacyDialog } from './show_privacy_dialog';
 
@@ -17,8 +18,8 @@ describe('showPrivacyDialog', () => {
     const first = vi.fn();
     const second = vi.fn();
     act(() => {
-      showPrivacyDialog(first);
-      showPrivacyDialog(second);
+      void showPrivacyDialog(first);
+      void showPrivacyDialog(second);
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.getAllByText('欢迎来到暖光屿')).toHaveLength(1);
@@ -29,9 +30,11 @@ describe('showPrivacyDialog', () => {
     expect(second).not.toHaveBeenCalled();
     expect(screen.queryByText('欢迎来到暖光屿')).toBeNull();
 
-    act(() => showPrivacyDialog(second));
+    act(() => void showPrivacyDialog(second));
     await act(() => vi.advanceTimersByTimeAsync(500));
     fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    // Told once the dialog has closed.
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(second).toHaveBeenCalledWith(true);
   });
 });

@@ -10,6 +10,9 @@ import type { JsonMap } from '../../model/json';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 
+/** Where the splash goes once nothing has to be resumed. */
+export type OfficialPage = '/main' | '/onBoardingV1' | '/onBoarding';
+
 export interface SplashScreen {
   width: number;
   height: number;
@@ -37,7 +40,7 @@ export async function goNextPage(agree = false): Promise<void> {
       Log.d('SplashPage._goNextPage()--error:', e);
     }
   }
-  let target: string;
+  let target: OfficialPage;
   if (DataStore.getBoolean(StoreKeys.onBoardingComplete)) {
     Log.d('_gotoOfficialPage(Routers.main)');
     target = '/main';
@@ -57,7 +60,7 @@ function decodeMap(text: string): JsonMap {
 }
 
 /** Resume first, then the forced login, then the target. */
-export async function gotoOfficialPage(target: string): Promise<void> {
+export async function gotoOfficialPage(target: OfficialPage): Promise<void> {
   if (DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)) {
     let onBoarding: OnBoarding | null = null;
     let generateConfig: ObGenerateConfig | null = null;

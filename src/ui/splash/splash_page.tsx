@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { usePopGuard } from '../../routes/navigator';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
@@ -10,31 +10,43 @@ import styles from './splash_page.module.css';
 
 const refuse = () => false;
 
+/** The consent's answer: agreed goes on (after start-up), refused ends the app. */
 function onPrivacyAnswer(agree: boolean): void {
   if (agree) void goNextPage(true);
   else Routers.exitApp();
 }
 
+/** The window size; a resize builds the page again. */
+function useWindowSize() {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
 /** The first page: the launch picture for a second, the consent gate, then the first real page. */
 export function SplashPage() {
-  const [, rebuild] = useState(0);
-  recordScreen({ width: window.innerWidth, height: window.innerHeight });
+  const size = useWindowSize();
   usePopGuard(refuse);
+
+  // Every build records the screen values (after it, never during it).
+  useLayoutEffect(() => recordScreen(size));
 
   useEffect(() => {
     Log.d('SplashPage.initState()');
-    const onResize = () => rebuild((n) => n + 1);
-    window.addEventListener('resize', onResize);
-    const timer = new CountDownTimer(1000);
-    const stop = timer.addListener((left) => {
+    // One countdown per mounted page; an effect run again (a hot reload) starts a fresh one.
+    const timerProvider = new CountDownTimer(1000);
+    const stop = timerProvider.addListener((left) => {
       Log.d('SplashPage.timerProvider--next:', left);
-      if (left === 0) void agreeStep(() => showPrivacyDialog(onPrivacyAnswer));
+      if (left === 0) void agreeStep(() => void showPrivacyDialog(onPrivacyAnswer));
     });
-    timer.start();
+    timerProvider.start();
     return () => {
-      window.removeEventListener('resize', onResize);
       stop();
-      timer.dispose();
+      timerProvider.dispose();
     };
   }, []);
 

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
-import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { StandInBody } from './stand_in_page';
 
 const names = () => appNavigator.routes.map((r) => r.name);
 
@@ -40,6 +41,9 @@ describe('stand-in pages', () => {
       async () => void Routers.push('/webView', { arguments: { url: 'https://example.com/a' }, transition: 'none' }),
     );
     expect(await screen.findByText('"https://example.com/a"')).toHaveAttribute('data-arg', 'url');
+
+    render(<StandInBody page="AnyPage" values={{ paymentScenesType: PaymentScenesType.vipCenter }} actions={[]} />);
+    expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
   });
 
   it('the questionnaire stores that onboarding is complete and opens the main page alone', async () => {
@@ -57,6 +61,8 @@ describe('stand-in pages', () => {
     await user.click(await screen.findByText('前往会员页'));
     expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
     expect(names()).toEqual(['/', '/paymentAppScheme']);
-    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 });

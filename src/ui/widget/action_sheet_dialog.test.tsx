@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setupDebounceClock } from '../../test/debounce_clock';
-import { ActionSheet, ActionSheetDialog } from './action_sheet_dialog';
+import { ActionSheet } from './action_sheet';
+import { ActionSheetDialog } from './action_sheet_dialog';
 import { themed } from '../../test/theme';
 
 setupDebounceClock();
@@ -12,7 +13,7 @@ const PALE = '#b895ff';
 function setup(items: ActionSheet[]) {
   const calls: string[] = [];
   const onConfirm = vi.fn((i: ActionSheet) => calls.push(`confirm:${i.value}`));
-  const onClose = vi.fn(() => calls.push('close'));
+  const onClose = vi.fn((i?: ActionSheet) => calls.push(`close:${i?.value}`));
   render(<ActionSheetDialog items={items} onConfirm={onConfirm} onClose={onClose} />);
   return { calls, onConfirm, onClose, confirm: screen.getByRole('button', { name: '确认' }) };
 }
@@ -34,7 +35,7 @@ describe('ActionSheetDialog', () => {
     expect(row('男')).toHaveAttribute('aria-selected', 'false');
     expect(themed(confirm.style.background)).toBe(VIOLET);
     fireEvent.click(confirm);
-    expect(calls).toEqual(['confirm:1', 'close']);
+    expect(calls).toEqual(['confirm:1', 'close:1']);
   });
 
   it('starts on the first preselected row; tapping the selected row keeps it selected', () => {

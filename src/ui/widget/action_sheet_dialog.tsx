@@ -2,23 +2,16 @@ import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useState } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { colourVar } from '../../res/colors';
-import { showDialog, useRoute } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
+import type { ActionSheet } from './action_sheet';
 import styles from './action_sheet_dialog.module.css';
-
-/** One row of the option sheet. */
-export class ActionSheet {
-  constructor(
-    /** The code the caller stores (gender: 2 = "男", 1 = "女"). */
-    readonly value: number,
-    readonly label: string,
-    readonly selected = false,
-  ) {}
-}
 
 export interface ActionSheetDialogProps {
   items: ActionSheet[];
-  onConfirm: (item: ActionSheet) => void;
-  onClose: () => void;
+  /** Told the chosen row before the sheet closes. */
+  onConfirm?: (item: ActionSheet) => void;
+  /** Closes the sheet with the chosen row. */
+  onClose: DialogClose<ActionSheet>;
 }
 
 /** The gender option sheet: pick a row, then "确认". */
@@ -30,8 +23,8 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
   const [selected, setSelected] = useAtom(actionSheetProvider);
   const confirm = debounce(() => {
     if (!selected) return;
-    onConfirm(selected);
-    onClose();
+    onConfirm?.(selected);
+    onClose(selected);
   });
   return (
     <div className={styles.bottom}>
@@ -67,17 +60,5 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
         </button>
       </div>
     </div>
-  );
-}
-
-function ActionSheetDialogRoute(props: Omit<ActionSheetDialogProps, 'onClose'>) {
-  const route = useRoute();
-  return <ActionSheetDialog {...props} onClose={() => route.pop()} />;
-}
-
-/** Opens the option sheet as a dismissible dialog route reaching the screen edge. */
-export function showActionSheetDialog(props: Omit<ActionSheetDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <ActionSheetDialogRoute {...props} />, { barrierDismissible: true }).then(
-    () => undefined,
   );
 }

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { showModalBottomSheet, useRoute } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './common_bottom_dialog.module.css';
 
 /** What a page can reach of an open sheet through its ref. */
@@ -18,7 +18,7 @@ export interface CommonBottomDialogProps {
   completed: boolean;
   onAction: () => void;
   onComplete: () => void;
-  onClose: () => void;
+  onClose: DialogClose;
   ref?: Ref<CommonBottomDialogState>;
 }
 
@@ -41,7 +41,7 @@ export function CommonBottomDialog({
     <div className={styles.bottom}>
       <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
         <div className={styles.header}>
-          <button type="button" className={styles.closeButton} aria-label="关闭" onClick={onClose}>
+          <button type="button" className={styles.closeButton} aria-label="关闭" onClick={() => onClose()}>
             <img src="assets/icons/icon_todo_close.webp" alt="" className={styles.closeIcon} />
           </button>
           <div className={styles.title}>{title}</div>
@@ -66,17 +66,5 @@ export function CommonBottomDialog({
         )}
       </div>
     </div>
-  );
-}
-
-function CommonBottomDialogRoute(props: Omit<CommonBottomDialogProps, 'onClose'>) {
-  const route = useRoute();
-  return <CommonBottomDialog {...props} onClose={() => route.pop()} />;
-}
-
-/** Opens the sheet as a dismissible bottom-sheet route reaching the screen edge. */
-export function showCommonBottomDialog(props: Omit<CommonBottomDialogProps, 'onClose'>): Promise<void> {
-  return showModalBottomSheet<void>(() => <CommonBottomDialogRoute {...props} />, { barrierDismissible: true }).then(
-    () => undefined,
   );
 }

@@ -13,27 +13,25 @@ afterEach(() => {
 });
 
 describe('CustomPermissionDialog', () => {
-  it('shows its texts and answers through its callbacks only, once per fast double tap', () => {
-    const onConfirm = vi.fn();
-    const onCancel = vi.fn();
+  it('shows its texts and answers true or false only through its buttons, once per fast double tap', () => {
+    const onClose = vi.fn();
     render(
       <CustomPermissionDialog
         title="相机权限"
         content="用于拍摄照片进行颜值分析"
         confirmText="去授权"
         cancelText="取消"
-        onConfirm={onConfirm}
-        onCancel={onCancel}
+        onClose={onClose}
       />,
     );
     expect(screen.getByText('相机权限')).toBeInTheDocument();
     expect(screen.getByText('用于拍摄照片进行颜值分析')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '去授权' }));
     fireEvent.click(screen.getByRole('button', { name: '去授权' }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.calls).toEqual([[true]]);
     vi.advanceTimersByTime(600);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onClose.mock.calls).toEqual([[true], [false]]);
   });
 });
 

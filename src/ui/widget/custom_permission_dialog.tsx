@@ -1,6 +1,5 @@
 import { debounce } from '../../component/extension/debounce';
-import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
-import { setPermissionConfirm, type PermissionConfirmRequest } from '../../util/permission_confirm';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './custom_permission_dialog.module.css';
 
 export interface CustomPermissionDialogProps {
@@ -8,8 +7,8 @@ export interface CustomPermissionDialogProps {
   content: string;
   confirmText: string;
   cancelText: string;
-  onConfirm: () => void;
-  onCancel: () => void;
+  /** Closes the dialog with the answer: true for confirm, false for cancel. */
+  onClose: DialogClose<boolean>;
 }
 
 /** Explains a permission before the system asks; closes only through its callbacks. */
@@ -18,11 +17,10 @@ export function CustomPermissionDialog({
   content,
   confirmText,
   cancelText,
-  onConfirm,
-  onCancel,
+  onClose,
 }: CustomPermissionDialogProps) {
-  const cancel = debounce(onCancel);
-  const confirm = debounce(onConfirm);
+  const cancel = debounce(() => onClose(false));
+  const confirm = debounce(() => onClose(true));
   return (
     <div className={styles.bottom}>
       <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={title}>
@@ -39,32 +37,4 @@ export function CustomPermissionDialog({
       </div>
     </div>
   );
-}
-
-const refuse = () => false;
-
-function CustomPermissionDialogRoute(req: PermissionConfirmRequest) {
-  const route = useRoute();
-  usePopGuard(refuse);
-  return (
-    <CustomPermissionDialog
-      {...req}
-      cancelText="取消"
-      onConfirm={() => route.pop(true)}
-      onCancel={() => route.pop(false)}
-    />
-  );
-}
-
-/** Opens the explanation: not dismissible, edge to edge, the back key refused. True when the user agreed. */
-export async function showCustomPermissionDialog(req: PermissionConfirmRequest): Promise<boolean> {
-  const result = await showDialog<boolean>(() => <CustomPermissionDialogRoute {...req} />, {
-    barrierDismissible: false,
-  });
-  return result === true;
-}
-
-/** Makes the permission handler ask through this dialog. */
-export function installPermissionConfirm(): void {
-  setPermissionConfirm(showCustomPermissionDialog);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { LoadingDialogWidget } from './loading_dialog_widget';
 import { SmartDialog, loadingMaskColor, type ToastEntry } from '../../component/dialog/smart_dialog';
 import styles from './dialog_host.module.css';
@@ -9,25 +10,23 @@ import styles from './dialog_host.module.css';
  */
 export function DialogHost() {
   const state = useSyncExternalStore(SmartDialog.subscribe, () => SmartDialog.state);
-  const [current, setCurrent] = useState<ToastEntry | null>(null);
-  const [leaving, setLeaving] = useState(false);
+  // The toast on show is the head of the queue, except during the pause after one has gone.
   const [pausing, setPausing] = useState(false);
+  const [leavingId, setLeavingId] = useState<number | null>(null);
   const cfg = SmartDialog.config.toast;
   const fade = cfg.useAnimation ? cfg.animationTime : 0;
+  const current: ToastEntry | null = pausing ? null : (state.toasts[0] ?? null);
+  const currentId = current?.id ?? null;
+  const leaving = currentId !== null && leavingId === currentId;
 
   useEffect(() => {
-    if (!current && !pausing && state.toasts.length > 0) setCurrent(state.toasts[0]);
-  }, [current, pausing, state.toasts]);
-
-  useEffect(() => {
-    if (!current) return;
-    const out = setTimeout(() => setLeaving(true), fade + cfg.displayTime);
+    if (currentId === null) return;
+    const out = setTimeout(() => setLeavingId(currentId), fade + cfg.displayTime);
     const done = setTimeout(
       () => {
-        setCurrent(null);
-        setLeaving(false);
-        setPausing(true);
-        SmartDialog.toastDone(current.id);
+        // The pause starts before the queue moves on, so the next toast never shows early.
+        flushSync(() => setPausing(true));
+        SmartDialog.toastDone(currentId);
       },
       fade + cfg.displayTime + fade,
     );
@@ -35,9 +34,7 @@ export function DialogHost() {
       clearTimeout(out);
       clearTimeout(done);
     };
-    // One run per toast.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [current?.id]);
+  }, [currentId, fade, cfg.displayTime]);
 
   useEffect(() => {
     if (!pausing) return;

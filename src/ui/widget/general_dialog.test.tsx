@@ -1,26 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setupDebounceClock } from '../../test/debounce_clock';
-import { GeneralDialog } from './general_dialog';
 import { themed } from '../../test/theme';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { GeneralDialog } from './general_dialog';
+import { showGeneralDialog } from './show_general_dialog';
 
 setupDebounceClock();
 
 function setup(extra: Partial<Parameters<typeof GeneralDialog>[0]> = {}) {
-  const calls: string[] = [];
-  const onClose = vi.fn(() => calls.push('close'));
-  const callback = vi.fn((v: boolean) => calls.push(`callback:${v}`));
+  const onClose = vi.fn();
   const view = render(
-    <GeneralDialog
-      title="退出登录？"
-      cancelText="退出登录"
-      confirmText="再想想"
-      callback={callback}
-      onClose={onClose}
-      {...extra}
-    />,
+    <GeneralDialog title="退出登录？" cancelText="退出登录" confirmText="再想想" onClose={onClose} {...extra} />,
   );
-  return { calls, onClose, callback, view };
+  return { onClose, view };
 }
 
 describe('GeneralDialog', () => {
@@ -41,32 +35,58 @@ describe('GeneralDialog', () => {
   it.each([
     ['退出登录', false],
     ['再想想', true],
-  ])('"%s" closes the dialog first, then calls back with %s', (label, value) => {
-    const { calls } = setup();
+  ])('"%s" closes the dialog with %s', (label, value) => {
+    const { onClose } = setup();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(calls).toEqual(['close', `callback:${value}`]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith(value);
   });
 
   it('acts once on two fast taps, and again after the window', () => {
-    const { callback, onClose } = setup();
+    const { onClose } = setup();
     const confirm = screen.getByRole('button', { name: '再想想' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    expect(callback).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(600);
     fireEvent.click(confirm);
-    expect(callback).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the close icon only when asked; it closes without calling back', () => {
+  it('shows the close icon only when asked; it closes without an answer', () => {
     setup();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
-    const { callback, onClose } = setup({ showClose: true });
+    const { onClose } = setup({ showClose: true });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(callback).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['退出登录', false],
+    ['再想想', true],
+    ['关闭', undefined],
+  ])('opened as a route, "%s" closes it before the callback and resolves with %s', async (label, value) => {
+    appNavigator.reset();
+    render(<NavigatorView home={<div>home</div>} />);
+    const told: Array<[boolean, number]> = [];
+    let answer: Promise<boolean | undefined> | undefined;
+    act(
+      () =>
+        void (answer = showGeneralDialog({
+          title: '退出登录？',
+          cancelText: '退出登录',
+          confirmText: '再想想',
+          showClose: true,
+          callback: (v) => told.push([v, appNavigator.routes.length]),
+        })),
+    );
+    expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(appNavigator.back()).toBe('refused');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await act(async () => expect(await answer).toBe(value));
+    expect(told).toEqual(value === undefined ? [] : [[value, 1]]);
   });
 
   it('fills the right button violet by default, or with confirmColor', () => {

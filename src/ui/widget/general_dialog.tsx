@@ -1,6 +1,6 @@
 import { debounce } from '../../component/extension/debounce';
 import { colourVar } from '../../res/colors';
-import { showDialog, usePopGuard, useRoute } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { CloseIcon, DialogWidget } from './dialog_widget';
 import styles from './general_dialog.module.css';
 
@@ -15,10 +15,8 @@ export interface GeneralDialogProps {
   /** Fill of the right button; violet by default. */
   confirmColor?: string;
   showClose?: boolean;
-  /** Told which button was pressed: false the left one, true the right one. Called after the dialog closed. */
-  callback: (confirmed: boolean) => void;
-  /** Closes the dialog (pops its route). */
-  onClose: () => void;
+  /** Closes the dialog with the button pressed: false the left one, true the right one; nothing for the close icon. */
+  onClose: DialogClose<boolean>;
 }
 
 /** The title, text and two-button confirmation. */
@@ -29,18 +27,14 @@ export function GeneralDialog({
   confirmText,
   confirmColor,
   showClose = false,
-  callback,
   onClose,
 }: GeneralDialogProps) {
-  const press = debounce((value: boolean) => {
-    onClose();
-    callback(value);
-  });
+  const press = debounce((value: boolean) => onClose(value));
   return (
     <DialogWidget>
       {() => (
         <div className={styles.body}>
-          {showClose && <CloseIcon className={styles.close} onClick={onClose} />}
+          {showClose && <CloseIcon className={styles.close} onClick={() => onClose()} />}
           <div className={styles.title}>{title}</div>
           {content !== undefined && <div className={styles.content}>{content}</div>}
           <div className={styles.buttons}>
@@ -60,16 +54,4 @@ export function GeneralDialog({
       )}
     </DialogWidget>
   );
-}
-
-function GeneralDialogRoute(props: Omit<GeneralDialogProps, 'onClose'>) {
-  const route = useRoute();
-  usePopGuard(refuse);
-  return <GeneralDialog {...props} onClose={() => route.pop()} />;
-}
-const refuse = () => false;
-
-/** Opens the confirmation as a dialog route: not dismissible, and the back key cannot close it. */
-export function showGeneralDialog(props: Omit<GeneralDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <GeneralDialogRoute {...props} />, { barrierDismissible: false }).then(() => undefined);
 }

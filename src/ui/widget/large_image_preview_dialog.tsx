@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { showDialog, useRoute } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { DialogWidget } from './dialog_widget';
 import { LoadImageWidget } from './load_image_widget';
 import styles from './large_image_preview_dialog.module.css';
@@ -9,7 +9,7 @@ export interface LargeImagePreviewDialogProps {
   filePath: string;
   /** A network picture; empty when the picture is local. */
   url: string;
-  onClose: () => void;
+  onClose: DialogClose;
 }
 
 /** A full-screen picture; a tap anywhere closes it. */
@@ -17,7 +17,7 @@ export function LargeImagePreviewDialog({ filePath, url, onClose }: LargeImagePr
   return (
     <DialogWidget useSafeArea={false} className={styles.card}>
       {() => (
-        <div className={styles.body} onClick={onClose} data-testid="image-preview">
+        <div className={styles.body} onClick={() => onClose()} data-testid="image-preview">
           {filePath !== '' ? (
             <img src={Capacitor.convertFileSrc(filePath)} alt="" className={styles.picture} decoding="async" />
           ) : (
@@ -37,17 +37,5 @@ export function LargeImagePreviewDialog({ filePath, url, onClose }: LargeImagePr
         </div>
       )}
     </DialogWidget>
-  );
-}
-
-function LargeImagePreviewDialogRoute(props: Omit<LargeImagePreviewDialogProps, 'onClose'>) {
-  const route = useRoute();
-  return <LargeImagePreviewDialog {...props} onClose={() => route.pop()} />;
-}
-
-/** Opens the preview over the whole screen, not dismissible by the barrier (the card covers it). */
-export function showLargeImagePreviewDialog(props: Omit<LargeImagePreviewDialogProps, 'onClose'>): Promise<void> {
-  return showDialog<void>(() => <LargeImagePreviewDialogRoute {...props} />, { barrierDismissible: false }).then(
-    () => undefined,
   );
 }

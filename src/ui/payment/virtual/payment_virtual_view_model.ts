@@ -28,7 +28,7 @@ export function isAutoRenewSigning(sku: PaymentSchemeSku, payType: PayType, orde
   return payType === PayType.baoPay && sku.sku_type > 10 && order.subscribe_mode === 2;
 }
 
-const isMember = (r: ApiResponse<OrderInfo>) => r.code === 200 && r.result !== null && r.result.isSuccess;
+const isMember = (r: ApiResponse<OrderInfo>) => r.isOk() && r.result.isSuccess;
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
@@ -110,7 +110,7 @@ export class PaymentVirtualViewModel {
       pageinfo: sku.page_info,
       pay_type: payType.code,
     });
-    if (response.code === 200 && response.result) return response.result;
+    if (response.isOk()) return response.result;
     throw new PaymentException(PaymentErrorType.createPreError, response.message);
   }
 

@@ -15,7 +15,7 @@ export async function userCommonInfo(): Promise<User> {
     return new User();
   }
   const response = await Https.instance.request(User, 'basis/userinfo').post();
-  if (response.code !== 200 || !response.result) throw response;
+  if (!response.isOk()) throw response;
   pipeline.setUser(response.result);
   return response.result;
 }

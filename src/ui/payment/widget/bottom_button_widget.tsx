@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
-import { Config } from '../../../core/config';
+import { Config, configInfoProvider } from '../../../core/config';
 import type { PayType } from '../../../model/pay_type';
 import type { PaymentScheme, PaymentSchemeSku } from '../../../model/payment_scheme';
 import { dp } from '../../../res/dimens';
@@ -30,6 +30,8 @@ export function BottomButtonWidget({
   const store = useStore();
   const sku = useAtomValue(viewModel.skuProvider);
   const [h, setH] = useAtom(countdownHeightProvider);
+  // Review mode hides the countdown; watching the configuration keeps it current.
+  useAtomValue(configInfoProvider);
   const audit = Config.audit;
   const height = audit ? 0 : h;
   return (

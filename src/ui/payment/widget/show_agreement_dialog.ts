@@ -1,17 +1,18 @@
 import type { PrimitiveAtom } from 'jotai';
-import { createElement } from 'react';
 import type { appStore } from '../../../core/store';
 import type { PayType } from '../../../model/pay_type';
 import type { PaymentSchemeSku } from '../../../model/payment_scheme';
-import { showModalBottomSheet } from '../../../routes/navigator';
+import { openDialog } from '../../../routes/open_dialog';
 import { PaymentAgreementDialog } from './payment_agreement_dialog';
 import { isSubscribeSku } from './payment_texts';
 
-/** The sheet over a barrier of 0xCC000000; resolves true when the user chose "继续开通". */
+/** The agreement sheet over a barrier of 0xCC000000; true when the user chose "继续开通" (it has closed then). */
 export async function showAgreementDialog(isSubscribe: boolean): Promise<boolean> {
-  const answer = await showModalBottomSheet<boolean>(() => createElement(PaymentAgreementDialog, { isSubscribe }), {
-    barrierColor: 'rgba(0, 0, 0, 0.8)',
-  });
+  const answer = await openDialog(
+    PaymentAgreementDialog,
+    { isSubscribe },
+    { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.8)' },
+  );
   return answer === true;
 }
 
