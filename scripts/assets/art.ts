@@ -17,6 +17,7 @@ export const GLYPHS = [
   'arrow',
   'close',
   'check',
+  'box',
   'plus',
   'heart',
   'star',
@@ -63,6 +64,9 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<rect x="3" y="3" width="18" height="18" rx="5" fill="${colour}"/>` +
         `<path d="M7.5 12.3l3 3 6-6.3" ${strokeOf(WHITE, 2.2)}/>`
       );
+    case 'box':
+      // The unticked form of `check`.
+      return `<rect x="4" y="4" width="16" height="16" rx="4.5" ${strokeOf(colour, 1.8)}/>`;
     case 'heart':
       return `<path d="${HEART}" fill="${colour}"/>`;
     case 'star':
