@@ -1,16 +1,11 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AppException } from '../../component/http/app_exceptions';
+import type { ApiResponse } from '../../component/http/api_response';
 import { appStore } from '../../core/store';
 import { PayType } from '../../model/pay_type';
 import { PaymentScheme, PaymentSchemeSku } from '../../model/payment_scheme';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { apiAtom, type ApiAtom } from '../basic/api_atom';
 import { PaymentApi } from './payment_api';
-
-/** The paywall configuration as it loads. */
-export type SchemeState =
-  | { readonly state: 'loading' }
-  | { readonly state: 'error'; readonly error: AppException }
-  | { readonly state: 'data'; readonly scheme: PaymentScheme };
 
 type Store = typeof appStore;
 
@@ -19,7 +14,8 @@ type Store = typeof appStore;
  * pay type. The atoms belong to the instance, so two paywalls open at once keep their own choice.
  */
 export class PaymentViewModel {
-  readonly schemeProvider: PrimitiveAtom<SchemeState> = atom<SchemeState>({ state: 'loading' });
+  /** The configuration of the page's lab type: loaded when the page first reads it. */
+  readonly schemeProvider: ApiAtom<PaymentScheme>;
   readonly payTypeProvider: PrimitiveAtom<PayType> = atom<PayType>(PayType.dummy);
   readonly skuProvider: PrimitiveAtom<PaymentSchemeSku> = atom(new PaymentSchemeSku());
   /** The last configuration received. */
@@ -27,17 +23,22 @@ export class PaymentViewModel {
 
   constructor(
     readonly paymentScenesType: PaymentScenesType,
+    readonly labType: number,
     readonly ref: Store = appStore,
-  ) {}
+  ) {
+    this.schemeProvider = apiAtom(() => this.loadScheme());
+  }
 
-  /** Loads and publishes the configuration; the last reply to arrive wins. */
-  async getPaymentScheme(labType: number): Promise<void> {
-    this.ref.set(this.schemeProvider, { state: 'loading' });
-    const response = await PaymentApi.skuPage(labType);
-    if (!response.isOk()) {
-      this.ref.set(this.schemeProvider, { state: 'error', error: response.exception });
-      return;
-    }
+  /** Loads the configuration again (the error view's retry) and waits for it. */
+  async getPaymentScheme(): Promise<void> {
+    this.ref.set(this.schemeProvider.reply);
+    await this.ref.get(this.schemeProvider.reply);
+  }
+
+  /** The call, with the scene's adjustments and the initial choice made before the page shows it. */
+  private async loadScheme(): Promise<ApiResponse<PaymentScheme>> {
+    const response = await PaymentApi.skuPage(this.labType);
+    if (!response.isOk()) return response;
     const scheme = response.result;
     this.scheme = scheme;
     // Only the onboarding paywall runs a countdown.
@@ -47,7 +48,7 @@ export class PaymentViewModel {
       (scheme.default_sku !== '' ? scheme.skus.find((s) => s.sku_name === scheme.default_sku) : undefined) ??
       scheme.skus[0];
     if (chosen) this.selectedSku(chosen);
-    this.ref.set(this.schemeProvider, { state: 'data', scheme });
+    return response;
   }
 
   /** Selects the item and keeps the pay type when the item offers it, else takes its first. */

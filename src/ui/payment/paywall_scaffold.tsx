@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ClickPaymentGeneral } from '../../component/sensors/click_payment_general';
 import { PageViewPaymentGeneral } from '../../component/sensors/page_view_payment_general';
@@ -9,6 +9,7 @@ import type { PaymentScheme, PaymentSchemeSku } from '../../model/payment_scheme
 import { usePopGuard, useRoute } from '../../routes/navigator';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { useApiAtom } from '../basic/api_atom';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { PlaceholderType } from '../widget/placeholder_type';
 import { PlaceholderWidget } from '../widget/placeholder_widget';
@@ -44,16 +45,16 @@ export interface PaywallSetup {
  */
 export function PaywallScaffold({ setup }: { setup: PaywallSetup }) {
   const route = useRoute();
-  const [viewModel] = useState(() => new PaymentViewModel(setup.scene));
+  const [viewModel] = useState(() => new PaymentViewModel(setup.scene, setup.labType));
   const [flags] = useState(() => ({
     agreementSubscribeSelectedProvider: atom(false),
     agreementUnSubscribeSelectedProvider: atom(false),
   }));
-  const state = useAtomValue(viewModel.schemeProvider);
+  const [state, reload] = useApiAtom(viewModel.schemeProvider);
   const pageViewSent = useRef(false);
   const sceneCode = String(setup.scene.code);
 
-  useBasicConsumerState({ onPostFrame: () => void viewModel.getPaymentScheme(setup.labType) });
+  useBasicConsumerState();
 
   const leave = () => setup.leave(() => route.pop());
   const onBack = () => setup.onBack(leave);
@@ -95,7 +96,7 @@ export function PaywallScaffold({ setup }: { setup: PaywallSetup }) {
   useEffect(() => {
     if (state.state !== 'data' || pageViewSent.current) return;
     pageViewSent.current = true;
-    new PageViewPaymentGeneral(setup.pageId).pageInfo(state.scheme.mid).clickSource(sceneCode).event();
+    new PageViewPaymentGeneral(setup.pageId).pageInfo(state.data.mid).clickSource(sceneCode).event();
   }, [state, setup.pageId, sceneCode]);
 
   return (
@@ -104,8 +105,8 @@ export function PaywallScaffold({ setup }: { setup: PaywallSetup }) {
       {state.state === 'error' && (
         <PlaceholderWidget
           type={PlaceholderType.error}
-          errorMessage={state.error.toString()}
-          onClick={() => void viewModel.getPaymentScheme(setup.labType)}
+          errorMessage={state.response ? state.response.exception.toString() : state.message}
+          onClick={reload}
         />
       )}
       {state.state === 'data' && (
@@ -113,9 +114,9 @@ export function PaywallScaffold({ setup }: { setup: PaywallSetup }) {
           labType={setup.labType}
           sourceType={setup.sourceType}
           viewModel={viewModel}
-          scheme={state.scheme}
+          scheme={state.data}
           {...flags}
-          onPay={onPay(state.scheme)}
+          onPay={onPay(state.data)}
           onBack={onBack}
         />
       )}
