@@ -145,6 +145,45 @@ describe('paywall and payment', () => {
       pageinfo: 'ob_pay_v1',
       click_source: '50001',
     });
+    // The back key does nothing here; the close icon goes back to the open main page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/main', '/paymentAppScheme']);
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+  });
+
+  it('Alipay one-off payment succeeds; the order string never reaches the console; the back key leaves', async () => {
+    const { page, console, errors } = await start('pay-alipay', '?dev_alipay=success');
+    await openAppPaywall(page);
+    await page.getByRole('button', { name: '支付宝支付' }).tap();
+    await tickAgreement(page);
+    await page.getByTestId('inline-pay').tap();
+    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await page.locator('[data-page="PaymentTransitionPage"]').waitFor();
+    const calls = await page.evaluate(
+      () =>
+        (window as unknown as { __channels: { calls: { method: string; args: Record<string, string> }[] } }).__channels
+          .calls,
+    );
+    const recruit = calls.find((c) => c.method === 'recruit')!;
+    expect(recruit.args.info).toContain('&sign=');
+    const text = console.join('\n');
+    expect(text).not.toContain(recruit.args.info);
+    expect(text).not.toContain(recruit.args.info.split('&sign=')[1]);
+    // The success page refuses the back key.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(['/main', '/paymentTransition']);
+    expect(errors).toEqual([]);
+
+    // A second visit: the in-app paywall's back key goes back to the main page.
+    await page.getByRole('button', { name: '开启会员之旅' }).tap();
+    await page.evaluate(() => window.__nav!.pop());
+    await page.locator('[data-stand-in="/main"]').waitFor();
+    await openAppPaywall(page);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
   });
 
   it('WeChat success with two "not yet" checks: three checks a second apart, then the success page', async () => {
