@@ -8,6 +8,7 @@ import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { builtPages } from '../../pages';
 import { StandInBody } from './stand_in_page';
 
 const names = () => appNavigator.routes.map((r) => r.name);
@@ -57,6 +58,8 @@ describe('stand-in pages', () => {
   it('the plan generation hands over to the onboarding paywall in its place', async () => {
     const user = userEvent.setup();
     DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
+    // The paywall is a built page: its module is loaded first, so a loaded machine does not time out.
+    await builtPages.PaymentSchemePage();
     act(() => void Routers.push('/onBoardingGenerate', { transition: 'none' }));
     await user.click(await screen.findByText('前往会员页'));
     expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
