@@ -14,6 +14,8 @@ import { StandInBody } from './stand_in_page';
 const names = () => appNavigator.routes.map((r) => r.name);
 
 beforeAll(() => Routers.initRouters());
+// The paywall is a built page: its module is loaded before the tests, so a loaded machine does not time out.
+beforeAll(() => builtPages.PaymentSchemePage(), 30_000);
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
@@ -58,8 +60,6 @@ describe('stand-in pages', () => {
   it('the plan generation hands over to the onboarding paywall in its place', async () => {
     const user = userEvent.setup();
     DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
-    // The paywall is a built page: its module is loaded first, so a loaded machine does not time out.
-    await builtPages.PaymentSchemePage();
     act(() => void Routers.push('/onBoardingGenerate', { transition: 'none' }));
     await user.click(await screen.findByText('前往会员页'));
     expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
