@@ -15,7 +15,9 @@ const names = () => appNavigator.routes.map((r) => r.name);
 
 beforeAll(() => Routers.initRouters());
 // The paywall is a built page: its module is loaded before the tests, so a loaded machine does not time out.
-beforeAll(() => builtPages.PaymentSchemePage(), 30_000);
+beforeAll(async () => {
+  await builtPages.PaymentSchemePage();
+}, 30_000);
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
