@@ -3,15 +3,23 @@
 import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
-/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
-export const builtPages = {
+const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
+
+// Each loader keeps its page's own type; the check below holds it against the route's props.
+const pages = {
+  OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
+  OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
+  FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
   PaymentSchemePage: () => import('./ui/payment/first_payment/payment_scheme_page').then((m) => m.PaymentSchemePage),
   AppPaymentSchemePage: () =>
     import('./ui/payment/app_payment/app_payment_scheme_page').then((m) => m.AppPaymentSchemePage),
   PaymentVirtualPage: () => import('./ui/payment/virtual/payment_virtual_page').then((m) => m.PaymentVirtualPage),
   PaymentTransitionPage: () =>
     import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
-} satisfies PageTable;
+};
+
+/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
+export const builtPages: typeof pages = pages satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));

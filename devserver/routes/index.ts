@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import * as analytics from './analytics';
 import * as basis from './basis';
+import * as planGenerate from './plan_generate';
 import * as pictures from './pictures';
 import * as trade from './trade';
 
@@ -9,6 +10,7 @@ import * as trade from './trade';
 export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
   analytics.register(app, state);
+  planGenerate.register(app, state);
   trade.register(app, state);
   pictures.register(app);
 }

@@ -121,7 +121,12 @@ export function PaywallScaffold({ setup }: { setup: PaywallSetup }) {
         />
       )}
       {state.state !== 'data' && (
-        <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={setup.labType === 1 ? '关闭' : '返回'}
+          onClick={onBack}
+        >
           <img
             src={
               setup.labType === 1

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
@@ -8,16 +8,11 @@ import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
-import { builtPages } from '../../pages';
 import { StandInBody } from './stand_in_page';
 
 const names = () => appNavigator.routes.map((r) => r.name);
 
 beforeAll(() => Routers.initRouters());
-// The paywall is a built page: its module is loaded before the tests, so a loaded machine does not time out.
-beforeAll(async () => {
-  await builtPages.PaymentSchemePage();
-}, 30_000);
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
@@ -57,17 +52,5 @@ describe('stand-in pages', () => {
     await user.click(await screen.findByText('完成问卷'));
     expect(DataStore.getBoolean(StoreKeys.onBoardingComplete)).toBe(true);
     expect(names()).toEqual(['/main']);
-  });
-
-  it('the plan generation hands over to the onboarding paywall in its place', async () => {
-    const user = userEvent.setup();
-    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
-    act(() => void Routers.push('/onBoardingGenerate', { transition: 'none' }));
-    await user.click(await screen.findByText('前往会员页'));
-    expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
-    expect(names()).toEqual(['/', '/paymentAppScheme']);
-    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull(), {
-      timeout: 5000,
-    });
   });
 });

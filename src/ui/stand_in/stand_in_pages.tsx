@@ -21,18 +21,6 @@ const finishQuestionnaire: StandInAction = {
   },
 };
 
-/** Plan generation ends on the onboarding paywall. */
-const toOnboardingPaywall: StandInAction = {
-  label: '前往会员页',
-  run: () => {
-    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
-    Routers.pop();
-    void Routers.push('/paymentAppScheme', {
-      arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-    });
-  },
-};
-
 interface StandInKind {
   actions: StandInAction[];
   /** Drawn as a panel over the page below (routes pushed not opaque). */
@@ -57,10 +45,7 @@ const kinds: Record<string, StandInKind> = {
   },
   LoginPage: { actions: [{ label: '模拟登录成功', run: () => Routers.pop(true) }, back] },
   // Questionnaires
-  OnBoardingPage: { actions: [finishQuestionnaire] },
   OnBoardingPageV1: { actions: [finishQuestionnaire] },
-  OnBoardingGeneratePage: { actions: [toOnboardingPaywall] },
-  FigureLoadingWidget: { actions: [toOnboardingPaywall], bare: true },
 };
 
 const views = new Map<string, (props: Props) => ReactNode>();
