@@ -131,8 +131,7 @@ describe('paywall and payment', () => {
 
   it('the onboarding paywall shows its countdown strip and the pinned bar', async () => {
     const { page } = await start('pay-onboarding');
-    await page.evaluate(() => void window.__nav!.push('/onBoardingGenerate', undefined, { transition: 'none' }));
-    await page.getByRole('button', { name: '前往会员页' }).tap();
+    await page.evaluate(() => void window.__nav!.open('/paymentAppScheme'));
     await page.getByTestId('pay-bar').waitFor();
     await page.locator('[data-testid="sku-tiles"] img').first().waitFor();
     await expect.poll(() => page.getByTestId('countdown').first().textContent()).toMatch(/^0[45]\d{4}$/);

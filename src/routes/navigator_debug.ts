@@ -2,6 +2,7 @@
 // journeys can reach every page without the features that normally lead there.
 import { createElement } from 'react';
 import { AppearanceReport } from '../model/appearance_report';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { TopicInfo } from '../model/topic_info';
 import { appNavigator, showDialog, showModalBottomSheet } from './navigator';
 import { DemoDialog, DemoSheet } from './navigator_debug_views';
@@ -20,6 +21,9 @@ export function sampleArguments(name: string): Record<string, unknown> | undefin
       return { photoPath: '', isFrontCameraImage: true };
     case '/faceReportAdvice':
       return { appearanceReport: new AppearanceReport() };
+    case '/paymentAppScheme':
+      // The onboarding paywall; the in-app one is reached from the main page's member centre.
+      return { paymentId: 0, paymentScenesType: PaymentScenesType.onBoarding, labType: 1 };
     default:
       return undefined;
   }
