@@ -7,9 +7,19 @@ const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
 
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
+  MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
+  // Login and account
+  LoginPage: () => import('./ui/login/login_page').then((m) => m.LoginPage),
+  PhoneCodeLoginPage: () => import('./ui/login/phone_code_login_page').then((m) => m.PhoneCodeLoginPage),
+  PhoneCodeLoginVerificationPage: () =>
+    import('./ui/login/phone_code_login_verification_page').then((m) => m.PhoneCodeLoginVerificationPage),
+  UserInfoEditPage: () => import('./ui/user/user_info_edit_page').then((m) => m.UserInfoEditPage),
+  AccountCancellationPage: () => import('./ui/user/account_cancellation_page').then((m) => m.AccountCancellationPage),
+  PhoneCodeCancellationVerificationPage: () =>
+    import('./ui/user/phone_code_cancellation_verification_page').then((m) => m.PhoneCodeCancellationVerificationPage),
   PaymentSchemePage: () => import('./ui/payment/first_payment/payment_scheme_page').then((m) => m.PaymentSchemePage),
   AppPaymentSchemePage: () =>
     import('./ui/payment/app_payment/app_payment_scheme_page').then((m) => m.AppPaymentSchemePage),

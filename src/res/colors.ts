@@ -17,6 +17,17 @@ export const Colours = {
   violetSelected: 0xffece4ff,
   /** Ground of a bottom sheet. */
   violetSheet: 0xfff7f4ff,
+  /** Arc of a score ring. */
+  amber: 0xffffb020,
+  /** Track of a score ring. */
+  ringTrack: 0xffe6e1f0,
+  /** The two ends of the share card's kind box. */
+  lilacPale: 0xfff3ecff,
+  lilac: 0xffdccbff,
+  /** Violet at 12 %: a box of text on a lilac ground. */
+  violetTranslucent: 0x1f8e60ff,
+  /** Violet at 30 %: a dashed divider. */
+  violetLine: 0x4d8e60ff,
   /** Headings that stand out from the text. */
   textStrong: 0xff222222,
   text: 0xff333333,
@@ -31,6 +42,12 @@ export const Colours = {
   grey: 0xff9e9e9e,
   /** Outline of an outlined button. */
   outline: 0xffcccccc,
+  /** Outline of a button that is counting down (the code resend). */
+  outlineDim: 0xff979797,
+  /** Tappable agreement titles. */
+  link: 0xff6485d9,
+  /** Ground of the account pages. */
+  accountGround: 0xffededff,
   /** Ground of a picture that failed to load. */
   lightGrey: 0xffededed,
   divider: 0xffeeeeee,
