@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { badInput, fail, ok, optText, readJsonBody } from '../envelope';
+import { badInput, ok, optText, readJsonBody } from '../envelope';
 import type { DevState, Session } from '../state';
 
 export const tokenJson = (s: Session) => ({
@@ -27,22 +27,6 @@ export function register(app: Hono, state: DevState): void {
     if (!body || deviceParamsBad(body) || headerUidBad(c)) return c.json(badInput());
     const session = state.sessionOf(c) ?? state.newSession(c.req.header('aid') ?? '');
     return c.json(ok(tokenJson(session)));
-  });
-
-  // The profile of the session's account, with its membership.
-  app.post('/api/basis/userinfo', async (c) => {
-    const session = state.sessionOf(c);
-    if (!session) return c.json(fail(10006, '登录已失效，请重新登录'));
-    return c.json(
-      ok({
-        ...tokenJson(session),
-        pro: session.pro,
-        nickname: session.nickname,
-        avatar: session.avatar,
-        phone: session.phone,
-        gender: session.gender,
-      }),
-    );
   });
 
   app.post('/api/basis/config', async (c) => {

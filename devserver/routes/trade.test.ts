@@ -62,7 +62,6 @@ describe('trade', () => {
     expect((await post('/__control/trade/notify', { channel: 'wechat', prepayId: data.prepayId })).code).toBe(200);
     expect((await check(token, data.out_trade_no)).data.pro).toBe(1);
     expect((await post('/api/basis/init', {}, token)).data.pro).toBe(1);
-    expect((await post('/api/basis/userinfo', {}, token)).data.pro).toBe(true);
   });
 
   it('another session cannot check the order; Alipay and App Store orders carry their own fields', async () => {

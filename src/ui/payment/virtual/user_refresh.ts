@@ -1,23 +1,14 @@
-import { Https } from '../../../component/http/http';
-import { UserPipeline } from '../../../core/user_pipeline';
-import { User } from '../../../model/user';
 import { Log } from '../../../util/log';
+import { UserViewModel } from '../../user/user_view_model';
 
 /**
  * Brings the session's membership up to date after a paid order: a logged-in account reloads its
- * profile (`basis/userinfo`), an anonymous session renews its token (`basis/init`, which carries `pro`).
- * Fails with the reply when the server refuses the profile.
+ * profile, an anonymous session renews its token (which carries `pro`). Fails with the reply when the
+ * server refuses the profile.
  */
-export async function userCommonInfo(): Promise<User> {
-  const pipeline = UserPipeline.instance;
-  if (!pipeline.token.is_login) {
-    await pipeline.initToken();
-    return new User();
-  }
-  const response = await Https.instance.request(User, 'basis/userinfo').post();
-  if (!response.isOk()) throw response;
-  pipeline.setUser(response.result);
-  return response.result;
+export async function userCommonInfo(): Promise<void> {
+  const response = await new UserViewModel().userCommonInfo();
+  if (!response.isOk()) throw new Error(response.message);
 }
 
 const LATER_MS = [3_000, 10_000, 30_000];
