@@ -24,7 +24,7 @@ async function start(name: string, query = ''): Promise<Journey> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${baseUrl()}/${query}`);
   await page.waitForFunction(() => Boolean(window.__nav));
-  await page.locator('[data-stand-in="/main"]').waitFor();
+  await page.locator('[data-route="/main"]').waitFor();
   return { page, console, errors };
 }
 
@@ -72,7 +72,8 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function openAppPaywall(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '会员中心' }).tap();
+  // The member centre's paywall (lab type 3, scene vipCenter), as the mine tab's banner opens it.
+  await page.evaluate(() => void window.__nav!.open('/paymentAppScheme', 'vipCenter'));
   await page.getByTestId('inline-pay').waitFor();
   await page.locator('[data-testid="sku-tiles"] img').first().waitFor();
 }
@@ -179,7 +180,7 @@ describe('paywall and payment', () => {
     // A second visit: the in-app paywall's back key goes back to the main page.
     await page.getByRole('button', { name: '开启会员之旅' }).tap();
     await page.evaluate(() => window.__nav!.pop());
-    await page.locator('[data-stand-in="/main"]').waitFor();
+    await page.locator('[data-route="/main"]').waitFor();
     await openAppPaywall(page);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/main']);
