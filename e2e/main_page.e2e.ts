@@ -288,9 +288,23 @@ describe('notification hand-over', () => {
   ])('a "%s" tap from the background is acted on at the first frame and cleared', async (payload, routes, tab) => {
     const { page } = await start(`main-notification-${payload}`, { store: { notification: payload } });
     await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(routes);
-    if (payload === 'pay')
-      expect(await page.locator('[data-arg="paymentScenesType"]').textContent()).toBe('PaymentScenesType.vipCenter');
-    else expect(await shownTab(page)).toBe(tab);
+    if (payload === 'pay') {
+      // The in-app paywall of the member centre (scene code 50005) shows its page view.
+      await page.locator('[data-page="AppPaymentSchemePage"]').waitFor();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (
+              window as unknown as {
+                __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
+              }
+            ).__analytics
+              .eventsNamed('vip_order_pageview_lt')
+              .map((e) => e.properties.click_source),
+          ),
+        )
+        .toEqual(['50005']);
+    } else expect(await shownTab(page)).toBe(tab);
     expect(await stored(page, 'notification')).toBe('');
   });
 });

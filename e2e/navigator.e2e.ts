@@ -79,15 +79,19 @@ describe('navigator in the browser', () => {
       '/userInfoEdit',
       '/accountCancellation',
       '/phoneCodeAccountCancellationVerification',
+      '/paymentAppScheme',
+      '/paymentTransition',
     ]);
     for (const name of names) {
+      // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).
+      if (name === '/paymentVirtual') continue;
       await page.evaluate((n) => void window.__nav!.open(n), name);
       const standIn = built.has(name)
         ? page.locator(`[data-route="${name}"]`)
         : page.locator(`[data-stand-in="${name}"]`);
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
-      if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');
+      if (name === '/login') await screenshot(page, 'navigator-stand-in');
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => standIn.count()).toBe(before);
     }

@@ -22,6 +22,12 @@ const pages = {
   AccountCancellationPage: () => import('./ui/user/account_cancellation_page').then((m) => m.AccountCancellationPage),
   PhoneCodeCancellationVerificationPage: () =>
     import('./ui/user/phone_code_cancellation_verification_page').then((m) => m.PhoneCodeCancellationVerificationPage),
+  PaymentSchemePage: () => import('./ui/payment/first_payment/payment_scheme_page').then((m) => m.PaymentSchemePage),
+  AppPaymentSchemePage: () =>
+    import('./ui/payment/app_payment/app_payment_scheme_page').then((m) => m.AppPaymentSchemePage),
+  PaymentVirtualPage: () => import('./ui/payment/virtual/payment_virtual_page').then((m) => m.PaymentVirtualPage),
+  PaymentTransitionPage: () =>
+    import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */

@@ -5,6 +5,8 @@ import * as analytics from './analytics';
 import * as appearance from './appearance';
 import * as basis from './basis';
 import * as planGenerate from './plan_generate';
+import * as pictures from './pictures';
+import * as trade from './trade';
 
 // Each area registers its own API paths here, one line per file.
 export function registerRoutes(app: Hono, state: DevState): void {
@@ -13,4 +15,6 @@ export function registerRoutes(app: Hono, state: DevState): void {
   analytics.register(app, state);
   appearance.register(app, state);
   planGenerate.register(app, state);
+  trade.register(app, state);
+  pictures.register(app);
 }

@@ -24,6 +24,13 @@ export class Config {
   static set webUrl(url: string) {
     AppHosts.webUrl = url;
   }
+  /** The image host of the pay-channel icons, ending in "/". */
+  static get imageUrl(): string {
+    return AppHosts.imageUrl;
+  }
+  static set imageUrl(url: string) {
+    AppHosts.imageUrl = url;
+  }
   /** The server configuration in force (the value of `configInfoProvider`). */
   static get configInfo(): ConfigInfo {
     return appStore.get(configInfoProvider);

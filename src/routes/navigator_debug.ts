@@ -2,6 +2,7 @@
 // journeys can reach every page without the features that normally lead there.
 import { createElement } from 'react';
 import { AppearanceReport } from '../model/appearance_report';
+import { PaymentScenesType } from '../model/payment_scenes_type';
 import { TopicInfo } from '../model/topic_info';
 import { appNavigator, showDialog, showModalBottomSheet } from './navigator';
 import { DemoDialog, DemoSheet } from './navigator_debug_views';
@@ -9,7 +10,7 @@ import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers, type RoutersPushOptions } from './routers';
 
 /** Arguments for the routes that cannot be built without some. */
-export function sampleArguments(name: string): Record<string, unknown> | undefined {
+export function sampleArguments(name: string, variant?: string): Record<string, unknown> | undefined {
   switch (name) {
     case '/coursePlanInfo':
     case '/courseDesc':
@@ -20,6 +21,11 @@ export function sampleArguments(name: string): Record<string, unknown> | undefin
       return { photoPath: '', isFrontCameraImage: true };
     case '/faceReportAdvice':
       return { appearanceReport: new AppearanceReport() };
+    case '/paymentAppScheme':
+      // The onboarding paywall, or with the variant "vipCenter" the in-app one of the member centre.
+      return variant === 'vipCenter'
+        ? { paymentId: 0, paymentScenesType: PaymentScenesType.vipCenter, labType: 3 }
+        : { paymentId: 0, paymentScenesType: PaymentScenesType.onBoarding, labType: 1 };
     default:
       return undefined;
   }
@@ -27,8 +33,8 @@ export function sampleArguments(name: string): Record<string, unknown> | undefin
 
 export interface NavigatorTestHook {
   push(name: string, args?: Record<string, unknown>, opts?: Omit<RoutersPushOptions, 'arguments'>): Promise<unknown>;
-  /** Pushes with the sample arguments the route needs. */
-  open(name: string): Promise<unknown>;
+  /** Pushes with the sample arguments the route needs (some routes have a named variant). */
+  open(name: string, variant?: string): Promise<unknown>;
   pop(result?: unknown): void;
   back(): string;
   dialog(text: string, opts?: { guarded?: boolean; barrierDismissible?: boolean }): Promise<unknown>;
@@ -51,7 +57,8 @@ export function installNavigatorTestHook(): void {
   const keep = (p: Promise<unknown>) => p.then((r) => (results.push(r), r));
   window.__nav = {
     push: (name, args, opts = {}) => keep(Routers.pushExternal(name, { ...opts, arguments: args })),
-    open: (name) => keep(Routers.pushExternal(name, { arguments: sampleArguments(name), transition: 'none' })),
+    open: (name, variant) =>
+      keep(Routers.pushExternal(name, { arguments: sampleArguments(name, variant), transition: 'none' })),
     pop: (result) => Routers.pop(result),
     back: () => appNavigator.back(),
     dialog: (text, opts = {}) =>

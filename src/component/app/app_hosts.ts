@@ -20,4 +20,6 @@ export const AppHosts = {
   appUrl: buildUrl(env.VITE_API_URL, '/api/'),
   /** The web base address, ending in "/". */
   webUrl: buildUrl(env.VITE_WEB_URL, '/'),
+  /** The image host of the pay-channel icons, ending in "/". */
+  imageUrl: buildUrl(env.VITE_IMAGE_URL, '/'),
 };

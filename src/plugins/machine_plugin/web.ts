@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { DevPayments } from '../dev_payments';
 import { DevSwitch } from '../dev_switch';
 import type { MachinePluginNative } from './definitions';
 
@@ -16,6 +17,11 @@ export class MachinePluginWeb extends WebPlugin implements MachinePluginNative {
     switch (DevSwitch.mode('machine_plugin')) {
       case 'installed':
       case 'success':
+        await DevPayments.report({
+          channel: 'apple',
+          orderId: args.orderId,
+          originalTranId: `dev-original-${args.orderId}`,
+        });
         return {
           ...base,
           resultType: 0,

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { DevPayments } from '../dev_payments';
 import { DevSwitch } from '../dev_switch';
 import type { AutoRecruitArgs, RecruitArgs, TalentInstalledArgs, TalentPluginNative } from './definitions';
 
@@ -13,6 +14,7 @@ export class TalentPluginWeb extends WebPlugin implements TalentPluginNative {
     switch (DevSwitch.mode('talent_plugin')) {
       case 'installed':
       case 'success':
+        await DevPayments.report({ channel: 'alipay', order_info: args.info });
         return { resultType: 2 };
       case 'error':
         return { resultType: 3 };
@@ -23,6 +25,10 @@ export class TalentPluginWeb extends WebPlugin implements TalentPluginNative {
 
   async autoRecruit(args: AutoRecruitArgs): Promise<void> {
     DevSwitch.record('talent_plugin', 'autoRecruit', { ...args });
+    // The signing page signs and pays in one step.
+    const mode = DevSwitch.mode('talent_plugin');
+    if (mode === 'installed' || mode === 'success')
+      await DevPayments.report({ channel: 'alipay', order_info: args.info });
   }
 
   async isAppInstalled(args: TalentInstalledArgs): Promise<{ value: boolean }> {

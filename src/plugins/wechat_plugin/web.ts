@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { DevPayments } from '../dev_payments';
 import { DevSwitch, type DevMode } from '../dev_switch';
 import type { WechatPluginNative } from './definitions';
 
@@ -22,7 +23,9 @@ export class WechatPluginWeb extends WebPlugin implements WechatPluginNative {
 
   async pay(args: Parameters<WechatPluginNative['pay']>[0]): Promise<{ resultType: number }> {
     DevSwitch.record('wechat_plugin', 'pay', args);
-    return this.answer();
+    const answer = this.answer();
+    if (answer.resultType === 2) await DevPayments.report({ channel: 'wechat', prepayId: String(args.prepayId ?? '') });
+    return answer;
   }
 
   async share(args: Parameters<WechatPluginNative['share']>[0]): Promise<{ resultType: number }> {

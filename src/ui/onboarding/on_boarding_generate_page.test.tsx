@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
@@ -62,7 +62,8 @@ describe('plan preview', () => {
     expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
     expect(names()).toEqual(['/', '/paymentAppScheme']);
     expect(appNavigator.top?.arguments).toEqual(PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding));
-    expect(await screen.findByText('PaymentSchemePage')).toBeInTheDocument();
+    // The paywall page itself (its base page carries its class name).
+    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull());
   });
 
   it.each([

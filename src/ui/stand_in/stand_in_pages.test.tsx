@@ -1,15 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10nProvider } from '../../l10n/app_localizations';
 import { appNavigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
-import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
-
-const names = () => appNavigator.routes.map((r) => r.name);
+import { StandInBody } from './stand_in_page';
 
 beforeAll(() => Routers.initRouters());
 beforeEach(() => {
@@ -41,43 +38,11 @@ describe('stand-in pages', () => {
     expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('"测一测"');
 
     await act(
-      async () =>
-        void Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-          transition: 'none',
-        }),
+      async () => void Routers.push('/webView', { arguments: { url: 'https://example.com/a' }, transition: 'none' }),
     );
+    expect(await screen.findByText('"https://example.com/a"')).toHaveAttribute('data-arg', 'url');
+
+    render(<StandInBody page="AnyPage" values={{ paymentScenesType: PaymentScenesType.vipCenter }} actions={[]} />);
     expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
-  });
-
-  it('the paywall pops with its result and opens the purchase success page', async () => {
-    const user = userEvent.setup();
-    let result: Promise<unknown> | undefined;
-    act(
-      () =>
-        void (result = Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-          transition: 'none',
-        })),
-    );
-    expect(await screen.findByText('AppPaymentSchemePage')).toBeInTheDocument();
-    await user.click(screen.getByText('模拟支付成功'));
-    await expect(result).resolves.toBe(true);
-    expect(names()).toEqual(['/', '/paymentTransition']);
-  });
-
-  it('the paywall of the onboarding, alone on the stack, gives way to a main page when closed', async () => {
-    const user = userEvent.setup();
-    act(
-      () =>
-        void Routers.push('/paymentAppScheme', {
-          arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-          transition: 'none',
-          clearStack: true,
-        }),
-    );
-    await user.click(await screen.findByText('关闭'));
-    expect(names()).toEqual(['/main']);
-    expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

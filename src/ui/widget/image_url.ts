@@ -2,7 +2,7 @@ import { Config } from '../../core/config';
 
 /**
  * Whether a picture address may be loaded: https anywhere, otherwise only our own origin (the app's
- * assets and the same-origin host) and the configured API and web hosts.
+ * assets and the same-origin host) and the configured API, web and image hosts.
  */
 export function isAllowedImageUrl(url: string): boolean {
   if (url.trim() === '') return false;
@@ -15,7 +15,7 @@ export function isAllowedImageUrl(url: string): boolean {
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol !== 'http:') return false;
   const allowed = new Set<string>([location.origin]);
-  for (const base of [Config.appUrl, Config.webUrl]) {
+  for (const base of [Config.appUrl, Config.webUrl, Config.imageUrl]) {
     try {
       allowed.add(new URL(base).origin);
     } catch {
