@@ -30,7 +30,8 @@ export const PUBLIC_DIR = path.join(ROOT, 'public');
 export const INDEX_FILE = path.join(ROOT, 'src/gen/assets.ts');
 export const ASSET_FOLDERS = ['img', 'icons', 'pag'] as const;
 
-const PATH_RE = /^assets\/(img|icons|pag)\/[a-z0-9][a-z0-9_]*\.(webp|png|pag)$/;
+// One stored icon path of the chat scenes carries a blank after an underscore; it is kept as stored.
+const PATH_RE = /^assets\/(img|icons|pag)\/[a-z0-9](?:[a-z0-9_]|_ )*\.(webp|png|pag)$/;
 
 /** Reads and checks the manifest; every problem is reported with the entry's path. */
 export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
