@@ -20,7 +20,7 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('p')?.textContent).toBe('第一段重点');
     expect(box.querySelector('b')?.textContent).toBe('重点');
     const pictures = [...box.querySelectorAll('img')];
-    expect(pictures.map((i) => i.getAttribute('src'))).toEqual([null, 'https://cdn.example.com/a.webp']);
+    expect(pictures.map((i) => i.getAttribute('src'))).toEqual(['https://cdn.example.com/a.webp']);
     expect(box.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(box.querySelector('a')?.textContent).toBe('点我');
   });
@@ -43,6 +43,7 @@ describe('sanitizeHtml', () => {
     ['<a href="JaVaScRiPt:alert(1)">a</a>', 'a', 'href', null],
     ['<img src="data:image/png;base64,AAAA">', 'img', 'src', null],
     ['<img src="file:///etc/passwd">', 'img', 'src', null],
+    ['<img src="https://x.example.com/a.png" alt="图">', 'img', 'src', 'https://x.example.com/a.png'],
     ['<img src="https://x.example.com/a.png" srcset="javascript:1 1x">', 'img', 'srcset', null],
     ['<a href="https://example.com" target="_top">a</a>', 'a', 'target', null],
   ])('%s keeps %s[%s] as %s', (html, tag, attr, value) => {

@@ -18,6 +18,8 @@ function instance(): DOMPurify {
       const value = node.getAttribute(name);
       if (value !== null && !HTTP_URL.test(value.trim())) node.removeAttribute(name);
     }
+    // A picture left without an address would only draw a broken frame.
+    if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove();
   });
   purifier = p;
   return p;
@@ -27,7 +29,20 @@ function instance(): DOMPurify {
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'style', 'link', 'meta', 'base'],
+    FORBID_TAGS: [
+      'script',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'applet',
+      'form',
+      'style',
+      'link',
+      'meta',
+      'base',
+    ],
     FORBID_ATTR: ['srcset', 'action', 'formaction'],
     ALLOWED_URI_REGEXP: HTTP_URL,
   });

@@ -14,7 +14,14 @@ export interface AnalysisResultDialogProps {
 }
 
 /** Reports a failed or timed-out analysis with two ways on. */
-export function AnalysisResultDialog({ title, content, leftText, rightText, onLeftTap, onClose }: AnalysisResultDialogProps) {
+export function AnalysisResultDialog({
+  title,
+  content,
+  leftText,
+  rightText,
+  onLeftTap,
+  onClose,
+}: AnalysisResultDialogProps) {
   return (
     <DialogWidget>
       {() => (

@@ -59,7 +59,9 @@ export function CustomScrollbarPainter({ scroller }: { scroller: RefObject<HTMLE
   }, [scroller]);
   return (
     <div ref={strip} className={styles.scrollStrip} aria-hidden>
-      {thumb && <div className={styles.thumb} data-testid="scroll-thumb" style={{ top: thumb.top, height: thumb.length }} />}
+      {thumb && (
+        <div className={styles.thumb} data-testid="scroll-thumb" style={{ top: thumb.top, height: thumb.length }} />
+      )}
     </div>
   );
 }

@@ -63,7 +63,10 @@ function InfoItem({ block }: { block: CourseContent }) {
     case 6:
     case 7:
       return (
-        <div className={block.unit_type === 6 ? styles.centerImage6 : styles.centerImage7} data-unit-type={block.unit_type}>
+        <div
+          className={block.unit_type === 6 ? styles.centerImage6 : styles.centerImage7}
+          data-unit-type={block.unit_type}
+        >
           <LoadImageWidget url={data} fit="contain" className={styles.picture} />
         </div>
       );
