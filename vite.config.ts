@@ -6,6 +6,8 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // `@/…` imports name files under src/ (the paths of tsconfig.json).
+  resolve: { tsconfigPaths: true },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
     postcss: {

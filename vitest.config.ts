@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 // Logic and records run in node; components (*.test.tsx) in jsdom.
 export default defineConfig({
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     projects: [

@@ -98,7 +98,7 @@ export function apiMiddleware(state: DevState): MiddlewareHandler {
   return async (c, next) => {
     const path = apiPath(c);
     const contentType = c.req.header('content-type') ?? '';
-    let body: unknown = null;
+    let body: unknown;
     try {
       body = await recordedBody(c, contentType);
     } catch {

@@ -10,13 +10,20 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in host on loopback; port 0 picks a free port. */
+/** Whether a server failed to start because its port is taken (Node's code, or Vite's message). */
+export function isPortInUse(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return (error as NodeJS.ErrnoException).code === 'EADDRINUSE' || /^Port \d+ is already in use/.test(error.message);
+}
+
+/** Starts the stand-in host on loopback; port 0 picks a free port. Fails when the port cannot be had. */
 export function startDevServer(opts: DevServerOptions & { port?: number; host?: string } = {}): Promise<RunningServer> {
   const state = opts.state ?? new DevState();
   const app = createApp({ ...opts, state });
   const host = opts.host ?? '127.0.0.1';
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: host }, (info: AddressInfo) => {
+      server.off('error', reject);
       resolve({
         url: `http://${host}:${info.port}`,
         port: info.port,
@@ -29,5 +36,6 @@ export function startDevServer(opts: DevServerOptions & { port?: number; host?: 
           }),
       });
     });
+    server.once('error', reject);
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, useBrowser } from './harness';
+import { baseUrl, openPhone, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 interface Recorder {
   started: boolean;

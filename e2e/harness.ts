@@ -11,7 +11,7 @@ export const baseUrl = (): string => inject('baseUrl');
 let browser: Browser | undefined;
 
 /** One Chromium per test file; every test gets a fresh phone-sized context. */
-export function useBrowser() {
+export function setupBrowser() {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
@@ -49,7 +49,7 @@ export async function openPhone(
   name: string,
   opts: PhoneOptions = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
-  if (!browser) throw new Error('useBrowser() first');
+  if (!browser) throw new Error('setupBrowser() first');
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -1,8 +1,8 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, useBrowser } from './harness';
+import { baseUrl, openPhone, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
 const apiPath = (r: Request) => new URL(r.url()).pathname.replace(/^\/api\//, '');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
-useBrowser();
+setupBrowser();
 
 async function start(name: string): Promise<{ page: Page; errors: string[] }> {
   // A returning user: the splash hands over to the main page, which is then the first route.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, useBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
 // The current page is read from the navigator's `data-route` attribute.
 const journeys = describe;
@@ -20,7 +20,7 @@ async function serveConfig(page: import('playwright-core').Page, newuserOb: stri
 
 const stack = (page: import('playwright-core').Page) => page.evaluate(() => window.__nav?.stack() ?? []);
 
-useBrowser();
+setupBrowser();
 
 const CONSENT =
   '点击“同意并继续”代表您已阅读并理解《用户协议》和《隐私政策》。我们深知保护用户隐私信息的重要性，请认真进行阅读。查看完整版《用户协议》和《隐私政策》';

@@ -7,13 +7,13 @@ import { SensorsAnalytics } from '../component/sensors/sensors_analytics';
 import { WechatApi } from '../component/wechat/wechat_api';
 import { ConfigInfo } from '../model/config_info';
 import { browserDeviceInfo, versionCode } from '../plugins/app_pipeline/web';
-import { SAMPLE_DEVICE, useDevHost } from '../test/dev_host';
+import { SAMPLE_DEVICE, setupDevHost } from '../test/dev_host';
 import { Component } from './component';
 import { Config, configInfoProvider } from './config';
 import { appStore } from './store';
 import { Web } from './web';
 
-const host = useDevHost();
+const host = setupDevHost();
 afterEach(() => vi.restoreAllMocks());
 
 class FakePlatform extends AppPipelinePlatform {

@@ -3,11 +3,11 @@ import { DataStore } from '../component/storage/data_store';
 import { storeKey, StoreKeys } from '../component/storage/store_keys';
 import { Token } from '../model/token';
 import { User } from '../model/user';
-import { useDevHost } from '../test/dev_host';
+import { setupDevHost } from '../test/dev_host';
 import { appStore } from './store';
 import { UserPipeline, userProvider } from './user_pipeline';
 
-const host = useDevHost();
+const host = setupDevHost();
 const stored = () => DataStore.getString(StoreKeys.user);
 /** A new process: the singleton is built again from the stored text. */
 const restart = () => {

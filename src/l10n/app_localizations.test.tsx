@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   AppLocalizations,
@@ -13,9 +14,15 @@ import {
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsZh } from './app_localizations_zh';
 
+// What code outside rendering (an effect of a child) read through AppLocalizations.of().
+const seenOutside: string[] = [];
+
 function Title() {
   const l10n = useL10n();
-  return <span>{`${l10n.appTitle}|${l10n.localeName}|${AppLocalizations.of().genderFemale}`}</span>;
+  useEffect(() => {
+    seenOutside.push(`${AppLocalizations.of().localeName}|${AppLocalizations.of().genderFemale}`);
+  }, [l10n]);
+  return <span>{`${l10n.appTitle}|${l10n.localeName}|${l10n.genderFemale}`}</span>;
 }
 
 describe('AppLocalizations', () => {
@@ -72,6 +79,7 @@ describe('L10nProvider', () => {
   });
 
   it('installs the strings for the tree and removes them on unmount', () => {
+    seenOutside.length = 0;
     const view = render(
       <L10nProvider locale="zh-CN">
         <Title />
@@ -85,6 +93,8 @@ describe('L10nProvider', () => {
       </L10nProvider>,
     );
     expect(screen.getByText('暖光屿|en|女')).toBeInTheDocument();
+    expect(AppLocalizations.of().localeName).toBe('en');
+    expect(seenOutside).toEqual(['zh|女', 'en|女']);
     view.unmount();
     expect(() => AppLocalizations.of()).toThrow();
   });

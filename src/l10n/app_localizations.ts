@@ -81,7 +81,7 @@ export function resolveLocale(preferred: readonly string[]): SupportedLanguage {
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
-// The instance of the mounted view tree, for code that runs outside a component.
+// The instance of the mounted view tree, for code that runs outside a component (event handlers, effects).
 let installed: AppLocalizations | null = null;
 
 const NONE_INSTALLED = 'No AppLocalizations found: the view tree has no <L10nProvider> above it.';
@@ -107,8 +107,7 @@ export function L10nProvider({ locale, children }: L10nProviderProps) {
   const tag =
     locale ?? resolveLocale(typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]));
   const strings = useMemo(() => AppLocalizationsDelegate.load(tag), [tag]);
-  // Installed during render so that children's first render can already call AppLocalizations.of().
-  installed = strings;
+  // Installed once the tree is committed; components read their texts with useL10n().
   useLayoutEffect(() => {
     installed = strings;
     return () => {

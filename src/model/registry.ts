@@ -20,7 +20,7 @@ import { User } from './user';
 import type { JsonMap } from './json';
 
 /** A record class: constructed without arguments, read by its `fromJson`. */
-export type RecordClass<T = unknown> = (abstract new (...args: any[]) => T) & {
+export type RecordClass<T = unknown> = (abstract new (...args: never[]) => T) & {
   name: string;
   fromJson(json: JsonMap): T;
 };

@@ -34,6 +34,31 @@ describe('seed colour swatch', () => {
   });
 });
 
+describe('theme.css', () => {
+  const css = fs.readFileSync(path.join(import.meta.dirname, 'theme.css'), 'utf8');
+  const variables = new Map(
+    [...css.matchAll(/--color-([a-z-]+):\s*([^;]+);/g)].map(([, name, value]) => [
+      name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()),
+      value.trim(),
+    ]),
+  );
+  // "#rrggbb" or "rgba(r, g, b, a)" as 0xAARRGGBB, the alpha rounded to 8 bits.
+  const argbOf = (value: string): number => {
+    const hex = /^#([0-9a-f]{6})$/.exec(value);
+    if (hex) return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+    const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(value);
+    if (!rgba) throw new Error(`not a theme colour: ${value}`);
+    const [r, g, b, a] = rgba.slice(1).map(Number);
+    return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+  };
+
+  it('holds every colour of the palette, with the same value', () => {
+    const palette = Object.entries(Colours).filter(([name]) => name !== 'transparent');
+    expect([...variables.keys()].sort()).toEqual(palette.map(([name]) => name).sort());
+    for (const [name, argb] of palette) expect(argbOf(variables.get(name)!).toString(16), name).toBe(argb.toString(16));
+  });
+});
+
 describe('colour helpers', () => {
   it.each([
     [0xff8e60ff, 'rgba(142, 96, 255, 1)'],

@@ -9,16 +9,44 @@ export const Colours = {
   lavender: 0xffe2d6ff,
   /** Filled pale violet of a finished to-do. */
   paleViolet: 0xffdfd0ff,
+  /** Ground of a chip or a secondary button. */
+  violetChip: 0xfff1ebff,
+  /** Ground of a panel. */
+  violetPanel: 0xfff7f5fc,
+  /** Ground of a selected row. */
+  violetSelected: 0xffece4ff,
+  /** Ground of a bottom sheet. */
+  violetSheet: 0xfff7f4ff,
+  /** Headings that stand out from the text. */
+  textStrong: 0xff222222,
   text: 0xff333333,
+  /** Body text of dialogs, secondary buttons. */
+  textSecondary: 0xff666666,
+  /** Labels of key and value lists. */
+  textMuted: 0xff888888,
+  /** Hints, notes, dismissive buttons. */
+  hint: 0xff999999,
+  /** Empty states. */
+  textFaint: 0xffaaaaaa,
   grey: 0xff9e9e9e,
+  /** Outline of an outlined button. */
+  outline: 0xffcccccc,
   /** Ground of a picture that failed to load. */
   lightGrey: 0xffededed,
   divider: 0xffeeeeee,
   white: 0xffffffff,
   black: 0xff000000,
+  /** Ground left once the app has exited. */
+  exited: 0xff111111,
   transparent: 0x00000000,
+  /** Barrier under dialogs and sheets: black at 54 %. */
+  barrier: 0x8a000000,
   /** Toast mask: black at 46 %. */
   toastMask: 0x75000000,
+  /** Ground of a toast: black at 75 %. */
+  toast: 0xbf000000,
+  /** Shadow of a raised bar: black at 12 %. */
+  shadow: 0x1f000000,
 } as const;
 
 export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -85,4 +113,12 @@ export const App = { seedColor } as const;
 export function cssColor(argb: number): string {
   const a = Math.round((ch(argb, 24) / 255) * 1000) / 1000;
   return `rgba(${ch(argb, 16)}, ${ch(argb, 8)}, ${ch(argb, 0)}, ${a})`;
+}
+
+/** A colour of the palette that theme.css holds as a variable. */
+export type ThemeColour = Exclude<keyof typeof Colours, 'transparent'>;
+
+/** The theme variable of a palette colour, for inline styles: colourVar('violet') → "var(--color-violet)". */
+export function colourVar(name: ThemeColour): string {
+  return `var(--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;
 }

@@ -1,12 +1,10 @@
 import type { CSSProperties } from 'react';
-import { Colours, cssColor } from './colors';
-import { dp } from './dimens';
 
 export const Styles = {
-  /** Title text of the app bar: #333, 16 scaled units, bold. */
+  /** Title text of the app bar: #333, 16 scaled units, bold (the theme's app-bar variables). */
   appBarTextStyle: {
-    color: cssColor(Colours.text),
-    fontSize: dp(16),
-    fontWeight: 700,
+    color: 'var(--app-bar-text-color)',
+    fontSize: 'var(--app-bar-font-size)',
+    fontWeight: 'var(--app-bar-font-weight)',
   } satisfies CSSProperties as Readonly<CSSProperties>,
 } as const;

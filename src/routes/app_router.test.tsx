@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Log } from '../util/log';
 import { AppRouter, basePage, lazyPage } from './app_router';
 import { GeneralRouter } from './general_router';
-import { appNavigator, NavigatorView } from './navigator';
+import { appNavigator } from './navigator';
+import { NavigatorView } from './navigator_view';
 import { provideBuiltPages } from './route_pages';
 import { Routers } from './routers';
 

@@ -2,18 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appNavigator,
-  NavigatorView,
-  openDialog,
-  showDialog,
-  showModalBottomSheet,
-  usePopGuard,
-  useRoute,
-  type DialogClose,
-} from './navigator';
+import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { openDialog, type DialogClose } from './open_dialog';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers } from './routers';
+import { themed } from '../test/theme';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -84,7 +78,7 @@ describe('navigator', () => {
     const user = userEvent.setup();
     act(() => void showDialog(() => <div>stay</div>, { barrierDismissible: false, transition: 'none' }));
     const barrier = layerOf('stay').querySelector('[data-barrier]') as HTMLElement;
-    expect(barrier.style.background).toBe('rgba(0, 0, 0, 0.54)');
+    expect(themed(barrier.style.background)).toBe('rgba(0, 0, 0, 0.54)');
     await user.click(barrier);
     expect(screen.getByText('stay')).toBeInTheDocument();
 

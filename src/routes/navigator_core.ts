@@ -1,7 +1,8 @@
 // The app's one navigator: a stack of routes (named pages, unnamed dialog and sheet routes) where every
 // push returns a promise of the route's result. This file is the state and its operations; the view
-// that draws it is in navigator.tsx.
+// that draws it is in navigator_view.tsx.
 import type { ReactNode } from 'react';
+import { colourVar } from '../res/colors';
 import { Log } from '../util/log';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -52,7 +53,7 @@ export interface PushOptions {
   clearStack?: boolean;
 }
 
-export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+export const DEFAULT_BARRIER = colourVar('barrier');
 
 /** Enter and exit time of each kind with the platform transition, in ms. */
 export const TRANSITION_MS: Record<RouteKind, number> = { page: 300, dialog: 150, sheet: 250 };

@@ -4,7 +4,6 @@ import { DeviceInfo } from '../component/app/device_info';
 import { Component } from '../core/component';
 import { Config } from '../core/config';
 import { UserPipeline } from '../core/user_pipeline';
-import { AppearanceReport } from '../model/appearance_report';
 import { CourseInfo, QuestionItem } from '../model/course_info';
 import { ObGenerateConfig } from '../model/ob_generate_config';
 import { OnBoarding } from '../model/on_boarding';
@@ -12,6 +11,7 @@ import { PayType } from '../model/pay_type';
 import { PaymentSchemeSku } from '../model/payment_scheme';
 import { Token } from '../model/token';
 import { TopicInfo } from '../model/topic_info';
+import { Log } from '../util/log';
 import { PaymentScenesType } from '../model/payment_scenes_type';
 import { AppRouter } from './app_router';
 import { CourseStartPagerRouter } from './course_start_pager_router';
@@ -85,6 +85,27 @@ describe('route table', () => {
       '/beautyReport',
       '/faceReportAdvice',
     ]);
+  });
+
+  it.each([
+    ['/browser', { url: 'u' }, ['GeneralRouter.browser--arguments:{"url":"u"}']],
+    ['/beautyReport', undefined, ['AppearanceRouter.beautyReport--arguments:null']],
+    ['/questionInfo', { json: '[]' }, ['QuestionRouter.questionInfo--json:[]']],
+    ['/main', undefined, []],
+    ['/charmToDoList', { id: '', name: '' }, []],
+    ['/paymentAppScheme', PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter), []],
+    ['/onBoarding', { onBoarding: new OnBoarding() }, []],
+  ])('a handler of %s prints %j', (name, args, lines) => {
+    const printed: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => printed.push(l));
+    try {
+      resolve(name, args);
+    } finally {
+      Log.setDebug(false);
+      Log.setSink(null);
+    }
+    expect(printed.filter((l) => l.includes('Router.'))).toEqual(lines);
   });
 
   it('runs initRouters once per process', () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
  * Fake timers for component tests whose buttons are debounced: the app's debounce window is shared
  * by the whole process, so every test starts an hour after the last one and closes its window on the way out.
  */
-export function useDebounceClock(): void {
+export function setupDebounceClock(): void {
   let clock = Date.now();
   beforeEach(() => {
     vi.useFakeTimers();

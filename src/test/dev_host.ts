@@ -32,7 +32,7 @@ export interface DevHost {
  * Runs the stand-in host on a free loopback port for this test file and points the HTTP client at it.
  * Before each test: host state, stores, session and device facts start fresh.
  */
-export function useDevHost(): DevHost {
+export function setupDevHost(): DevHost {
   let server: RunningServer | undefined;
   beforeAll(async () => {
     // The app's own reactions to the HTTP layer's session events, as the entry point installs them.
@@ -47,7 +47,7 @@ export function useDevHost(): DevHost {
   });
   beforeEach(async () => {
     server!.state.reset();
-    DataStore.useBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
+    DataStore.replaceBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
     await DataStore.init();
     UserPipeline.reset();
     Component.deviceInfo = DeviceInfo.fromMap(SAMPLE_DEVICE);

@@ -5,7 +5,7 @@ import { DataStore, MemoryBackend } from '../component/storage/data_store';
 import { providePages } from '../pages';
 import { Log } from '../util/log';
 
-DataStore.useBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
+DataStore.replaceBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
 Log.setDebug(false);
 providePages();
 await DataStore.init();

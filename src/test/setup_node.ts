@@ -3,7 +3,7 @@ import { providePages } from '../pages';
 import { Log } from '../util/log';
 
 // Each test file starts with empty in-memory stores and quiet logs.
-DataStore.useBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
+DataStore.replaceBackends(new MemoryBackend('default'), new MemoryBackend('temporary'));
 Log.setDebug(false);
 providePages();
 await DataStore.init();

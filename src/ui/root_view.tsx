@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { appStore } from '../core/store';
 import { Log } from '../util/log';
 import { L10nProvider, useL10n } from '../l10n/app_localizations';
-import { NavigatorView } from '../routes/navigator';
+import { NavigatorView } from '../routes/navigator_view';
 import '../res/global.css';
 import { SplashPage } from './splash/splash_page';
-import { installPermissionConfirm } from './widget/custom_permission_dialog';
+import { installPermissionConfirm } from './widget/show_custom_permission_dialog';
 import { DialogHost } from './widget/dialog_host';
 import styles from './root_view.module.css';
 

@@ -1,5 +1,6 @@
 // The dialog host's service side: text toasts and the modal loading view. The host component that
 // draws them subscribes here; code without a view context calls these functions directly.
+import { colourVar } from '../../res/colors';
 
 export interface ToastEntry {
   id: number;
@@ -42,7 +43,7 @@ export const defaultToastConfig: Readonly<ToastConfig> = Object.freeze({
   animationTime: 200,
   useAnimation: true,
   usePenetrate: true,
-  maskColor: 'rgba(0, 0, 0, 0.46)',
+  maskColor: colourVar('toastMask'),
   clickMaskDismiss: false,
   debounce: false,
   displayType: 'normal',
@@ -54,7 +55,7 @@ export const defaultToastConfig: Readonly<ToastConfig> = Object.freeze({
 });
 
 /** The loading view's mask. */
-export const loadingMaskColor = 'rgba(0, 0, 0, 0.46)';
+export const loadingMaskColor = colourVar('toastMask');
 
 let nextId = 1;
 let state: DialogHostState = { toasts: [], loading: { visible: false, text: '' } };

@@ -6,7 +6,7 @@ import { ConfigInfo } from '../../model/config_info';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
 import { ApiResponse } from './api_response';
@@ -16,7 +16,7 @@ import { paramsText } from './request';
 
 vi.mock('../../util/files', () => ({ readFileBytes: vi.fn() }));
 
-const host = useDevHost();
+const host = setupDevHost();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { Log } from '../../util/log';
 import { Https } from './http';
 
-const host = useDevHost();
+const host = setupDevHost();
 
 afterEach(() => {
   Log.setSink(null);

@@ -172,7 +172,7 @@ export class Request<T> {
   }
 
   private async handleError(error: unknown): Promise<ApiResponse<T>> {
-    let connected = true;
+    let connected: boolean;
     try {
       connected = await CommonUtil.isConnectivity();
     } catch {

@@ -5,7 +5,7 @@ import { storeKey, StoreKeys } from './store_keys';
 const text = (name: string) => storeKey(name, 'text');
 
 const fresh = async (def = new MemoryBackend('d'), tmp = new MemoryBackend('t')) => {
-  DataStore.useBackends(def, tmp);
+  DataStore.replaceBackends(def, tmp);
   await DataStore.init();
   return { def, tmp };
 };
@@ -59,7 +59,7 @@ describe('DataStore', () => {
       set: () => {},
       remove: () => {},
     };
-    DataStore.useBackends(slow, new MemoryBackend('t'));
+    DataStore.replaceBackends(slow, new MemoryBackend('t'));
     const loading = DataStore.init();
     DataStore.putString(text('overwritten'), 'memory');
     DataStore.remove(text('removed'));
@@ -77,7 +77,10 @@ describe('DataStore', () => {
       set: () => {},
       remove: () => {},
     };
-    DataStore.useBackends(new MemoryBackend('d', { privacyPolicyAgree: 'true', onBoardingComplete: 'true' }), broken);
+    DataStore.replaceBackends(
+      new MemoryBackend('d', { privacyPolicyAgree: 'true', onBoardingComplete: 'true' }),
+      broken,
+    );
     await DataStore.init();
     expect(DataStore.getBoolean(StoreKeys.privacyPolicyAgree)).toBe(true);
     expect(DataStore.getString(StoreKeys.user)).toBe('');

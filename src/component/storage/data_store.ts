@@ -157,7 +157,7 @@ export class DataStore {
     ));
   }
   /** Replaces the backends (tests). */
-  static useBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {
+  static replaceBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {
     this._instance = new DataStore(defaultBackend, temporaryBackend);
     return this._instance;
   }

@@ -40,7 +40,7 @@ export function browserDeviceInfo(ua: string): Record<string, unknown> {
   const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(ua);
   let platformVersion = '';
   let model = '';
-  let brand = '';
+  let brand: string;
   if (android) {
     platformVersion = android[1];
     model = (android[2] ?? '').replace(/\s+Build\/.*$/, '').trim();

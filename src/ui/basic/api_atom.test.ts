@@ -4,10 +4,10 @@ import { ApiResponse } from '../../component/http/api_response';
 import { Https } from '../../component/http/http';
 import { ConfigInfo } from '../../model/config_info';
 import type { Fault } from '../../../devserver/state';
-import { useDevHost } from '../../test/dev_host';
+import { setupDevHost } from '../../test/dev_host';
 import { apiAtom, LOAD_FAILED_MESSAGE, type ApiAtom, type ApiState } from './api_atom';
 
-const host = useDevHost();
+const host = setupDevHost();
 
 const configAtom = (opts = {}) => apiAtom(() => Https.instance.request(ConfigInfo, 'basis/config').post(), opts);
 

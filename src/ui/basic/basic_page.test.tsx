@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SystemChrome } from '../../res/system_ui_style';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { Log } from '../../util/log';
-import { BasicConsumerWidget, KeepAliveTabs, useBasicConsumerState } from './basic_page';
+import { useBasicConsumerState } from './basic_consumer_state';
+import { BasicConsumerWidget, KeepAliveTabs } from './basic_page';
 
 let events: string[] = [];
 

@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { SystemChrome } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
-import { useDebounceClock } from '../../test/debounce_clock';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
-import { PrivacyDialog, showPrivacyDialog } from './privacy_dialog';
+import { setupDebounceClock } from '../../test/debounce_clock';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { PrivacyDialog } from './privacy_dialog';
+import { showPrivacyDialog } from './show_privacy_dialog';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 
-useDebounceClock();
+setupDebounceClock();
 beforeEach(() => vi.clearAllMocks());
 
 function setup() {

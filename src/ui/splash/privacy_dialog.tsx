@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Config } from '../../core/config';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { GeneralRouter } from '../../routes/general_router';
 import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
@@ -59,18 +59,4 @@ export function PrivacyDialog({ onClose }: PrivacyDialogProps) {
       )}
     </DialogWidget>
   );
-}
-
-/**
- * Opens the consent: neither the barrier nor the back key closes it. Resolves with the answer; the
- * callback is told it once the dialog has closed.
- */
-export async function showPrivacyDialog(callback?: (agree: boolean) => void): Promise<boolean | undefined> {
-  const agree = await openDialog(
-    PrivacyDialog,
-    {},
-    { barrierDismissible: false, refuseBack: true, name: 'PrivacyDialog' },
-  );
-  if (agree !== undefined) callback?.(agree);
-  return agree;
 }

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
 import { Component } from '../../core/component';
-import { openDialog, usePopGuard } from '../../routes/navigator';
+import { usePopGuard } from '../../routes/navigator';
+import { openDialog } from '../../routes/open_dialog';
 import { Routers } from '../../routes/routers';
 import { SplashPage } from './splash_page';
 
+vi.mock('../../routes/open_dialog', () => ({ openDialog: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../routes/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../routes/navigator')>()),
-  openDialog: vi.fn(() => new Promise(() => {})),
   usePopGuard: vi.fn(),
   useRoute: () => ({ name: 'PrivacyDialog', pop: vi.fn(), isCurrent: true }),
 }));

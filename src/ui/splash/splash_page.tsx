@@ -4,7 +4,7 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
-import { showPrivacyDialog } from './privacy_dialog';
+import { showPrivacyDialog } from './show_privacy_dialog';
 import { agreeStep, goNextPage, recordScreen } from './splash_flow';
 import styles from './splash_page.module.css';
 

@@ -2,7 +2,7 @@
 // route built it with, and the hand-overs its real page makes.
 import { useRoute } from '../../routes/navigator';
 import { stringify } from '../../util/log';
-import { useBasicConsumerState } from '../basic/basic_page';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import styles from './stand_in_page.module.css';
 
 export interface StandInAction {

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
-import { ActionSheet, ActionSheetDialog } from './action_sheet_dialog';
+import { setupDebounceClock } from '../../test/debounce_clock';
+import { ActionSheet } from './action_sheet';
+import { ActionSheetDialog } from './action_sheet_dialog';
+import { themed } from '../../test/theme';
 
-useDebounceClock();
+setupDebounceClock();
 
-const VIOLET = '#8E60FF';
-const PALE = '#B895FF';
+const VIOLET = '#8e60ff';
+const PALE = '#b895ff';
 
 function setup(items: ActionSheet[]) {
   const calls: string[] = [];
@@ -22,7 +24,7 @@ describe('ActionSheetDialog', () => {
   it('without a preselected row: pale button, and "确认" does nothing until a row is tapped', () => {
     const { confirm, onConfirm, onClose, calls } = setup([new ActionSheet(2, '男'), new ActionSheet(1, '女')]);
     expect(screen.getByText('性别')).toBeInTheDocument();
-    expect(confirm).toHaveStyle({ background: PALE });
+    expect(themed(confirm.style.background)).toBe(PALE);
     fireEvent.click(confirm);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
@@ -31,7 +33,7 @@ describe('ActionSheetDialog', () => {
     fireEvent.click(row('女'));
     expect(row('女')).toHaveAttribute('aria-selected', 'true');
     expect(row('男')).toHaveAttribute('aria-selected', 'false');
-    expect(confirm).toHaveStyle({ background: VIOLET });
+    expect(themed(confirm.style.background)).toBe(VIOLET);
     fireEvent.click(confirm);
     expect(calls).toEqual(['confirm:1', 'close:1']);
   });

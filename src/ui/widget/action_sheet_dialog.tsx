@@ -1,18 +1,10 @@
 import { atom, useAtom, type PrimitiveAtom } from 'jotai';
 import { useState } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import { colourVar } from '../../res/colors';
+import type { DialogClose } from '../../routes/open_dialog';
+import type { ActionSheet } from './action_sheet';
 import styles from './action_sheet_dialog.module.css';
-
-/** One row of the option sheet. */
-export class ActionSheet {
-  constructor(
-    /** The code the caller stores (gender: 2 = "男", 1 = "女"). */
-    readonly value: number,
-    readonly label: string,
-    readonly selected = false,
-  ) {}
-}
 
 export interface ActionSheetDialogProps {
   items: ActionSheet[];
@@ -61,7 +53,7 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
         <button
           type="button"
           className={styles.confirm}
-          style={{ background: selected ? '#8E60FF' : '#B895FF' }}
+          style={{ background: colourVar(selected ? 'violet' : 'pale') }}
           onClick={confirm}
         >
           确认
@@ -69,14 +61,4 @@ export function ActionSheetDialog({ items, onConfirm, onClose }: ActionSheetDial
       </div>
     </div>
   );
-}
-
-/**
- * Opens the option sheet as a dismissible dialog route reaching the screen edge. Resolves with the row
- * confirmed (undefined when the barrier or the back key closed it).
- */
-export function showActionSheetDialog(
-  props: Omit<ActionSheetDialogProps, 'onClose'>,
-): Promise<ActionSheet | undefined> {
-  return openDialog(ActionSheetDialog, props, { barrierDismissible: true });
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useApiAtom, type ApiAtom } from '../basic/api_atom';
-import { PlaceholderType, PlaceholderWidget } from './placeholder_widget';
+import { PlaceholderType } from './placeholder_type';
+import { PlaceholderWidget } from './placeholder_widget';
 
 export interface ApiViewProps<T> {
   data: ApiAtom<T>;

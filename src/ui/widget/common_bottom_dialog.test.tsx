@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { CommonBottomDialog, type CommonBottomDialogState } from './common_bottom_dialog';
 
-useDebounceClock();
+setupDebounceClock();
 
 function setup(props: { actionText?: string; completed?: boolean } = {}) {
   const handlers = { onAction: vi.fn(), onComplete: vi.fn(), onClose: vi.fn() };

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './common_bottom_dialog.module.css';
 
 /** What a page can reach of an open sheet through its ref. */
@@ -67,9 +67,4 @@ export function CommonBottomDialog({
       </div>
     </div>
   );
-}
-
-/** Opens the sheet as a dismissible bottom-sheet route reaching the screen edge; resolves once it has closed. */
-export async function showCommonBottomDialog(props: Omit<CommonBottomDialogProps, 'onClose'>): Promise<void> {
-  await openDialog(CommonBottomDialog, props, { kind: 'sheet', barrierDismissible: true });
 }

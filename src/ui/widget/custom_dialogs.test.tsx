@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserPipeline } from '../../core/user_pipeline';
 import { User } from '../../model/user';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { CustomPermissionDialog } from './custom_permission_dialog';
 import { CustomRulesDialog } from './custom_rules_dialog';
 import { LargeImagePreviewDialog } from './large_image_preview_dialog';
 
-useDebounceClock();
+setupDebounceClock();
 afterEach(() => {
   UserPipeline.instance.setUser(new User());
 });

@@ -1,6 +1,5 @@
 import { debounce } from '../../component/extension/debounce';
-import { openDialog, type DialogClose } from '../../routes/navigator';
-import { setPermissionConfirm, type PermissionConfirmRequest } from '../../util/permission_confirm';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './custom_permission_dialog.module.css';
 
 export interface CustomPermissionDialogProps {
@@ -38,19 +37,4 @@ export function CustomPermissionDialog({
       </div>
     </div>
   );
-}
-
-/** Opens the explanation: not dismissible, edge to edge, the back key refused. True when the user agreed. */
-export async function showCustomPermissionDialog(req: PermissionConfirmRequest): Promise<boolean> {
-  const agreed = await openDialog(
-    CustomPermissionDialog,
-    { ...req, cancelText: '取消' },
-    { barrierDismissible: false, refuseBack: true },
-  );
-  return agreed === true;
-}
-
-/** Makes the permission handler ask through this dialog. */
-export function installPermissionConfirm(): void {
-  setPermissionConfirm(showCustomPermissionDialog);
 }

@@ -1,5 +1,5 @@
 import { UserPipeline } from '../../core/user_pipeline';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './custom_rules_dialog.module.css';
 
 /** The photo rules for women (gender 1) or for everyone else. */
@@ -16,9 +16,4 @@ export function CustomRulesDialog({ onClose }: { onClose: DialogClose }) {
       </div>
     </div>
   );
-}
-
-/** Opens the rules, not dismissible by the barrier; resolves once they have closed. */
-export async function showCustomRulesDialog(): Promise<void> {
-  await openDialog(CustomRulesDialog, {}, { barrierDismissible: false });
 }

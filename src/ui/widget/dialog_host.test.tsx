@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
+import { themed } from '../../test/theme';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -42,7 +43,7 @@ describe('DialogHost', () => {
   it('shows the loading card over a mask until dismissed', () => {
     render(<DialogHost />);
     act(() => SmartDialog.showLoading());
-    expect(screen.getByTestId('loading-mask')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.46)' });
+    expect(themed(screen.getByTestId('loading-mask').style.background)).toBe('rgba(0, 0, 0, 0.46)');
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     act(() => SmartDialog.dismissLoading());
     expect(screen.queryByTestId('loading-mask')).toBeNull();

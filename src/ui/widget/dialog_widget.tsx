@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { dp } from './dp';
 import styles from './dialog_widget.module.css';
 
-/** Corner radius of every dialog card, in design units. */
-export const DIALOG_RADIUS = 20;
+/** Corner radius of every dialog card: the theme's `--dialog-radius` (20 design units). */
+const DIALOG_RADIUS = 'var(--dialog-radius)';
 
 export interface DialogWidgetProps {
   /** Card colour; the theme's dialog background (white) when absent. */
@@ -17,7 +16,7 @@ export interface DialogWidgetProps {
 
 /** The base of the app's card dialogs: a rounded card centred over the barrier. */
 export function DialogWidget({ color, useSafeArea = true, children, className }: DialogWidgetProps) {
-  const radius = dp(DIALOG_RADIUS);
+  const radius = DIALOG_RADIUS;
   return (
     <div className={useSafeArea ? `${styles.center} ${styles.safe}` : styles.center}>
       <div

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
-import { GeneralDialog, showGeneralDialog } from './general_dialog';
+import { setupDebounceClock } from '../../test/debounce_clock';
+import { themed } from '../../test/theme';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { GeneralDialog } from './general_dialog';
+import { showGeneralDialog } from './show_general_dialog';
 
-useDebounceClock();
+setupDebounceClock();
 
 function setup(extra: Partial<Parameters<typeof GeneralDialog>[0]> = {}) {
   const onClose = vi.fn();
@@ -88,7 +91,7 @@ describe('GeneralDialog', () => {
 
   it('fills the right button violet by default, or with confirmColor', () => {
     const { view } = setup();
-    expect(screen.getByRole('button', { name: '再想想' })).toHaveStyle({ background: '#8E60FF' });
+    expect(themed(screen.getByRole('button', { name: '再想想' }).style.background)).toBe('#8e60ff');
     view.unmount();
     setup({ confirmColor: '#FF4D4F' });
     expect(screen.getByRole('button', { name: '再想想' })).toHaveStyle({ background: '#FF4D4F' });

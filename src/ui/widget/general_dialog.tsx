@@ -1,9 +1,10 @@
 import { debounce } from '../../component/extension/debounce';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import { colourVar } from '../../res/colors';
+import type { DialogClose } from '../../routes/open_dialog';
 import { CloseIcon, DialogWidget } from './dialog_widget';
 import styles from './general_dialog.module.css';
 
-export const ACCENT = '#8E60FF';
+const ACCENT = colourVar('violet');
 
 export interface GeneralDialogProps {
   title: string;
@@ -53,19 +54,4 @@ export function GeneralDialog({
       )}
     </DialogWidget>
   );
-}
-
-export interface GeneralDialogOptions extends Omit<GeneralDialogProps, 'onClose'> {
-  /** Told which button was pressed, once the dialog has closed; not called for the close icon. */
-  callback?: (confirmed: boolean) => void;
-}
-
-/**
- * Opens the confirmation as a dialog route: not dismissible, and the back key cannot close it. Resolves
- * with the button pressed (undefined for the close icon).
- */
-export async function showGeneralDialog({ callback, ...props }: GeneralDialogOptions): Promise<boolean | undefined> {
-  const confirmed = await openDialog(GeneralDialog, props, { barrierDismissible: false, refuseBack: true });
-  if (confirmed !== undefined) callback?.(confirmed);
-  return confirmed;
 }

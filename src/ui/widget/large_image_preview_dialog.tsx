@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { openDialog, type DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { DialogWidget } from './dialog_widget';
 import { LoadImageWidget } from './load_image_widget';
 import styles from './large_image_preview_dialog.module.css';
@@ -38,9 +38,4 @@ export function LargeImagePreviewDialog({ filePath, url, onClose }: LargeImagePr
       )}
     </DialogWidget>
   );
-}
-
-/** Opens the preview over the whole screen, not dismissible by the barrier (the card covers it). */
-export async function showLargeImagePreviewDialog(props: Omit<LargeImagePreviewDialogProps, 'onClose'>): Promise<void> {
-  await openDialog(LargeImagePreviewDialog, props, { barrierDismissible: false });
 }

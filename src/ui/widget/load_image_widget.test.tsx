@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { isAllowedImageUrl, LoadImageWidget } from './load_image_widget';
+import { isAllowedImageUrl } from './image_url';
+import { LoadImageWidget } from './load_image_widget';
 
 describe('isAllowedImageUrl', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Config } from '../../core/config';
-import { dp } from './dp';
+import { dp } from '../../res/dimens';
+import { isAllowedImageUrl } from './image_url';
 import styles from './load_image_widget.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -16,31 +16,6 @@ export interface LoadImageWidgetProps {
   imageBuilder?: (image: ReactNode) => ReactNode;
   alt?: string;
   className?: string;
-}
-
-/**
- * Whether a picture address may be loaded: https anywhere, otherwise only our own origin (the app's
- * assets and the same-origin host) and the configured API and web hosts.
- */
-export function isAllowedImageUrl(url: string): boolean {
-  if (url.trim() === '') return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url, document.baseURI);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:') return false;
-  const allowed = new Set<string>([location.origin]);
-  for (const base of [Config.appUrl, Config.webUrl]) {
-    try {
-      allowed.add(new URL(base).origin);
-    } catch {
-      // a malformed setting allows nothing
-    }
-  }
-  return allowed.has(parsed.origin);
 }
 
 type Phase = 'loading' | 'loaded' | 'error';

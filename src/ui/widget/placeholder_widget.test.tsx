@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from '../../util/common_util';
-import { PlaceholderType, PlaceholderWidget } from './placeholder_widget';
+import { PlaceholderType } from './placeholder_type';
+import { PlaceholderWidget } from './placeholder_widget';
 
 const OFFLINE_TEXT = '网络连接不可用，请检查网络再试';
 

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
+import { colourVar } from '../../res/colors';
 import { CommonUtil } from '../../util/common_util';
 import { HeartLoading } from './heart_loading';
 import { LoadingDialogWidget } from './loading_dialog_widget';
+import { PlaceholderType } from './placeholder_type';
 import styles from './placeholder_widget.module.css';
-
-export enum PlaceholderType {
-  loading = 'loading',
-  empty = 'empty',
-  error = 'error',
-}
 
 export interface PlaceholderWidgetProps {
   type: PlaceholderType;
@@ -26,7 +22,7 @@ type Connectivity = 'checking' | 'online' | 'offline';
 /** The whole-area loading, empty or error view with a retry. */
 export function PlaceholderWidget({
   type,
-  backgroundColor = '#fff',
+  backgroundColor = colourVar('white'),
   errorMessage = '',
   loadingMessage,
   onClick,

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDebounceClock } from '../../test/debounce_clock';
+import { setupDebounceClock } from '../../test/debounce_clock';
 import { Routers } from '../../routes/routers';
-import { LeadingStyle, Toolbar } from './toolbar';
+import { LeadingStyle } from './leading_style';
+import { Toolbar } from './toolbar';
+import { themed } from '../../test/theme';
 
 vi.mock('../../routes/routers', () => ({ Routers: { pop: vi.fn(), unfocus: vi.fn(async () => {}) } }));
 
-useDebounceClock();
+setupDebounceClock();
 beforeEach(() => vi.clearAllMocks());
 
 describe('Toolbar', () => {
@@ -26,14 +28,14 @@ describe('Toolbar', () => {
   });
 
   it.each([
-    [LeadingStyle.backBlack, 'assets/icons/icon_menu_back_black.webp', 'rgb(0, 0, 0)'],
-    [LeadingStyle.backLight, 'assets/icons/icon_menu_back_light.webp', 'rgb(142, 96, 255)'],
-    [LeadingStyle.closeLight, 'assets/icons/icon_menu_close_light.webp', 'rgb(142, 96, 255)'],
-    [LeadingStyle.arrowLight, 'assets/icons/icon_menu_arrow_light.webp', 'rgb(142, 96, 255)'],
+    [LeadingStyle.backBlack, 'assets/icons/icon_menu_back_black.webp', '#000000'],
+    [LeadingStyle.backLight, 'assets/icons/icon_menu_back_light.webp', '#8e60ff'],
+    [LeadingStyle.closeLight, 'assets/icons/icon_menu_close_light.webp', '#8e60ff'],
+    [LeadingStyle.arrowLight, 'assets/icons/icon_menu_arrow_light.webp', '#8e60ff'],
   ])('%s shows %s tinted %s', (style, icon, tint) => {
     const { container } = render(<Toolbar leadingStyle={style} />);
     const glyph = container.querySelector(`[data-icon="${icon}"]`) as HTMLElement;
-    expect(glyph.style.backgroundColor).toBe(tint);
+    expect(themed(glyph.style.backgroundColor)).toBe(tint);
   });
 
   it('two quick taps on back unfocus and pop once', async () => {

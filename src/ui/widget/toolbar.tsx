@@ -1,24 +1,30 @@
 import type { ReactNode } from 'react';
 import { debounce } from '../../component/extension/debounce';
+import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
+import { LeadingStyle } from './leading_style';
 import styles from './toolbar.module.css';
-
-export enum LeadingStyle {
-  unknown = 'unknown',
-  backBlack = 'backBlack',
-  backLight = 'backLight',
-  closeLight = 'closeLight',
-  arrowLight = 'arrowLight',
-}
 
 const leadingIcons: Record<
   Exclude<LeadingStyle, LeadingStyle.unknown>,
   { icon: string; tint: string; label: string }
 > = {
-  [LeadingStyle.backBlack]: { icon: 'assets/icons/icon_menu_back_black.webp', tint: '#000000', label: '返回' },
-  [LeadingStyle.backLight]: { icon: 'assets/icons/icon_menu_back_light.webp', tint: '#8E60FF', label: '返回' },
-  [LeadingStyle.closeLight]: { icon: 'assets/icons/icon_menu_close_light.webp', tint: '#8E60FF', label: '关闭' },
-  [LeadingStyle.arrowLight]: { icon: 'assets/icons/icon_menu_arrow_light.webp', tint: '#8E60FF', label: '返回' },
+  [LeadingStyle.backBlack]: { icon: 'assets/icons/icon_menu_back_black.webp', tint: colourVar('black'), label: '返回' },
+  [LeadingStyle.backLight]: {
+    icon: 'assets/icons/icon_menu_back_light.webp',
+    tint: colourVar('violet'),
+    label: '返回',
+  },
+  [LeadingStyle.closeLight]: {
+    icon: 'assets/icons/icon_menu_close_light.webp',
+    tint: colourVar('violet'),
+    label: '关闭',
+  },
+  [LeadingStyle.arrowLight]: {
+    icon: 'assets/icons/icon_menu_arrow_light.webp',
+    tint: colourVar('violet'),
+    label: '返回',
+  },
 };
 
 export interface ToolbarProps {

@@ -1,9 +1,10 @@
 // Debug builds only: a test hook on window that opens routes, dialogs and sheets by name, so browser
 // journeys can reach every page without the features that normally lead there.
-import { useState, type CSSProperties } from 'react';
+import { createElement } from 'react';
 import { AppearanceReport } from '../model/appearance_report';
 import { TopicInfo } from '../model/topic_info';
-import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
+import { appNavigator, showDialog, showModalBottomSheet } from './navigator';
+import { DemoDialog, DemoSheet } from './navigator_debug_views';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Routers, type RoutersPushOptions } from './routers';
 
@@ -22,61 +23,6 @@ export function sampleArguments(name: string): Record<string, unknown> | undefin
     default:
       return undefined;
   }
-}
-
-const card: CSSProperties = {
-  width: 295,
-  padding: '24px 20px',
-  borderRadius: 16,
-  background: '#fff',
-  textAlign: 'center',
-  fontSize: 16,
-  color: '#333',
-};
-const button: CSSProperties = {
-  marginTop: 20,
-  width: '100%',
-  height: 44,
-  border: 'none',
-  borderRadius: 22,
-  background: '#8e60ff',
-  color: '#fff',
-  fontSize: 15,
-};
-
-function DemoDialog({ text, guarded }: { text: string; guarded: boolean }) {
-  const route = useRoute();
-  const [refused, setRefused] = useState(0);
-  usePopGuard(() => {
-    if (!guarded) return true;
-    setRefused((n) => n + 1);
-    return false;
-  });
-  return (
-    <div style={card} data-demo="dialog">
-      <div>{text}</div>
-      {guarded ? (
-        <div style={{ marginTop: 8, fontSize: 12, color: '#999' }} data-refused={refused}>
-          返回键已拦截 {refused} 次
-        </div>
-      ) : null}
-      <button type="button" style={button} onClick={() => route.pop('ok')}>
-        知道了
-      </button>
-    </div>
-  );
-}
-
-function DemoSheet({ text }: { text: string }) {
-  const route = useRoute();
-  return (
-    <div style={{ ...card, width: '100%', borderRadius: '16px 16px 0 0', paddingBottom: 32 }} data-demo="sheet">
-      <div>{text}</div>
-      <button type="button" style={button} onClick={() => route.pop('ok')}>
-        关闭
-      </button>
-    </div>
-  );
 }
 
 export interface NavigatorTestHook {
@@ -110,11 +56,11 @@ export function installNavigatorTestHook(): void {
     back: () => appNavigator.back(),
     dialog: (text, opts = {}) =>
       keep(
-        showDialog(() => <DemoDialog text={text} guarded={opts.guarded ?? false} />, {
+        showDialog(() => createElement(DemoDialog, { text, guarded: opts.guarded ?? false }), {
           barrierDismissible: opts.barrierDismissible ?? true,
         }),
       ),
-    sheet: (text) => keep(showModalBottomSheet(() => <DemoSheet text={text} />)),
+    sheet: (text) => keep(showModalBottomSheet(() => createElement(DemoSheet, { text }))),
     names: () => Routers.router.names,
     stack: () => appNavigator.routes.map((r) => r.name || r.kind),
     pages: () => RouterNavigatorObserver.pages,

@@ -1,154 +1,21 @@
-// The navigator's view and hooks: draws the route stack, turns the Android back key (or, in a browser,
-// the history back) into the navigator's back, and offers dialog and bottom-sheet routes.
+// The navigator's view: draws the route stack and turns the Android back key (or, in a browser, the
+// history back) into the navigator's back.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
   Component,
-  createContext,
   Suspense,
-  useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
-  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { Log } from '../util/log';
-import { appNavigator, type NavigatorObserver, type RouteEntry, type RouteTransition } from './navigator_core';
+import { RouteContext } from './navigator';
+import { appNavigator, type RouteEntry } from './navigator_core';
 import styles from './navigator.module.css';
-
-export { appNavigator, DEFAULT_BARRIER } from './navigator_core';
-export type { NavigatorObserver, RouteInfo, RouteKind, RouteTransition, PushOptions } from './navigator_core';
-
-interface RouteContextValue {
-  entry: RouteEntry | null;
-  visible: boolean;
-  isCurrent: boolean;
-}
-
-const RouteContext = createContext<RouteContextValue>({ entry: null, visible: true, isCurrent: true });
-
-export interface RouteHandle {
-  /** The route name ("" for unnamed dialogs and sheets). */
-  name: string;
-  arguments: unknown;
-  /** Closes this route with the result (a removal when it is not on top). */
-  pop(result?: unknown): void;
-  /** Whether this route is on top. */
-  isCurrent: boolean;
-  /** Whether this route is drawn and not covered by an opaque page. */
-  visible: boolean;
-}
-
-/** The route the calling view belongs to. */
-export function useRoute(): RouteHandle {
-  const { entry, visible, isCurrent } = useContext(RouteContext);
-  return useMemo(
-    () => ({
-      name: entry?.name ?? '',
-      arguments: entry?.arguments,
-      pop: (result?: unknown) => {
-        if (entry) appNavigator.remove(entry, result);
-      },
-      isCurrent,
-      visible,
-    }),
-    [entry, visible, isCurrent],
-  );
-}
-
-/** Whether the calling view's route is visible (true outside any route). */
-export function useRouteVisible(): boolean {
-  return useContext(RouteContext).visible;
-}
-
-/** While `canPop` answers false, the back key and barrier taps leave this route in place. */
-export function usePopGuard(canPop: () => boolean): void {
-  const { entry } = useContext(RouteContext);
-  const ref = useRef(canPop);
-  useLayoutEffect(() => {
-    ref.current = canPop;
-  });
-  useLayoutEffect(() => {
-    if (!entry) return;
-    const guard = { current: () => ref.current() };
-    entry.guards.add(guard);
-    return () => void entry.guards.delete(guard);
-  }, [entry]);
-}
-
-export interface ModalRouteOptions {
-  /** A tap on the barrier closes the route; default true. */
-  barrierDismissible?: boolean;
-  /** Default black at 54 %. */
-  barrierColor?: string;
-  /** A name makes the route count among the open pages. */
-  name?: string;
-  transition?: RouteTransition;
-}
-
-/** Opens a dialog route centred over a barrier; resolves with the value it is closed with. */
-export function showDialog<T>(build: () => ReactNode, opts: ModalRouteOptions = {}): Promise<T | undefined> {
-  return appNavigator.push<T>(build(), { ...opts, kind: 'dialog' });
-}
-
-/** Opens a bottom-sheet route that slides up over a barrier; resolves with the value it is closed with. */
-export function showModalBottomSheet<T>(build: () => ReactNode, opts: ModalRouteOptions = {}): Promise<T | undefined> {
-  return appNavigator.push<T>(build(), { ...opts, kind: 'sheet' });
-}
-
-/** How a dialog closes: with its answer, or with nothing (the opener then gets undefined). */
-export type DialogClose<R = void> = (result?: R) => void;
-
-/** The answer type of a dialog component, from its `onClose`. */
-export type DialogResult<P> = P extends { onClose: (result?: infer R) => void } ? R : never;
-
-export interface OpenDialogOptions extends ModalRouteOptions {
-  /** A dialog centred over the barrier (default), or a sheet sliding up from the bottom. */
-  kind?: 'dialog' | 'sheet';
-  /** The back key cannot close it (a pop guard that refuses). */
-  refuseBack?: boolean;
-}
-
-const refuse = () => false;
-const allow = () => true;
-
-function DialogRoute<P extends { onClose: DialogClose<never> }>({
-  dialog: Dialog,
-  props,
-  refuseBack,
-}: {
-  dialog: ComponentType<P>;
-  props: Omit<P, 'onClose'>;
-  refuseBack: boolean;
-}) {
-  const route = useRoute();
-  usePopGuard(refuseBack ? refuse : allow);
-  const all = { ...props, onClose: (result?: unknown) => route.pop(result) } as unknown as P;
-  return <Dialog {...all} />;
-}
-
-/**
- * Opens a dialog component as a dialog (or sheet) route and resolves with its answer: the component
- * gets `onClose`, and what it closes with is what the opener's promise gives (undefined when the
- * barrier, the back key or a close icon closed it).
- */
-export function openDialog<P extends { onClose: DialogClose<never> }>(
-  dialog: ComponentType<P>,
-  props: Omit<P, 'onClose'>,
-  { kind = 'dialog', refuseBack = false, ...opts }: OpenDialogOptions = {},
-): Promise<DialogResult<P> | undefined> {
-  const element = <DialogRoute dialog={dialog} props={props} refuseBack={refuseBack} />;
-  return appNavigator.push<DialogResult<P>>(element, { ...opts, kind });
-}
-
-/** Adds an observer of pushes and pops; returns its removal. */
-export function addNavigatorObserver(observer: NavigatorObserver): () => void {
-  return appNavigator.addObserver(observer);
-}
 
 // ---- back key ----
 

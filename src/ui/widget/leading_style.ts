@@ -1,0 +1,8 @@
+/** The toolbar's leading button: none, or a back, close or arrow icon in black or the light violet. */
+export enum LeadingStyle {
+  unknown = 'unknown',
+  backBlack = 'backBlack',
+  backLight = 'backLight',
+  closeLight = 'closeLight',
+  arrowLight = 'arrowLight',
+}
