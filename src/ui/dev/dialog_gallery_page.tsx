@@ -3,15 +3,17 @@
 import { useState } from 'react';
 import { appNavigator } from '../../routes/navigator';
 import { Routers } from '../../routes/routers';
-import { showAnalysisResultDialog, showChooseSexDialog } from '../widget/analysis_dialogs';
-import { showChatSceneDialog, showChatToneDialog, showClearAiChatDialog } from '../widget/chat_dialogs';
-import {
-  showCourseDayCompleteDialog,
-  showCourseWeekCompleteDialog,
-  showToDoCompleteDialog,
-} from '../widget/course_complete_dialogs';
 import { CourseInfoTypeWidget } from '../widget/course_info_type_widget';
-import { LeadingStyle, Toolbar } from '../widget/toolbar';
+import { showAnalysisResultDialog } from '../widget/show_analysis_result_dialog';
+import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
+import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
+import { showChooseSexDialog } from '../widget/show_choose_sex_dialog';
+import { showClearAiChatDialog } from '../widget/show_clear_ai_chat_dialog';
+import { showCourseDayCompleteDialog } from '../widget/show_course_day_complete_dialog';
+import { showCourseWeekCompleteDialog } from '../widget/show_course_week_complete_dialog';
+import { showToDoCompleteDialog } from '../widget/show_to_do_complete_dialog';
+import { LeadingStyle } from '../widget/leading_style';
+import { Toolbar } from '../widget/toolbar';
 import styles from './dialog_gallery.module.css';
 import { CLEAR_TEXTS, FAILURE_TEXTS, SAMPLE_ARTICLE, TIMEOUT_TEXTS } from './gallery_samples';
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
-import { showAnalysisResultDialog, showChooseSexDialog } from './analysis_dialogs';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { showAnalysisResultDialog } from './show_analysis_result_dialog';
+import { showChooseSexDialog } from './show_choose_sex_dialog';
 import { AnalysisResultDialog } from './analysis_result_dialog';
 import { ChooseSexDialog } from './choose_sex_dialog';
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
-import { showChatSceneDialog, showChatToneDialog, showClearAiChatDialog } from './chat_dialogs';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { showChatSceneDialog } from './show_chat_scene_dialog';
+import { showChatToneDialog } from './show_chat_tone_dialog';
+import { showClearAiChatDialog } from './show_clear_ai_chat_dialog';
 import { CHAT_TONES, scrollbarThumb } from './chat_options';
 import { ChatSceneDialog } from './chat_scene_dialog';
 import { ChatToneDialog, CustomScrollbarPainter } from './chat_tone_dialog';

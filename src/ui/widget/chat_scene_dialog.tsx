@@ -1,5 +1,5 @@
 import { ClickGeneral } from '../../component/sensors/click_general';
-import type { DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './chat_dialogs.module.css';
 import { CHAT_PICKER_PAGE_ID, CHAT_SCENE_CLICK_ID, CHAT_SCENES, type ChatOption } from './chat_options';
 

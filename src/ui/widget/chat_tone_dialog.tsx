@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ClickGeneral } from '../../component/sensors/click_general';
-import type { DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './chat_dialogs.module.css';
 import { CHAT_PICKER_PAGE_ID, CHAT_TONE_CLICK_ID, CHAT_TONES, scrollbarThumb, type ChatOption } from './chat_options';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ClickGeneral } from '../../component/sensors/click_general';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
-import type { DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './analysis_dialogs.module.css';
 import {
   ANALYSIS_PAGE_ID,

@@ -1,4 +1,4 @@
-import type { DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import styles from './chat_dialogs.module.css';
 import { DialogWidget } from './dialog_widget';
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
-import { appNavigator, NavigatorView } from '../../routes/navigator';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
 import { Vibration } from '../../util/vibration';
-import { showCourseCompleteDialog, showToDoCompleteDialog } from './course_complete_dialogs';
+import { showCourseCompleteDialog } from './show_course_week_complete_dialog';
+import { showToDoCompleteDialog } from './show_to_do_complete_dialog';
 import {
   DAY_HEADLINES,
   pickRandom,

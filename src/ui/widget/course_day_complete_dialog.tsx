@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
-import type { DialogClose } from '../../routes/navigator';
+import type { DialogClose } from '../../routes/open_dialog';
 import { Vibration } from '../../util/vibration';
 import styles from './course_complete_dialog.module.css';
 import { COURSE_DAY_COMPLETE_PAGE_ID, DAY_HEADLINES, pickRandom } from './course_complete_texts';
