@@ -15,6 +15,8 @@ export interface AppLocalizations {
   readonly genderMale: string;
   /** Any other gender value. */
   readonly genderUnknown: string;
+  /** The fourth reply pattern of the first questionnaire. */
+  readonly obReplyFour: string;
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

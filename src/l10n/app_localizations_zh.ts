@@ -8,4 +8,5 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly genderFemale: string = '女';
   readonly genderMale: string = '男';
   readonly genderUnknown: string = '未知';
+  readonly obReplyFour: string = '❄逐渐冷淡';
 }

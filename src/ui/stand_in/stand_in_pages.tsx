@@ -22,18 +22,6 @@ const finishQuestionnaire: StandInAction = {
   },
 };
 
-/** Plan generation ends on the onboarding paywall. */
-const toOnboardingPaywall: StandInAction = {
-  label: '前往会员页',
-  run: () => {
-    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
-    Routers.pop();
-    void Routers.push('/paymentAppScheme', {
-      arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-    });
-  },
-};
-
 /** Leaves the page and makes sure a main page is there. */
 function backToMain(result?: unknown): void {
   Routers.pop(result);
@@ -75,10 +63,7 @@ const kinds: Record<string, StandInKind> = {
   },
   LoginPage: { actions: [{ label: '模拟登录成功', run: () => Routers.pop(true) }, back] },
   // Questionnaires
-  OnBoardingPage: { actions: [finishQuestionnaire] },
   OnBoardingPageV1: { actions: [finishQuestionnaire] },
-  OnBoardingGeneratePage: { actions: [toOnboardingPaywall] },
-  FigureLoadingWidget: { actions: [toOnboardingPaywall], bare: true },
   // Paywall and payment
   PaymentSchemePage: { actions: paywallActions },
   AppPaymentSchemePage: { actions: paywallActions },
