@@ -78,7 +78,10 @@ describe('CourseWeekCompleteDialog', () => {
   it('keeps its button inert for the one-second fill, then vibrates once and closes on a tap', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     const onClose = vi.fn();
-    render(<CourseWeekCompleteDialog week="2" title="第二周：学会主动开启话题" onClose={onClose} />);
+    const { container } = render(
+      <CourseWeekCompleteDialog week="2" title="第二周：学会主动开启话题" onClose={onClose} />,
+    );
+    expect(container.querySelector('[data-asset="assets/pag/course_week_complete.pag"]')).not.toBeNull();
     // Headline and line are there on the first frame.
     expect(screen.getByText(WEEK_HEADLINES[2])).toBeInTheDocument();
     expect(screen.getByText(WEEK_LINES[3])).toBeInTheDocument();
@@ -122,7 +125,8 @@ describe('CourseWeekCompleteDialog', () => {
 describe('ToDoCompleteDialog', () => {
   it('shows a to-do headline and line, sends page view 20026 and vibrates once', () => {
     const onClose = vi.fn();
-    render(<ToDoCompleteDialog onClose={onClose} />);
+    const { container } = render(<ToDoCompleteDialog onClose={onClose} />);
+    expect(container.querySelector('[data-asset="assets/pag/todo_complete_bg.pag"]')).not.toBeNull();
     expect(TODO_HEADLINES.some((h) => screen.queryByText(h))).toBe(true);
     expect(TODO_LINES.some((l) => screen.queryByText(l))).toBe(true);
     expect(pageViews()).toEqual([{ page_id: 20026 }]);

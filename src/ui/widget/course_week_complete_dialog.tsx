@@ -4,6 +4,7 @@ import type { DialogClose } from '../../routes/open_dialog';
 import { Vibration } from '../../util/vibration';
 import styles from './course_complete_dialog.module.css';
 import { COURSE_WEEK_COMPLETE_PAGE_ID, pickRandom, WEEK_HEADLINES, WEEK_LINES } from './course_complete_texts';
+import { PagView } from './pag_view';
 import { Ticker } from './ticker';
 
 /** Length of the progress bar's fill, and the step in which it redraws, in ms. */
@@ -45,13 +46,7 @@ export function CourseWeekCompleteDialog({ week, title, onClose }: CourseWeekCom
     <div className={styles.weekPanel} role="dialog" aria-modal="true" aria-label="周课程完成">
       <div className={styles.weekBody}>
         <div className={styles.figure}>
-          <img
-            src="assets/pag/course_week_complete_still.webp"
-            alt=""
-            className={styles.weekAnimation}
-            data-asset="assets/pag/course_week_complete.pag"
-            decoding="async"
-          />
+          <PagView asset="assets/pag/course_week_complete.pag" repeatCount={0} className={styles.weekAnimation} />
           <img src="assets/img/course_day7_complete_tips.webp" alt="" className={styles.badge} data-badge />
         </div>
         <div className={styles.headline}>{randomTitle}</div>

@@ -4,6 +4,7 @@ import type { DialogClose } from '../../routes/open_dialog';
 import { Log } from '../../util/log';
 import { Vibration } from '../../util/vibration';
 import styles from './course_complete_dialog.module.css';
+import { PagView } from './pag_view';
 import { pickRandom, TODO_COMPLETE_PAGE_ID, TODO_HEADLINES, TODO_LINES } from './course_complete_texts';
 
 /** Celebrates the fifth finished charm to-do of the day over a background animation played once. */
@@ -18,13 +19,7 @@ export function ToDoCompleteDialog({ onClose }: { onClose: DialogClose }) {
   }, []);
   return (
     <div className={styles.todoPanel} role="dialog" aria-modal="true" aria-label="待办完成">
-      <img
-        src="assets/pag/todo_complete_bg_still.webp"
-        alt=""
-        className={styles.todoBackground}
-        data-asset="assets/pag/todo_complete_bg.pag"
-        decoding="async"
-      />
+      <PagView asset="assets/pag/todo_complete_bg.pag" className={styles.todoBackground} />
       <div className={styles.todoColumn}>
         <div className={styles.todoHeadline}>{headline}</div>
         <div className={styles.todoLine}>{line}</div>
