@@ -15,7 +15,7 @@ async function start(name: string): Promise<{ page: Page; errors: string[] }> {
   await page.goto(baseUrl() + '/');
   await page.waitForFunction(() => Boolean(window.__nav));
   await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 5000 }).toEqual(['/main']);
-  await page.locator('[data-stand-in="/main"]').waitFor();
+  await page.locator('[data-main-page]').waitFor();
   return { page, errors };
 }
 
@@ -44,7 +44,7 @@ describe('navigator in the browser', () => {
     await page.goBack();
     await page.locator('[data-stand-in="/about"]').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/main']);
-    await expect.poll(() => page.locator('[data-stand-in="/main"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-main-page]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -67,7 +67,7 @@ describe('navigator in the browser', () => {
     const names = await page.evaluate(() => window.__nav!.names());
     expect(names).toHaveLength(40);
     // Routes whose page is built show that page; every other route shows its stand-in.
-    const built = new Set(['/onBoarding', '/onBoardingGenerate', '/figureLoading']);
+    const built = new Set(['/main', '/onBoarding', '/onBoardingGenerate', '/figureLoading']);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
       const standIn = built.has(name)
@@ -83,8 +83,10 @@ describe('navigator in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the back key on the first route closes the app to an empty screen', async () => {
+  it('the back key on the first route closes the app to an empty screen (the main page asks twice)', async () => {
     const { page } = await start('navigator-exit');
+    await page.goBack();
+    await page.getByText('再按一次退出暖光屿').waitFor();
     await page.goBack();
     await page.getByTestId('app-closed').waitFor();
     expect(await page.evaluate(() => window.__nav!.exitCode())).toBe(0);

@@ -7,6 +7,7 @@ const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
 
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
+  MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),

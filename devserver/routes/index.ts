@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import * as analytics from './analytics';
+import * as appearance from './appearance';
 import * as basis from './basis';
 import * as planGenerate from './plan_generate';
 
@@ -8,5 +9,6 @@ import * as planGenerate from './plan_generate';
 export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
   analytics.register(app, state);
+  appearance.register(app, state);
   planGenerate.register(app, state);
 }

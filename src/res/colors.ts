@@ -19,6 +19,17 @@ export const Colours = {
   violetSheet: 0xfff7f4ff,
   /** Ground of the finished-week sheet. */
   lavenderPanel: 0xffededff,
+  /** Arc of a score ring. */
+  amber: 0xffffb020,
+  /** Track of a score ring. */
+  ringTrack: 0xffe6e1f0,
+  /** The two ends of the share card's kind box. */
+  lilacPale: 0xfff3ecff,
+  lilac: 0xffdccbff,
+  /** Violet at 12 %: a box of text on a lilac ground. */
+  violetTranslucent: 0x1f8e60ff,
+  /** Violet at 30 %: a dashed divider. */
+  violetLine: 0x4d8e60ff,
   /** Headings that stand out from the text. */
   textStrong: 0xff222222,
   text: 0xff333333,

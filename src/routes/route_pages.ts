@@ -15,8 +15,8 @@ export function provideStandInPages(load: () => Promise<StandInModule>): void {
 export const standInPages = (): Promise<StandInModule> =>
   loadStandIns ? loadStandIns() : Promise.reject(new Error('route_pages: no page loader was provided'));
 
-/** Loads one built page (a component) by its class name. */
-export type PageLoader = () => Promise<ComponentType<never>>;
+/** Loads one built page (a component) by its class name; a page without props is a component of `object`. */
+export type PageLoader = () => Promise<ComponentType<never> | ComponentType<object>>;
 
 let builtPages: Readonly<Record<string, PageLoader | undefined>> = {};
 

@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
-import { PaymentRouter } from '../../routes/payment_router';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
 
 type Props = Record<string, unknown>;
@@ -50,17 +48,6 @@ interface StandInKind {
 /** The stand-ins that hand over as their real pages do; every other page offers "返回". */
 const kinds: Record<string, StandInKind> = {
   // Shell and account
-  MainPage: {
-    actions: [
-      {
-        label: '会员中心',
-        run: () =>
-          void Routers.push('/paymentAppScheme', {
-            arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
-          }),
-      },
-    ],
-  },
   LoginPage: { actions: [{ label: '模拟登录成功', run: () => Routers.pop(true) }, back] },
   // Questionnaires
   OnBoardingPageV1: { actions: [finishQuestionnaire] },
