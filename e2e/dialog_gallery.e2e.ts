@@ -8,7 +8,7 @@ async function openGallery(name: string): Promise<{ page: Page; errors: string[]
   const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/?dev_gallery=1');
+  await page.goto(baseUrl() + '/?dev_dialogs=1');
   await page.getByTestId('dialog-gallery').waitFor();
   return { page, errors };
 }

@@ -58,11 +58,11 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
   root.render(<RootBoundary>{app}</RootBoundary>);
 }
 
-/** `window.__gallery.open()`, and `?dev_gallery=1` at start; the gallery loads only when asked for. */
+/** `window.__dialogGallery.open()`, and `?dev_dialogs=1` at start; the gallery loads only when asked for. */
 function installDialogGalleryHook(): void {
   const load = () => import('./ui/dev/dialog_gallery');
-  window.__gallery = { open: () => load().then((m) => m.openGallery()) };
-  if (new URLSearchParams(location.search).has('dev_gallery')) void load().then((m) => m.openGalleryOverFirstPage());
+  window.__dialogGallery = { open: () => load().then((m) => m.openGallery()) };
+  if (new URLSearchParams(location.search).has('dev_dialogs')) void load().then((m) => m.openGalleryOverFirstPage());
 }
 
 async function main(): Promise<void> {

@@ -6,7 +6,7 @@ import { DialogGalleryPage } from './dialog_gallery_page';
 
 declare global {
   interface Window {
-    __gallery?: { open(): Promise<unknown> };
+    __dialogGallery?: { open(): Promise<unknown> };
   }
 }
 
