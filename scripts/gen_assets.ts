@@ -33,8 +33,9 @@ export const PUBLIC_DIR = path.join(ROOT, 'public');
 export const INDEX_FILE = path.join(ROOT, 'src/gen/assets.ts');
 export const ASSET_FOLDERS = ['img', 'icons', 'pag'] as const;
 
-// Names are snake_case; a few names the app was given carry a capital letter.
-const PATH_RE = /^assets\/(img|icons|pag)\/[A-Za-z0-9][A-Za-z0-9_]*\.(webp|png|pag)$/;
+// Names are snake_case; a few names the app was given carry a capital letter, and one stored icon path of
+// the chat scenes a blank after an underscore; both are kept as given.
+const PATH_RE = /^assets\/(img|icons|pag)\/[A-Za-z0-9](?:[A-Za-z0-9_]|_ )*\.(webp|png|pag)$/;
 
 /** Reads and checks the manifest; every problem is reported with the entry's path. */
 export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {

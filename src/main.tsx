@@ -58,7 +58,17 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
   root.render(<RootBoundary>{app}</RootBoundary>);
 }
 
+/** `window.__dialogGallery.open()`, and `?dev_dialogs=1` at start; the gallery loads only when asked for. */
+function installDialogGalleryHook(): void {
+  const load = () => import('./ui/dev/dialog_gallery');
+  window.__dialogGallery = { open: () => load().then((m) => m.openGallery()) };
+  if (new URLSearchParams(location.search).has('dev_dialogs')) void load().then((m) => m.openGalleryOverFirstPage());
+}
+
 async function main(): Promise<void> {
+  // Debug builds: the gallery of the shared dialogs. The switch is fixed at build time, so a release
+  // build carries none of it.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1') installDialogGalleryHook();
   const container = document.getElementById('root');
   if (!container) return;
   // Debug builds: the gallery of the kit's views. The switch is fixed at build time, so a release build

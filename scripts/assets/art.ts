@@ -25,6 +25,7 @@ export const GLYPHS = [
   'loading',
   'logo',
   'network',
+  'warning',
   'person',
   'emoji',
   'disc',
@@ -103,6 +104,12 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<rect width="24" height="24" fill="${WHITE}"/><path d="M4.5 4l15 16" ${strokeOf('#000000', 5)}/></mask>` +
         `<path d="M7.2 18.5h10a4.2 4.2 0 0 0 .7-8.3A6 6 0 0 0 6.6 9.3a4.6 4.6 0 0 0 .6 9.2z" ${stroke} mask="url(#${id}-cut)"/>` +
         `<path d="M4.5 4l15 16" ${stroke}/>`
+      );
+    case 'warning':
+      // A filled disc with a white exclamation mark.
+      return (
+        `<circle cx="12" cy="12" r="10.5" fill="${colour}"/>` +
+        `<path d="M12 6.8v6.4" ${strokeOf(WHITE, 2.4)}/><circle cx="12" cy="17" r="1.4" fill="${WHITE}"/>`
       );
     case 'person':
       // A friendly figure: round head with a smile, shoulders and body.

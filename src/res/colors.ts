@@ -17,6 +17,8 @@ export const Colours = {
   violetSelected: 0xffece4ff,
   /** Ground of a bottom sheet. */
   violetSheet: 0xfff7f4ff,
+  /** Ground of the finished-week sheet. */
+  lavenderPanel: 0xffededff,
   /** Arc of a score ring. */
   amber: 0xffffb020,
   /** Track of a score ring. */
@@ -51,6 +53,10 @@ export const Colours = {
   /** Ground of a picture that failed to load. */
   lightGrey: 0xffededed,
   divider: 0xffeeeeee,
+  /** Track of a progress bar. */
+  track: 0xffd8d8d8,
+  /** A destructive button (clearing the chat history). */
+  danger: 0xffe1544a,
   white: 0xffffffff,
   black: 0xff000000,
   /** Ground left once the app has exited. */
@@ -62,6 +68,8 @@ export const Colours = {
   toastMask: 0x75000000,
   /** Ground of a toast: black at 75 %. */
   toast: 0xbf000000,
+  /** Thumb of a drawn scroll bar: grey at 50 %. */
+  scrollThumb: 0x809e9e9e,
   /** Shadow of a raised bar: black at 12 %. */
   shadow: 0x1f000000,
   /** Ground of the questionnaire pages. */
