@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import * as aiChat from './ai_chat';
 import * as analytics from './analytics';
 import * as basis from './basis';
 
@@ -7,4 +8,5 @@ import * as basis from './basis';
 export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
   analytics.register(app, state);
+  aiChat.register(app, state);
 }
