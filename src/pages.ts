@@ -4,7 +4,9 @@ import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */
-export const builtPages = {} satisfies PageTable;
+export const builtPages = {
+  ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
+} satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));

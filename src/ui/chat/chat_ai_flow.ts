@@ -42,16 +42,20 @@ export interface ChatAiFlowDeps {
   isConnected: () => Promise<boolean>;
   toast: (text: string) => void;
   openPaywall: () => void;
-  /** Empties the text field (the page's input listener then resets the input flag). */
-  clearInput?: () => void;
-  /** Whether the text field holds non-blank text now. */
-  inputHasText?: () => boolean;
-  scrollToBottom?: () => void;
   now?: () => number;
   random?: () => number;
 }
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
+
+/** What the flow asks of the page's view once it is drawn. */
+export interface ChatView {
+  /** Empties the text field (the input flag follows). */
+  clearInput(): void;
+  /** Whether the text field holds non-blank text now. */
+  inputHasText(): boolean;
+  scrollToBottom(): void;
+}
 
 export class ChatAiFlow {
   /** The messages on screen, newest first. */
@@ -68,6 +72,7 @@ export class ChatAiFlow {
   readonly userId: string;
   readonly factory: ChatMessageFactory;
   private disposed = false;
+  private view: ChatView | null = null;
 
   constructor(
     private readonly store: Store,
@@ -107,9 +112,16 @@ export class ChatAiFlow {
     DataStore.putString(StoreKeys.chatAIReplyToneIcon.of(this.user.uid), icon);
   }
 
+  /** The page's view is drawn (again, after a development remount). */
+  attachView(view: ChatView): void {
+    this.view = view;
+    this.disposed = false;
+  }
+
   /** The page is gone: late results no longer touch its state. */
   dispose(): void {
     this.disposed = true;
+    this.view = null;
   }
 
   private get counterKey() {
@@ -133,7 +145,7 @@ export class ChatAiFlow {
 
   private scroll(): void {
     if (this.disposed) return;
-    queueMicrotask(() => this.deps.scrollToBottom?.());
+    queueMicrotask(() => this.view?.scrollToBottom());
   }
 
   /** The list without the given message (the loading bubble), by its id. */
@@ -165,7 +177,7 @@ export class ChatAiFlow {
   private fail(loading: ChatMessageModel, r: ApiResponse<ChatAiModel>): void {
     this.setMessages(this.without(loading));
     this.set(this.replyPending, false);
-    this.set(this.inputFlag, this.deps.inputHasText?.() ?? false);
+    this.set(this.inputFlag, this.view?.inputHasText() ?? false);
     const code = failureCode(r);
     if (code === 4031) {
       if (!this.user.pro) DataStore.putInt(this.counterKey, 1);
@@ -188,7 +200,7 @@ export class ChatAiFlow {
     const userMessage = this.factory.userText(text, tone);
     const loading = this.begin(userMessage, tone);
     const request = this.deps.api.sendAiChatMessage(scene, tone, text, 0);
-    this.deps.clearInput?.();
+    this.view?.clearInput();
     this.scroll();
     const r = await request;
     if (r.isOk()) this.succeed(userMessage, loading, r.result, tone);
@@ -209,7 +221,7 @@ export class ChatAiFlow {
     const userMessage = this.factory.userPicture(path, tone);
     const loading = this.begin(userMessage, tone);
     const request = this.deps.api.aiChatImg(path, scene, tone, 0);
-    this.deps.clearInput?.();
+    this.view?.clearInput();
     this.set(this.chosenPicture, '');
     this.scroll();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,0 +1,20 @@
+import { SmartDialog } from '../../component/dialog/smart_dialog';
+import { openDialog } from '../../routes/open_dialog';
+import { ContactUsDialog } from './widget/contact_us_dialog';
+
+/** The complaint card; a tap outside or its close icon closes it. */
+export async function showChatComplaint(): Promise<void> {
+  await openDialog(
+    ContactUsDialog,
+    {
+      title: '投诉举报',
+      text: '若您对 AI 生成的内容有疑问，或需举报不当内容，可添加客服微信反馈～',
+    },
+    { barrierDismissible: true },
+  );
+}
+
+/** Tells the user a reply line is on the clipboard. */
+export function showChatCopied(): void {
+  void SmartDialog.showToast('复制成功');
+}
