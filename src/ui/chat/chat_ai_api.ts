@@ -6,7 +6,12 @@ import { Log } from '../../util/log';
 /** The AI coach's two calls: a text to answer, or a chat screenshot. Each gives the reply lines. */
 export class ChatAiViewModel {
   /** The reply lines for a text; the body keys go out in this order. */
-  async sendAiChatMessage(scene: string, persona: string, chat: string, gender: number): Promise<ApiResponse<ChatAiModel>> {
+  async sendAiChatMessage(
+    scene: string,
+    persona: string,
+    chat: string,
+    gender: number,
+  ): Promise<ApiResponse<ChatAiModel>> {
     const r = await Https.instance
       .request(ChatAiModel, '/basis/ai_chat', { params: { scene, persona, chat, gender } })
       .post();

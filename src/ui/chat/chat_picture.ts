@@ -64,4 +64,3 @@ export async function choosePicture(context: unknown): Promise<PreparedPicture> 
     return { kind: 'cancelled' };
   }
 }
-

@@ -109,12 +109,7 @@ export function ChatInputPanel({
     <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
       <div className={styles.row}>
         <div className={styles.capsule}>
-          <button
-            type="button"
-            className={styles.toneChip}
-            onClick={onChangeTone}
-            data-testid="tone-chip"
-          >
+          <button type="button" className={styles.toneChip} onClick={onChangeTone} data-testid="tone-chip">
             <img src={toneIcon} alt="" className={styles.toneIcon} />
             <span>{tone}</span>
           </button>
