@@ -59,7 +59,17 @@ async function answer(c: Context, state: DevState, lines: () => string[]): Promi
   const session = state.sessionOf(c);
   if (!session) return c.json(fail(10006, '登录已失效，请重新登录'));
   const { answer: mode, delayMs } = area.switches;
-  if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
+  if (delayMs > 0) {
+    // A client that gives up ends the wait, so a closing host is not held by it.
+    const signal = c.req.raw.signal;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, delayMs);
+      signal?.addEventListener('abort', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
   if (mode === '4031') return c.json(fail(CHAT_CODES.allowanceUsed, '免费次数已用完'));
   if (mode === '4032') return c.json(fail(CHAT_CODES.dailyLimit, '今日次数已用完'));
   const used = area.used.get(session.uid) ?? 0;

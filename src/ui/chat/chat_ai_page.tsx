@@ -18,11 +18,14 @@ import { showLargeImagePreviewDialog } from '../widget/show_large_image_preview_
 import { ChatAiViewModel } from './chat_ai_api';
 import { CHAT_PAGE_ID, ChatAiFlow } from './chat_ai_flow';
 import styles from './chat_ai_page.module.css';
+import { installChatTestHook } from './chat_debug';
 import { startChatGuide } from './chat_guide';
 import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from './chat_picture';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
 import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
+
+installChatTestHook();
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 
