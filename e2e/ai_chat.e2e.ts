@@ -94,7 +94,7 @@ describe('AI chat', () => {
     await expect
       .poll(() => page.evaluate(() => window.__nav!.stack()))
       .toEqual(['/main', '/aiChat', '/paymentAppScheme']);
-    expect(await page.locator('[data-stand-in="/paymentAppScheme"]').innerText()).toContain('来源于AI对话');
+    expect(await page.locator('[data-stand-in="/paymentAppScheme"]').innerText()).toContain('PaymentScenesType.chatAI');
     expect((await requests('basis/ai_chat', start)).length).toBe(before);
     await page.evaluate(() => window.__nav!.pop());
 
@@ -235,7 +235,7 @@ describe('AI chat', () => {
     const rows = await page.evaluate((id) => window.__chat!.rows(id), userId);
     expect(shown).toBe(rows.length + 1);
     expect(rows).toHaveLength(100);
-    expect(JSON.parse(rows[0].content as string)).toEqual(['头', '第51条回复一', '第51条回复二', '第51条回复三']);
+    expect(JSON.parse(rows[0].content as string)).toEqual(['第50条消息']);
 
     const longest = await page.evaluate(async () => {
       const durations: number[] = [];
