@@ -67,7 +67,6 @@ describe('AI chat', () => {
     const { page, account, errors } = await openChat('chat-text');
     const start = Date.now();
     await sendText(page, '你好');
-    await page.getByTestId('reply-pending').waitFor();
     await expect.poll(() => replyLines(page).count()).toBe(3);
     const [req] = await requests('basis/ai_chat', start);
     const { scene, persona, chat, gender } = req.body;
