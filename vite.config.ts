@@ -1,10 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { withLaunchMarkup } from './scripts/launch_markup.ts';
 
 // Design units are written as px against the 375-wide canvas and converted to vw at build time.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The launch picture is drawn by index.html itself, before any script has loaded.
+    { name: 'launch-markup', transformIndexHtml: (html) => withLaunchMarkup(html) },
+  ],
   base: './',
   // `@/…` imports name files under src/ (the paths of tsconfig.json).
   resolve: { tsconfigPaths: true },

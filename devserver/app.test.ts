@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from './app';
+import { MAX_RECORDED_TEXT, jsonText } from './control';
 import { PROTOCOL_PAGES } from './protocol';
 import { DevState } from './state';
 
@@ -153,5 +157,75 @@ describe('unknown paths and pages', () => {
       'privacy-policy.html',
       'user-service.html',
     ]);
+  });
+});
+
+describe('hostile and malformed requests', () => {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-app-'));
+  fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  const withApp = createApp({ state, appDir });
+  afterAll(() => fs.rmSync(appDir, { recursive: true, force: true }));
+
+  it.each(['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', ''])(
+    'refuses a control POST sent as %j, which a page of another origin could send unasked',
+    async (type) => {
+      const res = await app.request('/__control/fault', {
+        method: 'POST',
+        headers: type ? { 'content-type': type } : {},
+        body: '{"status":500}',
+      });
+      expect(res.status).toBe(415);
+      expect(state.faults).toEqual([]);
+      expect((await app.request('/__control/reset', { method: 'POST' })).status).toBe(415);
+    },
+  );
+
+  it('keeps recorded bodies small and listable, however long or deep the request', async () => {
+    const deep = '['.repeat(4000) + ']'.repeat(4000);
+    await post('/api/basis/config', deep);
+    await post('/api/basis/config', '['.repeat(20_000) + ']'.repeat(20_000));
+    await post('/api/basis/config', { note: 'x'.repeat(50_000) });
+    const form = new FormData();
+    form.append('scene', 'y'.repeat(50_000));
+    await app.request('/api/basis/upload', { method: 'POST', body: form });
+
+    const res = await app.request('/__control/requests');
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(text.length).toBeLessThan(6 * MAX_RECORDED_TEXT);
+    const [shallow, tooLong, longField, upload] = JSON.parse(text).data;
+    expect(JSON.stringify(shallow.body)).toContain('<nested too deep>');
+    expect(tooLong.body).toMatch(/…\(40000 characters\)$/);
+    expect(longField.body).toMatch(/…\(\d+ characters\)$/);
+    expect(upload.body.scene).toHaveLength(MAX_RECORDED_TEXT + '…(50000 characters)'.length);
+  });
+
+  it('serves a fault reply nested deeper than JSON.stringify can go', async () => {
+    let data: unknown = 1;
+    for (let i = 0; i < 20_000; i++) data = { a: data };
+    await post('/__control/fault', `{"json":{"code":200,"message":"ok","data":${jsonText(data)}}}`);
+    const res = await post('/api/basis/config');
+    expect(res.status).toBe(200);
+    expect((await res.text()).length).toBeGreaterThan(100_000);
+    expect((await app.request('/__control/faults')).status).toBe(200);
+  });
+
+  it.each(['/api/basis/%E0%A4%A', '/protocol/%zz.html', '/%E0%A4%A'])(
+    'answers the bad encoding %s with 400',
+    async (p) => {
+      const res = await withApp.request(p);
+      expect(res.status).toBe(400);
+    },
+  );
+
+  it.each([
+    ['bytes=999999-', 416],
+    ['bytes=30-20', 416],
+    ['bytes=-0', 416],
+    ['bytes=0-4', 206],
+  ])('answers the range %s of a static file with %i', async (range, status) => {
+    const res = await withApp.request('/index.html', { headers: { range } });
+    expect(res.status).toBe(status);
+    if (status === 416) expect(res.headers.get('content-range')).toBe('bytes */33');
   });
 });

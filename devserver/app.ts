@@ -5,6 +5,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import path from 'node:path';
 import { apiMiddleware, registerControl } from './control';
 import { fail, ok } from './envelope';
+import { jsonOnly, pathGuard, rangeGuard } from './guards';
 import { registerProtocol } from './protocol';
 import { registerRoutes } from './routes';
 import { DevState } from './state';
@@ -24,6 +25,7 @@ export function createApp(opts: DevServerOptions = {}): Hono {
     console.error('devserver error:', err);
     return c.json(fail(500, '服务器内部错误'), 500);
   });
+  app.use('*', pathGuard());
   app.get('/health', (c) => c.json(ok({ up: true })));
 
   // The app may be served from another origin during development (VITE_API_URL).
@@ -39,11 +41,13 @@ export function createApp(opts: DevServerOptions = {}): Hono {
   registerRoutes(app, state);
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404));
 
+  app.use('/__control/*', jsonOnly());
   registerControl(app, state);
   registerProtocol(app);
 
   if (opts.appDir) {
     const root = path.relative(process.cwd(), opts.appDir) || '.';
+    app.use('/*', rangeGuard(root));
     app.use('/*', serveStatic({ root }));
     // Unknown non-API paths fall back to the app's page.
     app.get('*', serveStatic({ root, path: 'index.html' }));

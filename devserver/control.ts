@@ -57,13 +57,47 @@ export function parseFault(body: Body): Fault | string {
   return f;
 }
 
+/**
+ * JSON text of any parsed value, without recursion: a fault may carry a reply nested far deeper than
+ * JSON.stringify can follow (the app's own limits are what such a fault tests).
+ */
+export function jsonText(value: unknown): string {
+  type Item = { raw: string } | { value: unknown };
+  const out: string[] = [];
+  const stack: Item[] = [{ value }];
+  while (stack.length) {
+    const item = stack.pop()!;
+    if ('raw' in item) {
+      out.push(item.raw);
+      continue;
+    }
+    const v = item.value;
+    if (typeof v !== 'object' || v === null) {
+      out.push(JSON.stringify(v ?? null));
+      continue;
+    }
+    const entries: [string | null, unknown][] = Array.isArray(v)
+      ? v.map((x) => [null, x])
+      : Object.entries(v as Record<string, unknown>);
+    out.push(Array.isArray(v) ? '[' : '{');
+    stack.push({ raw: Array.isArray(v) ? ']' : '}' });
+    for (let k = entries.length - 1; k >= 0; k--) {
+      const [key, x] = entries[k];
+      stack.push({ value: x });
+      const prefix = (k > 0 ? ',' : '') + (key === null ? '' : `${JSON.stringify(key)}:`);
+      if (prefix) stack.push({ raw: prefix });
+    }
+  }
+  return out.join('');
+}
+
 /** The reply a fault stands for, or null when it only delays the route's own reply. */
 function faultReply(c: Context, f: Fault): Response | null {
   const status = (f.status ?? 200) as ContentfulStatusCode;
   if (f.body === 'empty') return c.body('', status, { 'content-type': 'application/json' });
   if (f.body === 'broken')
     return c.body('{"code": 200, "message": "success", "data": {', status, { 'content-type': 'application/json' });
-  if ('json' in f) return c.json(f.json ?? null, status);
+  if ('json' in f) return c.body(jsonText(f.json ?? null), status, { 'content-type': 'application/json' });
   if (f.code !== undefined) {
     const message = f.message ?? (f.code === 10006 ? '登录已失效，请重新登录' : '操作失败');
     return c.json({ code: f.code, message, data: f.code === 10006 ? null : {} }, status);
@@ -74,22 +108,43 @@ function faultReply(c: Context, f: Fault): Response | null {
 
 const apiPath = (c: Context) => decodeURIComponent(new URL(c.req.url).pathname).replace(/^\/api\/+/, '');
 
+/** Kept bodies are capped: texts at this many characters, nesting at this depth. */
+export const MAX_RECORDED_TEXT = 10_000;
+export const MAX_RECORDED_DEPTH = 32;
+
+const capText = (t: string) =>
+  t.length > MAX_RECORDED_TEXT ? `${t.slice(0, MAX_RECORDED_TEXT)}…(${t.length} characters)` : t;
+
+/** A copy of a request body small and shallow enough to keep and to list again as JSON. */
+export function boundedBody(v: unknown, depth = 0): unknown {
+  if (typeof v === 'string') return capText(v);
+  if (typeof v !== 'object' || v === null) return v;
+  if (depth >= MAX_RECORDED_DEPTH) return '<nested too deep>';
+  if (Array.isArray(v)) return v.map((x) => boundedBody(x, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = boundedBody(x, depth + 1);
+  return out;
+}
+
 async function recordedBody(c: Context, contentType: string): Promise<unknown> {
   if (contentType.startsWith('multipart/form-data')) {
     const form = await c.req.parseBody({ all: true });
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(form)) {
-      const one = (x: unknown) => (x instanceof File ? { file: x.name, size: x.size, type: x.type } : x);
+      const one = (x: unknown) =>
+        x instanceof File ? { file: x.name, size: x.size, type: x.type } : capText(String(x));
       out[k] = Array.isArray(v) ? v.map(one) : one(v);
     }
     return out;
   }
   const text = await c.req.text();
   if (text === '') return null;
+  // A body too long to keep is kept as the start of its text.
+  if (text.length > MAX_RECORDED_TEXT) return capText(text);
   try {
-    return JSON.parse(text);
+    return boundedBody(JSON.parse(text));
   } catch {
-    return text.slice(0, 10_000);
+    return text;
   }
 }
 
@@ -137,7 +192,9 @@ export function registerControl(app: Hono, state: DevState): void {
     state.faults.push(f);
     return c.json({ code: 200, message: 'success', data: { queued: state.faults.length } });
   });
-  app.get('/__control/faults', (c) => c.json({ code: 200, message: 'success', data: state.faults }));
+  app.get('/__control/faults', (c) =>
+    c.json({ code: 200, message: 'success', data: state.faults.map((f) => boundedBody(f)) }),
+  );
   app.get('/__control/requests', (c) => {
     const want = c.req.query('path')?.replace(/^\/+/, '');
     const list = want ? state.requests.filter((r) => r.path === want) : state.requests;

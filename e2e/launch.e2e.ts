@@ -48,3 +48,34 @@ describe('launch', () => {
     expect(api).toEqual([]);
   });
 });
+
+describe('forced logout during the launch', () => {
+  it('a 10006 reply to basis/config goes on through the splash with a fresh anonymous session', async () => {
+    const { page } = await openPhone('launch-10006', {
+      store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
+    });
+    const api: string[] = [];
+    page.on('request', (r) => {
+      if (isApi(r)) api.push(apiPath(r));
+    });
+    let answered = false;
+    await page.route('**/api/basis/config', (route) => {
+      if (answered) return route.continue();
+      answered = true;
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 10006, message: '登录已失效，请重新登录', data: null }),
+      });
+    });
+    await page.goto(`${baseUrl()}/`);
+    await page.getByTestId('splash').waitFor({ timeout: 10_000 });
+    // The splash decides as usual: the returning user lands on the main page, not on "/login".
+    await expect.poll(() => page.locator('[data-route="/main"]').count(), { timeout: 10_000 }).toBe(1);
+    expect(await page.evaluate(() => window.__nav?.stack())).toEqual(['/main']);
+    // The forced logout fetched a fresh anonymous session.
+    expect(api.filter((p) => p === 'basis/init')).toHaveLength(2);
+    const session = await page.evaluate(() => JSON.parse(localStorage.getItem('lumentide_temporary.user') ?? '{}'));
+    expect(session.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(session.is_login).toBeFalsy();
+  });
+});

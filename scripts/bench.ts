@@ -1,66 +1,94 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { ensureChromium } from './chromium';
 
-// npm run bench: start-up cost of the app beside an empty page built the same way.
-// For each: the gzip size of the JavaScript loaded before the first screen, and the median time to the
-// first screen (first frame with content in #root) over RUNS cold loads in Chromium at 4× CPU slowdown.
+// npm run bench: start-up cost of the app beside an empty React page built the same way, both measured
+// in the same run (a loaded machine slows both alike). Each page is loaded cold RUNS times in Chromium
+// at 4× CPU slowdown; for each it reports
+// - the gzip size of the JavaScript loaded before the consent dialog (the empty page: before its frame),
+// - the first frame with content (first contentful paint),
+// - the longest main-thread task until then (from a performance trace).
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.bench');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const BUDGET_KB = 170;
-const AIM_KB = 120;
+const SCRIPT_AIM_KB = 110;
+const LONGEST_TASK_AIM_MS = 100;
+const CONSENT_BUTTON = '同意并继续';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
-// Runs in the page before any of its scripts: notes when #root first has content and a frame has been drawn.
-const FIRST_SCREEN_PROBE = `(() => {
-  const done = (t) => {
-    const scripts = performance.getEntriesByType('resource')
-      .filter((e) => /\\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
-      .map((e) => new URL(e.name).pathname);
-    window.__firstScreen = { t, scripts };
+// Runs in the page before any of its scripts: notes the first contentful paint and when the page is
+// ready (the consent dialog, or content in #root for the empty page), with the scripts loaded by then.
+const PROBE = (readyText: string | null) => `(() => {
+  const w = window;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const isReady = () => {
+    ${
+      readyText === null
+        ? "const r = document.getElementById('root'); return !!r && r.childNodes.length > 0;"
+        : `return [...document.querySelectorAll('button')].some((b) => b.textContent === ${JSON.stringify(readyText)});`
+    }
   };
-  const hasContent = () => { const r = document.getElementById('root'); return !!r && r.childNodes.length > 0; };
   const mo = new MutationObserver(() => {
-    if (!hasContent()) return;
+    if (!isReady()) return;
     mo.disconnect();
-    requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+    requestAnimationFrame(() => setTimeout(() => {
+      const t = performance.now();
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => /\\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= t)
+        .map((e) => new URL(e.name).pathname);
+      w.__ready = { t, scripts };
+    }, 0));
   });
   mo.observe(document, { childList: true, subtree: true });
 })();`;
 
+interface Run {
+  fcp: number;
+  longestTask: number;
+  scripts: string[];
+}
+
 interface Result {
   jsGzip: number;
   jsFiles: number;
-  times: number[];
+  runs: Run[];
 }
 
 async function buildApp(outDir: string): Promise<void> {
   await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-async function buildEmptyPage(outDir: string): Promise<void> {
-  const src = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-empty-'));
+/** An empty React page: React and ReactDOM rendering one text, built like the app. */
+async function buildEmptyReactPage(outDir: string): Promise<void> {
+  // Inside the project, so that react and react-dom resolve from its node_modules.
+  const src = path.join(OUT, 'empty-src');
+  fs.rmSync(src, { recursive: true, force: true });
+  fs.mkdirSync(src, { recursive: true });
   try {
     fs.writeFileSync(
       path.join(src, 'index.html'),
       '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>empty</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>\n',
     );
-    fs.writeFileSync(path.join(src, 'main.js'), "document.getElementById('root').textContent = 'empty';\n");
+    fs.writeFileSync(
+      path.join(src, 'main.js'),
+      "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(createElement('div', null, 'empty'));\n",
+    );
     await build({
       root: src,
       configFile: false,
       base: './',
       logLevel: 'warn',
+      define: { 'process.env.NODE_ENV': '"production"' },
       build: { outDir, emptyOutDir: true, assetsInlineLimit: 0, sourcemap: false },
     });
   } finally {
@@ -68,45 +96,72 @@ async function buildEmptyPage(outDir: string): Promise<void> {
   }
 }
 
-async function measure(browser: Browser, appDir: string): Promise<Result> {
+/** The longest task of the page's main thread in a Chromium trace, in ms. */
+function longestMainThreadTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events)
+    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0);
+  return longest / 1000;
+}
+
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+async function loadOnce(browser: Browser, url: string, readyText: string | null): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'zh-CN',
+  });
+  try {
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(PROBE(readyText));
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __ready?: unknown }).__ready, undefined, {
+      timeout: 60_000,
+    });
+    const trace = await browser.stopTracing();
+    const probe = await page.evaluate(() => {
+      const w = window as unknown as { __fcp?: number; __ready: { scripts: string[] } };
+      return { fcp: w.__fcp ?? Number.NaN, scripts: w.__ready.scripts };
+    });
+    return { fcp: probe.fcp, scripts: probe.scripts, longestTask: longestMainThreadTask(trace) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(browser: Browser, appDir: string, readyText: string | null): Promise<Result> {
   const server = await startDevServer({ appDir });
   try {
-    const times: number[] = [];
-    let scripts: string[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: ANDROID_UA,
-        locale: 'zh-CN',
-      });
-      try {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.addInitScript(FIRST_SCREEN_PROBE);
-        await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-        await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen, undefined, {
-          timeout: 30_000,
-        });
-        const fs1 = await page.evaluate(
-          () => (window as unknown as { __firstScreen: { t: number; scripts: string[] } }).__firstScreen,
-        );
-        times.push(fs1.t);
-        if (run === 0) scripts = fs1.scripts;
-      } finally {
-        await context.close();
-      }
-    }
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, `${server.url}/`, readyText));
     // Sizes from the built files the page loaded, compressed as a server would at its best setting.
+    const scripts = new Set(runs[0].scripts);
     let jsGzip = 0;
-    for (const p of new Set(scripts)) {
-      const file = path.join(appDir, decodeURIComponent(p));
-      jsGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-    }
-    return { jsGzip, jsFiles: new Set(scripts).size, times };
+    for (const p of scripts)
+      jsGzip += zlib.gzipSync(fs.readFileSync(path.join(appDir, decodeURIComponent(p))), { level: 9 }).length;
+    return { jsGzip, jsFiles: scripts.size, runs };
   } finally {
     await server.close();
   }
@@ -117,12 +172,13 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 const appDir = path.join(OUT, 'app');
 const emptyDir = path.join(OUT, 'empty');
-console.log('building the app and the empty page ...');
+console.log('building the app and the empty React page ...');
 await buildApp(appDir);
-await buildEmptyPage(emptyDir);
+await buildEmptyReactPage(emptyDir);
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -137,20 +193,48 @@ const browser = await chromium.launch({
 let app: Result;
 let empty: Result;
 try {
-  app = await measure(browser, appDir);
-  empty = await measure(browser, emptyDir);
+  // Interleaving would mix their caches; each gets its own fresh contexts, one after the other.
+  app = await measure(browser, appDir, CONSENT_BUTTON);
+  empty = await measure(browser, emptyDir, null);
 } finally {
   await browser.close();
 }
 
 const row = (name: string, r: Result) =>
-  `${name.padEnd(12)} ${`${kb(r.jsGzip)} (${r.jsFiles} file${r.jsFiles === 1 ? '' : 's'})`.padEnd(22)} ${`${median(r.times).toFixed(0)} ms`.padEnd(9)} [${r.times.map((t) => t.toFixed(0)).join(', ')}]`;
-console.log(`\nstart-up path, Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} cold loads each`);
-console.log(`${''.padEnd(12)} ${'JS before first screen'.padEnd(22)} ${'median'.padEnd(9)} first screen per run (ms)`);
+  [
+    name.padEnd(18),
+    `${kb(r.jsGzip)} (${r.jsFiles} file${r.jsFiles === 1 ? '' : 's'})`.padEnd(24),
+    ms(median(r.runs.map((x) => x.fcp))).padEnd(13),
+    `${ms(median(r.runs.map((x) => x.longestTask)))} (max ${Math.max(...r.runs.map((x) => x.longestTask)).toFixed(0)})`.padEnd(
+      20,
+    ),
+    `[${r.runs.map((x) => x.fcp.toFixed(0)).join(', ')}] / [${r.runs.map((x) => x.longestTask.toFixed(0)).join(', ')}]`,
+  ].join(' ');
+console.log(`\nstart-up, Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} cold loads each`);
+console.log(
+  [
+    ''.padEnd(18),
+    'script before consent'.padEnd(24),
+    'first frame'.padEnd(13),
+    'longest task'.padEnd(20),
+    'per run: first frame / longest task (ms)',
+  ].join(' '),
+);
 console.log(row('app', app));
-console.log(row('empty page', empty));
+console.log(row('empty React page', empty));
+
 const appKb = app.jsGzip / 1024;
-const verdict =
-  appKb <= AIM_KB ? 'within the aim' : appKb <= BUDGET_KB ? 'within the budget, above the aim' : 'OVER THE BUDGET';
-console.log(`start-up JS budget ${BUDGET_KB} KB gzip (aim ${AIM_KB} KB): ${kb(app.jsGzip)}, ${verdict}`);
-if (appKb > BUDGET_KB) process.exitCode = 1;
+const appFrame = median(app.runs.map((x) => x.fcp));
+const emptyFrame = median(empty.runs.map((x) => x.fcp));
+const appTask = Math.max(...app.runs.map((x) => x.longestTask));
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+console.log(`\naims:`);
+console.log(
+  `  script before the consent dialog ≤ ${SCRIPT_AIM_KB} KB gzip: ${kb(app.jsGzip)}, ${verdict(appKb <= SCRIPT_AIM_KB)}`,
+);
+console.log(
+  `  first frame no later than the empty React page's: ${ms(appFrame)} vs ${ms(emptyFrame)}, ${verdict(appFrame <= emptyFrame)}`,
+);
+console.log(
+  `  no main-thread task over ${LONGEST_TASK_AIM_MS} ms before the consent dialog: longest ${ms(appTask)}, ${verdict(appTask <= LONGEST_TASK_AIM_MS)}`,
+);

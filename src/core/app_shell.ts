@@ -27,7 +27,11 @@ export const AppShell = {
     installed = true;
     HttpEvents.onForcedLogout((e) => openLogin(e.ignoreNavigateLogin));
     // Debug builds: the navigator's hook for the browser journeys and the debug page.
-    if (Log.isDebug && typeof window !== 'undefined')
+    if (Log.isDebug && typeof window !== 'undefined') {
       void import('../routes/navigator_debug').then((m) => m.installNavigatorTestHook());
+      // The database, loaded only when a journey asks for it.
+      (window as unknown as { __dataBase?: unknown }).__dataBase = () =>
+        import('../db/debug_access').then((m) => m.dataBase);
+    }
   },
 };

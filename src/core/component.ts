@@ -8,7 +8,6 @@ import { WechatApi } from '../component/wechat/wechat_api';
 import { MobVerify } from '../plugins/mob_verify/mob_verify';
 import { OceanEngine } from '../plugins/ocean_engine/ocean_engine';
 import { SystemUiStyle } from '../res/system_ui_style';
-import { Routers } from '../routes/routers';
 import { Log } from '../util/log';
 import { SmartDialog, defaultToastConfig } from '../component/dialog/smart_dialog';
 import { Config } from './config';
@@ -74,7 +73,8 @@ export class Component {
     await step(() => {
       SmartDialog.config.toast = { ...defaultToastConfig };
     });
-    await step(() => Routers.initRouters());
+    // The route groups register with the first navigation (Routers.initRouters), so that their
+    // argument readers and records are not part of the start-up script.
     await step(() => DataStore.init());
     await step(async () => {
       this.deviceInfo = await AppPipeline.getDeviceInfo();

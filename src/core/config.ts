@@ -1,9 +1,9 @@
 import { AppHosts } from '../component/app/app_hosts';
 import { DeviceFacts } from '../component/app/device_facts';
-import { Https } from '../component/http/http';
 import { atom } from 'jotai';
 import { ConfigInfo } from '../model/config_info';
 import { Log } from '../util/log';
+import { loadHttps } from './https_loader';
 import { appStore } from './store';
 
 /** The server configuration in force; screens watch it, so a fresh one replacing the cached one reaches them. */
@@ -34,7 +34,7 @@ export class Config {
 
   /** The cached configuration first, then the server's when it answers. */
   static async initConfig(): Promise<void> {
-    const request = Https.instance.request(ConfigInfo, 'basis/config');
+    const request = (await loadHttps()).request(ConfigInfo, 'basis/config');
     const cached = request.cache();
     if (cached.isOk()) this.configInfo = cached.result;
     const response = await request.post({ inCache: true });

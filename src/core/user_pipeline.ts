@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { SessionSource } from '../component/app/session_source';
-import { Https } from '../component/http/http';
 import { HttpEvents } from '../component/http/session_events';
 import { DataStore } from '../component/storage/data_store';
 import { StoreKeys } from '../component/storage/store_keys';
 import { Token } from '../model/token';
 import { User } from '../model/user';
 import { Log } from '../util/log';
+import { loadHttps } from './https_loader';
 import { appStore } from './store';
 
 const USER_KEY = StoreKeys.user;
@@ -64,7 +64,7 @@ export class UserPipeline {
 
   private async fetchToken(isLogin: boolean, generation: number): Promise<void> {
     try {
-      const response = await Https.instance.request(Token, SESSION_PATH).post();
+      const response = await (await loadHttps()).request(Token, SESSION_PATH).post();
       Log.d('initToken()--token:', response.json ?? '');
       if (!response.isOk()) return;
       if (generation !== this.generation) {

@@ -5,7 +5,7 @@ import { ChatMessageModel } from '../model/chat_message_model';
 import { TopicLocalInfo } from '../model/topic_local_info';
 import { MessageSide, MessageStatus, MessageType } from './chat_enums';
 import { DATABASE_NAME, DataBaseHelper } from './data_base_helper';
-import { MemoryByteStore, SqlJsDriver } from './sqljs_driver';
+import { type ByteStore, MemoryByteStore, SqlJsDriver, type StoredFile } from './sqljs_driver';
 import { loadSqlJsForNode } from './sqljs_node';
 
 let SQL: SqlJsStatic;
@@ -13,8 +13,8 @@ beforeAll(async () => {
   SQL = await loadSqlJsForNode();
 });
 
-function helperOn(store = new MemoryByteStore(), saveDelayMs = 300) {
-  const opener = vi.fn((name: string) => SqlJsDriver.open(SQL, name, { store, saveDelayMs }));
+function helperOn(store: ByteStore & Partial<MemoryByteStore> = new MemoryByteStore()) {
+  const opener = vi.fn((name: string) => SqlJsDriver.open(SQL, name, { store }));
   return { helper: new DataBaseHelper(opener), store, opener };
 }
 
@@ -87,7 +87,7 @@ describe('opening and schema versions', () => {
 
   it.each([1, 2] as const)('upgrades a version-%i file and keeps its rows', async (version) => {
     const store = new MemoryByteStore();
-    store.files.set(DATABASE_NAME, oldFile(version));
+    store.put(DATABASE_NAME, oldFile(version));
     const { helper } = helperOn(store);
     expect(await tables(helper)).toEqual(['appearance_analysis_info', 'chat_message_info', 'topic_info']);
     expect(await userVersion(helper)).toBe(3);
@@ -276,56 +276,69 @@ describe('removed analyses and topics', () => {
 });
 
 describe('keeping the file', () => {
-  it('saves once after a burst of writes and flushes on close', async () => {
-    vi.useFakeTimers();
-    try {
-      const { helper, store } = helperOn(new MemoryByteStore(), 300);
-      await helper.database;
-      await vi.advanceTimersByTimeAsync(300); // the schema write
-      const base = store.saves;
-      for (let i = 0; i < 5; i++) await helper.insertChatMessages([message('o', i)]);
-      expect(store.saves).toBe(base);
-      await vi.advanceTimersByTimeAsync(300);
-      expect(store.saves).toBe(base + 1);
+  it('stores a write before it resolves, and reads nothing back from a save that failed', async () => {
+    const store = new MemoryByteStore();
+    let failSaves = false;
+    const flaky: ByteStore = {
+      load: (n) => store.load(n),
+      version: (n) => store.version(n),
+      withLock: (n, x, w) => store.withLock(n, x, w),
+      save: async (n, f) => {
+        if (failSaves) throw new Error('QuotaExceededError');
+        await store.save(n, f);
+      },
+    };
+    const { helper } = helperOn(flaky);
+    await helper.insertChatMessages([message('o', 1)]);
+    // Another page opening the file right now finds the row: nothing waits in memory.
+    expect(await helperOn(store).helper.getAllMessagesByUserId('o')).toHaveLength(1);
 
-      await helper.insertTopicInfo(new TopicLocalInfo('topic_1', 't', 1));
-      await helper.close(); // before the delay ran out
-      expect(store.saves).toBe(base + 2);
-      const reopened = helperOn(store).helper;
-      expect(await reopened.getAllMessagesByUserId('o')).toHaveLength(5);
-      expect(await reopened.getAllTopicInfo('topic_1')).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
+    failSaves = true;
+    await expect(helper.insertChatMessages([message('o', 2)])).rejects.toThrow('QuotaExceededError');
+    await expect(helper.insertTopicInfo(new TopicLocalInfo('topic_1', 't', 1))).rejects.toThrow();
+    failSaves = false;
+    // The failed writes are not reported by a later read as if they had been kept.
+    expect((await helper.getAllMessagesByUserId('o')).map((m) => m.timestamp)).toEqual([1]);
+    expect(await helper.getAllTopicInfo('topic_1')).toEqual([]);
   });
 
-  it('writes a synchronous copy on unload, leaving out a transaction still running', async () => {
+  it("two pages on one file keep each other's rows, also when their writes interleave", async () => {
     const store = new MemoryByteStore();
-    const unloadCopies: Uint8Array[] = [];
-    const withCopy = Object.assign(store, { saveNow: (_: string, bytes: Uint8Array) => void unloadCopies.push(bytes) });
-    const driver = await SqlJsDriver.open(SQL, DATABASE_NAME, { store: withCopy, saveDelayMs: 10_000 });
-    const helper = new DataBaseHelper(async () => driver);
+    // Saves take a while, as IndexedDB's do, so that both pages have writes in flight at once.
+    const slow: ByteStore = {
+      load: (n) => store.load(n),
+      version: (n) => store.version(n),
+      withLock: (n, x, w) => store.withLock(n, x, w),
+      save: async (n: string, f: StoredFile) => {
+        await new Promise((r) => setTimeout(r, 2));
+        await store.save(n, f);
+      },
+    };
+    const a = helperOn(slow).helper;
+    const b = helperOn(slow).helper;
+    await Promise.all([a.database, b.database]);
+    await Promise.all([
+      ...[1, 3, 5].map((t) => a.insertChatMessages([message('o', t)])),
+      ...[2, 4, 6].map((t) => b.insertChatMessages([message('o', t)])),
+      a.insertAnalysisInfo(new AppearanceAnalysisInfo('analysis_1', 'a', 1)),
+      b.insertAnalysisInfo(new AppearanceAnalysisInfo('analysis_1', 'b', 2)),
+    ]);
+    for (const page of [a, b, helperOn(store).helper]) {
+      expect((await page.getAllMessagesByUserId('o')).map((m) => m.timestamp)).toEqual([1, 2, 3, 4, 5, 6]);
+      expect((await page.getAllAnalysisInfo('analysis_1')).map((r) => r.analysisId).sort()).toEqual(['a', 'b']);
+    }
+    // Row ids stay unique across the pages.
+    const ids = (await (await a.database).query('SELECT id FROM chat_message_info')).map((r) => r.id);
+    expect(new Set(ids).size).toBe(6);
+  });
+
+  it('opens a file already at version 3 without writing it', async () => {
+    const { helper, store } = helperOn();
     await helper.insertChatMessages([message('o', 1)]);
-
-    let release!: () => void;
-    const running = driver.transaction(async (tx) => {
-      await tx.run("INSERT INTO topic_info (userId, topicId, timestamp) VALUES ('topic_1', 'half', 1)");
-      await new Promise<void>((r) => (release = r));
-    });
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
-    driver.flushNow(); // mid-transaction: nothing written
-    expect(unloadCopies).toHaveLength(0);
-    release();
-    await running;
-    driver.flushNow();
-    expect(unloadCopies).toHaveLength(1);
-
-    const fromCopy = new MemoryByteStore();
-    fromCopy.files.set(DATABASE_NAME, unloadCopies[0]);
-    const reopened = helperOn(fromCopy).helper;
-    expect(await reopened.getAllMessagesByUserId('o')).toHaveLength(1);
-    expect(await reopened.getAllTopicInfo('topic_1')).toHaveLength(1);
-    await helper.close();
+    const saves = store.saves;
+    const again = helperOn(store).helper;
+    expect(await again.getAllMessagesByUserId('o')).toHaveLength(1);
+    expect(store.saves).toBe(saves);
   });
 
   it('reopens after close', async () => {

@@ -88,6 +88,10 @@ async function onUpgrade(tx: SqlExecutor, oldVersion: number): Promise<void> {
 
 /** Brings an open file to the current schema; the version lives in SQLite's `user_version`. */
 export async function applySchema(driver: SqlDriver): Promise<void> {
+  // A file already at this version is left alone (no write); otherwise the check is made again
+  // inside the transaction, where no other tab can change the file.
+  const current = await driver.query('PRAGMA user_version');
+  if (Number(current[0]?.user_version ?? 0) === DATABASE_VERSION) return;
   await driver.transaction(async (tx) => {
     const rows = await tx.query('PRAGMA user_version');
     const version = Number(rows[0]?.user_version ?? 0);
@@ -188,7 +192,7 @@ export class DataBaseHelper {
     return (await db.run(`DELETE FROM ${TOPIC_TABLE} WHERE userId = ? AND topicId = ?`, [userId, topicId])).changes;
   }
 
-  /** Closes the file (saving it first where the platform keeps it in memory). A later use reopens it. */
+  /** Closes the file. A later use reopens it. */
   async close(): Promise<void> {
     const db = await this.database;
     this._db = null;

@@ -1,20 +1,29 @@
 // The browser's SQLite: sql.js with its WASM file from our own build, the database file kept in
-// IndexedDB across reloads. Loaded only when the database is first used.
+// IndexedDB. Loaded only when the database is first used.
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { Log } from '../util/log';
-import type { SqlDriver } from './sql_types';
-import { type ByteStore, SqlJsDriver } from './sqljs_driver';
+import { type SqlDriver, SerialQueue } from './sql_types';
+import { type ByteStore, type StoredFile, SqlJsDriver } from './sqljs_driver';
 
 const IDB_NAME = 'lumentide_sqlite';
 const IDB_STORE = 'files';
-/** Prefix of the unload copy in localStorage. */
-const UNLOAD_COPY = 'lumentide_sqlite_unload:';
+/** The version of a file is kept beside it, so a page can tell cheaply whether its copy is the latest. */
+const VERSION_SUFFIX = '#version';
+/** Earlier builds left a copy of the file here when the page was unloaded before its save. */
+const LEGACY_UNLOAD_COPY = 'lumentide_sqlite_unload:';
+const LOCK_PREFIX = 'lumentide_sqlite:';
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
+const request = <T>(req: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+
+const done = (tx: IDBTransaction): Promise<void> =>
+  new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
 
 function fromBase64(text: string): Uint8Array {
   const raw = atob(text);
@@ -24,12 +33,13 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /**
- * Database files as byte arrays in one IndexedDB object store. IndexedDB writes started while the page
- * unloads are cut off, so the unload writes a synchronous copy to localStorage; the next load takes it
- * (it is never older than the IndexedDB file) and moves it back.
+ * Database files as byte arrays in one IndexedDB object store, written with strict durability, and a
+ * Web Lock per file so that the app's tabs take turns (one writer at a time).
  */
 export class IndexedDbByteStore implements ByteStore {
   private dbPromise: Promise<IDBDatabase> | null = null;
+  /** Without Web Locks (old WebViews) this page's own turns are still kept apart. */
+  private readonly localTurns = new SerialQueue();
 
   private open(): Promise<IDBDatabase> {
     return (this.dbPromise ??= new Promise((resolve, reject) => {
@@ -40,51 +50,58 @@ export class IndexedDbByteStore implements ByteStore {
     }));
   }
 
-  async load(name: string): Promise<Uint8Array | null> {
-    const copy = localStorage.getItem(UNLOAD_COPY + name);
-    if (copy) {
-      const bytes = fromBase64(copy);
-      await this.save(name, bytes);
-      return bytes;
-    }
+  async load(name: string): Promise<StoredFile | null> {
     const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const req = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
-      req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : null);
-      req.onerror = () => reject(req.error);
-    });
+    const store = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
+    const [bytes, version] = await Promise.all([request(store.get(name)), request(store.get(name + VERSION_SUFFIX))]);
+    if (!(bytes instanceof Uint8Array)) return null;
+    // A file stored by an earlier build has no version yet.
+    return { bytes, version: typeof version === 'number' ? version : 1 };
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
+  async version(name: string): Promise<number> {
     const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction(IDB_STORE, 'readwrite');
-      tx.objectStore(IDB_STORE).put(bytes, name);
-      tx.oncomplete = () => {
-        localStorage.removeItem(UNLOAD_COPY + name);
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    });
+    const store = db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
+    const [version, hasFile] = await Promise.all([
+      request(store.get(name + VERSION_SUFFIX)),
+      request(store.getKey(name)),
+    ]);
+    if (typeof version === 'number') return version;
+    return hasFile === undefined ? 0 : 1;
   }
 
-  saveNow(name: string, bytes: Uint8Array): void {
-    localStorage.setItem(UNLOAD_COPY + name, toBase64(bytes));
+  async save(name: string, file: StoredFile): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(IDB_STORE);
+    store.put(file.bytes, name);
+    store.put(file.version, name + VERSION_SUFFIX);
+    await done(tx);
+  }
+
+  withLock<T>(name: string, exclusive: boolean, work: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks) return this.localTurns.run(work);
+    return locks.request(LOCK_PREFIX + name, { mode: exclusive ? 'exclusive' : 'shared' }, work) as Promise<T>;
+  }
+
+  /** Takes over a copy that an earlier build left at unload: it is never older than the stored file. */
+  async adoptLegacyCopy(name: string): Promise<void> {
+    const key = LEGACY_UNLOAD_COPY + name;
+    if (localStorage.getItem(key) === null) return;
+    await this.withLock(name, true, async () => {
+      const copy = localStorage.getItem(key);
+      if (copy === null) return;
+      await this.save(name, { bytes: fromBase64(copy), version: (await this.version(name)) + 1 });
+      localStorage.removeItem(key);
+    });
   }
 }
 
 export async function openBrowserSqlite(name: string): Promise<SqlDriver> {
   const { default: initSqlJs } = await import('sql.js');
   const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  const driver = await SqlJsDriver.open(SQL, name, { store: new IndexedDbByteStore() });
-  // The page may be dropped without warning once hidden: write the file out then.
-  const flush = () => driver.flush().catch((e) => Log.d('SqlJsDriver.flush()--error:', e));
-  window.addEventListener('pagehide', () => {
-    driver.flushNow();
-    flush();
-  });
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') flush();
-  });
-  return driver;
+  const store = new IndexedDbByteStore();
+  await store.adoptLegacyCopy(name);
+  return SqlJsDriver.open(SQL, name, { store });
 }

@@ -1,49 +1,77 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { Log } from '../util/log';
 import { type RunResult, type SqlDriver, type SqlExecutor, type SqlRow, type SqlValue, SerialQueue } from './sql_types';
 
-/** Where a sql.js database keeps its file bytes between page loads. */
-export interface ByteStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
-  /** Best-effort synchronous copy for a page that is being unloaded (async writes may be cut off). */
-  saveNow?(name: string, bytes: Uint8Array): void;
+/** A stored database file and the number of the save that wrote it. */
+export interface StoredFile {
+  bytes: Uint8Array;
+  version: number;
 }
 
+/**
+ * Where a sql.js database keeps its file. Every page (tab) that opens the same name shares it: a
+ * writer holds the file's exclusive lock, starts from the latest stored file and stores its result
+ * before it lets go, so no page writes over another page's rows.
+ */
+export interface ByteStore {
+  /** The stored file, or null when none was stored yet. */
+  load(name: string): Promise<StoredFile | null>;
+  /** The version of the stored file (0 when none): tells a page whether its copy is still the latest. */
+  version(name: string): Promise<number>;
+  /** Stores the file under the given version; resolves only once it is durable. */
+  save(name: string, file: StoredFile): Promise<void>;
+  /** Runs `work` holding the file's lock across pages: exclusive for writers, shared for readers. */
+  withLock<T>(name: string, exclusive: boolean, work: () => Promise<T>): Promise<T>;
+}
+
+/** A store in memory (tests, tools). Two drivers on one store behave as two tabs of one browser. */
 export class MemoryByteStore implements ByteStore {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, StoredFile>();
   saves = 0;
-  async load(name: string): Promise<Uint8Array | null> {
+  private readonly locks = new SerialQueue();
+
+  /** Puts a file in place as an older app left it. */
+  put(name: string, bytes: Uint8Array): void {
+    this.files.set(name, { bytes, version: (this.files.get(name)?.version ?? 0) + 1 });
+  }
+  async load(name: string): Promise<StoredFile | null> {
     return this.files.get(name) ?? null;
   }
-  async save(name: string, bytes: Uint8Array): Promise<void> {
+  async version(name: string): Promise<number> {
+    return this.files.get(name)?.version ?? 0;
+  }
+  async save(name: string, file: StoredFile): Promise<void> {
     this.saves++;
-    this.files.set(name, bytes);
+    this.files.set(name, file);
+  }
+  withLock<T>(_name: string, _exclusive: boolean, work: () => Promise<T>): Promise<T> {
+    return this.locks.run(work);
   }
 }
 
 export interface SqlJsOptions {
   /** Keeps the file; without it the database lives in memory only. */
   store?: ByteStore;
-  /** Quiet time after the last write before the file is saved. */
-  saveDelayMs?: number;
 }
 
-/** sql.js keeps the whole database in memory; after writes the file bytes are saved, debounced. */
+/**
+ * sql.js keeps the whole database in memory. With a store, every statement runs on the latest stored
+ * file and a write resolves only once the changed file is stored: a page closed or killed right after
+ * a write keeps it, and pages sharing the store never lose each other's rows.
+ */
 export class SqlJsDriver implements SqlDriver {
   private readonly queue = new SerialQueue();
-  private readonly exec_: SqlExecutor;
-  private dirty = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly inTx: SqlExecutor;
+  /** Version of the stored file this copy was read from; -1 when the copy must be read again. */
+  private version = 0;
   private closed = false;
-  private inTransaction = false;
 
   private constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    private db: Database,
     private readonly name: string,
-    private readonly options: SqlJsOptions,
+    private readonly store: ByteStore | undefined,
   ) {
-    this.exec_ = {
+    this.inTx = {
       exec: async (sql) => {
         this.db.exec(sql);
       },
@@ -53,74 +81,88 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   static async open(SQL: SqlJsStatic, name: string, options: SqlJsOptions = {}): Promise<SqlJsDriver> {
-    const bytes = options.store ? await options.store.load(name) : null;
-    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
-    return new SqlJsDriver(db, name, options);
+    const driver = new SqlJsDriver(SQL, new SQL.Database(), name, options.store);
+    if (options.store) driver.version = -1;
+    return driver;
   }
 
   exec(sql: string): Promise<void> {
-    return this.queue.run(async () => {
-      await this.exec_.exec(sql);
-      this.changed();
+    return this.writing(async () => {
+      this.db.exec(sql);
     });
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.queue.run(() => this.select(sql, params));
+    return this.locked(false, async () => this.select(sql, params));
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.queue.run(() => {
-      const r = this.write(sql, params);
-      this.changed();
-      return r;
-    });
+    return this.writing(async () => this.write(sql, params));
   }
 
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.queue.run(async () => {
+    return this.writing(async () => {
       this.db.exec('BEGIN');
-      this.inTransaction = true;
       try {
-        const result = await work(this.exec_);
+        const result = await work(this.inTx);
         this.db.exec('COMMIT');
-        this.changed();
         return result;
       } catch (e) {
         this.db.exec('ROLLBACK');
         throw e;
-      } finally {
-        this.inTransaction = false;
       }
     });
-  }
-
-  /** Saves pending changes now. */
-  flush(): Promise<void> {
-    return this.queue.run(() => this.save());
-  }
-
-  /**
-   * Writes pending changes synchronously where the store can (page unload). A transaction still
-   * running is left out: it is lost as a whole.
-   */
-  flushNow(): void {
-    const store = this.options.store;
-    if (!this.dirty || this.closed || this.inTransaction || !store?.saveNow) return;
-    try {
-      store.saveNow(this.name, this.db.export());
-    } catch (e) {
-      Log.d('SqlJsDriver.flushNow()--error:', e);
-    }
   }
 
   close(): Promise<void> {
     return this.queue.run(async () => {
       if (this.closed) return;
-      await this.save();
       this.closed = true;
       this.db.close();
     });
+  }
+
+  /** One statement at a time on this page; with a store, under the file's lock on the latest file. */
+  private locked<T>(exclusive: boolean, work: () => Promise<T>): Promise<T> {
+    return this.queue.run(() => {
+      if (this.closed) throw new Error('SqlJsDriver: the database is closed');
+      const store = this.store;
+      if (!store) return work();
+      return store.withLock(this.name, exclusive, async () => {
+        await this.refresh(store);
+        return work();
+      });
+    });
+  }
+
+  /** A write: applied to the latest file, then stored before it resolves. */
+  private writing<T>(work: () => Promise<T>): Promise<T> {
+    return this.locked(true, async () => {
+      const result = await work();
+      const store = this.store;
+      if (store) {
+        const next = this.version + 1;
+        try {
+          await store.save(this.name, { bytes: this.db.export(), version: next });
+          this.version = next;
+        } catch (e) {
+          // The change is not stored: drop it by reading the stored file again before the next statement.
+          this.version = -1;
+          throw e;
+        }
+      }
+      return result;
+    });
+  }
+
+  /** Reads the stored file again when another page (or a failed save) has left this copy behind. */
+  private async refresh(store: ByteStore): Promise<void> {
+    if (this.version >= 0 && (await store.version(this.name)) === this.version) return;
+    const file = await store.load(this.name);
+    const db = file ? new this.SQL.Database(file.bytes) : new this.SQL.Database();
+    this.db.close();
+    this.db = db;
+    this.version = file?.version ?? 0;
   }
 
   private select(sql: string, params?: readonly SqlValue[]): SqlRow[] {
@@ -141,30 +183,5 @@ export class SqlJsDriver implements SqlDriver {
     const last = this.db.exec('SELECT last_insert_rowid()');
     const lastId = Number(last[0]?.values[0]?.[0] ?? 0);
     return { changes, lastId };
-  }
-
-  private changed(): void {
-    if (!this.options.store) return;
-    this.dirty = true;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.flush().catch((e) => Log.d('SqlJsDriver.save()--error:', e));
-    }, this.options.saveDelayMs ?? 300);
-  }
-
-  private async save(): Promise<void> {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-    if (!this.dirty || !this.options.store || this.closed) return;
-    this.dirty = false;
-    try {
-      await this.options.store.save(this.name, this.db.export());
-    } catch (e) {
-      this.dirty = true;
-      throw e;
-    }
   }
 }

@@ -6,7 +6,7 @@ import {
   toMessageStatus,
   toMessageType,
 } from '../db/chat_enums';
-import { type JsonMap, JsonTypeError, readInt, readText } from './json';
+import { type JsonMap, JsonTypeError, readInt, readIntCode, readText } from './json';
 
 export interface ChatMessageInit {
   userId?: string;
@@ -82,10 +82,7 @@ export class ChatMessageModel {
 
 /** A code column: absent or null is none; anything but a number fails the read. */
 function readCode(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'int?', v);
-  return Math.trunc(v);
+  return readIntCode(json, key);
 }
 
 /**

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { boolFromJson } from './json';
+import type { AxiosResponse } from 'axios';
+import { ApiResponse } from '../component/http/api_response';
+import { boolFromJson, JsonNumberError } from './json';
+import { PaymentScheme } from './payment_scheme';
+import type { RecordClass } from './registry';
 import { ConfigInfo } from './config_info';
 import { Token } from './token';
 import { User } from './user';
@@ -51,5 +55,37 @@ describe('session and configuration records', () => {
     expect(u.nickname).toBe('');
     expect(u.getGender({ female: '女', male: '男', unknown: '未知' })).toBe('男');
     expect(() => User.fromJson({ uid: '42' })).toThrow(TypeError);
+  });
+});
+
+describe('numbers the reader cannot hold exactly', () => {
+  // Raw reply texts: JSON decoding rounds 9007199254740993 to …992 and turns 1e400 into Infinity
+  // before any reader sees them.
+  const read = (text: string, cls: RecordClass<unknown>) =>
+    ApiResponse.completed({ status: 200, data: text } as AxiosResponse, cls);
+
+  it.each([
+    ['a uid beyond 2^53', '{"code":200,"data":{"uid":9007199254740993,"token":"t"}}', Token],
+    ['a uid of exactly 2^53', '{"code":200,"data":{"uid":9007199254740992}}', Token],
+    ['a negative integer beyond 2^53', '{"code":200,"data":{"pro_expired":-9007199254740993}}', User],
+    ['an integer written as a huge real', '{"code":200,"data":{"gender":1e300}}', User],
+    [
+      'a real that is not finite',
+      '{"code":200,"data":{"banner_img_scale":-1e400,"countdown_style":1,"sku_style":1,"close_style":1}}',
+      PaymentScheme,
+    ],
+    ['an envelope code beyond 2^53', '{"code":9007199254740993,"data":{}}', Token],
+  ])('%s makes the reply unreadable', (_name, text, cls) => {
+    expect(() => read(text, cls as RecordClass<unknown>)).toThrow(JsonNumberError);
+  });
+
+  it('still reads the largest exact integer and ordinary reals', () => {
+    const r = read('{"code":200,"data":{"uid":9007199254740991,"pro_expired":1.5e3}}', Token);
+    expect(r.result).toMatchObject({ uid: 9007199254740991, pro_expired: 1500 });
+    const scheme = read(
+      '{"code":200,"data":{"banner_img_scale":1e300,"countdown_style":1,"sku_style":1,"close_style":1}}',
+      PaymentScheme,
+    );
+    expect(scheme.result).toMatchObject({ banner_img_scale: 1e300 });
   });
 });

@@ -12,6 +12,25 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+/**
+ * A number the reader cannot hold as the server sent it: an integer beyond 2^53 (JSON decoding has
+ * already rounded it, so 9007199254740993 arrives as …992) or a real that is not finite (1e400).
+ * Such a reply is unreadable data, not a value to be silently changed.
+ */
+export class JsonNumberError extends JsonTypeError {
+  constructor(key: string, got: number) {
+    super(key, 'num', got);
+    this.message = `number ${got} cannot be read exactly (key '${key}')`;
+  }
+}
+
+/** The integer part of a JSON number, failing when it is not exact. */
+function exactInt(key: string, v: number): number {
+  const n = Math.trunc(v);
+  if (!Number.isSafeInteger(n)) throw new JsonNumberError(key, v);
+  return n;
+}
+
 export function kindOf(v: unknown): string {
   if (v === null) return 'Null';
   if (Array.isArray(v)) return 'List';
@@ -48,20 +67,29 @@ export function readText(json: JsonMap, key: string, def = ''): string {
 export function readInt(json: JsonMap, key: string, def = 0): number {
   const v = json[key];
   if (absent(v)) return def;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'num?', v);
-  return Math.trunc(v);
+  if (typeof v !== 'number') throw new JsonTypeError(key, 'num?', v);
+  return exactInt(key, v);
 }
 
 export function readRequiredInt(json: JsonMap, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'num', v);
-  return Math.trunc(v);
+  if (typeof v !== 'number') throw new JsonTypeError(key, 'num', v);
+  return exactInt(key, v);
+}
+
+/** An integer code under `key` that is not a record field (the envelope's `code`, a row's code column). */
+export function readIntCode(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'number') throw new JsonTypeError(key, 'int?', v);
+  return exactInt(key, v);
 }
 
 export function readReal(json: JsonMap, key: string, def = 0): number {
   const v = json[key];
   if (absent(v)) return def;
   if (typeof v !== 'number') throw new JsonTypeError(key, 'num?', v);
+  if (!Number.isFinite(v)) throw new JsonNumberError(key, v);
   return v;
 }
 

@@ -1,9 +1,10 @@
+import { Capacitor, SystemBarType, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { Log } from '../util/log';
 import { Colours } from './colors';
 
-// System bars and orientation. A device applies these through its status-bar and orientation APIs;
-// a browser has no system bars, so every request is kept in `SystemChrome.calls` (the last overlay
-// and mode stay readable) and only the orientation lock is passed to the Screen Orientation API.
+// System bars and orientation. Every request is kept in `SystemChrome.calls` (the last overlay and
+// mode stay readable). A device applies them through Capacitor's SystemBars and the screen-orientation
+// plug-in; a browser has no system bars and only gets the orientation lock of the Screen Orientation API.
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,6 +33,25 @@ interface OrientationLock {
   lock?: (orientation: string) => Promise<void>;
 }
 
+const onDevice = (): boolean => Capacitor.isNativePlatform();
+
+/** Runs a device call without holding up the caller; a refusal is only logged. */
+function applyOnDevice(what: string, run: () => Promise<unknown>): void {
+  if (!onDevice()) return;
+  run().catch((e) => Log.d(`SystemChrome.${what}()--error:`, e));
+}
+
+/** Icon brightness in SystemBars' terms: dark icons are the style for a light background. */
+const barStyle = (icons: Brightness): SystemBarsStyle =>
+  icons === 'dark' ? SystemBarsStyle.Light : SystemBarsStyle.Dark;
+
+/** The lock of the screen-orientation plug-in for a set of allowed orientations; null: unlocked. */
+export function orientationLock(orientations: readonly DeviceOrientation[]): 'portrait' | 'landscape' | null {
+  const portrait = orientations.filter((o) => o === 'portraitUp' || o === 'portraitDown').length;
+  if (orientations.length === 0 || (portrait > 0 && portrait < orientations.length)) return null;
+  return portrait > 0 ? 'portrait' : 'landscape';
+}
+
 const calls: SystemChromeCall[] = [];
 let overlayStyle: SystemUiOverlayStyle | null = null;
 let uiMode: SystemUiMode | null = null;
@@ -50,14 +70,37 @@ export const SystemChrome = {
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     overlayStyle = style;
     calls.push({ method: 'setSystemUIOverlayStyle', style });
+    // The bars are drawn over the app (edge to edge), so only their icons take a style.
+    applyOnDevice('setSystemUIOverlayStyle', () =>
+      Promise.all([
+        SystemBars.setStyle({ bar: SystemBarType.StatusBar, style: barStyle(style.statusBarIconBrightness) }),
+        SystemBars.setStyle({
+          bar: SystemBarType.NavigationBar,
+          style: barStyle(style.systemNavigationBarIconBrightness),
+        }),
+      ]),
+    );
   },
   setEnabledSystemUIMode(mode: SystemUiMode): void {
     uiMode = mode;
     calls.push({ method: 'setEnabledSystemUIMode', mode });
+    // The immersive modes hide both bars (a swipe shows them for a moment); the others show them.
+    const hidden = mode === 'immersive' || mode === 'immersiveSticky' || mode === 'leanBack';
+    applyOnDevice('setEnabledSystemUIMode', () => (hidden ? SystemBars.hide() : SystemBars.show()));
   },
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
     calls.push({ method: 'setPreferredOrientations', orientations: [...orientations] });
-    const portrait = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+    if (onDevice()) {
+      try {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+        const lock = orientationLock(orientations);
+        await (lock ? ScreenOrientation.lock({ orientation: lock }) : ScreenOrientation.unlock());
+      } catch (e) {
+        Log.d('SystemChrome.setPreferredOrientations()--error:', e);
+      }
+      return;
+    }
+    const portrait = orientationLock(orientations) === 'portrait';
     const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       OrientationLock | undefined;
     if (!portrait || typeof screenOrientation?.lock !== 'function') return;

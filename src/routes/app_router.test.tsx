@@ -56,7 +56,7 @@ describe('pages by class name', () => {
         </div>
       ),
     });
-    Routers.initRouters();
+    await Routers.initRouters();
     appNavigator.reset();
     render(<NavigatorView home={<div>home</div>} />);
     await act(

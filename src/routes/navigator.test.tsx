@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute }
 import { NavigatorView } from './navigator_view';
 import { openDialog, type DialogClose } from './open_dialog';
 import { RouterNavigatorObserver } from './navigator_observer';
+import { Log } from '../util/log';
 import { Routers } from './routers';
 import { themed } from '../test/theme';
 
@@ -184,7 +185,7 @@ describe('navigator', () => {
   });
 
   it('pushTransparent opens the login page over the current page, not opaque and without a slide', async () => {
-    Routers.initRouters();
+    await Routers.initRouters();
     act(() => void Routers.pushTransparent());
     expect(appNavigator.top).toMatchObject({ name: '/login', opaque: false, transition: 'none', phase: 'shown' });
     expect(layerOf('home 0')).not.toHaveAttribute('aria-hidden');
@@ -194,6 +195,28 @@ describe('navigator', () => {
       throw new TypeError('broken');
     });
     await expect(Routers.pushTransparent()).resolves.toBeUndefined();
+  });
+
+  it('before the navigator is built a push fails, pushTransparent only prints it, and the home page still comes', async () => {
+    await Routers.initRouters();
+    cleanup();
+    appNavigator.reset();
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    try {
+      expect(() => Routers.navigatorContext).toThrow();
+      await expect(Routers.push('/about')).rejects.toThrow('no navigator has been built yet');
+      await expect(Routers.pushTransparent()).resolves.toBeUndefined();
+      expect(lines.some((l) => l.startsWith('Routers.pushTransparent()--error:'))).toBe(true);
+    } finally {
+      Log.setSink(null);
+      Log.setDebug(false);
+    }
+    render(<NavigatorView home={<Counter label="home" />} />);
+    expect(screen.getByText('home 0')).toBeInTheDocument();
+    expect(appNavigator.routes).toHaveLength(1);
+    expect(Routers.isPageOpen('/login')).toBe(false);
   });
 
   it('navigatorContext is there once a navigator view is built', () => {

@@ -33,7 +33,7 @@ export interface NavigatorTestHook {
   back(): string;
   dialog(text: string, opts?: { guarded?: boolean; barrierDismissible?: boolean }): Promise<unknown>;
   sheet(text: string): Promise<unknown>;
-  names(): string[];
+  names(): Promise<string[]>;
   stack(): string[];
   pages(): readonly string[];
   exitCode(): number | null;
@@ -61,7 +61,7 @@ export function installNavigatorTestHook(): void {
         }),
       ),
     sheet: (text) => keep(showModalBottomSheet(() => createElement(DemoSheet, { text }))),
-    names: () => Routers.router.names,
+    names: () => Routers.initRouters().then(() => Routers.router.names),
     stack: () => appNavigator.routes.map((r) => r.name || r.kind),
     pages: () => RouterNavigatorObserver.pages,
     exitCode: () => appNavigator.exitCode,

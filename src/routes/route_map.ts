@@ -1,36 +1,9 @@
 // The route map: every route name with the argument map its page is pushed with. The route groups
-// declare their routes (name, keys, page); this file only lists the groups, in the order they register.
+// declare their routes (name, keys, page); `route_groups` lists them. Only types come from there: the
+// groups themselves, with their argument readers and records, load with the first navigation.
 import type { ComponentType } from 'react';
 import type { ArgumentsOfRoute, PagesOfRoute } from './app_router';
-import { AiRouter } from './ai_router';
-import { AppearanceRouter } from './appearance_router';
-import { CourseRouter } from './course_router';
-import { GeneralRouter } from './general_router';
-import { IndexRouter } from './index_router';
-import { LoginRouter } from './login_router';
-import { PaymentRouter } from './payment_router';
-import { PlanRouter } from './plan_router';
-import { QuestionRouter } from './question_router';
-import { UserRouter } from './user_router';
-import { VideoRouter } from './video_router';
-import { WebViewRouter } from './web_view_router';
-
-/** The twelve route groups, in the order they register (read when the routes are built, not on import). */
-export const routeGroups = () =>
-  [
-    GeneralRouter,
-    LoginRouter,
-    PaymentRouter,
-    UserRouter,
-    CourseRouter,
-    IndexRouter,
-    PlanRouter,
-    QuestionRouter,
-    VideoRouter,
-    WebViewRouter,
-    AiRouter,
-    AppearanceRouter,
-  ] as const;
+import type { routeGroups } from './route_groups';
 
 type GroupRoutes = ReturnType<typeof routeGroups>[number]['routes'];
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;

@@ -5,7 +5,7 @@ import { AppRouter } from './app_router';
 import type { IRouter } from './i_router';
 import { appNavigator, type AppNavigator, type RouteTransition } from './navigator_core';
 import { RouterNavigatorObserver } from './navigator_observer';
-import { routeGroups, type RouteArgs, type RouteName } from './route_map';
+import type { RouteArgs, RouteName } from './route_map';
 
 export type { RouteArgs, RouteArgumentMap, RouteName } from './route_map';
 
@@ -69,21 +69,27 @@ export class Routers {
   static readonly router = new AppRouter();
   /** The route groups, filled by `initRouters`. */
   static readonly routerList: IRouter[] = [];
+  private static loading: Promise<void> | null = null;
   private static defined = false;
 
-  /** Registers the twelve route groups, in order; once per process. */
-  static initRouters(): void {
-    if (Routers.defined) return;
-    Routers.defined = true;
-    Routers.routerList.push(...routeGroups().map((Group) => new Group()));
-    for (const group of Routers.routerList) group.define(Routers.router);
+  /**
+   * Registers the twelve route groups, in order; once per process. The groups load on first use, so
+   * the start-up script does not carry them; a navigation waits for them.
+   */
+  static initRouters(): Promise<void> {
+    return (Routers.loading ??= import('./route_groups').then(({ routeGroups }) => {
+      if (Routers.defined) return;
+      Routers.defined = true;
+      Routers.routerList.push(...routeGroups().map((Group) => new Group()));
+      for (const group of Routers.routerList) group.define(Routers.router);
+    }));
   }
 
   /**
    * Opens a named route with its arguments; resolves with the page's result. The route map types both:
    * an unknown name, a value of the wrong kind or a missing required key does not compile. The route's
-   * handler still checks them when it builds the page; a route that cannot be built rejects and opens
-   * nothing.
+   * handler still checks them when it builds the page; a route that cannot be built, or a push before
+   * the navigator exists, rejects and opens nothing.
    */
   static push<N extends RouteName>(path: N, ...[opts]: PushRest<N>): Promise<unknown> {
     return Routers.open(path, opts ?? {});
@@ -99,15 +105,21 @@ export class Routers {
   }
 
   private static open(path: string, opts: RoutersPushOptions): Promise<unknown> {
+    // Once the groups are there a push opens its route at once, in the caller's turn.
+    if (!Routers.defined) return Routers.initRouters().then(() => Routers.open(path, opts));
+    let navigator: AppNavigator;
     let view;
     try {
       view = AppRouter.render(Routers.router.resolve(path, opts.arguments));
+      // Before the root view has built the navigator there is nowhere to navigate: a route pushed
+      // then would take the place of the home page (the splash) instead of lying over it.
+      navigator = Routers.navigatorContext;
     } catch (e) {
       Log.d('Routers.push()--', path, ' error:', e);
       return Promise.reject(e);
     }
     const transition: RouteTransition = opts.transition === false || opts.transition === 'none' ? 'none' : 'platform';
-    return appNavigator.push(view, {
+    return navigator.push(view, {
       kind: 'page',
       name: path,
       arguments: opts.arguments ?? undefined,

@@ -14,6 +14,22 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'appAccountToken',
 ]);
 export const REDACTED = '<hidden>';
+/** What is printed in place of values nested deeper than `MAX_LOG_DEPTH`. */
+export const TOO_DEEP = '<nested too deep>';
+export const MAX_LOG_DEPTH = 20;
+
+/** Header names whose values are never printed, in requests and replies alike (case does not matter). */
+const SECRET_HEADERS: ReadonlySet<string> = new Set([
+  'authorization',
+  'proxy-authorization',
+  'cookie',
+  'set-cookie',
+  ...[...SECRET_KEYS].map((k) => k.toLowerCase()),
+]);
+
+export function isSecretHeader(name: string): boolean {
+  return SECRET_HEADERS.has(name.trim().toLowerCase());
+}
 
 function readDebugFlag(): boolean {
   try {
@@ -53,13 +69,15 @@ export const Log = {
 
 /** A deep copy with the values of secret keys replaced; records print through their toJson. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || value === undefined) return value;
+  if (value === null || value === undefined) return value;
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object') return value;
+  // Past the depth limit nothing is looked at, so nothing is printed.
+  if (depth > MAX_LOG_DEPTH) return TOO_DEEP;
   const withJson = value as { toJson?: () => unknown };
   if (typeof withJson.toJson === 'function') return redact(withJson.toJson(), depth + 1);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value instanceof Error) return value;
+  if (value instanceof Error) return errorText(value);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     out[k] = SECRET_KEYS.has(k) ? REDACTED : redact(v, depth + 1);
@@ -69,7 +87,10 @@ export function redact(value: unknown, depth = 0): unknown {
 
 const SECRET_NAMES = [...SECRET_KEYS].join('|');
 // "key": value inside JSON-like text that does not parse as a whole (a fragment, one line of a body).
-const JSON_PAIR = new RegExp(`"(${SECRET_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+// A string value may be cut off (an error message quoting the start of a text).
+const JSON_PAIR = new RegExp(`"(${SECRET_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`, 'g');
+// The piece of source text that JSON.parse quotes in its message ("Unexpected token 'x', "{…" is not valid JSON").
+const PARSE_SNIPPET = /(, )(?:\.\.\.)?"[\s\S]*"(?:\.\.\.)?( is not valid JSON)/;
 // key=value in a query or a form text.
 const QUERY_PAIR = new RegExp(`(^|[?&;\\s])(${SECRET_NAMES})=([^&#\\s]*)`, 'g');
 
@@ -86,9 +107,15 @@ export function redactText(text: string): string {
   return text.replace(JSON_PAIR, `"$1"$2"${REDACTED}"`).replace(QUERY_PAIR, `$1$2=${REDACTED}`);
 }
 
+/** An error's name and message, with secrets in the message hidden and quoted JSON source left out. */
+export function errorText(error: Error): string {
+  const message = String(error.message ?? '').replace(PARSE_SNIPPET, `$1${REDACTED}$2`);
+  return `${error.name}: ${redactText(message)}`;
+}
+
 export function stringify(part: unknown): string {
   if (typeof part === 'string') return redactText(part);
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (part instanceof Error) return errorText(part);
   if (part === undefined) return 'undefined';
   if (typeof part === 'object' && part !== null) {
     try {

@@ -3,6 +3,7 @@ import { DataStore } from '../component/storage/data_store';
 import { StoreKeys } from '../component/storage/store_keys';
 import {
   DEV_PERMISSION_KEY,
+  NativePermissionService,
   WebPermissionService,
   fromCapacitorState,
   readDevPermissionMode,
@@ -13,6 +14,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
   DataStore.remove(StoreKeys.devSwitch.of(DEV_PERMISSION_KEY));
 });
+
+const openAndroid = vi.hoisted(() => vi.fn());
+vi.mock('capacitor-native-settings', async (original) => ({
+  ...(await original<typeof import('capacitor-native-settings')>()),
+  NativeSettings: { openAndroid },
+}));
 
 describe('permission states', () => {
   it.each([
@@ -79,7 +86,17 @@ describe('browser permissions', () => {
     expect(await new WebPermissionService().request('camera')).toBe('granted');
   });
 
-  it('records the jump to the settings', async () => {
+  it("on a device opens the app's page of the system settings, and says so when it could not", async () => {
+    const before = settingsJumps.length;
+    openAndroid.mockResolvedValueOnce({ status: true });
+    expect(await new NativePermissionService().openAppSettings()).toBe(true);
+    expect(openAndroid).toHaveBeenCalledWith({ option: 'application_details' });
+    openAndroid.mockRejectedValueOnce(new Error('no activity'));
+    expect(await new NativePermissionService().openAppSettings()).toBe(false);
+    expect(settingsJumps.length).toBe(before);
+  });
+
+  it('in a browser records the jump to the settings', async () => {
     const before = settingsJumps.length;
     await new WebPermissionService().openAppSettings();
     expect(settingsJumps.length).toBe(before + 1);

@@ -32,13 +32,26 @@ export function fromCapacitorState(state: PermissionState | 'limited'): Permissi
   }
 }
 
-/** Every jump to the app's settings that was asked for (no plug-in here opens the settings page). */
+/** Every jump to the app's settings that was asked for; a browser has no settings page to open. */
 export const settingsJumps: number[] = [];
 
 function recordSettingsJump(): Promise<boolean> {
   settingsJumps.push(Date.now());
   Log.d('PermissionService.openAppSettings()');
   return Promise.resolve(true);
+}
+
+/** Opens the app's own page of the system settings (its permissions live there). */
+async function openApplicationDetails(): Promise<boolean> {
+  Log.d('PermissionService.openAppSettings()');
+  try {
+    const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+    const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+    return status;
+  } catch (e) {
+    Log.d('PermissionService.openAppSettings()--error:', e);
+    return false;
+  }
 }
 
 /** On a device: the camera and notification permissions through their plug-ins; the others are granted. */
@@ -56,7 +69,7 @@ export class NativePermissionService implements PermissionService {
     return 'granted';
   }
   openAppSettings(): Promise<boolean> {
-    return recordSettingsJump();
+    return openApplicationDetails();
   }
 }
 

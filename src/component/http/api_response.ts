@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { type JsonMap, isMap, JsonTypeError, kindOf } from '../../model/json';
+import { type JsonMap, isMap, JsonTypeError, kindOf, readIntCode } from '../../model/json';
 import { type RecordClass, readerOf, registerRecord } from '../../model/registry';
 import { Log } from '../../util/log';
 import { AppException, type FailureKind } from './app_exceptions';
@@ -49,14 +49,14 @@ export class ApiResponse<T> {
     // Not an envelope: nothing to read, the response stays code 0 with an empty message.
     r.kind = 'unreadable';
     if (!isMap(r.json)) return r;
-    const { code, message, data } = r.json;
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code)))
-      throw new JsonTypeError('code', 'int?', code);
+    const { message, data } = r.json;
+    const code = readIntCode(r.json, 'code');
+    if (code !== null && code !== r.json.code) throw new JsonTypeError('code', 'int?', r.json.code);
     if (message !== undefined && message !== null && typeof message !== 'string')
       throw new JsonTypeError('message', 'String?', message);
     if (data !== undefined && data !== null && !isMap(data))
       throw new JsonTypeError('data', 'Map<String, dynamic>?', data);
-    r.code = (code as number | null | undefined) ?? 0;
+    r.code = code ?? 0;
     r.message = (message as string | null | undefined) ?? '';
     r.data = (data as JsonMap | null | undefined) ?? {};
     if (r.code === 200) r.result = ApiResponse.fromJson(cls, r.data);

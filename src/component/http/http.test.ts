@@ -6,9 +6,11 @@ import { ConfigInfo } from '../../model/config_info';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
+import { jsonText } from '../../../devserver/control';
 import { setupDevHost } from '../../test/dev_host';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
+import { Log } from '../../util/log';
 import { ApiResponse } from './api_response';
 import { AppException, BadRequestException, UnauthorisedException } from './app_exceptions';
 import { Https } from './http';
@@ -185,15 +187,35 @@ describe('response table', () => {
     }
   });
 
-  it('gives up on a reply slower than the time-out', async () => {
+  it.each([
+    [
+      'a slow reply fails on the receive limit, however long the connect limit',
+      { connectMs: 400, receiveMs: 40 },
+      'receive',
+    ],
+    ['the connect limit stops once the request has left', { connectMs: 40, receiveMs: 600 }, null],
+  ] as const)('%s', async (_name, limits, phase) => {
     const saved = Https.timeouts;
-    Https.timeouts = { ...saved, connectMs: 40, receiveMs: 40 };
+    Https.timeouts = { ...saved, ...limits };
     Https.reset();
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
     try {
       await host.fault({ delayMs: 200 });
       const r = await post();
-      expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
+      if (phase === null) expect(r.code).toBe(200);
+      else expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
+      if (phase) expect(lines).toContain(`Request.handleError()--${phase} time-out after 40 ms`);
+      // A GET cannot tell the two waits apart: it waits for both before its reply starts.
+      await host.fault({ delayMs: 200, json: { code: 200, message: 'ok', data: {} } });
+      const got = await Https.instance.request(null, 'basis/userinfo').get();
+      expect([got.code, got.message]).toEqual([200, 'ok']);
+      expect(lines).toContain(`connectTimeout: ${limits.connectMs}`);
+      expect(lines).toContain(`receiveTimeout: ${limits.receiveMs}`);
     } finally {
+      Log.setSink(null);
+      Log.setDebug(false);
       Https.timeouts = saved;
       Https.reset();
     }
@@ -201,6 +223,17 @@ describe('response table', () => {
 });
 
 describe('session reactions', () => {
+  it('keeps the session when basis/init answers a uid it cannot hold, and never sends a rounded uid', async () => {
+    await UserPipeline.instance.initToken();
+    const before = UserPipeline.instance.token;
+    await host.fault({ path: 'basis/init', json: { code: 200, data: { uid: 2 ** 53 + 2, token: 'f'.repeat(48) } } });
+    await UserPipeline.instance.initToken();
+    expect(UserPipeline.instance.token).toEqual(before);
+    await Https.instance.request(ConfigInfo, 'basis/config').post();
+    const [config] = await host.requests('basis/config');
+    expect(config.headers.uid).toBe(String(before.uid));
+  });
+
   it('renews the token after HTTP 401 and still reports the failure', async () => {
     const r = await (await host.fault({ path: 'basis/config', status: 401 }),
     Https.instance.request(ConfigInfo, 'basis/config').post());
@@ -283,6 +316,22 @@ describe('response cache', () => {
     expect(Https.instance.request(null, 'course/list', { params: { b: 2, a: 1 } }).cacheKey).toBe(
       SparkMD5.hash('course/list{b: 2, a: 1}'),
     );
+  });
+
+  it('still gives the reply when its data cannot be written to the cache', async () => {
+    let data: unknown = { leaf: 1 };
+    for (let i = 0; i < 20_000; i++) data = { a: data };
+    const res = await fetch(`${host.server.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"path":"basis/config","json":${jsonText({ code: 200, message: 'ok', data })}}`,
+    });
+    expect(res.ok).toBe(true);
+    const req = Https.instance.request(null, 'basis/config');
+    const r = await req.post({ inCache: true });
+    expect([r.code, r.errorCode, r.message]).toEqual([200, 0, 'ok']);
+    expect(r.data).toHaveProperty('a.a.a');
+    expect(req.cache().code).toBe(0);
   });
 
   it('caches nothing for a failed reply or without inCache', async () => {

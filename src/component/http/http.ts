@@ -5,13 +5,9 @@ import { AppHosts } from '../app/app_hosts';
 import { DeviceFacts } from '../app/device_facts';
 import { HeaderInterceptor, type Interceptor, LoggerInterceptor, ParamsInterceptor } from './interceptors';
 import { Request, type SendProgress } from './request';
+import type { HttpsTimeouts } from './exchange_timer';
 
-export interface HttpsTimeouts {
-  connectMs: number;
-  receiveMs: number;
-  uploadSendMs: number;
-  uploadReceiveMs: number;
-}
+export type { HttpsTimeouts } from './exchange_timer';
 
 const DEFAULT_TIMEOUTS: HttpsTimeouts = {
   connectMs: 10_000,
@@ -53,8 +49,8 @@ export class Https {
     this.timeouts = { ...Https.timeouts };
     this.client = axios.create({
       baseURL: AppHosts.appUrl,
-      // axios has one time-out for the whole exchange: connecting plus waiting for the reply.
-      timeout: this.timeouts.connectMs + this.timeouts.receiveMs,
+      // Connecting and receiving are timed apart by each request (ExchangeTimer), not by axios.
+      timeout: 0,
       // No HTTP status is an error here; the response handler judges each one.
       validateStatus: (status) => status >= 1,
       // The body is decoded by the response handler so that a broken body is told apart from an empty one.

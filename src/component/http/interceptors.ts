@@ -1,9 +1,10 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isMap } from '../../model/json';
-import { Log, REDACTED, stringify } from '../../util/log';
+import { isSecretHeader, Log, REDACTED, stringify } from '../../util/log';
 import { DeviceFacts } from '../app/device_facts';
 import { SessionSource } from '../app/session_source';
 import { Api } from './api';
+import { type ExchangeLimits, LIMITS_KEY } from './exchange_timer';
 
 export interface Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
@@ -95,21 +96,22 @@ export class LoggerInterceptor implements Interceptor {
   }
 
   private requestBlock(c: InternalAxiosRequestConfig): string[] {
+    const limits = (c as unknown as Record<string, ExchangeLimits | undefined>)[LIMITS_KEY];
     const lines = [
       '*** Request ***',
       `uri: ${uriOf(c)}`,
       `method: ${(c.method ?? 'get').toUpperCase()}`,
       `responseType: ${c.responseType ?? 'json'}`,
       `followRedirects: ${c.maxRedirects !== 0}`,
-      `connectTimeout: ${c.timeout ?? 0}`,
-      `sendTimeout: ${c.timeout ?? 0}`,
-      `receiveTimeout: ${c.timeout ?? 0}`,
+      `connectTimeout: ${limits?.connectMs ?? 0}`,
+      `sendTimeout: ${limits?.sendMs ?? 0}`,
+      `receiveTimeout: ${limits?.receiveMs ?? 0}`,
       'receiveDataWhenStatusError: true',
       `extra: ${stringify(c.extra ?? {})}`,
       'headers:',
     ];
     for (const [k, v] of headerEntries(c.headers))
-      lines.push(` ${k}: ${k.toLowerCase() === 'token' ? REDACTED : stringify(String(v))}`);
+      lines.push(` ${k}: ${isSecretHeader(k) ? REDACTED : stringify(String(v))}`);
     lines.push('data:');
     lines.push(...bodyText(c.data).split('\n'));
     return lines;
@@ -121,7 +123,9 @@ export class LoggerInterceptor implements Interceptor {
     if (finalUrl && finalUrl !== uriOf(r.config)) lines.push(`redirect: ${stringify(finalUrl)}`);
     lines.push('headers:');
     for (const [k, v] of headerEntries(r.headers))
-      lines.push(` ${k}: ${(Array.isArray(v) ? v.map(String) : [String(v)]).join('\r\n\t')}`);
+      lines.push(
+        ` ${k}: ${isSecretHeader(k) ? REDACTED : (Array.isArray(v) ? v.map((x) => stringify(String(x))) : [stringify(String(v))]).join('\r\n\t')}`,
+      );
     return lines;
   }
 }

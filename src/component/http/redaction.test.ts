@@ -1,10 +1,15 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
+import { readPayTypeList } from '../../model/pay_type';
 import { setupDevHost } from '../../test/dev_host';
-import { Log } from '../../util/log';
+import { Log, TOO_DEEP } from '../../util/log';
+import { DataStore } from '../storage/data_store';
+import { StoreKeys } from '../storage/store_keys';
 import { Https } from './http';
+import { LoggerInterceptor } from './interceptors';
 
 const host = setupDevHost();
 
@@ -61,5 +66,82 @@ describe('logging of requests and replies', () => {
     for (const value of [...Object.values(secrets), sessionToken]) expect(printed).not.toContain(value);
     // The token header is listed, its value is not.
     expect(lines).toContain(' token: <hidden>');
+  });
+});
+
+describe('redaction gaps', () => {
+  const capture = () => {
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    return lines;
+  };
+
+  it('hides secret reply headers as well as request headers', () => {
+    const lines = capture();
+    const config = {
+      url: 'basis/init',
+      method: 'post',
+      headers: AxiosHeaders.from({ Authorization: 'Bearer req-77' }),
+    };
+    new LoggerInterceptor().onResponse({
+      status: 200,
+      statusText: 'OK',
+      data: '',
+      config: config as InternalAxiosRequestConfig,
+      headers: AxiosHeaders.from({
+        token: 'reply-token-5150',
+        authorization: 'Bearer reply-auth-6160',
+        'set-cookie': ['sid=cookie-7170'],
+        'content-type': 'application/json',
+      }),
+    });
+    const printed = lines.join('\n');
+    for (const secret of ['req-77', 'reply-token-5150', 'reply-auth-6160', 'cookie-7170'])
+      expect(printed).not.toContain(secret);
+    expect(printed).toContain(' content-type: application/json');
+    expect(lines).toContain(' token: <hidden>');
+  });
+
+  it('hides values nested deeper than the redaction looks', () => {
+    const lines = capture();
+    let deep: unknown = { token: 'deep-token-8180', note: 'deep-note' };
+    for (let i = 0; i < 40; i++) deep = i % 2 ? { level: deep } : [deep];
+    Log.d('deep:', deep);
+    Log.d(JSON.stringify(deep));
+    const printed = lines.join('\n');
+    expect(printed).not.toContain('deep-token-8180');
+    expect(printed).toContain(TOO_DEEP);
+  });
+
+  it.each([
+    [
+      'a pay-type error quoting the rejected value',
+      () => readPayTypeList({ pay_type: [{ sign: 'sig-9190' }] }, 'pay_type', false),
+    ],
+    ['a parse error of a corrupt stored session', () => JSON.parse('{"token":tok1234567890abcdef}')],
+    ['a parse error quoting a long text', () => JSON.parse(`{"a":1,"token":"${'t'.repeat(80)}" x}`)],
+  ])('hides secrets quoted by %s', (_name, fail) => {
+    const lines = capture();
+    let error: unknown;
+    try {
+      fail();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(Error);
+    Log.d('error:', error);
+    Log.d({ failure: error });
+    const printed = lines.join('\n');
+    for (const secret of ['sig-9190', 'tok1234567890', 'tttttttttt']) expect(printed).not.toContain(secret);
+  });
+
+  it('prints no part of a corrupt stored session token when the session is read at start', () => {
+    const lines = capture();
+    DataStore.putString(StoreKeys.user, '{"uid":7,"token":a9f3c1d2e4b5a6978');
+    UserPipeline.reset();
+    expect(UserPipeline.instance.token.uid).toBe(0);
+    expect(lines.join('\n')).toContain('UserPipeline()--stored session unreadable:');
+    expect(lines.join('\n')).not.toContain('a9f3c1');
   });
 });

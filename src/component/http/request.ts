@@ -8,6 +8,7 @@ import { Log } from '../../util/log';
 import { CacheObject } from '../storage/cache_object';
 import { ApiResponse } from './api_response';
 import { AppException } from './app_exceptions';
+import { type ExchangeLimits, ExchangeTimer, type HttpsTimeouts } from './exchange_timer';
 import { HttpEvents } from './session_events';
 
 export type SendProgress = (sent: number, total: number) => void;
@@ -15,6 +16,7 @@ export type SendProgress = (sent: number, total: number) => void;
 /** What a request needs of the shared client (`Https`). */
 export interface HttpClientHost {
   readonly client: AxiosInstance;
+  readonly timeouts: HttpsTimeouts;
   urlOf(path: string): string;
 }
 
@@ -82,31 +84,62 @@ export class Request<T> {
       'content-type': 'application/json',
     };
     Log.d('Request.post()--options:', 'application/json');
+    const timer = this.timer();
     try {
-      const response = await this.https.client.post(this.https.urlOf(this.path), this.params, options);
+      const response = await this.https.client.post(this.https.urlOf(this.path), this.params, {
+        ...options,
+        ...timer.options(),
+      });
+      timer.done();
       const r = await this.handleResponse(response);
-      if (opts.inCache && r.code === 200 && r.result !== null) CacheObject.put(JSON.stringify(r.data), this.cacheKey);
+      if (opts.inCache && r.code === 200 && r.result !== null) this.writeCache(r.data);
       return r;
     } catch (e) {
-      return this.handleError(e);
+      return this.handleError(e, timer);
+    }
+  }
+
+  /** The client's connect and receive limits; an upload's own send and receive limits. */
+  private timer(upload = false, hasBody = true): ExchangeTimer {
+    const { connectMs, receiveMs } = this.https.timeouts;
+    const limits: ExchangeLimits = upload
+      ? {
+          connectMs,
+          sendMs: this.sendTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS,
+          receiveMs: this.receiveTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS,
+        }
+      : { connectMs, receiveMs: this.receiveTimeoutMs ?? receiveMs };
+    return new ExchangeTimer(limits, hasBody);
+  }
+
+  /** A reply that cannot be cached (nested too deep to write, a full store) still counts as the reply. */
+  private writeCache(data: JsonMap): void {
+    try {
+      CacheObject.put(JSON.stringify(data), this.cacheKey);
+    } catch (e) {
+      Log.d('CacheObject.put()--error:', e);
     }
   }
 
   /** GET with the params as query. */
   async get(): Promise<ApiResponse<T>> {
+    const timer = this.timer(false, false);
     try {
       const response = await this.https.client.get(this.https.urlOf(this.path), {
         ...this.options,
+        ...timer.options(),
         params: this.params,
       });
+      timer.done();
       return await this.handleResponse(response);
     } catch (e) {
-      return this.handleError(e);
+      return this.handleError(e, timer);
     }
   }
 
   /** Multipart POST: the file under "img" with its file name, then each param as a field. */
   async uploadImage(): Promise<ApiResponse<T>> {
+    let timer: ExchangeTimer | undefined;
     try {
       const filePath = this.filePath ?? '';
       const bytes = filePath ? await readFileBytes(filePath) : null;
@@ -117,17 +150,13 @@ export class Request<T> {
       for (const [k, v] of Object.entries(this.params ?? {})) {
         if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
       }
-      const send = this.sendTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS;
-      const receive = this.receiveTimeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS;
-      const options: AxiosRequestConfig = {
-        ...this.options,
-        timeout: send + receive,
-        onUploadProgress: (e) => this.onSendProgress?.(e.loaded, e.total ?? -1),
-      };
+      timer = this.timer(true);
+      const options: AxiosRequestConfig = { ...this.options, ...timer.options(this.onSendProgress) };
       const response = await this.https.client.post(this.https.urlOf(this.path), form, options);
+      timer.done();
       return await this.handleResponse(response);
     } catch (e) {
-      return this.handleError(e);
+      return this.handleError(e, timer);
     }
   }
 
@@ -171,7 +200,13 @@ export class Request<T> {
     HttpEvents.forcedLogout({ path: this.path, ignoreNavigateLogin: this.ignoreNavigateLogin });
   }
 
-  private async handleError(error: unknown): Promise<ApiResponse<T>> {
+  private async handleError(error: unknown, timer?: ExchangeTimer): Promise<ApiResponse<T>> {
+    timer?.done();
+    // A limit that ran out aborted the request: that, not the abort, is the failure.
+    if (timer?.expired) {
+      Log.d('Request.handleError()--', timer.expired.message);
+      error = timer.expired;
+    }
     let connected: boolean;
     try {
       connected = await CommonUtil.isConnectivity();

@@ -4,6 +4,7 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
+import { dismissLaunchMarkup, takeOverFrom } from './launch_markup';
 import { showPrivacyDialog } from './show_privacy_dialog';
 import { agreeStep, goNextPage, recordScreen } from './splash_flow';
 import styles from './splash_page.module.css';
@@ -41,7 +42,10 @@ export function SplashPage() {
     const timerProvider = new CountDownTimer(1000);
     const stop = timerProvider.addListener((left) => {
       Log.d('SplashPage.timerProvider--next:', left);
-      if (left === 0) void agreeStep(() => void showPrivacyDialog(onPrivacyAnswer));
+      if (left !== 0) return;
+      // Whatever the picture did, the consent gate must not open under the static launch picture.
+      dismissLaunchMarkup();
+      void agreeStep(() => void showPrivacyDialog(onPrivacyAnswer));
     });
     timerProvider.start();
     return () => {
@@ -53,7 +57,14 @@ export function SplashPage() {
   return (
     <BasicConsumerWidget tag="SplashPage" uiMode="immersiveSticky">
       <div className={styles.page} data-testid="splash">
-        <img src="assets/img/launch_image.webp" alt="" className={styles.launch} decoding="async" />
+        <img
+          src="assets/img/launch_image.webp"
+          alt=""
+          className={styles.launch}
+          decoding="async"
+          onLoad={(e) => takeOverFrom(e.currentTarget)}
+          onError={dismissLaunchMarkup}
+        />
       </div>
     </BasicConsumerWidget>
   );
