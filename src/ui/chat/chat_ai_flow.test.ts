@@ -53,9 +53,7 @@ function setup({
   const user = Object.assign(new User(), { uid: 42, pro });
   if (count !== undefined) DataStore.putInt(StoreKeys.experienceCount.of(42), count);
   const store = createStore();
-  const db = new DataBaseHelper((name) =>
-    SqlJsDriver.open(SQL, name, { store: new MemoryByteStore(), saveDelayMs: 0 }),
-  );
+  const db = new DataBaseHelper((name) => SqlJsDriver.open(SQL, name, { store: new MemoryByteStore() }));
   const api = { sendAiChatMessage: vi.fn(answer), aiChatImg: vi.fn(answer) };
   const toast = vi.fn();
   const openPaywall = vi.fn();
