@@ -15,7 +15,7 @@ async function start(name: string): Promise<{ page: Page; errors: string[] }> {
   await page.goto(baseUrl() + '/');
   await page.waitForFunction(() => Boolean(window.__nav));
   await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 5000 }).toEqual(['/main']);
-  await page.locator('[data-stand-in="/main"]').waitFor();
+  await page.locator('[data-main-page]').waitFor();
   return { page, errors };
 }
 
@@ -44,7 +44,7 @@ describe('navigator in the browser', () => {
     await page.goBack();
     await page.locator('[data-stand-in="/about"]').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/main']);
-    await expect.poll(() => page.locator('[data-stand-in="/main"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-main-page]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -68,7 +68,8 @@ describe('navigator in the browser', () => {
     expect(names).toHaveLength(40);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
-      const standIn = page.locator(`[data-stand-in="${name}"]`);
+      // The main page is built; every other route shows its stand-in.
+      const standIn = page.locator(name === '/main' ? '[data-main-page]' : `[data-stand-in="${name}"]`);
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
       if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');
@@ -79,8 +80,10 @@ describe('navigator in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the back key on the first route closes the app to an empty screen', async () => {
+  it('the back key on the first route closes the app to an empty screen (the main page asks twice)', async () => {
     const { page } = await start('navigator-exit');
+    await page.goBack();
+    await page.getByText('再按一次退出暖光屿').waitFor();
     await page.goBack();
     await page.getByTestId('app-closed').waitFor();
     expect(await page.evaluate(() => window.__nav!.exitCode())).toBe(0);

@@ -5,6 +5,7 @@ import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */
 export const builtPages = {
+  MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
   ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
 } satisfies PageTable;
 

@@ -30,6 +30,10 @@ export const GLYPHS = [
   'copy',
   'trash',
   'tail',
+  'home',
+  'chat',
+  'book',
+  'ticket',
 ] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
@@ -124,6 +128,28 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
     case 'tail':
       // A filled triangle pointing right (a speech bubble's tail).
       return `<path d="M4 3l16 9-16 9z" fill="${colour}"/>`;
+    case 'home':
+      return `<path d="M3.8 10.6L12 4l8.2 6.6V19a2 2 0 0 1-2 2h-3.6v-5.6h-5.2V21H5.8a2 2 0 0 1-2-2z" fill="${colour}"/>`;
+    case 'chat':
+      // A speech bubble with three dots.
+      return (
+        `<path d="M12 3.8c4.8 0 8.7 3.2 8.7 7.2s-3.9 7.2-8.7 7.2c-1 0-1.9-.1-2.8-.4L4.6 19.8l1.3-3.9C4.2 14.6 3.3 12.9 3.3 11c0-4 3.9-7.2 8.7-7.2z" fill="${colour}"/>` +
+        `<circle cx="8.2" cy="11" r="1.2" fill="${WHITE}"/><circle cx="12" cy="11" r="1.2" fill="${WHITE}"/>` +
+        `<circle cx="15.8" cy="11" r="1.2" fill="${WHITE}"/>`
+      );
+    case 'book':
+      // An open book: two pages with a gap at the spine.
+      return (
+        `<path d="M2.8 5.6c2.9-1 5.8-.7 8.6 1v13.2c-2.8-1.7-5.7-2-8.6-1z" fill="${colour}"/>` +
+        `<path d="M21.2 5.6c-2.9-1-5.8-.7-8.6 1v13.2c2.8-1.7 5.7-2 8.6-1z" fill="${colour}"/>`
+      );
+    case 'ticket':
+      // A coupon with notched sides and a perforation.
+      return (
+        `<path d="M2.5 7.2a1.7 1.7 0 0 1 1.7-1.7h15.6a1.7 1.7 0 0 1 1.7 1.7v2.5a2.3 2.3 0 0 0 0 4.6v2.5a1.7 1.7 0 0 1-1.7 1.7H4.2a1.7 1.7 0 0 1-1.7-1.7v-2.5a2.3 2.3 0 0 0 0-4.6z" fill="${colour}"/>` +
+        `<path d="M15.5 7.5v9" fill="none" stroke="${WHITE}" stroke-width="1.4" stroke-linecap="round" stroke-dasharray="0.1 2.4"/>` +
+        `<path d="M7 10.2l1.8 2.3 1.8-2.3M8.8 12.5v2.6M7.3 13h3M7.3 14.5h3" fill="none" stroke="${WHITE}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/>`
+      );
     case 'picture':
     default:
       return (

@@ -46,7 +46,12 @@ export class Config {
 
   /** Review mode: on the Huawei channel its own flag. */
   static get audit(): boolean {
-    return DeviceFacts.isHuaweiChannel() ? this.configInfo.huawei_review : this.configInfo.audit;
+    return Config.auditOf(this.configInfo);
+  }
+
+  /** Review mode under a given configuration (screens pass the value they watch). */
+  static auditOf(info: ConfigInfo): boolean {
+    return DeviceFacts.isHuaweiChannel() ? info.huawei_review : info.audit;
   }
 
   /** Which questionnaire a new user gets; 1 (the second) when the setting is not a whole number. */

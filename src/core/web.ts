@@ -14,4 +14,8 @@ export const Web = {
   get userAgreementUrl(): string {
     return `${Config.webUrl}protocol/user-service.html`;
   },
+  /** The member web page; `t` is the offer's deadline in epoch milliseconds. */
+  memberWebUrl(t: number): string {
+    return `${Config.webUrl}h5/index.html#/lt/get-vip?t=${t}`;
+  },
 };

@@ -15,6 +15,16 @@ export interface AppLocalizations {
   readonly genderMale: string;
   /** Any other gender value. */
   readonly genderUnknown: string;
+  /** The main page's bottom bar. */
+  readonly tabHome: string;
+  readonly tabCoach: string;
+  readonly tabCourse: string;
+  readonly tabMine: string;
+  /** Membership kinds of an order. */
+  readonly memberMonthly: string;
+  readonly memberQuarterly: string;
+  readonly memberYearly: string;
+  readonly memberLifetime: string;
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

@@ -8,4 +8,12 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly genderFemale: string = '女';
   readonly genderMale: string = '男';
   readonly genderUnknown: string = '未知';
+  readonly tabHome: string = '首页';
+  readonly tabCoach: string = '教练';
+  readonly tabCourse: string = '课程';
+  readonly tabMine: string = '个人';
+  readonly memberMonthly: string = '月度会员';
+  readonly memberQuarterly: string = '季度会员';
+  readonly memberYearly: string = '年度会员';
+  readonly memberLifetime: string = '终身会员';
 }

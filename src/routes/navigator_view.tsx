@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
   Component,
+  Fragment,
   Suspense,
   useEffect,
   useMemo,
@@ -15,6 +16,7 @@ import {
 import { Log } from '../util/log';
 import { RouteContext } from './navigator';
 import { appNavigator, type RouteEntry } from './navigator_core';
+import { navigatorOverlay } from './navigator_overlay';
 import styles from './navigator.module.css';
 
 // ---- back key ----
@@ -125,7 +127,24 @@ export interface NavigatorViewProps {
   homeName?: string;
 }
 
-/** Draws the route stack; pages below an opaque page stay mounted but hidden. */
+/** The overlay's entries above every route; the layer itself lets touches through. */
+function OverlayLayer() {
+  const slots = useSyncExternalStore(
+    navigatorOverlay.subscribe,
+    navigatorOverlay.getSnapshot,
+    navigatorOverlay.getSnapshot,
+  );
+  if (slots.length === 0) return null;
+  return (
+    <div className={styles.overlay} data-overlay>
+      {slots.map((slot) => (
+        <Fragment key={slot.id}>{slot.build()}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** Draws the route stack and the overlay above it; pages below an opaque page stay mounted but hidden. */
 export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
   const snapshot = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot, appNavigator.getSnapshot);
   const homeRef = useRef(home);
@@ -148,6 +167,7 @@ export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
       {snapshot.layers.map((entry) => (
         <RouteLayer key={entry.id} entry={entry} visible={appNavigator.isVisible(entry)} isCurrent={entry === top} />
       ))}
+      <OverlayLayer />
     </div>
   );
 }

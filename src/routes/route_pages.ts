@@ -1,5 +1,6 @@
 // Where the route groups load their pages from. The routes sit below the screens, so they name the
 // module's shape only; the app's entry (and the test set-up) hands over the loader at start.
+import type { ComponentType } from 'react';
 import type * as StandInPages from '../ui/stand_in/stand_in_pages';
 
 type StandInModule = typeof StandInPages;
@@ -14,8 +15,8 @@ export function provideStandInPages(load: () => Promise<StandInModule>): void {
 export const standInPages = (): Promise<StandInModule> =>
   loadStandIns ? loadStandIns() : Promise.reject(new Error('route_pages: no page loader was provided'));
 
-/** Loads one built page (a component) by its class name. */
-export type PageLoader = () => Promise<unknown>;
+/** Loads one built page (a component) by its class name; a page without props is a component of `object`. */
+export type PageLoader = () => Promise<ComponentType<never> | ComponentType<object>>;
 
 let builtPages: Readonly<Record<string, PageLoader | undefined>> = {};
 

@@ -66,6 +66,9 @@ export interface BasicConsumerWidgetProps extends BasicConsumerConfig {
   children: ReactNode;
 }
 
+/** A promise React reads as already fulfilled, for renders that have nothing to wait for. */
+const LOADED: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
 /** The base page around a page's content. */
 export function BasicConsumerWidget({
   tag,
@@ -75,8 +78,8 @@ export function BasicConsumerWidget({
   pending,
   children,
 }: BasicConsumerWidgetProps) {
-  const loading = pending?.();
-  if (loading) use(loading);
+  // use() is called on every render: a render that suspended is replayed expecting the same call.
+  use(pending?.() ?? LOADED);
   const el = useRef<HTMLDivElement>(null);
   const routeVisible = useRouteVisible();
   const tabVisible = useContext(PageVisibilityContext);

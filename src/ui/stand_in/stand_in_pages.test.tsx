@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
+import { L10nProvider } from '../../l10n/app_localizations';
 import { appNavigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
@@ -16,7 +17,11 @@ beforeAll(() => Routers.initRouters());
 beforeEach(() => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
-  render(<NavigatorView home={<div>home</div>} />);
+  render(
+    <L10nProvider locale="zh">
+      <NavigatorView home={<div>home</div>} />
+    </L10nProvider>,
+  );
 });
 
 describe('stand-in pages', () => {
@@ -93,6 +98,6 @@ describe('stand-in pages', () => {
     );
     await user.click(await screen.findByText('关闭'));
     expect(names()).toEqual(['/main']);
-    expect(await screen.findByText('MainPage')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -1,0 +1,324 @@
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, setupBrowser, type PhoneOptions } from './harness';
+
+setupBrowser();
+
+const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
+const BAR_TEXT = '你有一笔订单待支付,享受立减';
+
+interface Started {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  logs: string[];
+}
+
+/** Answers basis/config for this page only. */
+async function serveConfig(page: Page, audit: boolean) {
+  await page.route('**/api/basis/config', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        message: 'success',
+        data: { audit, service_url: '', store_review: false, huawei_review: audit, newuser_ob: '1' },
+      }),
+    }),
+  );
+}
+
+async function start(name: string, opts: PhoneOptions & { audit?: boolean; clock?: boolean } = {}): Promise<Started> {
+  const { page, context } = await openPhone(name, { ...opts, store: { ...RETURNING, ...opts.store } });
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+    else logs.push(m.text());
+  });
+  await serveConfig(page, opts.audit ?? false);
+  if (opts.clock) await page.clock.install();
+  await page.goto(baseUrl() + '/');
+  await page.locator('[data-main-page]').waitFor({ timeout: 8000 });
+  await page.waitForFunction(() => Boolean(window.__main));
+  return { page, context, errors, logs };
+}
+
+const pageViews = (page: Page) =>
+  page.evaluate(() =>
+    (
+      (window as unknown as { __analytics?: { events: { event: string; properties: Record<string, unknown> }[] } })
+        .__analytics?.events ?? []
+    )
+      .filter((e) => e.event === 'main_pageview_lt')
+      .map((e) => e.properties.page_id as number),
+  );
+
+const shownTab = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-stand-in-tab]')]
+        .find((el) => !el.closest('[aria-hidden="true"]'))
+        ?.getAttribute('data-stand-in-tab') ?? null,
+  );
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
+
+/** A one-finger touch path through the points, as a phone's touch screen reports it. */
+async function touchPath(cdp: CDPSession, points: [number, number][]) {
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+  for (const p of points.slice(1))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const line = (from: [number, number], to: [number, number], steps = 12): [number, number][] =>
+  Array.from({ length: steps + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / steps,
+    from[1] + ((to[1] - from[1]) * i) / steps,
+  ]);
+
+const order = (item: Record<string, unknown>) =>
+  JSON.stringify({ sku_name: '季度会员', sku_type: 3, price: 78, createOrderTime: Date.now() - 100_000, ...item });
+
+describe('main page', () => {
+  it('shows the four tabs; taps send 20013, 25001, 20014 and none for 个人; a swipe changes nothing; tabs keep their state', async () => {
+    const { page, context, errors } = await start('main-tabs');
+    await screenshot(page, 'main-home');
+    const bar = page.getByRole('tablist');
+    const box = (await bar.boundingBox())!;
+    expect(Math.round(box.height)).toBe(55);
+    expect(Math.round(box.y + box.height)).toBe(812);
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '教练', '课程', '个人']);
+    const home = page.getByRole('tab', { name: '首页' });
+    expect(await home.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual([
+      'rgb(142, 96, 255)',
+      '700',
+    ]);
+    const icon = (await home.locator('img').boundingBox())!;
+    expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([24, 24]);
+    expect(await pageViews(page)).toEqual([20013]);
+
+    // Mark the home tab's view to see that it is the same one after the other tabs were shown.
+    await page
+      .locator('[data-stand-in-tab="HomeTabWidget"]')
+      .evaluate((el) => ((el as HTMLElement).dataset.kept = '1'));
+    for (const name of ['教练', '课程', '个人']) await page.getByRole('tab', { name }).tap();
+    expect(await shownTab(page)).toBe('MineTabWidget');
+    await screenshot(page, 'main-mine');
+    await home.tap();
+    expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20013]);
+    expect(await page.locator('[data-stand-in-tab="HomeTabWidget"]').getAttribute('data-kept')).toBe('1');
+
+    const cdp = await context.newCDPSession(page);
+    await touchPath(cdp, line([320, 400], [40, 410]));
+    await touchPath(cdp, line([40, 400], [330, 390]));
+    await page.waitForTimeout(300);
+    expect(await shownTab(page)).toBe('HomeTabWidget');
+    expect(await page.evaluate(() => window.__main!.tabIndex())).toEqual({ index: 0, jump: false });
+    expect(errors).toEqual([]);
+  });
+
+  it('writing (2, true) to the tab provider selects the course tab; the network flag follows the browser', async () => {
+    const { page, context } = await start('main-provider');
+    await page.evaluate(() => window.__main!.setTabIndex(2, true));
+    await expect.poll(() => shownTab(page)).toBe('CourseTabWidget');
+    expect(await page.getByRole('tab', { name: '课程' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.evaluate(() => window.__main!.online())).toBe(true);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => window.__main!.online())).toBe(false);
+    await context.setOffline(false);
+    await expect.poll(() => page.evaluate(() => window.__main!.online())).toBe(true);
+  });
+
+  it('a tab switch has no main-thread task over 50 ms at 1× CPU', async () => {
+    const { page } = await start('main-tab-switch');
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+        type: 'longtask',
+      });
+    });
+    const browser = page.context().browser()!;
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    for (const name of ['教练', '课程', '个人', '首页', '课程', '教练', '首页']) {
+      await page.getByRole('tab', { name }).tap();
+      await page.waitForTimeout(150);
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[];
+    };
+    const mainThreads = new Set(
+      trace.traceEvents
+        .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+        .map((e) => `${e.pid}/${e.tid}`),
+    );
+    const tasks = trace.traceEvents.filter(
+      (e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}/${e.tid}`),
+    );
+    const longestMs = Math.max(...tasks.map((e) => (e.dur ?? 0) / 1000));
+    console.log(`tab switches: ${tasks.length} main-thread tasks, the longest ${longestMs.toFixed(1)} ms`);
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(longestMs).toBeLessThan(50);
+    expect(await page.evaluate(() => (window as unknown as { __long: number[] }).__long)).toEqual([]);
+  });
+
+  it('back once shows the toast; back again 2.9 s later closes the database and leaves; 3.0 s later asks again', async () => {
+    const { page, logs } = await start('main-back-exit', { clock: true });
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goBack();
+    await page.getByText('再按一次退出暖光屿').waitFor();
+    await screenshot(page, 'main-back-toast');
+    await page.clock.fastForward(2900);
+    await page.goBack();
+    await page.clock.resume();
+    await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => window.__nav!.exitCode())).toBe(0);
+    expect(logs.some((l) => l.includes('DataBaseHelper.close()'))).toBe(true);
+
+    const again = await start('main-back-again', { clock: true });
+    await again.page.clock.pauseAt(Date.now() + 60_000);
+    await again.page.goBack();
+    await again.page.getByText('再按一次退出暖光屿').waitFor();
+    await again.page.clock.fastForward(3000);
+    await again.page.getByText('再按一次退出暖光屿').waitFor({ state: 'detached' });
+    await again.page.goBack();
+    // The toast host's pause between two toasts runs on the paused clock.
+    await again.page.clock.runFor(500);
+    await again.page.getByText('再按一次退出暖光屿').waitFor();
+    expect(await again.page.getByTestId('app-closed').count()).toBe(0);
+    expect(await again.page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    // The window starts again from the second press, 500 ms back.
+    await again.page.clock.fastForward(2400);
+    await again.page.goBack();
+    await again.page.clock.resume();
+    await again.page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+  });
+});
+
+describe('unpaid-order bar', () => {
+  it('an order failed 100 s ago: the bar with the saving and 去使用, 200 s left, gone at 0 with its keys', async () => {
+    const { page } = await start('main-order-bar', { clock: true, store: { paySku: order({}), paySkuType: '2' } });
+    await page.getByText(BAR_TEXT).waitFor();
+    expect(await page.locator('[data-pending-order]').textContent()).toBe(`${BAR_TEXT}￥30去使用`);
+    const box = (await page.locator('[data-pending-order]').boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width), Math.round(box.height)]).toEqual([10, 355, 46]);
+    // 11 above the page body, whose bottom is the bottom bar's top (812 - 55).
+    expect(Math.round(box.y + box.height)).toBe(812 - 55 - 11);
+    expect(await pageViews(page)).toContain(20044);
+    await screenshot(page, 'main-order-bar');
+
+    await page.getByRole('button', { name: '去使用' }).tap();
+    await page.getByText('放弃优惠').waitFor();
+    const seconds = Number(await page.locator('[data-seconds]').getAttribute('data-seconds'));
+    expect(seconds).toBeGreaterThanOrEqual(198);
+    expect(seconds).toBeLessThanOrEqual(200);
+    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main', 'orderTobePayDialog']);
+    await screenshot(page, 'main-order-dialog');
+    await page.goBack();
+    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main', 'orderTobePayDialog']);
+    await page.getByText('放弃优惠').tap();
+    await page.getByText('放弃优惠').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: '教练' }).tap();
+    expect(await page.getByText(BAR_TEXT).count()).toBe(0);
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await page.getByText(BAR_TEXT).waitFor();
+
+    await page.clock.runFor(202_000);
+    await page.getByText(BAR_TEXT).waitFor({ state: 'detached' });
+    expect(await stored(page, 'paySku')).toBeNull();
+    expect(await stored(page, 'originalPaySku')).toBeNull();
+  });
+
+  it.each([
+    ['a member', { store: { paySku: order({}) }, temporaryStore: { user: JSON.stringify({ pro: true, uid: 7 }) } }],
+    ['review mode', { store: { paySku: order({}) }, audit: true }],
+    ["yesterday's order", { store: { paySku: order({ createOrderTime: Date.now() - 86_400_000 }) } }],
+    ['a negative saving', { store: { paySku: order({ price: 128 }) } }],
+  ])('no bar for %s', async (name, opts) => {
+    const { page } = await start(`main-no-bar-${name}`, opts);
+    await page.waitForTimeout(500);
+    expect(await page.getByText(BAR_TEXT).count()).toBe(0);
+  });
+});
+
+describe('floating bubbles', () => {
+  it('the review bubble: at its start place for a non-member, dragged left it snaps to the left edge', async () => {
+    const { page, context } = await start('main-review-bubble', {
+      store: { favorableCommentDate: String(Date.now() - 100_000) },
+    });
+    const bubble = page.locator('[data-bubble="review"]');
+    await bubble.waitFor();
+    const first = (await bubble.boundingBox())!;
+    expect([first.x, first.y, first.width]).toEqual([375 - 73 - 10, 812 - 283, 73]);
+    await screenshot(page, 'main-review-bubble');
+    const cdp = await context.newCDPSession(page);
+    await touchPath(cdp, line([first.x + 36, first.y + 36], [120, 300]));
+    await expect.poll(async () => (await bubble.boundingBox())!.x).toBe(10);
+    expect((await bubble.boundingBox())!.y).toBeCloseTo(300 - 36.5, 0);
+    await touchPath(cdp, line([46, 300], [250, 900]));
+    await expect.poll(async () => (await bubble.boundingBox())!.x).toBe(375 - 83);
+    expect((await bubble.boundingBox())!.y).toBe(812 - 83);
+    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+
+    // A tap opens the member page with the deadline the paywall gave it.
+    await bubble.tap();
+    await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/main', '/webView']);
+    expect(await page.locator('[data-arg="url"]').textContent()).toMatch(/h5\/index\.html#\/lt\/get-vip\?t=\d+"$/);
+    await bubble.waitFor({ state: 'detached' });
+  });
+
+  it('a member never sees the review bubble', async () => {
+    const { page } = await start('main-review-member', {
+      store: { favorableCommentDate: String(Date.now() - 100_000) },
+      temporaryStore: { user: JSON.stringify({ pro: true, uid: 7 }) },
+    });
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-bubble="review"]').count()).toBe(0);
+  });
+
+  it('the background bubble: folded at the left, unfolds on a tap, folds after 3 s, on the right it opens leftwards', async () => {
+    const { page, context } = await start('main-background-bubble');
+    await page.evaluate(() => window.__main!.setBackground(true));
+    const bubble = page.locator('[data-bubble="analysis"]');
+    await bubble.waitFor();
+    const box = (await bubble.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([10, 812 - 160, 50, 50]);
+    await page.getByRole('button', { name: '正在生成中...' }).tap();
+    await expect.poll(async () => (await bubble.boundingBox())!.width).toBeGreaterThan(100);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'main-background-open');
+    await expect.poll(async () => (await bubble.boundingBox())!.width, { timeout: 5000 }).toBe(50);
+
+    const cdp = await context.newCDPSession(page);
+    await touchPath(cdp, line([35, 812 - 135], [300, 400]));
+    await expect.poll(() => bubble.getAttribute('data-side')).toBe('right');
+    expect((await bubble.boundingBox())!.x).toBe(375 - 60);
+    await page.getByRole('button', { name: '正在生成中...' }).tap();
+    await page.waitForTimeout(400);
+    const open = (await bubble.boundingBox())!;
+    expect(Math.round(open.x + open.width)).toBe(375 - 10);
+    expect(open.width).toBeGreaterThan(100);
+    await screenshot(page, 'main-background-right');
+    await page.evaluate(() => window.__main!.setBackground(false));
+    await bubble.waitFor({ state: 'detached' });
+  });
+});
+
+describe('notification hand-over', () => {
+  it.each([
+    ['activity', ['/main'], 'CourseTabWidget'],
+    ['pay', ['/main', '/paymentAppScheme'], 'HomeTabWidget'],
+  ])('a "%s" tap from the background is acted on at the first frame and cleared', async (payload, routes, tab) => {
+    const { page } = await start(`main-notification-${payload}`, { store: { notification: payload } });
+    await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(routes);
+    if (payload === 'pay')
+      expect(await page.locator('[data-arg="paymentScenesType"]').textContent()).toBe('PaymentScenesType.vipCenter');
+    else expect(await shownTab(page)).toBe(tab);
+    expect(await stored(page, 'notification')).toBe('');
+  });
+});

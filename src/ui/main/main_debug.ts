@@ -1,0 +1,30 @@
+// Debug builds only: a test hook on window for the main page's app-wide state, so browser journeys can
+// switch tabs from outside, watch the online flag and start a background analysis.
+import { appStore } from '../../core/store';
+import { Log } from '../../util/log';
+import { backgroundProvider } from '../appearance/appearance_view_model';
+import { networkStatusProvider } from './network_status_provider';
+import { tabIndexProvider, type TabIndex } from './tab_index_provider';
+
+export interface MainTestHook {
+  tabIndex(): TabIndex;
+  setTabIndex(index: number, jump: boolean): void;
+  online(): boolean;
+  setBackground(running: boolean): void;
+}
+
+declare global {
+  interface Window {
+    __main?: MainTestHook;
+  }
+}
+
+export function installMainTestHook(): void {
+  if (!Log.isDebug || typeof window === 'undefined' || window.__main) return;
+  window.__main = {
+    tabIndex: () => appStore.get(tabIndexProvider),
+    setTabIndex: (index, jump) => appStore.set(tabIndexProvider, { index, jump }),
+    online: () => appStore.get(networkStatusProvider),
+    setBackground: (running) => appStore.set(backgroundProvider, running),
+  };
+}

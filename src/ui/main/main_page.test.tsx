@@ -1,0 +1,200 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLog } from '../../component/dialog/smart_dialog';
+import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
+import { DataStore } from '../../component/storage/data_store';
+import { StoreKeys } from '../../component/storage/store_keys';
+import { configInfoProvider } from '../../core/config';
+import { appStore } from '../../core/store';
+import { userProvider } from '../../core/user_pipeline';
+import { DataBaseHelper } from '../../db/data_base_helper';
+import { L10nProvider } from '../../l10n/app_localizations';
+import { ConfigInfo } from '../../model/config_info';
+import { User } from '../../model/user';
+import { appNavigator } from '../../routes/navigator';
+import { NavigatorView } from '../../routes/navigator_view';
+import { navigatorOverlay } from '../../routes/navigator_overlay';
+import { RouterNavigatorObserver } from '../../routes/navigator_observer';
+import { Routers } from '../../routes/routers';
+import { backgroundProvider } from '../appearance/appearance_view_model';
+import { reportForeground } from '../basic/app_lifecycle';
+import { rememberedPositions } from './overlay/overlay_positions';
+import { tabIndexProvider } from './tab_index_provider';
+
+const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
+const pageViews = () =>
+  SensorsAnalytics.recorder.events.filter((e) => e.event === 'main_pageview_lt').map((e) => e.properties.page_id);
+const visibleTab = () =>
+  [...document.querySelectorAll('[data-stand-in-tab]')]
+    .find((el) => !el.closest('[aria-hidden="true"]'))
+    ?.getAttribute('data-stand-in-tab');
+
+/** The configuration the server sends; a fresh record defaults to review mode. */
+const serverConfig = (audit: boolean) => Object.assign(new ConfigInfo(), { audit, huawei_review: audit });
+
+beforeAll(async () => {
+  Routers.initRouters();
+  // Loaded once here, so that no case waits for the first import.
+  await import('./main_page');
+});
+
+beforeEach(async () => {
+  appNavigator.reset();
+  navigatorOverlay.reset();
+  RouterNavigatorObserver.reset();
+  rememberedPositions.review = { x: 0, y: 0 };
+  for (const k of [StoreKeys.favorableCommentDate, StoreKeys.notification, StoreKeys.paySku, StoreKeys.originalPaySku])
+    DataStore.remove(k);
+  DataStore.remove(StoreKeys.hasShowTobePaidDialog);
+  appStore.set(userProvider, new User());
+  appStore.set(configInfoProvider, serverConfig(false));
+  appStore.set(backgroundProvider, false);
+  SensorsAnalytics.resetForTest(null);
+  DataStore.putBoolean(StoreKeys.privacyPolicyAgree, true);
+  await SensorsAnalytics.init();
+});
+afterEach(() => {
+  act(() => appNavigator.reset());
+});
+
+async function openMain() {
+  render(
+    <Provider store={appStore}>
+      <L10nProvider locale="zh">
+        <NavigatorView />
+      </L10nProvider>
+    </Provider>,
+  );
+  await act(async () => void Routers.push('/main', { transition: 'none' }));
+  await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 });
+  // The first frame's hooks have run.
+  await act(async () => {});
+}
+
+describe('MainPage', () => {
+  it('opens on the home tab with page view 20013; taps send 25001, 20014, none for 个人, and keep each tab', async () => {
+    const user = userEvent.setup();
+    await openMain();
+    expect(pageViews()).toEqual([20013]);
+    const home = document.querySelector('[data-stand-in-tab="HomeTabWidget"]');
+    await user.click(screen.getByRole('tab', { name: '教练' }));
+    await user.click(screen.getByRole('tab', { name: '课程' }));
+    await user.click(screen.getByRole('tab', { name: '个人' }));
+    expect(visibleTab()).toBe('MineTabWidget');
+    expect(screen.getByRole('tab', { name: '个人' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(screen.getByRole('tab', { name: '首页' }));
+    await user.click(screen.getByRole('tab', { name: '首页' }));
+    expect(pageViews()).toEqual([20013, 25001, 20014, 20013, 20013]);
+    expect(document.querySelector('[data-stand-in-tab="HomeTabWidget"]')).toBe(home);
+    expect(appStore.get(tabIndexProvider)).toEqual({ index: 0, jump: false });
+  });
+
+  it('writing (2, true) to the tab provider selects the course tab', async () => {
+    await openMain();
+    act(() => appStore.set(tabIndexProvider, { index: 2, jump: true }));
+    expect(visibleTab()).toBe('CourseTabWidget');
+    expect(screen.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    expect(appStore.get(tabIndexProvider)).toEqual({ index: 2, jump: false });
+  });
+
+  it.each([
+    ['activity', ['/main'], 'CourseTabWidget'],
+    ['pay', ['/main', '/paymentAppScheme'], 'HomeTabWidget'],
+    ['analysis', ['/main'], 'HomeTabWidget'],
+  ])(
+    'a "%s" notification tapped in the background is acted on once at the first frame',
+    async (payload, routes, tab) => {
+      DataStore.putString(StoreKeys.notification, payload);
+      await openMain();
+      await vi.waitFor(() => expect(stack()).toEqual(routes));
+      expect(visibleTab()).toBe(tab);
+      expect(DataStore.getString(StoreKeys.notification)).toBe('');
+    },
+  );
+
+  it('a tap that arrived while the running app was in the background is acted on when it comes back', async () => {
+    await openMain();
+    act(() => reportForeground(false));
+    DataStore.putString(StoreKeys.notification, 'activity');
+    act(() => reportForeground(true));
+    expect(visibleTab()).toBe('CourseTabWidget');
+    expect(DataStore.getString(StoreKeys.notification)).toBe('');
+  });
+
+  it('the review bubble: offered to a non-member 100 s after the date, gone while another page covers the main page', async () => {
+    DataStore.putLong(StoreKeys.favorableCommentDate, Date.now() - 100_000);
+    await openMain();
+    const bubble = () => document.querySelector('[data-bubble="review"]') as HTMLElement | null;
+    expect(bubble()).not.toBeNull();
+    expect(bubble()!.style.transform).toBe(`translate(${window.innerWidth - 83}px, ${window.innerHeight - 283}px)`);
+    act(() => void Routers.push('/about', { transition: 'none' }));
+    await vi.waitFor(() => expect(bubble()).toBeNull());
+    act(() => Routers.pop());
+    await vi.waitFor(() => expect(bubble()).not.toBeNull());
+    expect(navigatorOverlay.length).toBe(1);
+  });
+
+  it('a member never sees the review bubble', async () => {
+    DataStore.putLong(StoreKeys.favorableCommentDate, Date.now() - 100_000);
+    appStore.set(userProvider, Object.assign(new User(), { pro: true }));
+    await openMain();
+    expect(document.querySelector('[data-bubble="review"]')).toBeNull();
+  });
+
+  it('the background bubble follows the analysis, and leaves with the main page', async () => {
+    await openMain();
+    const bubble = () => document.querySelector('[data-bubble="analysis"]');
+    act(() => appStore.set(backgroundProvider, true));
+    expect(bubble()).not.toBeNull();
+    act(() => void Routers.push('/about', { transition: 'none' }));
+    expect(bubble()).not.toBeNull();
+    act(() => appStore.set(backgroundProvider, false));
+    expect(bubble()).toBeNull();
+    act(() => appStore.set(backgroundProvider, true));
+    act(() => void Routers.push('/login', { transition: 'none', clearStack: true }));
+    await vi.waitFor(() => expect(bubble()).toBeNull());
+  });
+
+  it('the unpaid-order bar shows on the home tab only, never in review mode, and opens its dialog', async () => {
+    const user = userEvent.setup();
+    DataStore.putString(
+      StoreKeys.paySku,
+      JSON.stringify({ sku_name: '季度会员', sku_type: 3, price: 78, createOrderTime: Date.now() - 100_000 }),
+    );
+    DataStore.putInt(StoreKeys.paySkuType, 1);
+    await openMain();
+    expect(await screen.findByText('你有一笔订单待支付,享受立减')).toBeInTheDocument();
+    expect(screen.getByText('￥30')).toBeInTheDocument();
+    expect(pageViews()).toContain(20044);
+    await user.click(screen.getByRole('tab', { name: '课程' }));
+    expect(screen.queryByText('你有一笔订单待支付,享受立减')).toBeNull();
+    await user.click(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('你有一笔订单待支付,享受立减')).toBeInTheDocument();
+    act(() => appStore.set(configInfoProvider, serverConfig(true)));
+    expect(screen.queryByText('你有一笔订单待支付,享受立减')).toBeNull();
+    act(() => appStore.set(configInfoProvider, serverConfig(false)));
+
+    await user.click(screen.getByRole('button', { name: '去使用' }));
+    expect(stack()).toEqual(['/main', 'orderTobePayDialog']);
+    expect(await screen.findByText('季度会员', { selector: 'div' })).toBeInTheDocument();
+    expect(pageViews()).toContain(20045);
+    expect(appNavigator.back()).toBe('refused');
+    await user.click(screen.getByRole('button', { name: '放弃优惠' }));
+    expect(stack()).toEqual(['/main']);
+  });
+
+  it('back once shows the toast and stays; back again within 3 s closes the database and ends the app', async () => {
+    const close = vi.spyOn(DataBaseHelper.prototype, 'close').mockResolvedValue();
+    await openMain();
+    toastLog.length = 0;
+    expect(appNavigator.back()).toBe('refused');
+    expect(toastLog).toEqual(['再按一次退出暖光屿']);
+    expect(stack()).toEqual(['/main']);
+    appNavigator.back();
+    await vi.waitFor(() => expect(appNavigator.exitCode).toBe(0));
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
+  });
+});

@@ -1,0 +1,191 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { createElement, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PageViewGeneral } from '../../component/sensors/page_view_general';
+import { Config, configInfoProvider } from '../../core/config';
+import { LocalNotifications } from '../../core/notifications';
+import { userProvider } from '../../core/user_pipeline';
+import { DataBaseHelper } from '../../db/data_base_helper';
+import { useL10n } from '../../l10n/app_localizations';
+import type { LazyPageComponent } from '../../routes/app_router';
+import { usePopGuard } from '../../routes/navigator';
+import { navigatorOverlay, type OverlayEntry } from '../../routes/navigator_overlay';
+import { PaymentRouter } from '../../routes/payment_router';
+import { Routers } from '../../routes/routers';
+import { Log } from '../../util/log';
+import { backgroundProvider } from '../appearance/appearance_view_model';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
+import { BasicConsumerWidget, KeepAliveTabs } from '../basic/basic_page';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { pendingOrderProvider } from '../payment/pending_order_provider';
+import { SmartDialog } from '../../component/dialog/smart_dialog';
+import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_config';
+import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
+import { installMainTestHook } from './main_debug';
+import { MAIN_TABS } from './main_tabs';
+import { networkStatusProvider } from './network_status_provider';
+import { BackgroundOverlayWidget } from './overlay/background_overlay_widget';
+import { CommentOverlayWidget } from './overlay/comment_overlay_widget';
+import { PendingOrderBar } from './pending_order/pending_order_bar';
+import { PendingOrderOffer } from './pending_order/pending_order_offer';
+import { showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
+import { BottomNavigationBar } from './widget/bottom_navigation_bar';
+import { initialTabIndex, tabIndexProvider } from './tab_index_provider';
+import styles from './main_page.module.css';
+
+installMainTestHook();
+
+const HOME_PAGE_VIEW = 20013;
+const COURSE_TAB = 2;
+
+/** Leaves the app after closing the database; a database that cannot close does not keep the app open. */
+function closeAndExit(): void {
+  void DataBaseHelper.instance
+    .close()
+    .catch((e: unknown) => Log.d('MainPage.exit--database close failed:', e))
+    .finally(() => Routers.exitApp());
+}
+
+/**
+ * The app's home once onboarding is done: four tabs under the bottom bar, a second back press within
+ * 3 s leaves the app, the unpaid-order bar on the home tab, and the floating review and background
+ * bubbles on the navigator's overlay.
+ */
+export function MainPage() {
+  const l10n = useL10n();
+  const store = useStore();
+  const user = useAtomValue(userProvider);
+  const tab = useAtomValue(tabIndexProvider);
+  const setTab = useSetAtom(tabIndexProvider);
+  const pendingOrder = useAtomValue(pendingOrderProvider);
+  const background = useAtomValue(backgroundProvider);
+  const config = useAtomValue(configInfoProvider);
+  // The online flag follows the platform while the main page lives.
+  useAtomValue(networkStatusProvider);
+
+  const [page, setPage] = useState(initialTabIndex);
+  const [back] = useState(() => new DoubleBackPress());
+  const [offer] = useState(() => new PendingOrderOffer(store));
+  const userRef = useRef(user);
+  const reviewEntry = useRef<OverlayEntry | null>(null);
+  const backgroundEntry = useRef<OverlayEntry | null>(null);
+
+  useLayoutEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  useEffect(() => {
+    void LocalNotifications.requestNotificationPermissions().catch((e: unknown) =>
+      Log.d('MainPage.requestNotificationPermissions--error:', e),
+    );
+    new PageViewGeneral(HOME_PAGE_VIEW).event();
+  }, []);
+
+  // A writer of (index, true) switches the tab; the shown page reports itself as (index, false).
+  useEffect(
+    () =>
+      store.sub(tabIndexProvider, () => {
+        const value = store.get(tabIndexProvider);
+        if (value.jump) setPage(value.index);
+      }),
+    [store],
+  );
+  useEffect(() => {
+    setTab({ index: page, jump: false });
+  }, [page, setTab]);
+
+  // The background bubble follows the analysis, whether or not the main page is on top.
+  useEffect(() => {
+    if (background && !backgroundEntry.current) {
+      backgroundEntry.current = navigatorOverlay.insert(() => createElement(BackgroundOverlayWidget));
+    } else if (!background && backgroundEntry.current) {
+      backgroundEntry.current.remove();
+      backgroundEntry.current = null;
+    }
+  }, [background]);
+
+  useEffect(
+    () => () => {
+      offer.dispose();
+      reviewEntry.current?.remove();
+      backgroundEntry.current?.remove();
+      backgroundEntry.current = null;
+    },
+    [offer],
+  );
+
+  const removeOverlay = () => {
+    reviewEntry.current?.remove();
+    reviewEntry.current = null;
+  };
+  const reviewRule = () => {
+    if (!reviewBubbleDue() || userRef.current.pro) return;
+    reviewEntry.current = navigatorOverlay.insert(() => createElement(CommentOverlayWidget));
+  };
+
+  // A notification tapped while the app was in the background: acted on once, at the first frame or
+  // when the app comes back to the foreground with the main page shown.
+  const handOver = () => {
+    const payload = takeNotificationHandOver();
+    if (payload === 'pay') {
+      void Routers.push('/paymentAppScheme', {
+        arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter),
+      }).catch((e: unknown) => Log.d('MainPage.notification--error:', e));
+    } else if (payload === 'activity') {
+      setPage(COURSE_TAB);
+    }
+  };
+
+  useBasicConsumerState({
+    onPostFrame: () => {
+      removeOverlay();
+      reviewRule();
+      handOver();
+    },
+    onResume: (fromBackground) => {
+      removeOverlay();
+      reviewRule();
+      if (fromBackground) handOver();
+    },
+    onPause: removeOverlay,
+  });
+
+  // The back key never pops the main page.
+  usePopGuard(() => {
+    if (back.press() === 'exit') closeAndExit();
+    else void SmartDialog.showToast(BACK_EXIT_TOAST);
+    return false;
+  });
+
+  const barAllowed = !Config.auditOf(config) && tab.index === 0;
+  useEffect(() => {
+    if (barAllowed) offer.update({ user, labels: l10n });
+    else offer.hide();
+  }, [barAllowed, user, pendingOrder, offer, l10n]);
+  const bar = useSyncExternalStore(offer.subscribe, offer.getSnapshot, offer.getSnapshot);
+
+  const tabs = BottomNavigationConfig.instance.getBottomTabList(l10n);
+  const onTap = (i: number) => {
+    const pageView = TAB_PAGE_VIEW_IDS[i];
+    if (pageView !== null) new PageViewGeneral(pageView).event();
+    setPage(i);
+  };
+
+  return (
+    <div className={styles.page} data-main-page>
+      <div className={styles.body}>
+        <KeepAliveTabs index={page}>
+          {MAIN_TABS.map(({ tag, view }) => (
+            <Suspense key={tag} fallback={null}>
+              <BasicConsumerWidget tag={tag} applyUiMode={false} pending={(view as Partial<LazyPageComponent>).pending}>
+                {createElement(view)}
+              </BasicConsumerWidget>
+            </Suspense>
+          ))}
+        </KeepAliveTabs>
+        <div className={styles.divider} style={{ height: 1 }} />
+        {barAllowed && bar && <PendingOrderBar model={bar} onUse={() => void showOrderTobePayDialog(offer, bar)} />}
+      </div>
+      <BottomNavigationBar items={tabs} selected={tab.index} onTap={onTap} />
+    </div>
+  );
+}

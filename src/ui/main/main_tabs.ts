@@ -1,0 +1,17 @@
+// The main page's four tab pages, in their fixed order. A tab's feature replaces its line with its own
+// page (a lazily loaded page works too: the main page waits for it inside the tab).
+import type { ComponentType } from 'react';
+import { CoachTabWidget, CourseTabWidget, HomeTabWidget, MineTabWidget } from '../stand_in/stand_in_tabs';
+
+export interface MainTab {
+  /** The page's class name: the base page logs under it. */
+  tag: string;
+  view: ComponentType;
+}
+
+export const MAIN_TABS: readonly MainTab[] = [
+  { tag: 'HomeTabWidget', view: HomeTabWidget },
+  { tag: 'CoachTabWidget', view: CoachTabWidget },
+  { tag: 'CourseTabWidget', view: CourseTabWidget },
+  { tag: 'MineTabWidget', view: MineTabWidget },
+];

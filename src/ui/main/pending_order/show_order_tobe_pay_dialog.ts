@@ -1,0 +1,14 @@
+import { openDialog } from '../../../routes/open_dialog';
+import { OrderTobePayDialog } from './order_tobe_pay_dialog';
+import type { PendingOrderBarModel, PendingOrderOffer } from './pending_order_offer';
+
+export const ORDER_TOBE_PAY_DIALOG = 'orderTobePayDialog';
+
+/** Opens the unpaid-order dialog for the bar's order; neither a tap beside it nor the back key closes it. */
+export function showOrderTobePayDialog(offer: PendingOrderOffer, model: PendingOrderBarModel): Promise<unknown> {
+  return openDialog(
+    OrderTobePayDialog,
+    { model, seconds: offer.secondsProvider },
+    { name: ORDER_TOBE_PAY_DIALOG, barrierDismissible: false, refuseBack: true },
+  );
+}

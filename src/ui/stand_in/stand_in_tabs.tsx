@@ -1,0 +1,31 @@
+// Stand-ins of the main page's tabs whose features are not built yet: the tab's name and its page.
+import { useL10n } from '../../l10n/app_localizations';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
+import styles from './stand_in_tab.module.css';
+
+function StandInTab({ page, title }: { page: string; title: string }) {
+  useBasicConsumerState();
+  return (
+    <div className={styles.tab} data-stand-in-tab={page}>
+      <span className={styles.badge}>待接入页面</span>
+      <h1 className={styles.title}>{title}</h1>
+      <span className={styles.page}>{page}</span>
+    </div>
+  );
+}
+
+export function HomeTabWidget() {
+  return <StandInTab page="HomeTabWidget" title={useL10n().tabHome} />;
+}
+
+export function CoachTabWidget() {
+  return <StandInTab page="CoachTabWidget" title={useL10n().tabCoach} />;
+}
+
+export function CourseTabWidget() {
+  return <StandInTab page="CourseTabWidget" title={useL10n().tabCourse} />;
+}
+
+export function MineTabWidget() {
+  return <StandInTab page="MineTabWidget" title={useL10n().tabMine} />;
+}

@@ -1,0 +1,53 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Assets } from '../../gen/assets';
+import { DynamicGradientCircleRing } from './dynamic_gradient_circle_ring';
+import { FaceShimmerLoading, ShimmerLoading } from './shimmer_loading';
+
+const band = (c: HTMLElement) => c.querySelector('[data-shimmer] > div > div') as HTMLElement;
+const bandArea = (c: HTMLElement) => c.querySelector('[data-shimmer] > div:last-child') as HTMLElement;
+
+describe('loading decorations', () => {
+  it('the ring turns once per duration and keeps that time when the duration changes', () => {
+    const colors = [0xffffe979, 0xff7afffb, 0xffff61ca, 0xffffe979];
+    const { container, rerender } = render(
+      <DynamicGradientCircleRing size={50} strokeWidth={3} colors={colors} duration={5000} />,
+    );
+    const ring = container.querySelector('[data-ring]') as HTMLElement;
+    expect(ring.style.width).toBe('50px');
+    const sweep = ring.lastElementChild as HTMLElement;
+    expect(sweep.style.animationDuration).toBe('5000ms');
+    rerender(<DynamicGradientCircleRing size={50} strokeWidth={3} colors={colors} duration={1000} />);
+    expect(sweep.style.animationDuration).toBe('5000ms');
+    // The white disc reaches to the middle of the stroke.
+    expect((ring.firstElementChild as HTMLElement).style.inset).toBe('1.5px');
+  });
+
+  it('a shimmer over a picture is masked by that picture, so its transparent areas stay clear', () => {
+    const { container } = render(
+      <FaceShimmerLoading period={2000}>{Assets.img.imgLoading.image({ width: 100, height: 40 })}</FaceShimmerLoading>,
+    );
+    expect(bandArea(container).style.maskImage).toContain(Assets.img.imgLoading.provider());
+    expect(bandArea(container).style.maskSize).toBe('contain');
+    expect(band(container).style.animationDuration).toBe('2000ms');
+    expect(container.querySelector('[data-shimmer]')).toHaveAttribute('data-shimmer', 'two');
+  });
+
+  it('a tinted picture lends its mask; a box is bounded by its corners; ShimmerLoading runs 1.2 s', () => {
+    const tinted = render(
+      <FaceShimmerLoading period={1200}>
+        {Assets.icons.iconArrow.image({ width: 24, height: 24, color: 0xffffffff })}
+      </FaceShimmerLoading>,
+    );
+    expect(bandArea(tinted.container).style.maskImage).toContain(Assets.icons.iconArrow.provider());
+    const box = render(
+      <ShimmerLoading borderRadius={12}>
+        <div style={{ width: 80, height: 24 }}>待完成</div>
+      </ShimmerLoading>,
+    );
+    expect(bandArea(box.container).style.maskImage).toBe('');
+    expect(bandArea(box.container).style.borderRadius).toBe('12px');
+    expect(band(box.container).style.animationDuration).toBe('1200ms');
+    expect(box.container.querySelector('[data-shimmer]')).toHaveAttribute('data-shimmer', 'one');
+  });
+});
