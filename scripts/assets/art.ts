@@ -122,9 +122,7 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<path d="M15.5 5.5v-.3a1.7 1.7 0 0 0-1.7-1.7H6.2a1.7 1.7 0 0 0-1.7 1.7v7.6a1.7 1.7 0 0 0 1.7 1.7h.3" ${stroke}/>`
       );
     case 'trash':
-      return (
-        `<path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l.9 12.2h9.2L17.5 7M10.3 10.5v5.5M13.7 10.5v5.5" ${stroke}/>`
-      );
+      return `<path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l.9 12.2h9.2L17.5 7M10.3 10.5v5.5M13.7 10.5v5.5" ${stroke}/>`;
     case 'tail':
       // A filled triangle pointing right (a speech bubble's tail).
       return `<path d="M4 3l16 9-16 9z" fill="${colour}"/>`;

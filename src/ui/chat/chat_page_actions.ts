@@ -1,5 +1,6 @@
-import { SmartDialog } from '../../component/dialog/smart_dialog';
+import { createElement } from 'react';
 import { openDialog } from '../../routes/open_dialog';
+import { CopyToast } from '../widget/overlay_toast';
 import { ContactUsDialog } from './widget/contact_us_dialog';
 
 /** The complaint card; a tap outside or its close icon closes it. */
@@ -16,5 +17,5 @@ export async function showChatComplaint(): Promise<void> {
 
 /** Tells the user a reply line is on the clipboard. */
 export function showChatCopied(): void {
-  void SmartDialog.showToast('复制成功');
+  CopyToast.show(createElement('img', { src: 'assets/icons/copy_success_icon.webp', alt: '', width: 24, height: 24 }));
 }
