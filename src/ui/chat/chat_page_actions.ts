@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { dp } from '../../res/dimens';
 import { openDialog } from '../../routes/open_dialog';
 import { CopyToast } from '../widget/overlay_toast';
 import { ContactUsDialog } from './widget/contact_us_dialog';
