@@ -18,5 +18,11 @@ export async function showChatComplaint(): Promise<void> {
 
 /** Tells the user a reply line is on the clipboard. */
 export function showChatCopied(): void {
-  CopyToast.show(createElement('img', { src: 'assets/icons/copy_success_icon.webp', alt: '', width: 24, height: 24 }));
+  CopyToast.show(
+    createElement('img', {
+      src: 'assets/icons/copy_success_icon.webp',
+      alt: '',
+      style: { width: dp(24), height: dp(24) },
+    }),
+  );
 }
