@@ -90,6 +90,12 @@ describe('shared dialogs in the gallery', () => {
     await expect
       .poll(() => result(page))
       .toBe('回复语气：{"label":"天蝎座","icon":"assets/img/chat_tone53_icon.webp"}');
+    // Reopened after scrolling, the list starts at the top again.
+    await page.getByRole('button', { name: '回复语气' }).tap();
+    await page.getByRole('dialog', { name: '回复语气' }).waitFor();
+    expect(await page.getByTestId('tone-list').evaluate((el) => el.scrollTop)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => result(page)).toBe('回复语气：未选择');
 
     // A barrier tap closes a picker without a choice.
     await page.getByRole('button', { name: '聊天场景' }).tap();
