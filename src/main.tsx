@@ -61,7 +61,8 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
 async function main(): Promise<void> {
   // Debug builds: the gallery of the shared dialogs. The switch is fixed at build time, so a release
   // build carries none of it.
-  if (import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1')
+  // Unit tests leave it out: its lazy load would outlive the test's environment.
+  if ((import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1') && import.meta.env.MODE !== 'test')
     void import('./ui/dev/dialog_gallery').then((m) => m.installDialogGallery());
   const container = document.getElementById('root');
   if (container) await mainRunApp(<App />, container);
