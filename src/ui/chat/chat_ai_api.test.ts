@@ -3,6 +3,7 @@ import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { setupDevHost } from '../../test/dev_host';
 import { writeFileBytes } from '../../util/files';
+import { Log } from '../../util/log';
 import { ChatAiViewModel, failureCode } from './chat_ai_api';
 
 const host = setupDevHost();
@@ -79,5 +80,24 @@ describe('ChatAiViewModel against the stand-in host', () => {
     const r = await new ChatAiViewModel().aiChatImg('/tmp/gone.jpg', '初识中', '撩男生', 0);
     expect(r.message).toBe('文件不存在');
     expect(await host.requests('basis/ai_chat_img')).toEqual([]);
+  });
+
+  it('a release build logs neither the text nor the replies; a debug build does', async () => {
+    await signIn(true);
+    const lines: string[] = [];
+    Log.setSink((l) => lines.push(l));
+    try {
+      for (const debug of [false, true]) {
+        Log.setDebug(debug);
+        lines.length = 0;
+        const r = await new ChatAiViewModel().sendAiChatMessage('初识中', '撩男生', '私密的一句话', 0);
+        const reply = r.isOk() ? r.result.message[0] : '';
+        const leaked = lines.some((l) => l.includes('私密的一句话') || l.includes(reply.slice(0, 8)));
+        expect(leaked).toBe(debug);
+      }
+    } finally {
+      Log.setDebug(false);
+      Log.setSink(null);
+    }
   });
 });
