@@ -5,7 +5,9 @@ import { preparePicture } from './chat_picture';
 
 const MiB = 1024 * 1024;
 let files: MemoryFileBackend;
-const compressor = vi.fn(async (_src: string, target: string) => writeFileBytes(target, new Uint8Array([7, 7])));
+const compressor = vi.fn(async (_src: string, target: string, _options: object) =>
+  writeFileBytes(target, new Uint8Array([7, 7])),
+);
 
 beforeEach(() => {
   files = Files.useBackend(new MemoryFileBackend()) as MemoryFileBackend;
