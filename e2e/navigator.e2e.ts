@@ -68,8 +68,9 @@ describe('navigator in the browser', () => {
     expect(names).toHaveLength(40);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
-      // The main page is built; every other route shows its stand-in.
-      const standIn = page.locator(name === '/main' ? '[data-main-page]' : `[data-stand-in="${name}"]`);
+      // The built pages show themselves; every other route shows its stand-in.
+      const built: Record<string, string> = { '/main': '[data-main-page]', '/aiChat': '[data-chat-page]' };
+      const standIn = page.locator(built[name] ?? `[data-stand-in="${name}"]`);
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
       if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');

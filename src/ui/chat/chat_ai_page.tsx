@@ -146,7 +146,7 @@ export function ChatAiWidget() {
   };
 
   return (
-    <div className={styles.page} onClick={blur}>
+    <div className={styles.page} onClick={blur} data-chat-page>
       <header className={styles.topBar}>
         <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => Routers.pop()}>
           <img src="assets/icons/icon_menu_back_black.webp" alt="" className={styles.backIcon} />
