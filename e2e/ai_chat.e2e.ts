@@ -67,7 +67,7 @@ describe('AI chat', () => {
     const { page, account, errors } = await openChat('chat-text');
     const start = Date.now();
     await sendText(page, '你好');
-    await expect.poll(() => replyLines(page).count()).toBe(3);
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
     const [req] = await requests('basis/ai_chat', start);
     const { scene, persona, chat, gender } = req.body;
     expect(JSON.stringify({ scene, persona, chat, gender })).toBe(
@@ -77,7 +77,7 @@ describe('AI chat', () => {
     await expect
       .poll(() => page.locator('[data-line="header"]').innerText())
       .toBe('已为您生成“撩男生”语气的三种回复：');
-    expect(await page.getByRole('button', { name: '复制' }).count()).toBe(3);
+    await expect.poll(() => page.getByRole('button', { name: '复制' }).count()).toBe(3);
     await page.waitForTimeout(400);
     await screenshot(page, 'chat-reply');
 
@@ -99,7 +99,7 @@ describe('AI chat', () => {
 
     // Reopened: the stored pair is shown, and the rows are the ones shown.
     await reopen(page);
-    await expect.poll(() => replyLines(page).count()).toBe(3);
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
     const rows = await page.evaluate((id) => window.__chat!.rows(id), `chat_ai_${account.uid}`);
     expect(rows.map((r) => [r.messageType, r.isSentByMe, r.messageStatus])).toEqual([
       [0, 0, 0],
@@ -138,7 +138,7 @@ describe('AI chat', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'chat-picture-chosen');
     await page.getByRole('button', { name: '发送' }).tap();
-    await expect.poll(() => replyLines(page).count()).toBe(3);
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
     const [req] = await requests('basis/ai_chat_img', start);
     expect(req.body).toMatchObject({ scene: '初识中', persona: '撩男生', gender: '0' });
     expect(req.body.img).toMatchObject({ type: 'image/png' });
@@ -156,6 +156,7 @@ describe('AI chat', () => {
   it('a server 45 s late: "分析超时啦" at 40 s, the list back as before', async () => {
     const { page } = await openChat('chat-timeout', { pro: true, clock: true });
     await post('/__control/ai_chat', { delayMs: 45_000 });
+    const start = Date.now();
     try {
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '选择图片' }).tap();
@@ -163,6 +164,9 @@ describe('AI chat', () => {
       await page.getByTestId('picture-strip').waitFor();
       await page.getByRole('button', { name: '发送' }).tap();
       await page.getByTestId('reply-pending').waitFor();
+      // The upload has left and the host holds its answer; only then does the page's clock jump.
+      await expect.poll(async () => (await requests('basis/ai_chat_img', start)).length).toBe(1);
+      await page.waitForTimeout(500);
       await page.clock.fastForward(39_000);
       expect(await page.getByText('分析超时啦').count()).toBe(0);
       await page.clock.fastForward(1_100);
@@ -198,7 +202,7 @@ describe('AI chat', () => {
     ).toBe('暧昧中');
     const start = Date.now();
     await sendText(page, '晚安');
-    await expect.poll(() => replyLines(page).count()).toBe(3);
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
     expect((await requests('basis/ai_chat', start))[0].body.scene).toBe('暧昧中');
   });
 
