@@ -62,15 +62,17 @@ describe('navigator in the browser', () => {
     expect(await page.evaluate(() => window.__nav!.results)).toEqual(['ok']);
   });
 
-  it('opens every route by name and shows its stand-in without an error', async () => {
+  it('opens every route by name and shows its page or its stand-in without an error', async () => {
     const { page, errors } = await start('navigator-routes');
     const names = await page.evaluate(() => window.__nav!.names());
     expect(names).toHaveLength(40);
+    // Routes whose page is built show that page; every other route shows its stand-in.
+    const built = new Set(['/main', '/onBoarding', '/onBoardingGenerate', '/figureLoading', '/aiChat']);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
-      // The built pages show themselves; every other route shows its stand-in.
-      const built: Record<string, string> = { '/main': '[data-main-page]', '/aiChat': '[data-chat-page]' };
-      const standIn = page.locator(built[name] ?? `[data-stand-in="${name}"]`);
+      const standIn = built.has(name)
+        ? page.locator(`[data-route="${name}"]`)
+        : page.locator(`[data-stand-in="${name}"]`);
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
       if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');

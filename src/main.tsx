@@ -65,7 +65,12 @@ async function main(): Promise<void> {
   if ((import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1') && import.meta.env.MODE !== 'test')
     void import('./ui/dev/dialog_gallery').then((m) => m.installDialogGallery());
   const container = document.getElementById('root');
-  if (container) await mainRunApp(<App />, container);
+  if (!container) return;
+  // Debug builds: the gallery of the kit's views. The switch is fixed at build time, so a release build
+  // carries none of it.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1')
+    void import('./ui/dev/kit_gallery').then((m) => m.installKitGallery());
+  await mainRunApp(<App />, container);
 }
 
 void main();

@@ -3,11 +3,19 @@
 import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
-/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
-export const builtPages = {
+const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
+
+// Each loader keeps its page's own type; the check below holds it against the route's props.
+const pages = {
   MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
   ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
-} satisfies PageTable;
+  OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
+  OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
+  FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
+};
+
+/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
+export const builtPages: typeof pages = pages satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));

@@ -5,4 +5,6 @@ export class AppLocalizationsEn extends AppLocalizationsZh {
   constructor() {
     super('en');
   }
+
+  override readonly obReplyFour: string = '逐渐冷淡';
 }
