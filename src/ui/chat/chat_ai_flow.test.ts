@@ -221,6 +221,27 @@ describe('rows written per send', () => {
   });
 });
 
+describe('settings per account', () => {
+  it('a scene chosen on one account is not seen by another on the same device', () => {
+    const a = setup({ answer: async () => ok(LINES) });
+    a.flow.chooseScene('暧昧中', 'assets/img/chat_ambiguous_icon.webp');
+    const otherStore = createStore();
+    const other = new ChatAiFlow(otherStore, Object.assign(new User(), { uid: 43 }), {
+      api: a.api,
+      history: a.db,
+      isConnected: async () => true,
+      toast: () => {},
+      openPaywall: () => {},
+    });
+    other.readSettings();
+    const again = setup({ answer: async () => ok(LINES) });
+    expect(again.store.get(again.flow.scene)).toBe('暧昧中');
+    expect(again.store.get(again.flow.sceneIcon)).toBe('assets/img/chat_ambiguous_icon.webp');
+    expect(otherStore.get(other.scene)).toBe('初识中');
+    expect(otherStore.get(other.sceneIcon)).toBe('assets/img/chat_first_ acquaintance_icon.webp');
+  });
+});
+
 describe('the picture time-out', () => {
   it('40 s without an answer: "分析超时啦", nothing stored, and the late answer changes nothing', async () => {
     vi.useFakeTimers();
