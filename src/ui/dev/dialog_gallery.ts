@@ -18,7 +18,8 @@ function openGallery(): Promise<unknown> {
 
 export function installDialogGallery(): void {
   window.__gallery = { open: openGallery };
-  if (!new URLSearchParams(location.search).has('dev_gallery')) return;
+  // Only "1": the picture saver's stand-in reads other values of the same switch ("error", "cancel").
+  if (new URLSearchParams(location.search).get('dev_gallery') !== '1') return;
   // Over the first page the start-up leads to (the splash hands over by clearing the stack).
   const stop = addNavigatorObserver({
     didPush(route) {
