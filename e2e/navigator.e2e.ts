@@ -81,6 +81,7 @@ describe('navigator in the browser', () => {
       '/phoneCodeAccountCancellationVerification',
       '/paymentAppScheme',
       '/paymentTransition',
+      '/aiChat',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).

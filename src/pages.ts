@@ -9,6 +9,7 @@ const onboardingV1Pages = () => import('./ui/onboarding_v1/onboarding_v1_pages')
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
   MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
+  ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
 import * as account from './account';
+import * as aiChat from './ai_chat';
 import * as analytics from './analytics';
 import * as appearance from './appearance';
 import * as basis from './basis';
@@ -13,6 +14,7 @@ export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
   account.register(app, state);
   analytics.register(app, state);
+  aiChat.register(app, state);
   appearance.register(app, state);
   planGenerate.register(app, state);
   trade.register(app, state);

@@ -26,6 +26,10 @@ export const GLYPHS = [
   'logo',
   'network',
   'warning',
+  'send',
+  'copy',
+  'trash',
+  'tail',
   'person',
   'emoji',
   'disc',
@@ -111,6 +115,22 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<circle cx="12" cy="12" r="10.5" fill="${colour}"/>` +
         `<path d="M12 6.8v6.4" ${strokeOf(WHITE, 2.4)}/><circle cx="12" cy="17" r="1.4" fill="${WHITE}"/>`
       );
+    case 'send':
+      // A paper plane on a filled disc.
+      return (
+        `<circle cx="12" cy="12" r="11" fill="${colour}"/>` +
+        `<path d="M6.5 11.6l11-4.6-4.2 11-2.1-4.3z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1" stroke-linejoin="round"/>`
+      );
+    case 'copy':
+      return (
+        `<rect x="8.5" y="8.5" width="11" height="11" rx="2.4" ${stroke}/>` +
+        `<path d="M15.5 5.5v-.3a1.7 1.7 0 0 0-1.7-1.7H6.2a1.7 1.7 0 0 0-1.7 1.7v7.6a1.7 1.7 0 0 0 1.7 1.7h.3" ${stroke}/>`
+      );
+    case 'trash':
+      return `<path d="M4.5 7h15M9.5 7V4.8h5V7M6.5 7l.9 12.2h9.2L17.5 7M10.3 10.5v5.5M13.7 10.5v5.5" ${stroke}/>`;
+    case 'tail':
+      // A filled triangle pointing right (a speech bubble's tail).
+      return `<path d="M4 3l16 9-16 9z" fill="${colour}"/>`;
     case 'person':
       // A friendly figure: round head with a smile, shoulders and body.
       return (

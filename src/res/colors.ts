@@ -17,6 +17,20 @@ export const Colours = {
   violetSelected: 0xffece4ff,
   /** Ground of a bottom sheet. */
   violetSheet: 0xfff7f4ff,
+  /** The tone name in the chat's reply header. */
+  violetDeep: 0xff6e33ff,
+  /** The pink end of the chat welcome's title gradient. */
+  pink: 0xffff61fc,
+  /** Ground of the chat page. */
+  chatGround: 0xfff8f8fe,
+  /** Ground of the chat's sample prompts. */
+  chatPrompt: 0xfff5f1ff,
+  /** Body text of the chat welcome card: black at 60 %. */
+  textSoftBlack: 0x99000000,
+  /** Ground of the chat's reply-pending button. */
+  chatPending: 0xffc7c7cc,
+  /** Ground of the first-visit guide: black at 45 %, drawn at 0.75. */
+  guideMask: 0x56000000,
   /** Ground of the finished-week sheet. */
   lavenderPanel: 0xffededff,
   /** Arc of a score ring. */

@@ -110,6 +110,15 @@ export const Files = {
   },
 };
 
+/**
+ * True for a file in the app's own temporary or documents directory, with no step out of it. Stored
+ * paths are read only when they pass this.
+ */
+export function isAppFilePath(path: string): boolean {
+  if (!path.startsWith(`${TEMPORARY_DIR}/`) && !path.startsWith(`${DOCUMENTS_DIR}/`)) return false;
+  return !path.split('/').some((part) => part === '..' || part === '.') && !path.includes('\\');
+}
+
 export function joinPath(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name}`;
 }

@@ -1,0 +1,263 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+
+setupBrowser();
+
+const post = async (p: string, body: unknown) =>
+  (
+    await fetch(baseUrl() + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+
+interface Account {
+  uid: number;
+  token: string;
+}
+
+async function requests(p: string, after: number): Promise<{ body: Record<string, unknown>; at: number }[]> {
+  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data;
+  return all.filter((r: { at: number }) => r.at >= after);
+}
+
+/** A signed-in account of the host, the app started on the main page, the chat pushed. */
+async function openChat(name: string, opts: { pro?: boolean; store?: Record<string, string>; clock?: boolean } = {}) {
+  const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
+  const { page, context } = await openPhone(name, {
+    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', chatAIGuide: 'true', ...opts.store },
+    temporaryStore: { user: JSON.stringify(account) },
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+  if (opts.clock) await page.clock.install();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 10_000 }).toEqual(['/main']);
+  await push(page);
+  return { page, account, errors };
+}
+
+async function push(page: Page) {
+  await page.evaluate(() => void window.__nav!.push('/aiChat'));
+  await page.getByText('您好，请输入或粘贴Ta说的话吧~').waitFor();
+}
+
+async function reopen(page: Page) {
+  await page.evaluate(() => window.__nav!.pop());
+  await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+  await page.getByTestId('chat-list').waitFor({ state: 'detached' });
+  await push(page);
+}
+
+const field = (page: Page) => page.getByLabel('输入内容');
+const replyLines = (page: Page) => page.locator('[data-line="reply"]');
+
+async function sendText(page: Page, text: string) {
+  await field(page).fill(text);
+  await page.getByRole('button', { name: '发送' }).tap();
+}
+
+describe('AI chat', () => {
+  it('a non-member: the first "你好" is answered, the second opens the paywall without a request; copy, reopen, clear', async () => {
+    const { page, account, errors } = await openChat('chat-text');
+    const start = Date.now();
+    await sendText(page, '你好');
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
+    const [req] = await requests('basis/ai_chat', start);
+    const { scene, persona, chat, gender } = req.body;
+    expect(JSON.stringify({ scene, persona, chat, gender })).toBe(
+      '{"scene":"初识中","persona":"撩男生","chat":"你好","gender":0}',
+    );
+    expect(Object.keys(req.body).slice(0, 4)).toEqual(['scene', 'persona', 'chat', 'gender']);
+    await expect
+      .poll(() => page.locator('[data-line="header"]').innerText())
+      .toBe('已为您生成“撩男生”语气的三种回复：');
+    await expect.poll(() => page.getByRole('button', { name: '复制' }).count()).toBe(3);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'chat-reply');
+
+    // Copy the second line: plain text on the clipboard, and the toast.
+    const second = await replyLines(page).nth(1).innerText();
+    await page.getByRole('button', { name: '复制' }).nth(1).tap();
+    await page.getByText('复制成功').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(second);
+
+    // The free exchange is used: the paywall opens with the chat scene and nothing is sent.
+    const before = (await requests('basis/ai_chat', start)).length;
+    await sendText(page, '在吗');
+    await expect
+      .poll(() => page.evaluate(() => window.__nav!.stack()))
+      .toEqual(['/main', '/aiChat', '/paymentAppScheme']);
+    expect(await page.locator('[data-stand-in="/paymentAppScheme"]').innerText()).toContain('PaymentScenesType.chatAI');
+    expect((await requests('basis/ai_chat', start)).length).toBe(before);
+    await page.evaluate(() => window.__nav!.pop());
+
+    // Reopened: the stored pair is shown, and the rows are the ones shown.
+    await reopen(page);
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
+    const rows = await page.evaluate((id) => window.__chat!.rows(id), `chat_ai_${account.uid}`);
+    expect(rows.map((r) => [r.messageType, r.isSentByMe, r.messageStatus])).toEqual([
+      [0, 0, 0],
+      [0, 1, 1],
+    ]);
+    expect(JSON.parse(rows[1].content as string).slice(1)).toEqual(await replyLines(page).allInnerTexts());
+
+    // Clearing: cancel keeps everything, confirm leaves only the welcome, also after reopening.
+    await page.getByRole('button', { name: '清空聊天记录' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
+    expect(await replyLines(page).count()).toBe(3);
+    await page.getByRole('button', { name: '清空聊天记录' }).tap();
+    await page.getByRole('button', { name: '清空', exact: true }).tap();
+    await expect.poll(() => page.locator('[data-message-type]').count()).toBe(1);
+    await reopen(page);
+    expect(await page.locator('[data-message-type]').count()).toBe(1);
+    expect(await page.evaluate((id) => window.__chat!.rows(id), `chat_ai_${account.uid}`)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a member sends a screenshot: multipart "img" with the three fields, then the replies; a HEIC pick is refused', async () => {
+    const { page } = await openChat('chat-picture', { pro: true });
+    const start = Date.now();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择图片' }).tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.from([0, 1, 2, 3]) });
+    await page.getByText('仅支持.jpg/.png/.jpeg/.webp 格式照片').waitFor();
+    expect(await page.getByTestId('picture-strip').count()).toBe(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择图片' }).tap();
+    await (await chooser).setFiles(path.resolve('e2e/fixtures/chat_screenshot.png'));
+    await page.getByTestId('picture-strip').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'chat-picture-chosen');
+    await page.getByRole('button', { name: '发送' }).tap();
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
+    const [req] = await requests('basis/ai_chat_img', start);
+    expect(req.body).toMatchObject({ scene: '初识中', persona: '撩男生', gender: '0' });
+    expect(req.body.img).toMatchObject({ type: 'image/png' });
+    expect(String((req.body.img as { file: string }).file)).toMatch(/chat_screenshot\.png$/);
+    await page.locator('[data-picture="shown"]').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'chat-picture-reply');
+    // The sent picture opens full screen.
+    await page.locator('[data-picture="shown"]').tap();
+    await page.getByTestId('image-preview').waitFor();
+    await page.getByTestId('image-preview').tap();
+    await page.getByTestId('image-preview').waitFor({ state: 'detached' });
+  });
+
+  it('a server 45 s late: "分析超时啦" at 40 s, the list back as before', async () => {
+    const { page } = await openChat('chat-timeout', { pro: true, clock: true });
+    await post('/__control/ai_chat', { delayMs: 45_000 });
+    const start = Date.now();
+    try {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '选择图片' }).tap();
+      await (await chooser).setFiles(path.resolve('e2e/fixtures/chat_screenshot.png'));
+      await page.getByTestId('picture-strip').waitFor();
+      await page.getByRole('button', { name: '发送' }).tap();
+      await page.getByTestId('reply-pending').waitFor();
+      // The upload has left and the host holds its answer; only then does the page's clock jump.
+      await expect.poll(async () => (await requests('basis/ai_chat_img', start)).length).toBe(1);
+      await page.waitForTimeout(500);
+      await page.clock.fastForward(39_000);
+      expect(await page.getByText('分析超时啦').count()).toBe(0);
+      await page.clock.fastForward(1_100);
+      await page.getByText('分析超时啦').waitFor();
+      await page.getByTestId('reply-pending').waitFor({ state: 'detached' });
+      expect(await page.locator('[data-message-type="LOADING"]').count()).toBe(0);
+      expect(await page.getByRole('button', { name: '选择图片' }).count()).toBe(1);
+    } finally {
+      await post('/__control/ai_chat', { delayMs: 0 });
+    }
+  });
+
+  it('the scene chosen is kept for the account; the guide shows once per install', async () => {
+    const { page, account } = await openChat('chat-scene', { pro: true, store: { chatAIGuide: '' } });
+    // First visit without history: step 1 at the field, then step 2 at the picture button.
+    await page.getByRole('button', { name: '下一步' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'chat-guide-1');
+    await page.getByRole('button', { name: '下一步' }).tap();
+    await page.getByRole('button', { name: '我知道了' }).waitFor();
+    await screenshot(page, 'chat-guide-2');
+    await page.getByRole('button', { name: '我知道了' }).tap();
+    await page.getByRole('button', { name: '我知道了' }).waitFor({ state: 'detached' });
+
+    await page.getByTestId('scene-chip').tap();
+    await page.getByRole('button', { name: '暧昧中' }).tap();
+    await expect.poll(() => page.getByTestId('scene-chip').innerText()).toContain('暧昧中');
+    await reopen(page);
+    expect(await page.getByTestId('scene-chip').innerText()).toContain('暧昧中');
+    expect(await page.getByRole('button', { name: '下一步' }).count()).toBe(0);
+    expect(
+      await page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), `chatAIScene_${account.uid}`),
+    ).toBe('暧昧中');
+    const start = Date.now();
+    await sendText(page, '晚安');
+    await expect.poll(() => replyLines(page).count(), { timeout: 15_000 }).toBe(3);
+    expect((await requests('basis/ai_chat', start))[0].body.scene).toBe('暧昧中');
+  });
+
+  it('150 stored messages: opens on the newest, scrolls without a long task, shows what the table holds', async () => {
+    const { page, account } = await openChat('chat-long', { pro: true });
+    const userId = `chat_ai_${account.uid}`;
+    await page.evaluate(async (id) => {
+      const rows = [];
+      for (let i = 0; i < 150; i++)
+        rows.push({
+          userId: id,
+          messageId: `msg_${id}_${i}`,
+          content: JSON.stringify(
+            i % 2 === 0 ? [`第${i}条消息`] : ['头', `第${i}条回复一`, `第${i}条回复二`, `第${i}条回复三`],
+          ),
+          messageType: 0,
+          timestamp: 1_700_000_000_000 + i,
+          isSentByMe: i % 2 === 0 ? 0 : 1,
+          messageStatus: i % 2 === 0 ? 0 : 1,
+          replyTone: '撩男生',
+        });
+      await window.__chat!.insert(rows);
+    }, userId);
+    await reopen(page);
+    await page.getByText('第149条回复三').waitFor();
+    await page.waitForTimeout(500);
+    const list = page.getByTestId('chat-list');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await page.getByText('第149条回复三').isVisible()).toBe(true);
+    await screenshot(page, 'chat-long-newest');
+
+    const shown = await page.locator('[data-message-type]').count();
+    const rows = await page.evaluate((id) => window.__chat!.rows(id), userId);
+    expect(shown).toBe(rows.length + 1);
+    expect(rows).toHaveLength(100);
+    expect(JSON.parse(rows[0].content as string)).toEqual(['第50条消息']);
+
+    const longest = await page.evaluate(async () => {
+      const durations: number[] = [];
+      const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => durations.push(e.duration)));
+      po.observe({ type: 'longtask', buffered: false });
+      const el = document.querySelector('[data-testid="chat-list"]')!;
+      for (let i = 0; i < 60; i++) {
+        el.scrollBy(0, -250);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      for (let i = 0; i < 60; i++) {
+        el.scrollBy(0, 250);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => setTimeout(r, 200));
+      po.disconnect();
+      return Math.max(0, ...durations);
+    });
+    console.log(`chat scroll with 101 rows: longest main-thread task ${longest.toFixed(1)} ms`);
+    expect(longest).toBeLessThanOrEqual(50);
+  });
+});

@@ -1,0 +1,217 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { SmartDialog } from '../../component/dialog/smart_dialog';
+import { ClickGeneral } from '../../component/sensors/click_general';
+import { UserPipeline } from '../../core/user_pipeline';
+import { DataBaseHelper } from '../../db/data_base_helper';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { PaymentRouter } from '../../routes/payment_router';
+import { Routers } from '../../routes/routers';
+import { copyPlainText } from '../../util/clipboard';
+import { CommonUtil } from '../../util/common_util';
+import { fileObjectUrl, isAppFilePath } from '../../util/files';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
+import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
+import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
+import { showClearAiChatDialog } from '../widget/show_clear_ai_chat_dialog';
+import { showLargeImagePreviewDialog } from '../widget/show_large_image_preview_dialog';
+import { ChatAiViewModel } from './chat_ai_api';
+import { CHAT_PAGE_ID, ChatAiFlow } from './chat_ai_flow';
+import styles from './chat_ai_page.module.css';
+import { installChatTestHook } from './chat_debug';
+import { startChatGuide } from './chat_guide';
+import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from './chat_picture';
+import { showChatCopied, showChatComplaint } from './chat_page_actions';
+import { ChatBubbleWidget } from './widget/chat_bubble_widget';
+import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
+
+installChatTestHook();
+
+const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
+
+/** The chat with the AI coach: the scene chip, the conversation and the input panel. */
+export function ChatAiWidget() {
+  const store = useStore();
+  const listRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<ChatInputHandle>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => {
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = setTimeout(() => {
+        const list = listRef.current;
+        if (!list || list.scrollHeight <= list.clientHeight) return;
+        // The list runs bottom up: offset 0 is its newest end.
+        list.scrollTo({ top: 0, behavior: 'smooth' });
+      }, 100);
+    });
+  }, []);
+
+  const [flow] = useState(() => {
+    const f = new ChatAiFlow(store, UserPipeline.instance.user, {
+      api: new ChatAiViewModel(),
+      history: DataBaseHelper.instance,
+      isConnected: () => CommonUtil.isConnectivity(),
+      toast: (text) => void SmartDialog.showToast(text),
+      openPaywall: () =>
+        void Routers.push('/paymentAppScheme', {
+          arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.chatAI),
+        }),
+    });
+    f.readSettings();
+    return f;
+  });
+  useEffect(() => {
+    flow.attachView({
+      clearInput: () => inputRef.current?.clear(),
+      inputHasText: () => (inputRef.current?.text() ?? '').trim() !== '',
+      scrollToBottom,
+    });
+    return () => flow.dispose();
+  }, [flow, scrollToBottom]);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  useBasicConsumerState({
+    tag: 'ChatAiWidget',
+    onPostFrame: () => {
+      void flow.loadHistory().then((rows) => startChatGuide(rows > 0));
+    },
+  });
+
+  const messages = useAtomValue(flow.messages);
+  const scene = useAtomValue(flow.scene);
+  const sceneIcon = useAtomValue(flow.sceneIcon);
+
+  // Opening on the newest message: the list starts at its bottom end.
+  useLayoutEffect(() => {
+    listRef.current?.scrollTo({ top: 0 });
+  }, []);
+
+  const blur = () => inputRef.current?.blur();
+
+  const changeScene = async () => {
+    click(30035);
+    await showChatSceneDialog((name, icon) => flow.chooseScene(name, icon));
+    blur();
+  };
+
+  const changeTone = async () => {
+    click(30038);
+    await showChatToneDialog((name, icon) => flow.chooseTone(name, icon));
+    blur();
+  };
+
+  const clearHistory = async () => {
+    click(30034);
+    const cancelled = await showClearAiChatDialog({
+      content: '清除聊天记录后无法恢复，是否清空？',
+      cancelText: '取消',
+      confirmText: '清空',
+    });
+    blur();
+    if (cancelled === false) await flow.clear();
+  };
+
+  const onCopy = useCallback((line: string) => {
+    void copyPlainText(line).then((ok) => (ok ? showChatCopied() : SmartDialog.showToast('复制失败')));
+  }, []);
+
+  const onPictureTap = useCallback((path: string) => {
+    if (!isAppFilePath(path)) return;
+    void (async () => {
+      const url = await fileObjectUrl(path);
+      if (!url) return;
+      await showLargeImagePreviewDialog({ filePath: url, url: '' });
+      URL.revokeObjectURL(url);
+    })();
+  }, []);
+
+  const onSamplePrompt = useCallback(
+    (text: string) => {
+      void flow.sendCommon(text);
+    },
+    [flow],
+  );
+
+  const pick = async () => {
+    click(30051);
+    const r = await choosePicture(null);
+    if (r.kind === 'missing') void SmartDialog.showToast(TOAST_CLOUD_PICTURE);
+    else if (r.kind === 'wrongType') void SmartDialog.showToast(TOAST_PICTURE_TYPE);
+    else if (r.kind === 'ready') {
+      store.set(flow.chosenPicture, r.path);
+      store.set(flow.inputFlag, true);
+    }
+  };
+
+  return (
+    <div className={styles.page} onClick={blur} data-chat-page>
+      <header className={styles.topBar}>
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => Routers.pop()}>
+          <img src="assets/icons/icon_menu_back_black.webp" alt="" className={styles.backIcon} />
+        </button>
+        <h1 className={styles.title}>聊天助手</h1>
+        <button
+          type="button"
+          className={styles.sceneChip}
+          onClick={(e) => {
+            e.stopPropagation();
+            void changeScene();
+          }}
+          data-testid="scene-chip"
+        >
+          <img src={sceneIcon} alt="" className={styles.sceneIcon} />
+          <span>{scene}</span>
+          <img src="assets/icons/icon_arrow.webp" alt="" className={styles.chipArrow} />
+          <img src="assets/icons/chat_ai_triangle_icon.webp" alt="" className={styles.chipTail} />
+        </button>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="清空聊天记录"
+          onClick={(e) => {
+            e.stopPropagation();
+            void clearHistory();
+          }}
+        >
+          <img src="assets/icons/chat_ai_clear.webp" alt="" className={styles.actionIcon} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="投诉举报"
+          onClick={(e) => {
+            e.stopPropagation();
+            void showChatComplaint();
+          }}
+        >
+          <img src="assets/icons/chat_ai_report.webp" alt="" className={styles.actionIcon} />
+        </button>
+      </header>
+      <div ref={listRef} className={styles.list} data-testid="chat-list">
+        <div className={styles.listContent}>
+          {[...messages].reverse().map((m) => (
+            <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
+              <ChatBubbleWidget
+                message={m}
+                onSamplePrompt={onSamplePrompt}
+                onCopy={onCopy}
+                onPictureTap={onPictureTap}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <ChatInputPanel
+        ref={inputRef}
+        flow={flow}
+        onChoosePicture={() => void pick()}
+        onScroll={scrollToBottom}
+        onChangeTone={() => void changeTone()}
+        onPicturePreview={onPictureTap}
+      />
+    </div>
+  );
+}

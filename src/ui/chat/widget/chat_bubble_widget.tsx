@@ -1,0 +1,204 @@
+import { memo, useEffect, useState } from 'react';
+import { UserPipeline } from '../../../core/user_pipeline';
+import { MessageSide, MessageType } from '../../../db/chat_enums';
+import type { ChatMessageModel } from '../../../model/chat_message_model';
+import { fileExists, fileObjectUrl, isAppFilePath } from '../../../util/files';
+import { AnimatedTypingDotsWidget } from './animated_typing_dots_widget';
+import styles from './chat_bubble.module.css';
+import { SAMPLE_PROMPTS } from './sample_prompts';
+
+export interface ChatBubbleWidgetProps {
+  message: ChatMessageModel;
+  onSamplePrompt: (text: string) => void;
+  onCopy: (line: string) => void;
+  onPictureTap: (path: string) => void;
+}
+
+/** One row of the chat list: the welcome card, a sent text or picture, a reply, or the loading bubble. */
+export const ChatBubbleWidget = memo(function ChatBubbleWidget(props: ChatBubbleWidgetProps) {
+  const { message } = props;
+  if (message.messageType === MessageType.SYSTEM) return <WelcomeCard onSamplePrompt={props.onSamplePrompt} />;
+  const content = message.content ?? [];
+  if (message.isSentByMe === MessageSide.SENT)
+    return (
+      <div className={styles.sentRow} data-row="sent">
+        <SentItem message={message} x={content[0] ?? ''} onPictureTap={props.onPictureTap} />
+      </div>
+    );
+  return (
+    <div className={styles.receivedRow} data-row="received">
+      <ReceivedItem message={message} content={content} onCopy={props.onCopy} />
+    </div>
+  );
+});
+
+function WelcomeCard({ onSamplePrompt }: { onSamplePrompt: (text: string) => void }) {
+  return (
+    <div className={styles.welcome} data-row="welcome">
+      <img src="assets/img/chat_ai_system_bg.webp" alt="" className={styles.welcomeArt} />
+      <div className={styles.welcomeCard}>
+        <div className={styles.welcomeTitle}>{'Hi！我是你的专属 AI 聊\n天助手~'}</div>
+        <div className={styles.welcomeBody}>{'我能帮你破译聊天氛围甜度，还能帮\n助生成心动回复配方，快来试试吧~'}</div>
+        <div className={styles.prompts}>
+          {SAMPLE_PROMPTS.map((p) => (
+            <button key={p} type="button" className={styles.prompt} onClick={() => onSamplePrompt(p)}>
+              <span>{p}</span>
+              <img src="assets/icons/icon_arrow.webp" alt="" className={styles.promptArrow} />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.coachRow}>
+        <img src="assets/icons/chat_ai_system_icon.webp" alt="" className={styles.avatar} />
+        <img src="assets/icons/chat_ai_triangle_item_bg.webp" alt="" className={styles.tailLeft} />
+        <div className={`${styles.bubble} ${styles.welcomeBubble}`}>您好，请输入或粘贴Ta说的话吧~</div>
+      </div>
+    </div>
+  );
+}
+
+function SentItem({
+  message,
+  x,
+  onPictureTap,
+}: {
+  message: ChatMessageModel;
+  x: string;
+  onPictureTap: (path: string) => void;
+}) {
+  const isText = message.messageType === MessageType.TEXT;
+  const avatar =
+    UserPipeline.instance.user.gender === 1
+      ? 'assets/icons/chat_ai_right_women.webp'
+      : 'assets/icons/chat_ai_right_men.webp';
+  return (
+    <div className={styles.sentItem}>
+      <div className={isText ? `${styles.sentBubble}` : styles.pictureBubble}>
+        <MessageBody message={message} x={x} sent onPictureTap={onPictureTap} />
+      </div>
+      {isText && <img src="assets/icons/chat_ai_triangle_right.webp" alt="" className={styles.tailRight} />}
+      <img src={avatar} alt="" className={styles.sentAvatar} data-avatar={avatar} />
+    </div>
+  );
+}
+
+function ReceivedItem({
+  message,
+  content,
+  onCopy,
+}: {
+  message: ChatMessageModel;
+  content: readonly string[];
+  onCopy: (line: string) => void;
+}) {
+  if (content.length === 0) return <div className={styles.emptyReply} />;
+  if (content.length === 1)
+    return (
+      <div className={styles.coachRow}>
+        <img src="assets/icons/chat_ai_system_icon.webp" alt="" className={styles.avatar} />
+        <img src="assets/icons/chat_ai_triangle_item_bg.webp" alt="" className={styles.tailLeft} />
+        <div className={styles.bubble}>
+          <MessageBody message={message} x={content[0]} sent={false} />
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.lines}>
+      {content.map((line, index) =>
+        index === 0 ? (
+          <div key={index} className={`${styles.coachRow} ${styles.headerRow}`}>
+            <img src="assets/icons/chat_ai_system_icon.webp" alt="" className={styles.avatar} />
+            <img src="assets/icons/chat_ai_triangle_item_bg.webp" alt="" className={styles.tailLeft} />
+            <div className={styles.bubble} data-line="header">
+              <HeaderText message={message} x={line} />
+            </div>
+            <span className={styles.copySpace} />
+          </div>
+        ) : (
+          <div key={index} className={styles.lineRow} data-last={index === content.length - 1 || undefined}>
+            <span className={styles.avatarSpace} />
+            <span className={styles.tailSpace} />
+            <div className={styles.bubble} data-line="reply">
+              <MessageBody message={message} x={line} sent={false} />
+            </div>
+            <button type="button" className={styles.copy} aria-label="复制" onClick={() => onCopy(line)}>
+              <img src="assets/icons/chat_ai_copy_icon.webp" alt="" />
+            </button>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The header is drawn anew from the message's tone, the tone it was made with. */
+function HeaderText({ message, x }: { message: ChatMessageModel; x: string }) {
+  if (message.messageType !== MessageType.TEXT) return <span className={styles.text}>{x}</span>;
+  return (
+    <span className={styles.text}>
+      已为您生成<span className={styles.tone}>“{message.replyTone}”</span>语气的三种回复：
+    </span>
+  );
+}
+
+function MessageBody({
+  message,
+  x,
+  sent,
+  onPictureTap,
+}: {
+  message: ChatMessageModel;
+  x: string;
+  sent: boolean;
+  onPictureTap?: (path: string) => void;
+}) {
+  if (message.messageType === MessageType.TEXT)
+    return <span className={sent ? styles.sentText : styles.text}>{x}</span>;
+  if (message.messageType === MessageType.IMAGE) return <ChatPicture path={x} onTap={onPictureTap} />;
+  return (
+    <span className={styles.loadingLine}>
+      <span className={sent ? styles.sentText : styles.loadingText}>{x}</span>
+      <AnimatedTypingDotsWidget />
+    </span>
+  );
+}
+
+/**
+ * A sent picture from the app's own storage. The file is looked up each time the row is built; a path
+ * outside the app's storage, a missing file or one that does not decode shows the placeholder.
+ */
+function ChatPicture({ path, onTap }: { path: string; onTap?: (path: string) => void }) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let url: string | null = null;
+    void (async () => {
+      if (!isAppFilePath(path) || !(await fileExists(path))) return;
+      url = await fileObjectUrl(path);
+      if (live) setSrc(url);
+      else if (url) URL.revokeObjectURL(url);
+    })();
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  if (!src || broken)
+    return (
+      <span className={styles.pictureMissing} data-picture="missing">
+        <img src="assets/img/image_load_error.webp" alt="" />
+      </span>
+    );
+  return (
+    <img
+      src={src}
+      alt="聊天截图"
+      className={styles.picture}
+      decoding="async"
+      data-picture="shown"
+      onError={() => setBroken(true)}
+      onClick={() => onTap?.(path)}
+    />
+  );
+}

@@ -1,0 +1,170 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { colourVar } from '../../../res/colors';
+import { fileObjectUrl } from '../../../util/files';
+import type { ChatAiFlow } from '../chat_ai_flow';
+import styles from './chat_input_panel.module.css';
+import { LoadingDotsWidget } from './loading_dots_widget';
+
+const MAX_INPUT_LENGTH = 500;
+
+/** What the page does with the text field. */
+export interface ChatInputHandle {
+  clear(): void;
+  text(): string;
+  blur(): void;
+}
+
+export interface ChatInputPanelProps {
+  ref: Ref<ChatInputHandle>;
+  flow: ChatAiFlow;
+  onChoosePicture: () => void;
+  onScroll: () => void;
+  onChangeTone: () => void;
+  onPicturePreview: (path: string) => void;
+}
+
+/** The tone chip, the text field (or the chosen picture) and the button to its right. */
+export function ChatInputPanel({
+  ref,
+  flow,
+  onChoosePicture,
+  onScroll,
+  onChangeTone,
+  onPicturePreview,
+}: ChatInputPanelProps) {
+  const store = useStore();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+  const pending = useAtomValue(flow.replyPending);
+  const inputFlag = useAtomValue(flow.inputFlag);
+  const picture = useAtomValue(flow.chosenPicture);
+  const tone = useAtomValue(flow.tone);
+  const toneIcon = useAtomValue(flow.toneIcon);
+  const scene = useAtomValue(flow.scene);
+
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      setText('');
+      store.set(flow.inputFlag, false);
+    },
+    text: () => field.current?.value ?? '',
+    blur: () => field.current?.blur(),
+  }));
+
+  // The flag follows the text after each change (a chosen picture keeps the send icon on its own).
+  const hasText = text.trim() !== '';
+  useEffect(() => {
+    if (store.get(flow.inputFlag) !== hasText) store.set(flow.inputFlag, hasText);
+  }, [hasText, flow, store]);
+
+  // The field grows with its text.
+  useEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [text, picture]);
+
+  const onChange = (value: string) => {
+    const next = value.slice(0, MAX_INPUT_LENGTH);
+    setText(next);
+    const trimmed = next.trim();
+    store.set(flow.inputFlag, trimmed !== '');
+    if (trimmed !== '') onScroll();
+  };
+
+  const send = () => {
+    if (picture !== '') void flow.sendImage(picture, scene, tone);
+    else void flow.sendText(text.trim(), scene, tone);
+  };
+
+  let right;
+  if (pending)
+    right = (
+      <div className={styles.pendingButton} data-testid="reply-pending">
+        <LoadingDotsWidget visible dotColor={colourVar('white')} dotSize={5} spacing={2} />
+      </div>
+    );
+  else if (inputFlag || picture !== '')
+    right = (
+      <button type="button" className={styles.rightButton} aria-label="发送" onClick={send}>
+        <img src="assets/icons/chat_ai_send_focus.webp" alt="" />
+      </button>
+    );
+  else
+    right = (
+      <button
+        type="button"
+        className={styles.rightButton}
+        aria-label="选择图片"
+        data-guide="choose"
+        onClick={onChoosePicture}
+      >
+        <img src="assets/icons/chat_ai_choose_pic.webp" alt="" />
+      </button>
+    );
+
+  return (
+    <div className={styles.panel} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.row}>
+        <div className={styles.capsule}>
+          <button type="button" className={styles.toneChip} onClick={onChangeTone} data-testid="tone-chip">
+            <img src={toneIcon} alt="" className={styles.toneIcon} />
+            <span>{tone}</span>
+          </button>
+          {picture !== '' ? (
+            <PictureStrip
+              path={picture}
+              onPreview={() => onPicturePreview(picture)}
+              onRemove={() => {
+                store.set(flow.chosenPicture, '');
+                store.set(flow.inputFlag, false);
+              }}
+            />
+          ) : (
+            <textarea
+              ref={field}
+              className={styles.field}
+              rows={1}
+              placeholder="请输入内容..."
+              maxLength={MAX_INPUT_LENGTH}
+              value={text}
+              data-guide="input"
+              aria-label="输入内容"
+              onChange={(e) => onChange(e.target.value)}
+              onClick={() => setTimeout(onScroll, 300)}
+            />
+          )}
+        </div>
+        {right}
+      </div>
+      <div className={styles.note}>以上内容由AI生成，仅供参考</div>
+    </div>
+  );
+}
+
+function PictureStrip({ path, onPreview, onRemove }: { path: string; onPreview: () => void; onRemove: () => void }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let url: string | null = null;
+    void fileObjectUrl(path).then((u) => {
+      url = u;
+      if (live) setSrc(u);
+      else if (u) URL.revokeObjectURL(u);
+    });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return (
+    <div className={styles.strip} data-testid="picture-strip">
+      {src && <img src={src} alt="已选择的图片" className={styles.stripPicture} onClick={onPreview} />}
+      <button type="button" className={styles.stripClose} aria-label="移除图片" onClick={onRemove}>
+        <img src="assets/icons/chat_ai_close_icon.webp" alt="" />
+      </button>
+    </div>
+  );
+}
