@@ -6,6 +6,15 @@ import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */
 export const builtPages = {
   MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
+  // Login and account
+  LoginPage: async () => (await import('./ui/login/login_page')).LoginPage,
+  PhoneCodeLoginPage: async () => (await import('./ui/login/phone_code_login_page')).PhoneCodeLoginPage,
+  PhoneCodeLoginVerificationPage: async () =>
+    (await import('./ui/login/phone_code_login_verification_page')).PhoneCodeLoginVerificationPage,
+  UserInfoEditPage: async () => (await import('./ui/user/user_info_edit_page')).UserInfoEditPage,
+  AccountCancellationPage: async () => (await import('./ui/user/account_cancellation_page')).AccountCancellationPage,
+  PhoneCodeCancellationVerificationPage: async () =>
+    (await import('./ui/user/phone_code_cancellation_verification_page')).PhoneCodeCancellationVerificationPage,
 } satisfies PageTable;
 
 export function providePages(): void {

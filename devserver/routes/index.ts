@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import * as account from './account';
 import * as analytics from './analytics';
 import * as basis from './basis';
 
 // Each area registers its own API paths here, one line per file.
 export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
+  account.register(app, state);
   analytics.register(app, state);
 }

@@ -9,7 +9,11 @@ export const Assets = {
     backgroundIcon: new AssetGenImage('assets/img/background_icon.webp', 50, 50),
     commentOverlayImg: new AssetGenImage('assets/img/comment_overlay_img.webp', 146, 146),
     imageLoadError: new AssetGenImage('assets/img/image_load_error.webp', 164, 120),
+<<<<<<< HEAD
     imgCoupon: new AssetGenImage('assets/img/img_coupon.webp', 114, 88),
+=======
+    imgCancellationLogo: new AssetGenImage('assets/img/img_cancellation_logo.webp', 240, 240),
+>>>>>>> w8-login
     imgLoading: new AssetGenImage('assets/img/img_loading.webp', 216, 216),
     imgLoginLogo: new AssetGenImage('assets/img/img_login_logo.webp', 320, 320),
     imgNetworkError: new AssetGenImage('assets/img/img_network_error.webp', 340, 260),
@@ -23,6 +27,8 @@ export const Assets = {
     charmIconChecked: new AssetGenImage('assets/icons/charm_icon_checked.webp', 48, 48),
     charmIconUnchecked: new AssetGenImage('assets/icons/charm_icon_unchecked.webp', 48, 48),
     chatAiCloseIcon: new AssetGenImage('assets/icons/chat_ai_close_icon.webp', 96, 96),
+    checkBoxLoginChecked: new AssetGenImage('assets/icons/check_box_login_checked.webp', 34, 32),
+    checkBoxLoginNormal: new AssetGenImage('assets/icons/check_box_login_normal.webp', 34, 32),
     checkBoxTodoChecked: new AssetGenImage('assets/icons/check_box_todo_checked.webp', 80, 80),
     copySuccessIcon: new AssetGenImage('assets/icons/copy_success_icon.webp', 64, 64),
     courseIconChecked: new AssetGenImage('assets/icons/course_icon_checked.webp', 48, 48),
@@ -31,6 +37,7 @@ export const Assets = {
     homeIconUnchecked: new AssetGenImage('assets/icons/home_icon_unchecked.webp', 48, 48),
     iconArrow: new AssetGenImage('assets/icons/icon_arrow.webp', 64, 64),
     iconAvatar: new AssetGenImage('assets/icons/icon_avatar.webp', 192, 192),
+    iconLoginClear: new AssetGenImage('assets/icons/icon_login_clear.webp', 40, 40),
     iconMenuArrowLight: new AssetGenImage('assets/icons/icon_menu_arrow_light.webp', 96, 96),
     iconMenuBackBlack: new AssetGenImage('assets/icons/icon_menu_back_black.webp', 96, 96),
     iconMenuBackLight: new AssetGenImage('assets/icons/icon_menu_back_light.webp', 96, 96),
