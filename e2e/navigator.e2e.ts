@@ -68,13 +68,8 @@ describe('navigator in the browser', () => {
     expect(names).toHaveLength(40);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
-<<<<<<< HEAD
-      // The main page is built; every other route shows its stand-in.
-      const standIn = page.locator(name === '/main' ? '[data-main-page]' : `[data-stand-in="${name}"]`);
-=======
       // A stand-in, or the built page inside its base page.
       const standIn = page.locator(`[data-route="${name}"]:has([data-stand-in="${name}"], [data-page])`);
->>>>>>> w8-login
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
       if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');

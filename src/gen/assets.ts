@@ -9,11 +9,8 @@ export const Assets = {
     backgroundIcon: new AssetGenImage('assets/img/background_icon.webp', 50, 50),
     commentOverlayImg: new AssetGenImage('assets/img/comment_overlay_img.webp', 146, 146),
     imageLoadError: new AssetGenImage('assets/img/image_load_error.webp', 164, 120),
-<<<<<<< HEAD
-    imgCoupon: new AssetGenImage('assets/img/img_coupon.webp', 114, 88),
-=======
     imgCancellationLogo: new AssetGenImage('assets/img/img_cancellation_logo.webp', 240, 240),
->>>>>>> w8-login
+    imgCoupon: new AssetGenImage('assets/img/img_coupon.webp', 114, 88),
     imgLoading: new AssetGenImage('assets/img/img_loading.webp', 216, 216),
     imgLoginLogo: new AssetGenImage('assets/img/img_login_logo.webp', 320, 320),
     imgNetworkError: new AssetGenImage('assets/img/img_network_error.webp', 340, 260),

@@ -15,7 +15,6 @@ export interface AppLocalizations {
   readonly genderMale: string;
   /** Any other gender value. */
   readonly genderUnknown: string;
-<<<<<<< HEAD
   /** The main page's bottom bar. */
   readonly tabHome: string;
   readonly tabCoach: string;
@@ -26,12 +25,10 @@ export interface AppLocalizations {
   readonly memberQuarterly: string;
   readonly memberYearly: string;
   readonly memberLifetime: string;
-=======
   /** Title of the account cancellation confirmation. */
   readonly cancelAccountTitle: string;
   /** Text of the account cancellation confirmation. */
   readonly cancelAccountContent: string;
->>>>>>> w8-login
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

@@ -8,7 +8,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly genderFemale: string = '女';
   readonly genderMale: string = '男';
   readonly genderUnknown: string = '未知';
-<<<<<<< HEAD
   readonly tabHome: string = '首页';
   readonly tabCoach: string = '教练';
   readonly tabCourse: string = '课程';
@@ -17,8 +16,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly memberQuarterly: string = '季度会员';
   readonly memberYearly: string = '年度会员';
   readonly memberLifetime: string = '终身会员';
-=======
   readonly cancelAccountTitle: string = '确认注销账号吗？';
   readonly cancelAccountContent: string = '注销后无法恢复';
->>>>>>> w8-login
 }
