@@ -15,6 +15,10 @@ export const builtPages = {
   AccountCancellationPage: async () => (await import('./ui/user/account_cancellation_page')).AccountCancellationPage,
   PhoneCodeCancellationVerificationPage: async () =>
     (await import('./ui/user/phone_code_cancellation_verification_page')).PhoneCodeCancellationVerificationPage,
+  // Web pages and settings
+  BrowserPage: async () => (await import('./ui/web/browser_page')).BrowserPage,
+  WebViewPage: async () => (await import('./ui/web/web_view_page')).WebViewPage,
+  AboutPage: async () => (await import('./ui/setting/about_page')).AboutPage,
 } satisfies PageTable;
 
 export function providePages(): void {

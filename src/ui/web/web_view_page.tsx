@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../routes/navigator';
+import { MachinePlugin } from '../../plugins/machine_plugin/machine_plugin';
+import { colourVar } from '../../res/colors';
+import { Log } from '../../util/log';
+import { useBasicConsumerState } from '../basic/basic_consumer_state';
+import { LeadingStyle } from '../widget/leading_style';
+import { PlaceholderType } from '../widget/placeholder_type';
+import { PlaceholderWidget } from '../widget/placeholder_widget';
+import { Toolbar } from '../widget/toolbar';
+import { bridgeCommand } from './js_bridge';
+import { isLoadableUrl } from './web_address';
+import { WebContent } from './web_content';
+import { createWebController } from './web_controller';
+import { INVALID_ADDRESS } from './web_texts';
+import styles from './web_pages.module.css';
+
+export interface WebViewPageProps {
+  url: string;
+}
+
+const TAG = 'WebViewPage';
+
+/** A bare full-screen web page (the member page, the review page); the back key closes it. */
+export function WebViewPage({ url }: WebViewPageProps) {
+  useBasicConsumerState();
+  const route = useRoute();
+  const routeRef = useRef(route);
+  useEffect(() => {
+    routeRef.current = route;
+  }, [route]);
+  const [loadable] = useState(() => isLoadableUrl(url));
+  const [controller] = useState(() =>
+    createWebController(
+      TAG,
+      {
+        onProgress: () => {},
+        onMessage: (message) => {
+          const cmd = bridgeCommand(message, TAG);
+          if (cmd === 'close') routeRef.current.pop();
+          else if (cmd === 'open_store') void MachinePlugin.instance.launchMarket();
+        },
+      },
+      () => routeRef.current.pop(),
+    ),
+  );
+  useEffect(() => {
+    if (!loadable) Log.d(`${TAG}--refused to load:`, url);
+  }, [loadable, url]);
+
+  return (
+    <div className={styles.page} data-page="WebViewPage">
+      {loadable ? (
+        <div className={styles.body}>
+          <WebContent url={url} controller={controller} title="" />
+        </div>
+      ) : (
+        <>
+          {/* Without a page there is nothing to close it from but a bar. */}
+          <Toolbar leadingStyle={LeadingStyle.backBlack} backgroundColor={colourVar('white')} />
+          <div className={styles.body}>
+            <PlaceholderWidget type={PlaceholderType.error} errorMessage={INVALID_ADDRESS} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
