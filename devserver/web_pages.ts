@@ -68,7 +68,7 @@ export const MEMBER_PAGE = page(
 export const BENEFITS_PAGE = page(
   '会员权益',
   `<h1>会员权益</h1>
-<div class="card"><p>全部恋爱课程　·　AI 聊天教练　·　图片话题　·　形象分析报告</p></div>
+<div class="card"><p>全部恋爱课程 · AI 聊天教练 · 图片话题 · 形象分析报告</p></div>
 <button type="button" id="close" class="plain" onclick="cmd('close')">关闭</button>`,
   '',
 );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePopGuard, useRoute } from '../../routes/navigator';
 import { colourVar } from '../../res/colors';
 import { Log } from '../../util/log';
@@ -27,21 +27,19 @@ const TAG = 'BrowserPage';
  */
 export function BrowserPage({ url, title }: BrowserPageProps) {
   useBasicConsumerState();
+  // The handle closes this page's own route; it stays the same for the page's life.
   const route = useRoute();
-  const routeRef = useRef(route);
-  useEffect(() => {
-    routeRef.current = route;
-  }, [route]);
 
   // Decided once from the address the page was opened with.
   const [barShown] = useState(() => needBar(url));
   const [loadable] = useState(() => isLoadableUrl(url));
-  const [shownUrl, setShownUrl] = useState('');
+  // The address shown; emptied as the page closes, which removes the web content first.
+  const [shownUrl, setShownUrl] = useState(loadable ? url : '');
   const [loading, setLoading] = useState(true);
 
   const closePage = () => {
     setShownUrl('');
-    routeRef.current.pop();
+    route.pop();
   };
   const [controller] = useState(() =>
     createWebController(
@@ -51,16 +49,15 @@ export function BrowserPage({ url, title }: BrowserPageProps) {
           if (progress === 100) setLoading(false);
         },
         onMessage: (message) => {
-          if (bridgeCommand(message, TAG) === 'close') routeRef.current.pop();
+          if (bridgeCommand(message, TAG) === 'close') route.pop();
         },
       },
-      () => routeRef.current.pop(),
+      () => route.pop(),
     ),
   );
 
   useEffect(() => {
-    if (loadable) setShownUrl(url);
-    else Log.d(`${TAG}--refused to load:`, url);
+    if (!loadable) Log.d(`${TAG}--refused to load:`, url);
   }, [loadable, url]);
 
   const onBackPressed = async () => {

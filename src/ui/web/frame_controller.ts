@@ -30,10 +30,9 @@ export class FrameController implements WebContentController {
     return origin !== null && origin === this.bridgeOrigin() ? `${BASE_SANDBOX} allow-same-origin` : BASE_SANDBOX;
   }
 
-  /** The frame element's ref (a stable function, so React attaches it once). */
-  readonly attach = (frame: FrameLike | null): void => {
+  attach(frame: FrameLike | null): void {
     this.frame = frame;
-  };
+  }
 
   /** The frame finished loading a page (the first, a new one, or one gone back to). */
   handleLoad(): void {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { NativeWebController } from './native_web_controller';
 import type { WebController } from './web_controller';
 import styles from './web_pages.module.css';
@@ -12,14 +12,16 @@ export interface WebContentProps {
 
 /** The web page: a sandboxed frame in a browser; on a device the native view, drawn over the app. */
 export function WebContent({ url, controller, title }: WebContentProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     if (controller instanceof NativeWebController) controller.open(url);
+    else controller.attach(frame.current);
     return () => controller.dispose();
   }, [controller, url]);
   if (controller instanceof NativeWebController) return <div className={styles.content} data-web-content="native" />;
   return (
     <iframe
-      ref={controller.attach}
+      ref={frame}
       className={styles.content}
       src={url}
       title={title}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoute } from '../../routes/navigator';
 import { MachinePlugin } from '../../plugins/machine_plugin/machine_plugin';
 import { colourVar } from '../../res/colors';
@@ -24,11 +24,8 @@ const TAG = 'WebViewPage';
 /** A bare full-screen web page (the member page, the review page); the back key closes it. */
 export function WebViewPage({ url }: WebViewPageProps) {
   useBasicConsumerState();
+  // The handle closes this page's own route; it stays the same for the page's life.
   const route = useRoute();
-  const routeRef = useRef(route);
-  useEffect(() => {
-    routeRef.current = route;
-  }, [route]);
   const [loadable] = useState(() => isLoadableUrl(url));
   const [controller] = useState(() =>
     createWebController(
@@ -37,11 +34,11 @@ export function WebViewPage({ url }: WebViewPageProps) {
         onProgress: () => {},
         onMessage: (message) => {
           const cmd = bridgeCommand(message, TAG);
-          if (cmd === 'close') routeRef.current.pop();
+          if (cmd === 'close') route.pop();
           else if (cmd === 'open_store') void MachinePlugin.instance.launchMarket();
         },
       },
-      () => routeRef.current.pop(),
+      () => route.pop(),
     ),
   );
   useEffect(() => {
