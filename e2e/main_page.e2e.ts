@@ -58,9 +58,9 @@ const pageViews = (page: Page) =>
 const shownTab = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-stand-in-tab]')]
+      [...document.querySelectorAll('[data-tab]')]
         .find((el) => !el.closest('[aria-hidden="true"]'))
-        ?.getAttribute('data-stand-in-tab') ?? null,
+        ?.getAttribute('data-tab') ?? null,
   );
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);

@@ -40,6 +40,12 @@ export const Colours = {
   /** Ground of a picture that failed to load. */
   lightGrey: 0xffededed,
   divider: 0xffeeeeee,
+  /** Ground of the mine tab. */
+  mineGround: 0xfff5f5ff,
+  /** Filled rating stars and the rating hint. */
+  ratingYellow: 0xffffc711,
+  /** Violet at 49 %: the fading bar under a section heading starts here. */
+  violetFade: 0x7d8e60ff,
   white: 0xffffffff,
   black: 0xff000000,
   /** Ground left once the app has exited. */

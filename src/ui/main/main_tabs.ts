@@ -1,7 +1,8 @@
 // The main page's four tab pages, in their fixed order. A tab's feature replaces its line with its own
 // page (a lazily loaded page works too: the main page waits for it inside the tab).
 import type { ComponentType } from 'react';
-import { CoachTabWidget, CourseTabWidget, HomeTabWidget, MineTabWidget } from '../stand_in/stand_in_tabs';
+import { MineTabWidget } from '../mine/mine_tab_widget';
+import { CoachTabWidget, CourseTabWidget, HomeTabWidget } from '../stand_in/stand_in_tabs';
 
 export interface MainTab {
   /** The page's class name: the base page logs under it. */
