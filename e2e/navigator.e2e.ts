@@ -62,7 +62,7 @@ describe('navigator in the browser', () => {
     expect(await page.evaluate(() => window.__nav!.results)).toEqual(['ok']);
   });
 
-  it('opens every route by name and shows its page or stand-in without an error', async () => {
+  it('opens every route by name and shows its page or its stand-in without an error', async () => {
     const { page, errors } = await start('navigator-routes');
     const names = await page.evaluate(() => window.__nav!.names());
     expect(names).toHaveLength(40);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OnBoarding } from '../src/model/on_boarding';
 import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
 // The current page is read from the navigator's `data-route` attribute.
@@ -113,18 +114,22 @@ journeys('splash and privacy consent', () => {
   });
 
   it('an interrupted plan generation resumes on top of the splash', async () => {
+    const answers = new OnBoarding();
+    answers.gender = 2;
     const { page } = await openPhone('splash-resume', {
       store: {
         privacyPolicyAgree: 'true',
         onBoardingComplete: 'true',
         gotoObLoadingOrGenerate: 'true',
-        onBoardingJson: '{"gender":2}',
+        onBoardingJson: JSON.stringify(answers.toJson()),
         obGenerateConfigJson: '{"plan":{"plan_name":"21天恋爱计划"}}',
       },
     });
     await page.goto(baseUrl() + '/');
     await expect.poll(() => page.locator('[data-route="/onBoardingGenerate"]').count(), { timeout: 4000 }).toBe(1);
     expect(await page.locator('[data-testid="splash"]').count()).toBe(1);
+    // The stored answers reach the preview.
+    await page.locator('img[src$="img_ob_end_head_woman.webp"]').waitFor();
   });
 });
 

@@ -13,6 +13,8 @@ import { ensureChromium } from './chromium';
 // - the gzip size of the JavaScript loaded before the consent dialog (the empty page: before its frame),
 // - the first frame with content (first contentful paint),
 // - the longest main-thread task until then (from a performance trace).
+// Then, for a returning user on the main page at 1× CPU, the longest main-thread task while the bottom
+// bar switches through the tabs (each tab's first visit included), RUNS times.
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.bench');
@@ -20,6 +22,8 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const SCRIPT_AIM_KB = 110;
 const LONGEST_TASK_AIM_MS = 100;
+const TAB_SWITCH_AIM_MS = 50;
+const TAB_TAPS = ['教练', '课程', '个人', '首页', '课程', '教练', '首页'];
 const CONSENT_BUTTON = '同意并继续';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
@@ -151,6 +155,49 @@ async function loadOnce(browser: Browser, url: string, readyText: string | null)
   }
 }
 
+/** One returning user's main page: the longest main-thread task while tapping through the tabs. */
+async function tabSwitchOnce(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('lumentide_default.privacyPolicyAgree', 'true');
+      localStorage.setItem('lumentide_default.onBoardingComplete', 'true');
+    });
+    const page: Page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-main-page]').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, {
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
+    for (const name of TAB_TAPS) {
+      await page.getByRole('tab', { name }).tap();
+      await page.waitForTimeout(150);
+    }
+    return longestMainThreadTask(await browser.stopTracing());
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureTabSwitch(browser: Browser, appDir: string): Promise<number[]> {
+  const server = await startDevServer({ appDir });
+  try {
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await tabSwitchOnce(browser, `${server.url}/`));
+    return runs;
+  } finally {
+    await server.close();
+  }
+}
+
 async function measure(browser: Browser, appDir: string, readyText: string | null): Promise<Result> {
   const server = await startDevServer({ appDir });
   try {
@@ -192,10 +239,12 @@ const browser = await chromium.launch({
 });
 let app: Result;
 let empty: Result;
+let tabSwitch: number[];
 try {
   // Interleaving would mix their caches; each gets its own fresh contexts, one after the other.
   app = await measure(browser, appDir, CONSENT_BUTTON);
   empty = await measure(browser, emptyDir, null);
+  tabSwitch = await measureTabSwitch(browser, appDir);
 } finally {
   await browser.close();
 }
@@ -237,4 +286,10 @@ console.log(
 );
 console.log(
   `  no main-thread task over ${LONGEST_TASK_AIM_MS} ms before the consent dialog: longest ${ms(appTask)}, ${verdict(appTask <= LONGEST_TASK_AIM_MS)}`,
+);
+console.log(
+  `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) [${tabSwitch.map((x) => x.toFixed(0)).join(', ')}]`,
+);
+console.log(
+  `  no main-thread task over ${TAB_SWITCH_AIM_MS} ms during a tab switch: ${verdict(median(tabSwitch) <= TAB_SWITCH_AIM_MS)}`,
 );

@@ -7,10 +7,13 @@ function which(cmd: string): string | null {
   return r.status === 0 && out ? out : null;
 }
 
-function hasCjkFonts(): boolean {
-  const r = spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -i "Noto Sans CJK"'], { encoding: 'utf8' });
+function hasFont(name: string): boolean {
+  const r = spawnSync('sh', ['-c', `fc-list 2>/dev/null | grep -i "${name}"`], { encoding: 'utf8' });
   return r.status === 0 && r.stdout.trim().length > 0;
 }
+
+// Android draws Chinese with Noto CJK and emoji with Noto Color Emoji; screens use both.
+const hasCjkFonts = (): boolean => hasFont('Noto Sans CJK') && hasFont('Noto Color Emoji');
 
 /**
  * The Chromium the browser tests drive: CHROMIUM_PATH, or chromium on PATH. When either the browser or
@@ -23,9 +26,9 @@ export function ensureChromium(): string {
   if (!found || !hasCjkFonts()) {
     const asRoot = process.getuid?.() === 0;
     const sudo = asRoot ? '' : 'sudo ';
-    console.log('Installing chromium and fonts-noto-cjk with apt ...');
+    console.log('Installing chromium, fonts-noto-cjk and fonts-noto-color-emoji with apt ...');
     execSync(
-      `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null`,
+      `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk fonts-noto-color-emoji >/dev/null`,
       {
         stdio: 'inherit',
       },

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import sharp from 'sharp';
-import { GLYPHS, iconSvg, pictureSvg, VIOLET, type GlyphName } from './assets/art';
+import { GLYPHS, iconSvg, pictureSvg, svgDocument, VIOLET, type GlyphName } from './assets/art';
+import { SHAPED_ARTS, shapedBody, type ShapedArt } from './assets/frames';
 
 // Asset pipeline: scripts/assets_manifest.json → placeholder files under public/assets (SVG art rasterised
 // by sharp at 2x) → the typed index src/gen/assets.ts (built from what is in the folders). The files are
@@ -22,6 +23,8 @@ export interface AssetEntry {
   /** #RRGGBB */
   color: string;
   duration: number;
+  /** A shaped drawing (a frame's mask or overlay, a plain ground) in place of the glyph picture. */
+  art?: ShapedArt;
 }
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,7 +33,8 @@ export const PUBLIC_DIR = path.join(ROOT, 'public');
 export const INDEX_FILE = path.join(ROOT, 'src/gen/assets.ts');
 export const ASSET_FOLDERS = ['img', 'icons', 'pag'] as const;
 
-const PATH_RE = /^assets\/(img|icons|pag)\/[a-z0-9][a-z0-9_]*\.(webp|png|pag)$/;
+// Names are snake_case; a few names the app was given carry a capital letter.
+const PATH_RE = /^assets\/(img|icons|pag)\/[A-Za-z0-9][A-Za-z0-9_]*\.(webp|png|pag)$/;
 
 /** Reads and checks the manifest; every problem is reported with the entry's path. */
 export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
@@ -72,7 +76,11 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
         ? raw.duration
         : fail('duration (ms) must be a positive whole number')
       : 0;
+    const art = raw.art;
+    if (art !== undefined && !(SHAPED_ARTS as readonly unknown[]).includes(art))
+      fail(`art must be one of ${SHAPED_ARTS.join(', ')}`);
     return {
+      ...(art === undefined ? {} : { art: art as ShapedArt }),
       path: p,
       kind: kind as AssetKind,
       width: size('width'),
@@ -110,6 +118,7 @@ function encodingOf(e: AssetEntry): keyof typeof ENCODINGS {
 
 /** The SVG a picture or icon is rasterised from. */
 export function assetSvg(e: AssetEntry): string {
+  if (e.art) return svgDocument(e.width, e.height, shapedBody(e.art, e.width, e.height, e.color));
   const art = { width: e.width, height: e.height, glyph: e.glyph, colour: e.color, label: e.label };
   return e.kind === 'icon' ? iconSvg(art) : pictureSvg(art);
 }

@@ -60,7 +60,12 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
-  if (container) await mainRunApp(<App />, container);
+  if (!container) return;
+  // Debug builds: the gallery of the kit's views. The switch is fixed at build time, so a release build
+  // carries none of it.
+  if (import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1')
+    void import('./ui/dev/kit_gallery').then((m) => m.installKitGallery());
+  await mainRunApp(<App />, container);
 }
 
 void main();

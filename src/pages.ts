@@ -3,9 +3,14 @@
 import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 
-/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
-export const builtPages = {
+const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
+
+// Each loader keeps its page's own type; the check below holds it against the route's props.
+const pages = {
   MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
+  OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
+  OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
+  FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
   // Login and account
   LoginPage: async () => (await import('./ui/login/login_page')).LoginPage,
   PhoneCodeLoginPage: async () => (await import('./ui/login/phone_code_login_page')).PhoneCodeLoginPage,
@@ -19,7 +24,10 @@ export const builtPages = {
   BrowserPage: async () => (await import('./ui/web/browser_page')).BrowserPage,
   WebViewPage: async () => (await import('./ui/web/web_view_page')).WebViewPage,
   AboutPage: async () => (await import('./ui/setting/about_page')).AboutPage,
-} satisfies PageTable;
+};
+
+/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
+export const builtPages: typeof pages = pages satisfies PageTable;
 
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));

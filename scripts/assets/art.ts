@@ -26,6 +26,11 @@ export const GLYPHS = [
   'loading',
   'logo',
   'network',
+  'person',
+  'emoji',
+  'disc',
+  'curve',
+  'box',
   'home',
   'chat',
   'book',
@@ -102,6 +107,30 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<path d="M7.2 18.5h10a4.2 4.2 0 0 0 .7-8.3A6 6 0 0 0 6.6 9.3a4.6 4.6 0 0 0 .6 9.2z" ${stroke} mask="url(#${id}-cut)"/>` +
         `<path d="M4.5 4l15 16" ${stroke}/>`
       );
+    case 'person':
+      // A friendly figure: round head with a smile, shoulders and body.
+      return (
+        `<circle cx="12" cy="6.6" r="4.1" fill="${colour}"/>` +
+        `<path d="M10.4 7.4q1.6 1.3 3.2 0" ${strokeOf(WHITE, 0.8)}/>` +
+        `<circle cx="10.6" cy="5.9" r="0.55" fill="${WHITE}"/><circle cx="13.4" cy="5.9" r="0.55" fill="${WHITE}"/>` +
+        `<path d="M4.6 22.4v-4.8c0-3.6 3.3-6 7.4-6s7.4 2.4 7.4 6v4.8z" fill="${colour}" fill-opacity="0.85"/>`
+      );
+    case 'emoji':
+      return (
+        `<circle cx="12" cy="12" r="10.5" fill="${colour}"/>` +
+        `<circle cx="8.6" cy="10" r="1.3" fill="#5A3E1B"/><circle cx="15.4" cy="10" r="1.3" fill="#5A3E1B"/>` +
+        `<path d="M7.6 14.2q4.4 4.2 8.8 0" ${strokeOf('#5A3E1B', 1.5)}/>`
+      );
+    case 'box':
+      return `<rect x="3.5" y="3.5" width="17" height="17" rx="4.5" ${strokeOf(colour, 1.6)}/>`;
+    case 'disc':
+      return `<circle cx="12" cy="12" r="11.5" fill="${colour}"/>`;
+    case 'curve':
+      return (
+        `<path d="M3 20.5h18" ${strokeOf(colour, 1)} stroke-opacity="0.35"/>` +
+        `<path d="M3 19c4-1 5-6 9-7.5s5.5-5 9-8" ${strokeOf(colour, 1.8)}/>` +
+        `<circle cx="21" cy="3.6" r="1.4" fill="${colour}"/>`
+      );
     case 'home':
       return `<path d="M3.8 10.6L12 4l8.2 6.6V19a2 2 0 0 1-2 2h-3.6v-5.6h-5.2V21H5.8a2 2 0 0 1-2-2z" fill="${colour}"/>`;
     case 'chat':
@@ -174,6 +203,9 @@ export function pictureLayout(art: Pick<Art, 'width' | 'height' | 'label'>) {
 /** A picture: pale violet gradient, two soft circles, the glyph and (when given) the label in Chinese. */
 export function pictureSvg(art: Art): string {
   const { width: w, height: h } = art;
+  // A disc picture is a plain pill in its colour: a ground for a title drawn over it.
+  if (art.glyph === 'disc')
+    return svgDocument(w, h, `<rect width="${w}" height="${h}" rx="${r1(Math.min(w, h) / 2)}" fill="${art.colour}"/>`);
   const m = Math.min(w, h);
   const l = pictureLayout(art);
   const parts = [
@@ -203,6 +235,6 @@ export function iconSvg(art: Art): string {
 }
 
 /** An SVG of the given design size whose pixel size is twice that. */
-function svgDocument(w: number, h: number, body: string): string {
+export function svgDocument(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }

@@ -29,6 +29,34 @@ export interface AppLocalizations {
   readonly cancelAccountTitle: string;
   /** Text of the account cancellation confirmation. */
   readonly cancelAccountContent: string;
+  /** The beauty report's face kinds: the word a report's label is recognised by, and the card's texts. */
+  readonly faceKindRabbit: string;
+  readonly faceKindRabbitTitle: string;
+  readonly faceKindRabbitLead: string;
+  readonly faceKindRabbitMotto: string;
+  readonly faceKindRabbitDesc: string;
+  readonly faceKindSheep: string;
+  readonly faceKindSheepTitle: string;
+  readonly faceKindSheepLead: string;
+  readonly faceKindSheepMotto: string;
+  readonly faceKindSheepDesc: string;
+  readonly faceKindCat: string;
+  readonly faceKindCatTitle: string;
+  readonly faceKindCatLead: string;
+  readonly faceKindCatMotto: string;
+  readonly faceKindCatDesc: string;
+  readonly faceKindDog: string;
+  readonly faceKindDogTitle: string;
+  readonly faceKindDogLead: string;
+  readonly faceKindDogMotto: string;
+  readonly faceKindDogDesc: string;
+  readonly faceKindDeer: string;
+  readonly faceKindDeerTitle: string;
+  readonly faceKindDeerLead: string;
+  readonly faceKindDeerMotto: string;
+  readonly faceKindDeerDesc: string;
+  /** The fourth reply pattern of the first questionnaire. */
+  readonly obReplyFour: string;
 }
 
 export const supportedLocales = ['en', 'zh'] as const;

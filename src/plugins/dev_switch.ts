@@ -6,7 +6,8 @@ import { StoredDevSettings } from '../util/stored_dev_settings';
 // (`dev_wechat`); tests set it directly. Without it a stand-in answers as a device without the SDK.
 
 export type DevMode = 'absent' | 'installed' | 'success' | 'cancel' | 'error';
-export type ChannelName = 'wechat_plugin' | 'talent_plugin' | 'machine_plugin' | 'mob_verify' | 'ocean_engine';
+export type ChannelName =
+  'wechat_plugin' | 'talent_plugin' | 'machine_plugin' | 'mob_verify' | 'ocean_engine' | 'image_gallery_saver';
 
 const MODES: readonly DevMode[] = ['absent', 'installed', 'success', 'cancel', 'error'];
 
@@ -17,6 +18,7 @@ const KEYS: Record<ChannelName, `dev_${string}`[]> = {
   machine_plugin: ['dev_apple', 'dev_machine', 'dev_machine_plugin'],
   mob_verify: ['dev_mob_verify', 'dev_mob'],
   ocean_engine: ['dev_ocean_engine', 'dev_ocean'],
+  image_gallery_saver: ['dev_gallery', 'dev_image_gallery_saver'],
 };
 
 export interface ChannelCall {

@@ -17,6 +17,17 @@ export const Colours = {
   violetSelected: 0xffece4ff,
   /** Ground of a bottom sheet. */
   violetSheet: 0xfff7f4ff,
+  /** Arc of a score ring. */
+  amber: 0xffffb020,
+  /** Track of a score ring. */
+  ringTrack: 0xffe6e1f0,
+  /** The two ends of the share card's kind box. */
+  lilacPale: 0xfff3ecff,
+  lilac: 0xffdccbff,
+  /** Violet at 12 %: a box of text on a lilac ground. */
+  violetTranslucent: 0x1f8e60ff,
+  /** Violet at 30 %: a dashed divider. */
+  violetLine: 0x4d8e60ff,
   /** Headings that stand out from the text. */
   textStrong: 0xff222222,
   text: 0xff333333,
@@ -59,6 +70,42 @@ export const Colours = {
   toast: 0xbf000000,
   /** Shadow of a raised bar: black at 12 %. */
   shadow: 0x1f000000,
+  /** Ground of the questionnaire pages. */
+  obGround: 0xfff6f6ff,
+  /** Ground of the plan-generation pages. */
+  obLoadingGround: 0xffe9e9ff,
+  /** Ground of the plan preview. */
+  obPreviewGround: 0xffe1e1ff,
+  /** Ground of a chosen answer tile. */
+  obSelected: 0xffe6e6ff,
+  /** Ground of the plan preview's claim strip. */
+  obStrip: 0xffe9e0ff,
+  /** Track of the questionnaire's progress bar. */
+  obTrack: 0xffdfdfdf,
+  /** Clear end of the part pages' bottom band. */
+  obBand: 0x00b8b8ff,
+  /** Dark veil that keeps white titles readable over a picture. */
+  obScrim: 0x8c261456,
+  /** The ranking tag of the evaluation. */
+  obTag: 0xffff6d6d,
+  /** Underline of a week's label. */
+  obWeekBar: 0x828e60ff,
+  /** Grey comparison bar, top. */
+  barGreyTop: 0xffd8d8d8,
+  /** Grey comparison bar, bottom. */
+  barGreyBottom: 0xffbfbfbf,
+  /** Violet comparison bar, top (it ends in violet). */
+  barVioletTop: 0xffedb6ff,
+  /** Top of the preview's gradient button (it ends in violet). */
+  buttonGlow: 0xffddbeff,
+  /** The plan-generation heart. */
+  heart: 0xffc8b6fd,
+  /** The wave in the heart and its percentage. */
+  wave: 0xff8762f6,
+  /** Subtitle of a questionnaire part. */
+  textDeep: 0xff1a1a1a,
+  /** Ground of the bar toast: black at 70 %. */
+  toastBar: 0xb3000000,
 } as const;
 
 export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

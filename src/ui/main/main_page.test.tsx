@@ -110,7 +110,8 @@ describe('MainPage', () => {
       DataStore.putString(StoreKeys.notification, payload);
       await openMain();
       await vi.waitFor(() => expect(stack()).toEqual(routes));
-      expect(visibleTab()).toBe(tab);
+      // The tab view loads lazily; on a loaded machine it may come a moment after the stack.
+      await vi.waitFor(() => expect(visibleTab()).toBe(tab));
       expect(DataStore.getString(StoreKeys.notification)).toBe('');
     },
   );

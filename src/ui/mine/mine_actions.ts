@@ -1,6 +1,7 @@
 // What the mine tab's rows do; each click event goes out before its action.
 import { ClickGeneral } from '../../component/sensors/click_general';
-import { shareText } from '../../component/share/system_share';
+import { SystemShare } from '../../component/share/system_share';
+import { Log } from '../../util/log';
 import { Web } from '../../core/web';
 import { MachinePlugin } from '../../plugins/machine_plugin/machine_plugin';
 import { showContactUsDialog, showScoringDialog } from './show_mine_dialogs';
@@ -29,8 +30,13 @@ export const MineActions = {
     });
   },
 
-  shareApp(): Promise<void> {
-    return shareText(Web.downloadUrl, Web.downloadUrl);
+  /** The download address as text and title; a failing or cancelled sheet is only logged. */
+  async shareApp(): Promise<void> {
+    try {
+      await SystemShare.instance.shareText(Web.downloadUrl, Web.downloadUrl);
+    } catch (e) {
+      Log.d('MineTabWidget._shareApp()--error:', e);
+    }
   },
 
   rate(): void {

@@ -60,16 +60,6 @@ describe('stand-in pages', () => {
     expect(names()).toEqual(['/main']);
   });
 
-  it('the plan generation hands over to the onboarding paywall in its place', async () => {
-    const user = userEvent.setup();
-    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
-    act(() => void Routers.push('/onBoardingGenerate', { transition: 'none' }));
-    await user.click(await screen.findByText('前往会员页'));
-    expect(DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)).toBe(false);
-    expect(names()).toEqual(['/', '/paymentAppScheme']);
-    expect(await screen.findByText('PaymentSchemePage')).toBeInTheDocument();
-  });
-
   it('the paywall pops with its result and opens the purchase success page', async () => {
     const user = userEvent.setup();
     let result: Promise<unknown> | undefined;

@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
-import { PaymentRouter } from '../../routes/payment_router';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
-import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
 
 type Props = Record<string, unknown>;
@@ -19,18 +17,6 @@ const finishQuestionnaire: StandInAction = {
   run: () => {
     DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     void Routers.push('/main', { replace: true, clearStack: true });
-  },
-};
-
-/** Plan generation ends on the onboarding paywall. */
-const toOnboardingPaywall: StandInAction = {
-  label: '前往会员页',
-  run: () => {
-    DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, false);
-    Routers.pop();
-    void Routers.push('/paymentAppScheme', {
-      arguments: PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding),
-    });
   },
 };
 
@@ -63,10 +49,7 @@ interface StandInKind {
 const kinds: Record<string, StandInKind> = {
   // Shell and account
   // Questionnaires
-  OnBoardingPage: { actions: [finishQuestionnaire] },
   OnBoardingPageV1: { actions: [finishQuestionnaire] },
-  OnBoardingGeneratePage: { actions: [toOnboardingPaywall] },
-  FigureLoadingWidget: { actions: [toOnboardingPaywall], bare: true },
   // Paywall and payment
   PaymentSchemePage: { actions: paywallActions },
   AppPaymentSchemePage: { actions: paywallActions },

@@ -1,0 +1,345 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+
+// The first questionnaire against the stand-in host, on a controlled clock: every wait below is
+// clock time moved by the test, so the timed pages can be measured.
+
+setupBrowser();
+
+const CONFIG_0 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '0' };
+
+async function start(name: string, store: Record<string, string> = {}, audit = false): Promise<Page> {
+  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', ...store } });
+  const data = { ...CONFIG_0, audit };
+  await page.route('**/api/basis/config', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
+  );
+  await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
+  await page.goto(baseUrl() + '/');
+  return page;
+}
+
+/** Moves the clock in small steps so that network replies land in between. */
+async function tick(page: Page, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) await page.clock.runFor(Math.min(50, ms - t));
+}
+
+/** Moves the clock until the condition holds; gives the clock time it took. */
+async function until(page: Page, cond: () => Promise<boolean>, maxMs = 15_000): Promise<number> {
+  for (let t = 0; t <= maxMs; t += 50) {
+    if (await cond()) return t;
+    await page.clock.runFor(50);
+  }
+  throw new Error('condition not reached on the clock');
+}
+
+const shown = (page: Page, step: string) =>
+  page
+    .locator(`[data-step="${step}"]:not([aria-hidden])`)
+    .count()
+    .then((n) => n > 0);
+const built = (page: Page, step: string) =>
+  page
+    .locator(`[data-step="${step}"]`)
+    .count()
+    .then((n) => n > 0);
+const stack = (page: Page) => page.evaluate(() => window.__nav?.stack() ?? []);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
+
+async function tap(page: Page, text: string): Promise<void> {
+  await page.locator('[data-step]:not([aria-hidden])').getByText(text, { exact: true }).click();
+}
+
+/** Answers and waits for the next page to settle. */
+async function answer(page: Page, text: string, next: string): Promise<void> {
+  await tap(page, text);
+  await until(page, () => shown(page, next));
+  await tick(page, 450);
+}
+
+async function button(page: Page, name: string, next: string): Promise<void> {
+  await page.locator('[data-step]:not([aria-hidden])').getByRole('button', { name }).click();
+  await until(page, () => shown(page, next));
+  await tick(page, 450);
+}
+
+async function toDimension(page: Page): Promise<void> {
+  await until(page, () => shown(page, 'dimension'), 20_000);
+  await tick(page, 450);
+}
+
+async function partOne(page: Page, dimension: string, relationship: '是' | '否'): Promise<void> {
+  await toDimension(page);
+  await answer(page, dimension, 'role');
+  await answer(page, '主动出击的猎人', 'gender');
+  await page.locator('[data-step="gender"]').getByRole('button', { name: '女' }).click();
+  await until(page, () => shown(page, 'age'));
+  await tick(page, 450);
+  await answer(page, '26-30岁', 'relationship');
+  await answer(page, relationship, 'scientificPlan');
+  await button(page, '下一步', 'transitionPartTwo');
+  await until(page, () => shown(page, 'wayOrSocialScenario'));
+  await tick(page, 450);
+}
+
+async function partThreeToEnd(page: Page, shots: string): Promise<void> {
+  await answer(page, '过度热情', 'timeDuration');
+  await answer(page, '1-2小时', 'style');
+  await answer(page, '循序渐进', 'partThreeUndertake');
+  await screenshot(page, `${shots}-part-three-undertake`);
+  await button(page, '下一步', 'imageQuestionVow');
+  await button(page, '是', 'imageQuestionSilence');
+  await button(page, '否', 'empowerment');
+  await button(page, '下一步', 'atmosphereCharm');
+  await screenshot(page, `${shots}-atmosphere`);
+  await button(page, '当然！我信心满满 ✨', 'atmosphereBeckoning');
+  await page.getByRole('button', { name: '🔑 立刻破解密码' }).click();
+  await until(page, () => built(page, 'motivate'));
+  // Motivate: the step 1 s after its first frame, the turn 600 ms later.
+  const motivate = await until(page, () => built(page, 'loading'));
+  expect(Math.abs(motivate - 1600)).toBeLessThanOrEqual(150);
+  await until(page, () => shown(page, 'loading'));
+  await tick(page, 2600);
+  await screenshot(page, `${shots}-loading`);
+  await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
+  await tick(page, 1800);
+  await page.getByRole('button', { name: '获取我的专属方案！' }).waitFor();
+}
+
+async function lastPlanRequest(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${baseUrl()}/__control/requests?path=course/plan_generate`);
+  const list = (await res.json()).data as { body: Record<string, unknown> }[];
+  const { dmf, dml, os_ver, ...body } = list[list.length - 1].body;
+  void [dmf, dml, os_ver];
+  return body;
+}
+
+async function fault(f: Record<string, unknown>): Promise<void> {
+  await fetch(`${baseUrl()}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(f),
+  });
+}
+
+describe('first questionnaire', () => {
+  it('branch A: welcome → every page → loading → preview → paywall stand-in', async () => {
+    const page = await start('ob-branch-a');
+    await until(page, () => shown(page, 'welcome'), 20_000);
+    await tick(page, 3200);
+    await screenshot(page, 'ob-a-welcome');
+    await until(page, () => shown(page, 'transitionPartOne'));
+    await tick(page, 1500);
+    expect(await page.getByText('第1部分').isVisible()).toBe(true);
+    expect(await page.getByText('角色认知&定位').isVisible()).toBe(true);
+    await screenshot(page, 'ob-a-transition-one');
+    await partOne(page, '沟通能力', '是');
+    await screenshot(page, 'ob-a-way');
+    await answer(page, '朋友介绍', 'stageOrSocialFrequency');
+    await answer(page, '好友（频繁互动，分享日常）', 'interactionFrequencyOrSocialSoftware');
+    await answer(page, '每天聊天', 'replyOrSocialTrait');
+    await answer(page, '忽冷忽热', 'noContactOrAffection');
+    await answer(page, '主动询问原因', 'difficultyOrReason');
+    await tap(page, '邀约常被拒绝');
+    await tap(page, '自己过度焦虑');
+    await tap(page, '对方态度模糊');
+    await screenshot(page, 'ob-a-difficulty');
+    await button(page, '下一步', 'riskOrReasonSocialCircle');
+    await answer(page, '自己准备不足', 'partTwoUndertake');
+    expect(await page.getByText('从尬聊循环到灵魂共振').isVisible()).toBe(true);
+    await button(page, '下一步', 'transitionPartThree');
+    await until(page, () => shown(page, 'socialPerformance'));
+    await tick(page, 450);
+    await partThreeToEnd(page, 'ob-a');
+    await screenshot(page, 'ob-a-preview');
+    expect(await page.getByText('「轻松开启话题，聊天不再冷场」').isVisible()).toBe(true);
+    expect(await page.locator('[data-bubble="difficulty3"]').count()).toBe(1);
+    await page.locator('[data-bubble="circle"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'ob-a-preview-evaluation');
+    await page.getByText('第3周').scrollIntoViewIfNeeded();
+    await screenshot(page, 'ob-a-preview-weeks');
+    expect(await lastPlanRequest()).toMatchObject({
+      dimension: 2,
+      role: 1,
+      gender: 2,
+      age: 2,
+      has_relationship: 1,
+      way: 2,
+      difficulty: [2, 4, 3],
+    });
+    expect(await stack(page)).toEqual(['/onBoardingGenerate']);
+    await page.getByRole('button', { name: '获取我的专属方案！' }).click();
+    await until(page, async () => (await stack(page)).join() === '/paymentAppScheme');
+    await tick(page, 400);
+    expect(await stored(page, 'gotoObLoadingOrGenerate')).toBe('false');
+    expect(await stored(page, 'onBoardingComplete')).toBe('true');
+    await screenshot(page, 'ob-a-paywall');
+  });
+
+  it('branch B: the other question set, its page ids and keys; back on part two lands on the scientific plan', async () => {
+    const page = await start('ob-branch-b');
+    await partOne(page, '内在成长', '否');
+    expect(await page.getByText('你目前主要的社交场景有哪些？').isVisible()).toBe(true);
+    // Back from the first question of part two skips its opening page.
+    await page.locator('[data-step="wayOrSocialScenario"]').waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await until(page, () => shown(page, 'scientificPlan'));
+    await tick(page, 450);
+    expect(await page.getByText('科学规划，解锁你的专属吸引力').isVisible()).toBe(true);
+    expect(await built(page, 'transitionPartTwo')).toBe(false);
+    await screenshot(page, 'ob-b-back-to-scientific-plan');
+    await button(page, '下一步', 'transitionPartTwo');
+    expect(await page.getByText('社交探索').count()).toBe(0);
+    await tick(page, 1100);
+    expect(await page.getByText('社交探索').isVisible()).toBe(true);
+    await until(page, () => shown(page, 'wayOrSocialScenario'));
+    await tick(page, 450);
+    await tap(page, '亲友介绍');
+    await tap(page, '几乎不社交');
+    await button(page, '下一步', 'stageOrSocialFrequency');
+    await answer(page, '偶尔社交（每月 1-2 次）', 'interactionFrequencyOrSocialSoftware');
+    await answer(page, '一般', 'replyOrSocialTrait');
+    await answer(page, '情绪稳定（如冷静、包容）', 'noContactOrAffection');
+    await answer(page, '暂时没想好', 'difficultyOrReason');
+    await tap(page, '缺乏吸引力');
+    await button(page, '下一步', 'riskOrReasonSocialCircle');
+    await answer(page, '线下活动', 'partTwoUndertake');
+    expect(await page.getByText('从无人问津到磁场中心').isVisible()).toBe(true);
+    await screenshot(page, 'ob-b-part-two-undertake');
+    await button(page, '下一步', 'transitionPartThree');
+    await until(page, () => shown(page, 'socialPerformance'));
+    await tick(page, 450);
+    await partThreeToEnd(page, 'ob-b');
+    const body = await lastPlanRequest();
+    expect(body).toMatchObject({
+      dimension: 3,
+      has_relationship: 2,
+      social_scenario: [4, 5],
+      reason: [2],
+      social_circle: 3,
+    });
+    for (const k of ['way', 'stage', 'interaction_frequency', 'reply', 'no_contact', 'difficulty', 'risk'])
+      expect(body).not.toHaveProperty(k);
+    await screenshot(page, 'ob-b-preview');
+  });
+
+  it('short path: "外在形象" → "科学规划，解锁你的专属吸引力" → figure loading → paywall with the four answers', async () => {
+    const page = await start('ob-short');
+    await toDimension(page);
+    // The back key on the first question does nothing outside review mode.
+    await page.goBack().catch(() => null);
+    await tick(page, 500);
+    expect(await stack(page)).toEqual(['/onBoarding']);
+    expect(await shown(page, 'dimension')).toBe(true);
+    await answer(page, '外在形象', 'role');
+    await answer(page, '还在迷茫的探险者', 'gender');
+    await page.locator('[data-step="gender"]').getByRole('button', { name: '男' }).click();
+    await until(page, () => shown(page, 'age'));
+    await tick(page, 450);
+    // Part one is full on the fourth question of the short path.
+    expect(await page.getByRole('progressbar').getAttribute('aria-valuetext')).toBe('1,0,0');
+    await answer(page, '31-35岁', 'scientificPlan');
+    expect(await page.getByText('科学规划，解锁你的专属吸引力').isVisible()).toBe(true);
+    expect(await page.getByText(/定制化形象提升方案/).isVisible()).toBe(true);
+    await screenshot(page, 'ob-short-scientific-plan');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await until(page, async () => (await stack(page)).join() === '/figureLoading');
+    await tick(page, 2500);
+    await screenshot(page, 'ob-short-figure-loading');
+    expect(await lastPlanRequest()).toEqual({ dimension: 1, role: 3, gender: 1, age: 3 });
+    await until(page, async () => (await stack(page)).join() === '/paymentAppScheme', 8000);
+    await tick(page, 400);
+    expect(await stored(page, 'gotoObLoadingOrGenerate')).toBe('false');
+    await screenshot(page, 'ob-short-paywall');
+  });
+
+  it('a failed generation shows "点击重试"; the retry generates the plan and opens the preview', async () => {
+    const answers = JSON.stringify({
+      ...Object.fromEntries(
+        [
+          'dimension',
+          'role',
+          'age',
+          'relationship',
+          'way',
+          'stage',
+          'interactionFrequency',
+          'reply',
+          'noContact',
+          'risk',
+          'socialFrequency',
+          'socialSoftware',
+          'trait',
+          'affection',
+          'socialCircle',
+          'socialPerformance',
+          'timeDuration',
+          'style',
+        ].map((k) => [k, { value: 1, titleStr: null, describeStr: null, emojiImageStr: null, rightImageStr: null }]),
+      ),
+      gender: 2,
+      difficultyList: [],
+      socialScenarioList: [],
+      reasonList: [],
+    });
+    await fault({ path: 'course/plan_generate', status: 500 });
+    // An interrupted generation without a kept plan: only the loading page, which submits again.
+    const page = await start('ob-retry', { gotoObLoadingOrGenerate: 'true', onBoardingJson: answers });
+    await until(page, async () => (await page.getByRole('button', { name: '点击重试' }).count()) > 0, 20_000);
+    await screenshot(page, 'ob-retry-error');
+    await page.getByRole('button', { name: '点击重试' }).click();
+    await tick(page, 300);
+    expect(await page.getByRole('button', { name: '点击重试' }).count()).toBe(0);
+    expect(await page.getByTestId('plan-progress').textContent()).not.toBe('100%');
+    await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
+    await tick(page, 800);
+    expect(await page.getByRole('button', { name: '获取我的专属方案！' }).isVisible()).toBe(true);
+    await screenshot(page, 'ob-retry-preview');
+  });
+
+  it('a restart during the preview opens the preview again', async () => {
+    const page = await start('ob-restart');
+    await toDimension(page);
+    await answer(page, '外在形象', 'role');
+    await answer(page, '理性的规划者', 'gender');
+    await page.locator('[data-step="gender"]').getByRole('button', { name: '女' }).click();
+    await until(page, () => shown(page, 'age'));
+    await tick(page, 450);
+    await answer(page, '18-25岁', 'scientificPlan');
+    await page.getByRole('button', { name: '下一步' }).click();
+    // Closed during the figure loading, after the plan was kept.
+    await until(page, async () => (await stored(page, 'obGenerateConfigJson')) !== null, 8000);
+    await page.reload();
+    await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 20_000);
+    await tick(page, 800);
+    // The stored answers are the four of the short path: the woman pictures, the role's texts.
+    expect(await page.locator('img[src$="img_ob_end_head_woman.webp"]').count()).toBe(1);
+    expect(await page.getByText('理性规划者').count()).toBe(1);
+    await screenshot(page, 'ob-restart-preview');
+    await page.reload();
+    await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 20_000);
+  });
+
+  it('review mode: the back key on the first question leaves for the main page', async () => {
+    const page = await start('ob-review-back', {}, true);
+    await toDimension(page);
+    await page.goBack().catch(() => null);
+    await until(page, async () => (await stack(page)).join() === '/main');
+  });
+});
+
+describe('timed pages on the controlled clock', () => {
+  it('welcome, transition and motivate move on at their delays', async () => {
+    const page = await start('ob-timing');
+    // Welcome: the 1.5 s animation, then 1.6 s of lines, then the step (600 ms wait) starts the turn.
+    await until(page, () => built(page, 'welcome'), 20_000);
+    const toTurn = await until(page, () => built(page, 'transitionPartOne'));
+    expect(Math.abs(toTurn - (1500 + 1600 + 600))).toBeLessThanOrEqual(150);
+    // Transition: texts after 1 s, the step at 2.5 s (turn 600 ms later).
+    const texts = await until(page, async () => (await page.getByText('第1部分').count()) > 0);
+    expect(Math.abs(texts - 1000)).toBeLessThanOrEqual(150);
+    const next = await until(page, () => built(page, 'dimension'));
+    expect(Math.abs(texts + next - (2500 + 600))).toBeLessThanOrEqual(150);
+  });
+});
