@@ -77,8 +77,6 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
       return `<path d="${HEART}" fill="${colour}"/>`;
     case 'star':
       return `<polygon points="${STAR}" fill="${colour}" stroke="${colour}" stroke-width="1" stroke-linejoin="round"/>`;
-    case 'box':
-      return `<rect x="3.5" y="3.5" width="17" height="17" rx="4.5" ${stroke}/>`;
     case 'dot':
       return `<circle cx="12" cy="12" r="5" fill="${colour}"/>`;
     case 'avatar':
