@@ -151,7 +151,11 @@ describe('NativeWebController', () => {
     const onClosed = vi.fn();
     const c = new NativeWebController('T', handlers, onClosed, plugin, () => new URL(Config.webUrl).origin);
     c.open('https://x.test/a?b=1');
-    expect(plugin.open).toHaveBeenCalledWith({ url: 'https://x.test/a?b=1', userAgent: 'Android/暖光屿/react', toolbar: false });
+    expect(plugin.open).toHaveBeenCalledWith({
+      url: 'https://x.test/a?b=1',
+      userAgent: 'Android/暖光屿/react',
+      toolbar: false,
+    });
     const message = listeners.get('message')! as (m: { origin: string; data: unknown }) => void;
     message({ origin: 'https://x.test', data: '{"cmd":"close"}' });
     expect(handlers.onMessage).not.toHaveBeenCalled();
