@@ -109,7 +109,8 @@ describe('main page', () => {
     expect(await shownTab(page)).toBe('MineTabWidget');
     await screenshot(page, 'main-mine');
     await home.tap();
-    expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20013]);
+    // The mine tab sends its own page view when it is first built.
+    expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20004, 20013]);
     expect(await page.locator('[data-stand-in-tab="HomeTabWidget"]').getAttribute('data-kept')).toBe('1');
 
     const cdp = await context.newCDPSession(page);
@@ -240,7 +241,9 @@ describe('floating bubbles', () => {
     // A tap opens the member page with the deadline the paywall gave it.
     await bubble.tap();
     await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/main', '/webView']);
-    expect(await page.locator('[data-arg="url"]').textContent()).toMatch(/h5\/index\.html#\/lt\/get-vip\?t=\d+"$/);
+    expect(await page.locator('[data-page="WebViewPage"] iframe').getAttribute('src')).toMatch(
+      /h5\/index\.html#\/lt\/get-vip\?t=\d+$/,
+    );
     await bubble.waitFor({ state: 'detached' });
   });
 

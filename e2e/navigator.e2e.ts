@@ -25,7 +25,7 @@ describe('navigator in the browser', () => {
   it('pops a sheet, a dialog and a page in order with three history backs', async () => {
     const { page, errors } = await start('navigator-back');
     await page.evaluate(() => void window.__nav!.push('/about'));
-    await page.locator('[data-stand-in="/about"]').waitFor();
+    await page.locator('[data-route="/about"]').waitFor();
     await page.evaluate(() => void window.__nav!.dialog('这是一个对话框'));
     await page.getByText('这是一个对话框').waitFor();
     // Let the barrier finish fading in.
@@ -42,7 +42,7 @@ describe('navigator in the browser', () => {
     await page.getByText('这是一个对话框').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/main', '/about']);
     await page.goBack();
-    await page.locator('[data-stand-in="/about"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/about"]').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/main']);
     await expect.poll(() => page.locator('[data-main-page]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
@@ -66,10 +66,27 @@ describe('navigator in the browser', () => {
     const { page, errors } = await start('navigator-routes');
     const names = await page.evaluate(() => window.__nav!.names());
     expect(names).toHaveLength(40);
+    // Routes whose page is built show that page; every other route shows its stand-in.
+    const built = new Set([
+      '/main',
+      '/onBoarding',
+      '/onBoardingGenerate',
+      '/figureLoading',
+      '/login',
+      '/phoneCodeLogin',
+      '/phoneCodeLoginVerification',
+      '/userInfoEdit',
+      '/accountCancellation',
+      '/phoneCodeAccountCancellationVerification',
+      '/browser',
+      '/webView',
+      '/about',
+    ]);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
-      // A stand-in, or the built page inside its base page.
-      const standIn = page.locator(`[data-route="${name}"]:has([data-stand-in="${name}"], [data-page])`);
+      const standIn = built.has(name)
+        ? page.locator(`[data-route="${name}"]`)
+        : page.locator(`[data-stand-in="${name}"]`);
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
       if (name === '/paymentAppScheme') await screenshot(page, 'navigator-stand-in');
