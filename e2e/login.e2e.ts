@@ -30,6 +30,8 @@ const events = (page: Page): Promise<TrackedEvent[]> =>
   page.evaluate(() =>
     JSON.parse(JSON.stringify((window as unknown as { __analytics?: { events: unknown } }).__analytics?.events ?? [])),
   );
+const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
 const ids = (list: TrackedEvent[]) => list.map((e) => e.properties.click_id ?? e.properties.page_id);
 
 async function lastCode(phone: string, scene: number): Promise<string> {
@@ -164,6 +166,9 @@ describe('login', () => {
     const tracked = await events(page);
     expect(ids(tracked)).toEqual(expect.arrayContaining([20002, 30003, 20003, 30004]));
     for (const secret of [code, token]) expect(JSON.stringify(tracked)).not.toContain(secret);
+    const shown = await toasts(page);
+    expect(shown).toContain('好像手机号有点小问题～请检查后重新输入哦');
+    for (const secret of [code, token]) expect(shown.join('\n')).not.toContain(secret);
     expect(errors).toEqual([]);
   });
 
@@ -214,6 +219,7 @@ describe('login', () => {
     await page.getByLabel('手机号').fill(phone);
     await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
     await tap(page, page.getByRole('button', { name: '获取验证码' }));
+    await page.getByText('请输入验证码', { exact: true }).waitFor();
     await page.getByLabel('验证码').fill(await lastCode(phone, 1));
     await tap(page, page.getByRole('button', { name: '登录' }));
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -254,9 +260,14 @@ describe('login', () => {
     expect(printed).toContain('LoginViewModel.login()--type:mobVerify');
     const tracked = await events(page);
     expect(ids(tracked)).toEqual(expect.arrayContaining([20001, 30001]));
-    for (const secret of ['dev-carrier-token', 'dev-carrier-op-token']) {
+    const token = (await page.evaluate(
+      () => JSON.parse(localStorage.getItem('lumentide_temporary.user')!).token,
+    )) as string;
+    const shown = (await toasts(page)).join('\n');
+    for (const secret of ['dev-carrier-token', 'dev-carrier-op-token', token]) {
       expect(printed).not.toContain(secret);
       expect(JSON.stringify(tracked)).not.toContain(secret);
+      expect(shown).not.toContain(secret);
     }
   });
 });

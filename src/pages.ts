@@ -12,18 +12,18 @@ const pages = {
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
   // Login and account
-  LoginPage: async () => (await import('./ui/login/login_page')).LoginPage,
-  PhoneCodeLoginPage: async () => (await import('./ui/login/phone_code_login_page')).PhoneCodeLoginPage,
-  PhoneCodeLoginVerificationPage: async () =>
-    (await import('./ui/login/phone_code_login_verification_page')).PhoneCodeLoginVerificationPage,
-  UserInfoEditPage: async () => (await import('./ui/user/user_info_edit_page')).UserInfoEditPage,
-  AccountCancellationPage: async () => (await import('./ui/user/account_cancellation_page')).AccountCancellationPage,
-  PhoneCodeCancellationVerificationPage: async () =>
-    (await import('./ui/user/phone_code_cancellation_verification_page')).PhoneCodeCancellationVerificationPage,
+  LoginPage: () => import('./ui/login/login_page').then((m) => m.LoginPage),
+  PhoneCodeLoginPage: () => import('./ui/login/phone_code_login_page').then((m) => m.PhoneCodeLoginPage),
+  PhoneCodeLoginVerificationPage: () =>
+    import('./ui/login/phone_code_login_verification_page').then((m) => m.PhoneCodeLoginVerificationPage),
+  UserInfoEditPage: () => import('./ui/user/user_info_edit_page').then((m) => m.UserInfoEditPage),
+  AccountCancellationPage: () => import('./ui/user/account_cancellation_page').then((m) => m.AccountCancellationPage),
+  PhoneCodeCancellationVerificationPage: () =>
+    import('./ui/user/phone_code_cancellation_verification_page').then((m) => m.PhoneCodeCancellationVerificationPage),
   // Web pages and settings
-  BrowserPage: async () => (await import('./ui/web/browser_page')).BrowserPage,
-  WebViewPage: async () => (await import('./ui/web/web_view_page')).WebViewPage,
-  AboutPage: async () => (await import('./ui/setting/about_page')).AboutPage,
+  BrowserPage: () => import('./ui/web/browser_page').then((m) => m.BrowserPage),
+  WebViewPage: () => import('./ui/web/web_view_page').then((m) => m.WebViewPage),
+  AboutPage: () => import('./ui/setting/about_page').then((m) => m.AboutPage),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */

@@ -22,7 +22,6 @@ export const GLYPHS = [
   'star',
   'avatar',
   'dot',
-  'box',
   'loading',
   'logo',
   'network',

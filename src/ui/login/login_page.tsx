@@ -13,6 +13,7 @@ import { MobVerifyLoginWidget } from './widget/mob_verify_login_widget';
 import { PhoneCodeLoginWidget } from './widget/phone_code_login_widget';
 import styles from './login_page.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 /** The carrier pre-check of this page: asked once, when the page is created. */
 function preVerifyProvider() {
@@ -28,6 +29,7 @@ function preVerifyProvider() {
 
 /** "/login": the one-tap view when the carrier confirms the SIM's number, else the phone-number form. */
 export function LoginPage() {
+  useStatusBarIcons('dark');
   const [provider] = useState(preVerifyProvider);
   const preVerify = useAtomValue(provider);
   // A member whose session is not logged in must log in: no close icon, and back does not leave.

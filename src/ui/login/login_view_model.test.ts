@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lastCode } from '../../../devserver/routes/account';
-import { ApiResponse } from '../../component/http/api_response';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
@@ -42,7 +41,9 @@ describe('phone code login', () => {
   it('logs the session in, refreshes the profile and never logs the code or a token', async () => {
     const anonymous = UserPipeline.instance.token.token;
     const code = await codeFor();
-    const user = await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code });
+    const reply = await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code });
+    expect(reply.isOk()).toBe(true);
+    const user = reply.result!;
 
     expect(user.phone).toBe(PHONE);
     expect(UserPipeline.instance.token).toMatchObject({ is_login: true, uid: user.uid, token: user.token });
@@ -68,11 +69,9 @@ describe('phone code login', () => {
     const sent = await codeFor();
     if (fault) await host.fault({ path: 'basis/login', ...fault });
     const code = fault ? sent : otherCode(sent);
-    const failure = await new LoginViewModel()
-      .login(LoginType.phoneCode, { phone: PHONE, code })
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiResponse);
-    const shown = (failure as ApiResponse<unknown>).message;
+    const failure = await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code });
+    expect(failure.isOk()).toBe(false);
+    const shown = failure.message;
     if (message) expect(shown).toBe(message);
     else expect(shown).not.toBe('');
     expect(UserPipeline.instance.token.is_login).toBe(false);
@@ -81,15 +80,17 @@ describe('phone code login', () => {
   it('counts the login as done when only the profile refresh fails afterwards', async () => {
     const code = await codeFor();
     await host.fault({ path: 'basis/userinfo', status: 500 });
-    const user = await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code });
-    expect(user.uid).toBeGreaterThan(0);
+    const reply = await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code });
+    expect(reply.isOk()).toBe(true);
+    expect(reply.result!.uid).toBeGreaterThan(0);
     expect(UserPipeline.instance.token.is_login).toBe(true);
     expect(lines.some((l) => l.startsWith('User.fromJson.error():'))).toBe(true);
   });
 
   it('refuses an unknown login type without a request', async () => {
-    const failure = await new LoginViewModel().login(9 as LoginType).catch((e: unknown) => e);
-    expect((failure as ApiResponse<unknown>).message).toBe('不存在的登录方式');
+    const failure = await new LoginViewModel().login(9 as LoginType);
+    expect(failure.isOk()).toBe(false);
+    expect(failure.message).toBe('不存在的登录方式');
     expect(await host.requests('basis/login')).toEqual([]);
   });
 });
@@ -97,7 +98,7 @@ describe('phone code login', () => {
 describe('one-tap login', () => {
   it('sends the carrier tokens to the host and never logs them', async () => {
     DevSwitch.set('mob_verify', 'success');
-    const user = await new LoginViewModel().login(LoginType.mobVerify);
+    const user = (await new LoginViewModel().login(LoginType.mobVerify)).result!;
     expect(user.phone).toBe('13800138000');
     expect(UserPipeline.instance.token.is_login).toBe(true);
     const [login] = await host.requests('basis/login');
@@ -116,8 +117,9 @@ describe('one-tap login', () => {
     'a verify step that gives no success (%s) fails with "登录失败,请重试" and sends nothing',
     async (mode) => {
       DevSwitch.set('mob_verify', mode);
-      const failure = await new LoginViewModel().login(LoginType.mobVerify).catch((e: unknown) => e);
-      expect((failure as ApiResponse<unknown>).message).toBe('登录失败,请重试');
+      const failure = await new LoginViewModel().login(LoginType.mobVerify);
+      expect(failure.isOk()).toBe(false);
+      expect(failure.message).toBe('登录失败,请重试');
       expect(await host.requests('basis/login')).toEqual([]);
     },
   );
@@ -126,8 +128,9 @@ describe('one-tap login', () => {
 describe('account operations', () => {
   it('an anonymous profile refresh posts nothing, renews the token and stores nothing', async () => {
     const before = DataStore.getString(StoreKeys.user);
-    const user = await new UserViewModel().userCommonInfo();
-    expect(user.uid).toBe(0);
+    const reply = await new UserViewModel().userCommonInfo();
+    expect(reply.isOk()).toBe(true);
+    expect(reply.result!.uid).toBe(0);
     expect(await host.requests('basis/userinfo')).toEqual([]);
     expect((await host.requests('basis/init')).length).toBe(2);
     expect(DataStore.getString(StoreKeys.user)).toBe(before);
@@ -137,22 +140,24 @@ describe('account operations', () => {
     await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code: await codeFor() });
     const stored = DataStore.getString(StoreKeys.user);
     await host.fault({ path: 'basis/userinfo', code: 500, message: '服务繁忙' });
-    const failure = await new UserViewModel().updateUserInfo({ gender: 2 }).catch((e: unknown) => e);
-    expect((failure as ApiResponse<unknown>).message).toBe('服务繁忙');
+    const failure = await new UserViewModel().updateUserInfo({ gender: 2 });
+    expect(failure.isOk()).toBe(false);
+    expect(failure.message).toBe('服务繁忙');
     expect(DataStore.getString(StoreKeys.user)).toBe(stored);
     expect(UserPipeline.instance.user.gender).toBe(0);
   });
 
   it('logoff leaves the session anonymous only after the host confirmed the deletion', async () => {
-    const user = await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code: await codeFor() });
+    const user = (await new LoginViewModel().login(LoginType.phoneCode, { phone: PHONE, code: await codeFor() }))
+      .result!;
     const vm = new UserViewModel();
     // Without a code check the host refuses: the session stays.
-    await expect(vm.logoff()).rejects.toBeInstanceOf(ApiResponse);
+    expect((await vm.logoff()).isOk()).toBe(false);
     expect(UserPipeline.instance.token.is_login).toBe(true);
 
     await vm.getVerCode(PHONE, 2);
     await vm.revokeCodeCheck(PHONE, lastCode(host.server.state, PHONE, 2)!);
-    await expect(vm.logoff()).resolves.toBe(true);
+    expect((await vm.logoff()).isOk()).toBe(true);
     expect(UserPipeline.instance.token.is_login).toBe(false);
     expect(UserPipeline.instance.token.uid).not.toBe(user.uid);
     expect(UserPipeline.instance.user.uid).toBe(0);

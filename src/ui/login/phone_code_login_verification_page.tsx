@@ -15,9 +15,11 @@ import { LoginType } from './login_type';
 import { LoginViewModel } from './login_view_model';
 import styles from './login_page.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 /** "/phoneCodeLoginVerification": the code sent to `phone`; a right code logs in and closes the login pages. */
 export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
+  useStatusBarIcons('dark');
   const [loginViewModel] = useState(() => new LoginViewModel());
   const setErrorText = useSetAtom(verificationCodeErrorTextProvider);
 
@@ -28,15 +30,14 @@ export function PhoneCodeLoginVerificationPage({ phone }: { phone: string }) {
   const checkVerCode = async (number: string, code: string) => {
     setErrorText('');
     SmartDialog.showLoading();
-    try {
-      await loginViewModel.login(LoginType.phoneCode, { phone: number, code });
-      SmartDialog.dismissLoading();
-      await Routers.unfocus();
-      closeLoginRoutes();
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      setErrorText(failureMessage(e));
+    const r = await loginViewModel.login(LoginType.phoneCode, { phone: number, code });
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      setErrorText(failureMessage(r));
+      return;
     }
+    await Routers.unfocus();
+    closeLoginRoutes();
   };
 
   const onSubmit = (number: string, code: string) => {

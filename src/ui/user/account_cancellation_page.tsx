@@ -10,9 +10,11 @@ import { LeadingStyle } from '../widget/leading_style';
 import { Toolbar } from '../widget/toolbar';
 import styles from './user_pages.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 /** "/accountCancellation": what a cancellation means, and the way on to the code check. */
 export function AccountCancellationPage() {
+  useStatusBarIcons('dark');
   const user = useAtomValue(userProvider);
 
   useEffect(() => {

@@ -14,9 +14,11 @@ import { failureMessage, UserViewModel } from './user_view_model';
 import { VerificationCodeWidget } from './widget/verification_code_widget';
 import styles from './user_pages.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 /** "/phoneCodeAccountCancellationVerification": sends a code to the account's phone; a right code leads to the deletion. */
 export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string }) {
+  useStatusBarIcons('dark');
   const [userViewModel] = useState(() => new UserViewModel());
   const l10n = useL10n();
 
@@ -26,15 +28,14 @@ export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string
       return;
     }
     SmartDialog.showLoading();
-    try {
-      await userViewModel.getVerCode(phone, SmsScene.cancellation);
-      SmartDialog.dismissLoading();
-      RequestCodeCounter.increase();
-      void SmartDialog.showToast('已发送验证码');
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.getVerCode(phone, SmsScene.cancellation);
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    RequestCodeCounter.increase();
+    void SmartDialog.showToast('已发送验证码');
   };
 
   // After the first frame: the day's count (reset on a new day), then the first code.
@@ -47,27 +48,25 @@ export function PhoneCodeCancellationVerificationPage({ phone }: { phone: string
 
   const logoff = async () => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.logoff();
-      SmartDialog.dismissLoading();
-      Routers.popUntil((_route, index) => index === 0);
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.logoff();
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    Routers.popUntil((_route, index) => index === 0);
   };
 
   const revokeCodeCheck = async (number: string, code: string) => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.revokeCodeCheck(number, code);
-      SmartDialog.dismissLoading();
-      await Routers.unfocus();
-      await showLogoffDialog(l10n, logoff);
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.revokeCodeCheck(number, code);
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    await Routers.unfocus();
+    await showLogoffDialog(l10n, logoff);
   };
 
   return (

@@ -1,4 +1,4 @@
-import type { ApiResponse, OkResponse } from '../../component/http/api_response';
+import { ApiResponse, type OkResponse } from '../../component/http/api_response';
 import { Https } from '../../component/http/http';
 import { isMap, type JsonMap } from '../../model/json';
 import { User } from '../../model/user';
@@ -22,4 +22,15 @@ export const UserApi = {
 /** Code 200 with its record, from a reply that carried a `data` object. */
 export function succeeded<T>(r: ApiResponse<T>): r is OkResponse<T> {
   return r.isOk() && isMap(r.json) && isMap(r.json.data);
+}
+
+/** An account reply as the pages take it: a code 200 without `data` is a failure with the reply's message. */
+export function accountResult<T>(r: ApiResponse<T>): ApiResponse<T> {
+  const message = r.message;
+  return r.isOk() && !succeeded(r) ? ApiResponse.extra<T>(message) : r;
+}
+
+/** A failure passed on as the failure of another operation (a failure holds no record). */
+export function asFailure<U>(r: ApiResponse<unknown>): ApiResponse<U> {
+  return r as ApiResponse<U>;
 }

@@ -20,11 +20,13 @@ import { Toolbar } from '../widget/toolbar';
 import { failureMessage, UserViewModel } from './user_view_model';
 import styles from './user_pages.module.css';
 import { colourVar } from '../../res/colors';
+import { useStatusBarIcons } from '../basic/status_bar_icons';
 
 const AVATAR = 'assets/icons/icon_avatar.webp';
 
 /** "/userInfoEdit": avatar, nickname and gender of the session's user, the logout and the way to cancel. */
 export function UserInfoEditPage() {
+  useStatusBarIcons('dark');
   const user = useAtomValue(userProvider);
   const l10n = useL10n();
   const [userViewModel] = useState(() => new UserViewModel());
@@ -36,16 +38,15 @@ export function UserInfoEditPage() {
 
   const updateUserInfo = async (item: ActionSheet) => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.updateUserInfo({ gender: item.value });
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast('更新成功');
-      appStore.set(refreshAiProvider, (n) => n + 1);
-      SensorsAnalytics.profileSet({ gender: item.value === 2 ? 2 : 1 });
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await userViewModel.updateUserInfo({ gender: item.value });
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    void SmartDialog.showToast('更新成功');
+    appStore.set(refreshAiProvider, (n) => n + 1);
+    SensorsAnalytics.profileSet({ gender: item.value === 2 ? 2 : 1 });
   };
 
   const showGenderDialog = debounce(async () => {

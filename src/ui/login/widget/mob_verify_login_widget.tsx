@@ -32,15 +32,14 @@ export function MobVerifyLoginWidget({ data }: { data: MobVerifyData }) {
 
   const login = async () => {
     SmartDialog.showLoading();
-    try {
-      await loginViewModel.login(LoginType.mobVerify);
-      SmartDialog.dismissLoading();
-      route.pop(true);
-      openMainIfMissing();
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      void SmartDialog.showToast(failureMessage(e));
+    const r = await loginViewModel.login(LoginType.mobVerify);
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      void SmartDialog.showToast(failureMessage(r));
+      return;
     }
+    route.pop(true);
+    openMainIfMissing();
   };
 
   // The shake comes in as an argument: the debounced handler is made during render and holds no ref.

@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { debounce } from '../../../component/extension/debounce';
 import { SmartDialog } from '../../../component/dialog/smart_dialog';
-import { ApiResponse } from '../../../component/http/api_response';
 import { ClickGeneral } from '../../../component/sensors/click_general';
 import { PageViewGeneral } from '../../../component/sensors/page_view_general';
 import { appStore } from '../../../core/store';
@@ -54,16 +53,15 @@ function PhoneCodeLoginForm() {
 
   const getVerCode = async (number: string) => {
     SmartDialog.showLoading();
-    try {
-      await userViewModel.getVerCode(number, SmsScene.login);
-      SmartDialog.dismissLoading();
+    const r = await userViewModel.getVerCode(number, SmsScene.login);
+    SmartDialog.dismissLoading();
+    if (r.isOk()) {
       gotoPhoneCodeLoginVerification(number);
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      Log.d('PhoneCodeLoginWidget._getVerCode()--failed:', String(e));
-      if (e instanceof ApiResponse && e.code === CODE_PAGE_ANYWAY) gotoPhoneCodeLoginVerification(number);
-      void SmartDialog.showToast(failureMessage(e));
+      return;
     }
+    Log.d('PhoneCodeLoginWidget._getVerCode()--failed:', r.toString());
+    if (r.code === CODE_PAGE_ANYWAY) gotoPhoneCodeLoginVerification(number);
+    void SmartDialog.showToast(failureMessage(r));
   };
 
   // The shake comes in as an argument: the debounced handler is made during render and holds no ref.

@@ -22,7 +22,7 @@ beforeEach(() => {
   DataStore.remove(StoreKeys.requestCodeCount.of(77));
   DataStore.remove(StoreKeys.requestCodeDate.of(77));
   toastLog.length = 0;
-  getVerCode = vi.spyOn(UserViewModel.prototype, 'getVerCode').mockResolvedValue(true);
+  getVerCode = vi.spyOn(UserViewModel.prototype, 'getVerCode').mockResolvedValue(ApiResponse.cache({}));
   return () => getVerCode.mockRestore();
 });
 
@@ -93,8 +93,7 @@ describe('VerificationCodeWidget', () => {
     [SmsScene.login, { line: '发送过于频繁', toast: [] as string[] }],
     [SmsScene.cancellation, { line: '', toast: ['发送过于频繁'] }],
   ])('a failed resend in scene %i shows the message and offers "重新获取" at once', async (scene, shown) => {
-    const failure = ApiResponse.extra<unknown>('发送过于频繁');
-    getVerCode.mockRejectedValue(failure);
+    getVerCode.mockResolvedValue(ApiResponse.extra('发送过于频繁'));
     const { resend, tap } = setup(scene);
     await seconds(60_000);
     await tap(resend());

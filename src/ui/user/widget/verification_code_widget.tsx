@@ -50,22 +50,21 @@ export function VerificationCodeWidget({ phone, title, scene, onSubmit }: Verifi
       return;
     }
     SmartDialog.showLoading();
-    try {
-      await userViewModel.getVerCode(phone, scene);
-      SmartDialog.dismissLoading();
-      // A sent code counts even when the view has gone meanwhile.
-      if (cancellation) {
-        RequestCodeCounter.increase();
-        void SmartDialog.showToast('已发送验证码');
-      }
-      if (!timer.isDisposed) timer.start();
-    } catch (e) {
-      SmartDialog.dismissLoading();
-      Log.d('VerificationCodeWidget._getVerCode()--failed:', String(e));
-      if (cancellation) void SmartDialog.showToast(failureMessage(e));
-      else setErrorText(failureMessage(e));
+    const r = await userViewModel.getVerCode(phone, scene);
+    SmartDialog.dismissLoading();
+    if (!r.isOk()) {
+      Log.d('VerificationCodeWidget._getVerCode()--failed:', r.toString());
+      if (cancellation) void SmartDialog.showToast(failureMessage(r));
+      else setErrorText(failureMessage(r));
       if (!timer.isDisposed) timer.cancel();
+      return;
     }
+    // A sent code counts even when the view has gone meanwhile.
+    if (cancellation) {
+      RequestCodeCounter.increase();
+      void SmartDialog.showToast('已发送验证码');
+    }
+    if (!timer.isDisposed) timer.start();
   };
 
   const resend = debounce(() => {
