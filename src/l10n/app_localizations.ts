@@ -15,6 +15,10 @@ export interface AppLocalizations {
   readonly genderMale: string;
   /** Any other gender value. */
   readonly genderUnknown: string;
+  /** Title of the account cancellation confirmation. */
+  readonly cancelAccountTitle: string;
+  /** Text of the account cancellation confirmation. */
+  readonly cancelAccountContent: string;
   /** The main page's bottom bar. */
   readonly tabHome: string;
   readonly tabCoach: string;
@@ -25,10 +29,6 @@ export interface AppLocalizations {
   readonly memberQuarterly: string;
   readonly memberYearly: string;
   readonly memberLifetime: string;
-  /** Title of the account cancellation confirmation. */
-  readonly cancelAccountTitle: string;
-  /** Text of the account cancellation confirmation. */
-  readonly cancelAccountContent: string;
   /** The beauty report's face kinds: the word a report's label is recognised by, and the card's texts. */
   readonly faceKindRabbit: string;
   readonly faceKindRabbitTitle: string;

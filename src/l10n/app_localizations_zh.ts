@@ -8,6 +8,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly genderFemale: string = '女';
   readonly genderMale: string = '男';
   readonly genderUnknown: string = '未知';
+  readonly cancelAccountTitle: string = '确认注销账号吗？';
+  readonly cancelAccountContent: string = '注销后无法恢复';
   readonly tabHome: string = '首页';
   readonly tabCoach: string = '教练';
   readonly tabCourse: string = '课程';
@@ -16,8 +18,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly memberQuarterly: string = '季度会员';
   readonly memberYearly: string = '年度会员';
   readonly memberLifetime: string = '终身会员';
-  readonly cancelAccountTitle: string = '确认注销账号吗？';
-  readonly cancelAccountContent: string = '注销后无法恢复';
   readonly faceKindRabbit: string = '兔系';
   readonly faceKindRabbitTitle: string = '软萌兔系颜值';
   readonly faceKindRabbitLead: string = '甜度超标、亲和力拉满的';

@@ -75,7 +75,6 @@ async function openMain() {
 }
 
 describe('MainPage', () => {
-  // Its first tap on 个人 builds the mine tab, which takes seconds on a loaded machine.
   it('opens on the home tab with page view 20013; taps send 25001, 20014, none for 个人 (the mine tab sends its own 20004), and keep each tab', async () => {
     const user = userEvent.setup();
     await openMain();
@@ -91,7 +90,7 @@ describe('MainPage', () => {
     expect(pageViews()).toEqual([20013, 25001, 20014, 20004, 20013, 20013]);
     expect(document.querySelector('[data-stand-in-tab="HomeTabWidget"]')).toBe(home);
     expect(appStore.get(tabIndexProvider)).toEqual({ index: 0, jump: false });
-  }, 15_000);
+  });
 
   it('writing (2, true) to the tab provider selects the course tab', async () => {
     await openMain();

@@ -76,7 +76,6 @@ describe('stand-in pages', () => {
     expect(names()).toEqual(['/', '/paymentTransition']);
   });
 
-  // The first import of the main page takes seconds on a loaded machine.
   it('the paywall of the onboarding, alone on the stack, gives way to a main page when closed', async () => {
     const user = userEvent.setup();
     act(
@@ -90,5 +89,5 @@ describe('stand-in pages', () => {
     await user.click(await screen.findByText('关闭'));
     expect(names()).toEqual(['/main']);
     expect(await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 })).toBeInTheDocument();
-  }, 15_000);
+  });
 });
