@@ -40,6 +40,9 @@ beforeAll(async () => {
   await import('./main_page');
   await import('../setting/about_page');
 });
+beforeAll(async () => {
+  await import('../mine/mine_tab_widget');
+});
 
 beforeEach(async () => {
   appNavigator.reset();
@@ -83,7 +86,7 @@ describe('MainPage', () => {
     await user.click(screen.getByRole('tab', { name: '教练' }));
     await user.click(screen.getByRole('tab', { name: '课程' }));
     await user.click(screen.getByRole('tab', { name: '个人' }));
-    expect(visibleTab()).toBe('MineTabWidget');
+    await vi.waitFor(() => expect(visibleTab()).toBe('MineTabWidget'));
     expect(screen.getByRole('tab', { name: '个人' })).toHaveAttribute('aria-selected', 'true');
     await user.click(screen.getByRole('tab', { name: '首页' }));
     await user.click(screen.getByRole('tab', { name: '首页' }));
