@@ -14,5 +14,11 @@ export const MAIN_TABS: readonly MainTab[] = [
   { tag: 'HomeTabWidget', view: HomeTabWidget },
   { tag: 'CoachTabWidget', view: CoachTabWidget },
   { tag: 'CourseTabWidget', view: CourseTabWidget },
-  { tag: 'MineTabWidget', view: lazyPage(() => import('../mine/mine_tab_widget'), (m) => m.MineTabWidget) },
+  {
+    tag: 'MineTabWidget',
+    view: lazyPage(
+      () => import('../mine/mine_tab_widget'),
+      (m) => m.MineTabWidget,
+    ),
+  },
 ];
