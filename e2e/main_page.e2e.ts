@@ -106,7 +106,8 @@ describe('main page', () => {
       .locator('[data-stand-in-tab="HomeTabWidget"]')
       .evaluate((el) => ((el as HTMLElement).dataset.kept = '1'));
     for (const name of ['教练', '课程', '个人']) await page.getByRole('tab', { name }).tap();
-    expect(await shownTab(page)).toBe('MineTabWidget');
+    // The mine tab loads with its first visit.
+    await expect.poll(() => shownTab(page)).toBe('MineTabWidget');
     await screenshot(page, 'main-mine');
     await home.tap();
     // The mine tab sends its own page view when it is first built.
