@@ -8,6 +8,7 @@ import { fail, ok } from './envelope';
 import { jsonOnly, pathGuard, rangeGuard } from './guards';
 import { registerProtocol } from './protocol';
 import { registerRoutes } from './routes';
+import { registerWebPages } from './web_pages';
 import { DevState } from './state';
 
 export interface DevServerOptions {
@@ -44,6 +45,7 @@ export function createApp(opts: DevServerOptions = {}): Hono {
   app.use('/__control/*', jsonOnly());
   registerControl(app, state);
   registerProtocol(app);
+  registerWebPages(app);
 
   if (opts.appDir) {
     const root = path.relative(process.cwd(), opts.appDir) || '.';

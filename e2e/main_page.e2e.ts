@@ -58,9 +58,9 @@ const pageViews = (page: Page) =>
 const shownTab = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-stand-in-tab]')]
+      [...document.querySelectorAll('[data-tab]')]
         .find((el) => !el.closest('[aria-hidden="true"]'))
-        ?.getAttribute('data-stand-in-tab') ?? null,
+        ?.getAttribute('data-tab') ?? null,
   );
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
@@ -106,10 +106,12 @@ describe('main page', () => {
       .locator('[data-stand-in-tab="HomeTabWidget"]')
       .evaluate((el) => ((el as HTMLElement).dataset.kept = '1'));
     for (const name of ['教练', '课程', '个人']) await page.getByRole('tab', { name }).tap();
-    expect(await shownTab(page)).toBe('MineTabWidget');
+    // The mine tab loads with its first visit.
+    await expect.poll(() => shownTab(page)).toBe('MineTabWidget');
     await screenshot(page, 'main-mine');
     await home.tap();
-    expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20013]);
+    // The mine tab sends its own page view when it is first built.
+    expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20004, 20013]);
     expect(await page.locator('[data-stand-in-tab="HomeTabWidget"]').getAttribute('data-kept')).toBe('1');
 
     const cdp = await context.newCDPSession(page);
@@ -240,7 +242,9 @@ describe('floating bubbles', () => {
     // A tap opens the member page with the deadline the paywall gave it.
     await bubble.tap();
     await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/main', '/webView']);
-    expect(await page.locator('[data-arg="url"]').textContent()).toMatch(/h5\/index\.html#\/lt\/get-vip\?t=\d+"$/);
+    expect(await page.locator('[data-page="WebViewPage"] iframe').getAttribute('src')).toMatch(
+      /h5\/index\.html#\/lt\/get-vip\?t=\d+$/,
+    );
     await bubble.waitFor({ state: 'detached' });
   });
 

@@ -25,7 +25,7 @@ describe('navigator in the browser', () => {
   it('pops a sheet, a dialog and a page in order with three history backs', async () => {
     const { page, errors } = await start('navigator-back');
     await page.evaluate(() => void window.__nav!.push('/about'));
-    await page.locator('[data-stand-in="/about"]').waitFor();
+    await page.locator('[data-route="/about"]').waitFor();
     await page.evaluate(() => void window.__nav!.dialog('这是一个对话框'));
     await page.getByText('这是一个对话框').waitFor();
     // Let the barrier finish fading in.
@@ -42,7 +42,7 @@ describe('navigator in the browser', () => {
     await page.getByText('这是一个对话框').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/main', '/about']);
     await page.goBack();
-    await page.locator('[data-stand-in="/about"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/about"]').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['/main']);
     await expect.poll(() => page.locator('[data-main-page]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
@@ -82,6 +82,9 @@ describe('navigator in the browser', () => {
       '/paymentAppScheme',
       '/paymentTransition',
       '/aiChat',
+      '/browser',
+      '/webView',
+      '/about',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).

@@ -2,7 +2,7 @@ import { createServer } from 'vite';
 import { isPortInUse, startDevServer } from '../devserver/server';
 
 // npm run dev: the stand-in host on a free loopback port, and Vite with hot reload in front of it,
-// passing the API, the agreement pages, the sample pictures and the test control through.
+// passing the API, the agreement and member pages, the sample pictures and the test control through.
 const port = Number(process.env.PORT ?? 5173);
 
 const host = await startDevServer({ port: 0 });
@@ -12,7 +12,14 @@ try {
     server: {
       port,
       strictPort: true,
-      proxy: { '/api': target, '/protocol': target, '/pic': target, '/image': target, '/__control': target },
+      proxy: {
+        '/api': target,
+        '/protocol': target,
+        '/h5': target,
+        '/pic': target,
+        '/image': target,
+        '/__control': target,
+      },
     },
   });
   await vite.listen();

@@ -29,6 +29,10 @@ const pages = {
   PaymentVirtualPage: () => import('./ui/payment/virtual/payment_virtual_page').then((m) => m.PaymentVirtualPage),
   PaymentTransitionPage: () =>
     import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
+  // Web pages and settings
+  BrowserPage: () => import('./ui/web/browser_page').then((m) => m.BrowserPage),
+  WebViewPage: () => import('./ui/web/web_view_page').then((m) => m.WebViewPage),
+  AboutPage: () => import('./ui/setting/about_page').then((m) => m.AboutPage),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */

@@ -20,6 +20,17 @@ function headerUidBad(c: Context): boolean {
   return uid !== undefined && uid !== '' && !/^\d{1,15}$/.test(uid);
 }
 
+/** An http(s) origin as the browser sent it, or null. */
+function pageOrigin(header: string | undefined): string | null {
+  if (!header) return null;
+  try {
+    const url = new URL(header);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === header ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 export function register(app: Hono, state: DevState): void {
   // A known token gets its session back; any other device gets a new anonymous one.
   app.post('/api/basis/init', async (c) => {
@@ -32,7 +43,8 @@ export function register(app: Hono, state: DevState): void {
   app.post('/api/basis/config', async (c) => {
     const body = await readJsonBody(c);
     if (!body || deviceParamsBad(body) || headerUidBad(c)) return c.json(badInput());
-    const origin = new URL(c.req.url).origin;
+    // Behind the development server the app's origin (the browser's Origin header) serves the picture too.
+    const origin = pageOrigin(c.req.header('origin')) ?? new URL(c.req.url).origin;
     return c.json(
       ok({
         audit: false,

@@ -14,6 +14,10 @@ export const Web = {
   get userAgreementUrl(): string {
     return `${Config.webUrl}protocol/user-service.html`;
   },
+  /** The app's download page, which sharing the app names. */
+  get downloadUrl(): string {
+    return `${Config.webUrl}h5/index.html#/lt/open-store`;
+  },
   /** The member web page; `t` is the offer's deadline in epoch milliseconds. */
   memberWebUrl(t: number): string {
     return `${Config.webUrl}h5/index.html#/lt/get-vip?t=${t}`;

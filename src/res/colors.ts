@@ -71,6 +71,12 @@ export const Colours = {
   track: 0xffd8d8d8,
   /** A destructive button (clearing the chat history). */
   danger: 0xffe1544a,
+  /** Ground of the mine tab. */
+  mineGround: 0xfff5f5ff,
+  /** Filled rating stars and the rating hint. */
+  ratingYellow: 0xffffc711,
+  /** Violet at 49 %: the fading bar under a section heading starts here. */
+  violetFade: 0x7d8e60ff,
   white: 0xffffffff,
   black: 0xff000000,
   /** Ground left once the app has exited. */

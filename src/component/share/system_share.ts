@@ -3,9 +3,10 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { DOCUMENTS_DIR, fileBlob, TEMPORARY_DIR } from '../../util/files';
 
-/** The system share sheet for files of the app. */
+/** The system share sheet for files of the app, or a text. */
 export interface ShareSheet {
   shareFiles(paths: string[]): Promise<void>;
+  shareText(text: string, title: string): Promise<void>;
 }
 
 /** A device file address of an app path, for the native share sheet. */
@@ -36,6 +37,9 @@ export const capacitorShareSheet: ShareSheet = {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     if (!nav?.share || (nav.canShare && !nav.canShare({ files }))) throw new Error('this browser cannot share files');
     await nav.share({ files });
+  },
+  async shareText(text, title) {
+    await Share.share({ text, title });
   },
 };
 

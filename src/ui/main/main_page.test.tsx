@@ -27,9 +27,9 @@ const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
 const pageViews = () =>
   SensorsAnalytics.recorder.events.filter((e) => e.event === 'main_pageview_lt').map((e) => e.properties.page_id);
 const visibleTab = () =>
-  [...document.querySelectorAll('[data-stand-in-tab]')]
+  [...document.querySelectorAll('[data-tab]')]
     .find((el) => !el.closest('[aria-hidden="true"]'))
-    ?.getAttribute('data-stand-in-tab');
+    ?.getAttribute('data-tab');
 
 /** The configuration the server sends; a fresh record defaults to review mode. */
 const serverConfig = (audit: boolean) => Object.assign(new ConfigInfo(), { audit, huawei_review: audit });
@@ -38,6 +38,10 @@ beforeAll(async () => {
   Routers.initRouters();
   // Loaded once here, so that no case waits for the first import.
   await import('./main_page');
+  await import('../setting/about_page');
+});
+beforeAll(async () => {
+  await import('../mine/mine_tab_widget');
 });
 
 beforeEach(async () => {
@@ -74,7 +78,7 @@ async function openMain() {
 }
 
 describe('MainPage', () => {
-  it('opens on the home tab with page view 20013; taps send 25001, 20014, none for 个人, and keep each tab', async () => {
+  it('opens on the home tab with page view 20013; taps send 25001, 20014, none for 个人 (the mine tab sends its own 20004), and keep each tab', async () => {
     const user = userEvent.setup();
     await openMain();
     expect(pageViews()).toEqual([20013]);
@@ -82,11 +86,11 @@ describe('MainPage', () => {
     await user.click(screen.getByRole('tab', { name: '教练' }));
     await user.click(screen.getByRole('tab', { name: '课程' }));
     await user.click(screen.getByRole('tab', { name: '个人' }));
-    expect(visibleTab()).toBe('MineTabWidget');
+    await vi.waitFor(() => expect(visibleTab()).toBe('MineTabWidget'));
     expect(screen.getByRole('tab', { name: '个人' })).toHaveAttribute('aria-selected', 'true');
     await user.click(screen.getByRole('tab', { name: '首页' }));
     await user.click(screen.getByRole('tab', { name: '首页' }));
-    expect(pageViews()).toEqual([20013, 25001, 20014, 20013, 20013]);
+    expect(pageViews()).toEqual([20013, 25001, 20014, 20004, 20013, 20013]);
     expect(document.querySelector('[data-stand-in-tab="HomeTabWidget"]')).toBe(home);
     expect(appStore.get(tabIndexProvider)).toEqual({ index: 0, jump: false });
   });
@@ -150,6 +154,8 @@ describe('MainPage', () => {
     act(() => appStore.set(backgroundProvider, true));
     expect(bubble()).not.toBeNull();
     act(() => void Routers.push('/about', { transition: 'none' }));
+    // The page over the main page has loaded.
+    await screen.findByRole('heading', { name: '关于我们' });
     expect(bubble()).not.toBeNull();
     act(() => appStore.set(backgroundProvider, false));
     expect(bubble()).toBeNull();

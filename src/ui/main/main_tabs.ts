@@ -1,7 +1,8 @@
 // The main page's four tab pages, in their fixed order. A tab's feature replaces its line with its own
 // page (a lazily loaded page works too: the main page waits for it inside the tab).
 import type { ComponentType } from 'react';
-import { CoachTabWidget, CourseTabWidget, HomeTabWidget, MineTabWidget } from '../stand_in/stand_in_tabs';
+import { lazyPage } from '../../routes/app_router';
+import { CoachTabWidget, CourseTabWidget, HomeTabWidget } from '../stand_in/stand_in_tabs';
 
 export interface MainTab {
   /** The page's class name: the base page logs under it. */
@@ -13,5 +14,11 @@ export const MAIN_TABS: readonly MainTab[] = [
   { tag: 'HomeTabWidget', view: HomeTabWidget },
   { tag: 'CoachTabWidget', view: CoachTabWidget },
   { tag: 'CourseTabWidget', view: CourseTabWidget },
-  { tag: 'MineTabWidget', view: MineTabWidget },
+  {
+    tag: 'MineTabWidget',
+    view: lazyPage(
+      () => import('../mine/mine_tab_widget'),
+      (m) => m.MineTabWidget,
+    ),
+  },
 ];

@@ -6,7 +6,7 @@ import styles from './stand_in_tab.module.css';
 function StandInTab({ page, title }: { page: string; title: string }) {
   useBasicConsumerState();
   return (
-    <div className={styles.tab} data-stand-in-tab={page}>
+    <div className={styles.tab} data-stand-in-tab={page} data-tab={page}>
       <span className={styles.badge}>待接入页面</span>
       <h1 className={styles.title}>{title}</h1>
       <span className={styles.page}>{page}</span>
@@ -24,8 +24,4 @@ export function CoachTabWidget() {
 
 export function CourseTabWidget() {
   return <StandInTab page="CourseTabWidget" title={useL10n().tabCourse} />;
-}
-
-export function MineTabWidget() {
-  return <StandInTab page="MineTabWidget" title={useL10n().tabMine} />;
 }

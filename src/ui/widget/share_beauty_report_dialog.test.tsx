@@ -52,7 +52,7 @@ beforeEach(() => {
     return answer === null ? null : (answer as { isSuccess: boolean; filePath: string; errorMessage: string });
   });
   shareSheet = vi.fn<(paths: string[]) => Promise<void>>().mockResolvedValue(undefined);
-  SystemShare.instance = { shareFiles: shareSheet };
+  SystemShare.instance = { shareFiles: shareSheet, shareText: vi.fn(async () => {}) };
   sdk = 34;
   vi.spyOn(FunctionUtils.instance, 'sdkLevel').mockImplementation(async () => sdk);
   permission = vi.fn<(context: unknown) => Promise<boolean>>().mockResolvedValue(true);

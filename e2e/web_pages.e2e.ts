@@ -1,0 +1,133 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+
+setupBrowser();
+
+const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
+
+const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+const storeCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __channels: { calls: { channel: string; method: string }[] } }).__channels.calls.filter(
+        (c) => c.channel === 'machine_plugin' && c.method === 'launchMarket',
+      ).length,
+  );
+
+async function start(name: string): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await openPhone(name, { store: RETURNING });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${baseUrl()}/`);
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/main']);
+  return { page, errors };
+}
+
+/** The frame of the shown web page, once its document has loaded. */
+async function webFrame(page: Page, url: RegExp): Promise<Frame> {
+  const find = () =>
+    page
+      .frames()
+      .filter((f) => !f.isDetached() && url.test(f.url()))
+      .at(-1);
+  await expect.poll(() => Boolean(find()), { timeout: 8000 }).toBe(true);
+  const frame = find()!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Waits until the closed page's frame has gone with its route. */
+const framesGone = (page: Page) => expect.poll(() => page.frames().length).toBe(1);
+
+/** The number of pages the browser can step back through, once the app has seen the load. */
+const historyDepth = (page: Page, n: string) =>
+  expect.poll(() => page.evaluate(() => document.querySelector('iframe')?.dataset.entries)).toBe(n);
+
+const backKey = (page: Page) => page.evaluate(() => window.__nav!.back());
+
+describe('in-app browser and web view', () => {
+  it('loads the address as given, hides the bar for need_bar=0, and steps back through the page history', async () => {
+    const { page, errors } = await start('browser-back');
+    const url = `${baseUrl()}/h5/index.html#/lt/get-vip?t=1&a=%E4%BD%A0`;
+    await page.evaluate((u) => void window.__nav!.push('/browser', { url: u, title: '会员中心' }), url);
+    const frame = await webFrame(page, /h5\/index\.html/);
+    expect(await page.locator('[data-page="BrowserPage"] iframe').getAttribute('src')).toBe(url);
+    await expect.poll(() => page.getByText('精彩内容加载中...').count()).toBe(0);
+    await expect.poll(() => page.getByRole('heading', { name: '会员中心' }).count()).toBe(1);
+    await screenshot(page, 'browser-member');
+
+    await frame.locator('#benefits').tap();
+    await webFrame(page, /benefits\.html/);
+    await historyDepth(page, '2');
+    // The back key goes back one page inside the browser, the next one closes it.
+    await backKey(page);
+    await webFrame(page, /h5\/index\.html/);
+    await historyDepth(page, '1');
+    expect(await stack(page)).toEqual(['/main', '/browser']);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    await framesGone(page);
+
+    await page.evaluate(
+      (u) => void window.__nav!.push('/browser', { url: u, title: '无栏' }),
+      `${baseUrl()}/protocol/user-service.html?need_bar=0`,
+    );
+    await webFrame(page, /user-service/);
+    expect(await page.getByRole('heading', { name: '无栏' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await screenshot(page, 'browser-no-bar');
+    await backKey(page);
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    expect(errors).toEqual([]);
+  });
+
+  it('acts on close from the web host on both pages, and on open_store only on the web view', async () => {
+    const { page } = await start('browser-bridge');
+    const url = `${baseUrl()}/h5/index.html#/lt/get-vip`;
+    await page.evaluate((u) => void window.__nav!.push('/browser', { url: u, title: '会员中心' }), url);
+    let frame = await webFrame(page, /h5\/index\.html/);
+    await frame.locator('#store').tap();
+    await frame.locator('#garbled').tap();
+    await expect.poll(() => frame.locator('#state').textContent()).toBe('已发送');
+    expect(await storeCalls(page)).toBe(0);
+    expect(await stack(page)).toEqual(['/main', '/browser']);
+    await frame.locator('#close').tap();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    await framesGone(page);
+
+    await page.evaluate((u) => void window.__nav!.push('/webView', { url: u }), url);
+    frame = await webFrame(page, /h5\/index\.html/);
+    await screenshot(page, 'web-view-member');
+    await frame.locator('#store').tap();
+    await expect.poll(() => storeCalls(page)).toBe(1);
+    await frame.locator('#close').tap();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+  });
+
+  it('ignores the same messages from a page of another origin, and loads nothing for a javascript: address', async () => {
+    const { page } = await start('browser-other-origin');
+    // The stand-in host under its other loopback name is another origin.
+    const other = baseUrl().replace('127.0.0.1', 'localhost');
+    expect(other).not.toBe(baseUrl());
+    await page.evaluate((u) => void window.__nav!.push('/webView', { url: u }), `${other}/h5/index.html#/lt/get-vip`);
+    const frame = await webFrame(page, /localhost.*h5\/index\.html/);
+    await frame.locator('#store').tap();
+    await frame.locator('#close').tap();
+    await expect.poll(() => frame.locator('#state').textContent()).toBe('未连接应用');
+    expect(await storeCalls(page)).toBe(0);
+    expect(await stack(page)).toEqual(['/main', '/webView']);
+    await backKey(page);
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+
+    await page.evaluate(() => {
+      (window as unknown as { __hit?: boolean }).__hit = false;
+      void window.__nav!.push('/browser', { url: 'javascript:parent.__hit=true', title: '坏地址' });
+    });
+    await page.getByText('页面地址无效，无法打开').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: boolean }).__hit)).toBe(false);
+    await screenshot(page, 'browser-invalid');
+  });
+});
