@@ -38,9 +38,13 @@ describe('stand-in pages', () => {
     expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('"测一测"');
 
     await act(
-      async () => void Routers.push('/webView', { arguments: { url: 'https://example.com/a' }, transition: 'none' }),
+      async () =>
+        void Routers.push('/sevenDayPlanInfo', {
+          arguments: { id: '7', name: 'https://example.com/a' },
+          transition: 'none',
+        }),
     );
-    expect(await screen.findByText('"https://example.com/a"')).toHaveAttribute('data-arg', 'url');
+    expect(await screen.findByText('"https://example.com/a"')).toHaveAttribute('data-arg', 'name');
 
     render(<StandInBody page="AnyPage" values={{ paymentScenesType: PaymentScenesType.vipCenter }} actions={[]} />);
     expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
