@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import * as analytics from './analytics';
 import * as appearance from './appearance';
 import * as basis from './basis';
+import * as course from './course';
 import * as planGenerate from './plan_generate';
 
 // Each area registers its own API paths here, one line per file.
@@ -11,4 +12,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   analytics.register(app, state);
   appearance.register(app, state);
   planGenerate.register(app, state);
+  course.register(app, state);
 }
