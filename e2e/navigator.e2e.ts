@@ -67,7 +67,18 @@ describe('navigator in the browser', () => {
     const names = await page.evaluate(() => window.__nav!.names());
     expect(names).toHaveLength(40);
     // Routes whose page is built show that page; every other route shows its stand-in.
-    const built = new Set(['/main', '/onBoarding', '/onBoardingGenerate', '/figureLoading']);
+    const built = new Set([
+      '/main',
+      '/onBoarding',
+      '/onBoardingGenerate',
+      '/figureLoading',
+      '/login',
+      '/phoneCodeLogin',
+      '/phoneCodeLoginVerification',
+      '/userInfoEdit',
+      '/accountCancellation',
+      '/phoneCodeAccountCancellationVerification',
+    ]);
     for (const name of names) {
       await page.evaluate((n) => void window.__nav!.open(n), name);
       const standIn = built.has(name)

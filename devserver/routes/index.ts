@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { DevState } from '../state';
+import * as account from './account';
 import * as analytics from './analytics';
 import * as appearance from './appearance';
 import * as basis from './basis';
@@ -9,6 +10,7 @@ import * as planGenerate from './plan_generate';
 // Each area registers its own API paths here, one line per file.
 export function registerRoutes(app: Hono, state: DevState): void {
   basis.register(app, state);
+  account.register(app, state);
   analytics.register(app, state);
   appearance.register(app, state);
   planGenerate.register(app, state);

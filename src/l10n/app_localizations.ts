@@ -15,6 +15,10 @@ export interface AppLocalizations {
   readonly genderMale: string;
   /** Any other gender value. */
   readonly genderUnknown: string;
+  /** Title of the account cancellation confirmation. */
+  readonly cancelAccountTitle: string;
+  /** Text of the account cancellation confirmation. */
+  readonly cancelAccountContent: string;
   /** The main page's bottom bar. */
   readonly tabHome: string;
   readonly tabCoach: string;

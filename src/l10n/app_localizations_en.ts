@@ -6,5 +6,7 @@ export class AppLocalizationsEn extends AppLocalizationsZh {
     super('en');
   }
 
+  override readonly cancelAccountTitle: string = '确定要注销账号吗？';
+  override readonly cancelAccountContent: string = '注销账号后，所有计划及相关进度将清空，且不可找回，建议谨慎操作。';
   override readonly obReplyFour: string = '逐渐冷淡';
 }

@@ -8,6 +8,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly genderFemale: string = '女';
   readonly genderMale: string = '男';
   readonly genderUnknown: string = '未知';
+  readonly cancelAccountTitle: string = '确认注销账号吗？';
+  readonly cancelAccountContent: string = '注销后无法恢复';
   readonly tabHome: string = '首页';
   readonly tabCoach: string = '教练';
   readonly tabCourse: string = '课程';

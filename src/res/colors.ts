@@ -42,6 +42,12 @@ export const Colours = {
   grey: 0xff9e9e9e,
   /** Outline of an outlined button. */
   outline: 0xffcccccc,
+  /** Outline of a button that is counting down (the code resend). */
+  outlineDim: 0xff979797,
+  /** Tappable agreement titles. */
+  link: 0xff6485d9,
+  /** Ground of the account pages. */
+  accountGround: 0xffededff,
   /** Ground of a picture that failed to load. */
   lightGrey: 0xffededed,
   divider: 0xffeeeeee,

@@ -3,7 +3,7 @@
 import { Log } from '../util/log';
 import { AppRouter } from './app_router';
 import type { IRouter } from './i_router';
-import { appNavigator, type AppNavigator, type RouteTransition } from './navigator_core';
+import { appNavigator, type AppNavigator, type RouteInfo, type RouteTransition } from './navigator_core';
 import { RouterNavigatorObserver } from './navigator_observer';
 import type { RouteArgs, RouteName } from './route_map';
 
@@ -134,6 +134,21 @@ export class Routers {
   static pop(result?: unknown): void {
     Log.d('Routers.pop()--context:', appNavigator.top?.name || 'null');
     appNavigator.pop(result);
+  }
+
+  /**
+   * Pops routes from the top, each with the result, until `stop` holds for the route on top. The last
+   * route may go too: it goes once something is pushed in the same turn (a login opening "/main").
+   */
+  static popUntil(stop: (route: RouteInfo, index: number) => boolean, result?: unknown): void {
+    for (;;) {
+      const routes = appNavigator.routes;
+      const top = routes[routes.length - 1];
+      if (!top || stop(top, routes.length - 1)) return;
+      Log.d('Routers.popUntil()--pop:', top.name || top.kind);
+      appNavigator.pop(result);
+      if (routes.length === 1) return;
+    }
   }
 
   /** Opens the login page over the current page: not opaque, no transition. A failure is only printed. */

@@ -78,11 +78,21 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof withJson.toJson === 'function') return redact(withJson.toJson(), depth + 1);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value instanceof Error) return errorText(value);
+  const map = value as Record<string, unknown>;
+  const envelope = isReplyEnvelope(map);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.has(k) ? REDACTED : redact(v, depth + 1);
+  for (const [k, v] of Object.entries(map)) {
+    out[k] = SECRET_KEYS.has(k) && !(envelope && k === 'code') ? REDACTED : redact(v, depth + 1);
   }
   return out;
+}
+
+/**
+ * A reply envelope {code, message, data}: its integer `code` is the business result, not a secret, and
+ * stays readable. A `code` in what is sent (an SMS code, a text) is always hidden.
+ */
+function isReplyEnvelope(map: Record<string, unknown>): boolean {
+  return Number.isInteger(map.code) && typeof map.message === 'string';
 }
 
 const SECRET_NAMES = [...SECRET_KEYS].join('|');

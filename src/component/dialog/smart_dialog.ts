@@ -1,6 +1,7 @@
 // The dialog host's service side: text toasts and the modal loading view. The host component that
 // draws them subscribes here; code without a view context calls these functions directly.
 import { colourVar } from '../../res/colors';
+import { Log } from '../../util/log';
 
 export interface ToastEntry {
   id: number;
@@ -64,6 +65,8 @@ const emit = () => listeners.forEach((l) => l(state));
 
 /** Every toast text shown, in order (tests and the development switch read it). */
 export const toastLog: string[] = [];
+// Debug builds expose it to browser tests.
+if (Log.isDebug && typeof window !== 'undefined') (window as unknown as { __toasts?: string[] }).__toasts = toastLog;
 
 export const SmartDialog = {
   /** Host settings; start-up may replace parts of them. */

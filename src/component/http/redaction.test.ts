@@ -145,3 +145,18 @@ describe('redaction gaps', () => {
     expect(lines.join('\n')).not.toContain('a9f3c1');
   });
 });
+
+describe('the code of a reply envelope', () => {
+  it('stays readable, while a code in what is sent is hidden', () => {
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    Log.d('reply:', { code: 10006, message: '登录已失效', data: null });
+    Log.d('reply:', JSON.stringify({ code: 200, message: 'success', data: { code: '4321' } }));
+    Log.d('sent:', { phone: '13800138000', code: '4321', login_type: 1 });
+    Log.d('sent:', { code: 4321 });
+    expect(lines[0]).toContain('"code":10006');
+    expect(lines[1]).toContain('"code":200');
+    for (const line of lines) expect(line).not.toContain('4321');
+  });
+});

@@ -48,7 +48,6 @@ interface StandInKind {
 /** The stand-ins that hand over as their real pages do; every other page offers "返回". */
 const kinds: Record<string, StandInKind> = {
   // Shell and account
-  LoginPage: { actions: [{ label: '模拟登录成功', run: () => Routers.pop(true) }, back] },
   // Questionnaires
   OnBoardingPageV1: { actions: [finishQuestionnaire] },
   // Paywall and payment
