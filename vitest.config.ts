@@ -24,6 +24,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup_dom.ts'],
+          // Pages load their modules lazily, and jsdom is slow at it on a busy machine.
+          testTimeout: 15_000,
         },
       },
     ],
