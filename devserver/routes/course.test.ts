@@ -54,6 +54,7 @@ describe('course paths of the stand-in host', () => {
     ['course/add_todo', { todo_name: [] }],
     ['course/add_todo', { todo_name: ['  '] }],
     ['course/add_todo', { todo_name: ['长'.repeat(51)] }],
+    ['course/add_todo', { todo_name: ['👩‍👩‍👧'.repeat(51)] }],
     ['course/update_todo_name', { todo_id: 1, todo_name: '改名' }],
     ['course/update_todo_status', { todo_id: 999 }],
     ['course/plan_7_data', { plan_id: '1' }],
@@ -66,5 +67,12 @@ describe('course paths of the stand-in host', () => {
     const r = await app.request('/pic/course/cover_3.svg');
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect((await app.request('/pic/course/..%2Fstate.ts')).status).toBe(404);
+  });
+});
+
+describe('to-do names', () => {
+  it('counts an emoji sequence as one character', async () => {
+    const s = state.newSession('e');
+    expect((await api('course/add_todo', { todo_name: ['👩‍👩‍👧'.repeat(50)] }, s.token)).code).toBe(200);
   });
 });

@@ -165,11 +165,13 @@ function idOf(body: Body, key: string): number | null {
   return null;
 }
 
-/** A to-do name: trimmed text of 1 to 50 characters. */
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** A to-do name: trimmed text of 1 to 50 characters as the reader sees them (an emoji counts once). */
 function todoName(v: unknown): string | null {
   if (typeof v !== 'string') return null;
   const t = v.trim();
-  return t.length > 0 && [...t].length <= 50 ? t : null;
+  return t.length > 0 && [...graphemes.segment(t)].length <= 50 ? t : null;
 }
 
 /** A cover picture: a soft gradient card with its number, in the app's palette. */
