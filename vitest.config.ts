@@ -26,6 +26,7 @@ export default defineConfig({
           setupFiles: ['src/test/setup_dom.ts'],
           // Pages load their modules lazily, and jsdom is slow at it on a busy machine.
           testTimeout: 15_000,
+          hookTimeout: 60_000,
         },
       },
     ],

@@ -70,6 +70,7 @@ describe('navigator in the browser', () => {
     const built = new Set([
       '/main',
       '/onBoarding',
+      '/onBoardingV1',
       '/onBoardingGenerate',
       '/figureLoading',
       '/login',

@@ -53,8 +53,17 @@ export function readCodes(v: unknown): number[] | null {
   return Array.isArray(list) && list.every(isCode) ? (list as number[]) : null;
 }
 
+/** The second questionnaire's answers: gender, age, goal, level and the two lists of pain points. */
+export function checkAnswersV1(body: Body): string | null {
+  for (const k of ['gender', 'age', 'obtain', 'relationProgress']) if (!isCode(body[k])) return `${k}: a whole number`;
+  for (const k of ['chatPlanPoint', 'appearancePlanPoint'])
+    if (readCodes(body[k]) === null) return `${k}: a list of numbers`;
+  return null;
+}
+
 /** Why the answers cannot be used, or null when they can. */
 export function checkAnswers(body: Body): string | null {
+  if (body.obtain !== undefined) return checkAnswersV1(body);
   for (const k of ['dimension', 'role', 'gender', 'age']) if (!isCode(body[k])) return `${k}: a whole number`;
   for (const k of SINGLE) if (body[k] !== undefined && !isCode(body[k])) return `${k}: a whole number`;
   for (const k of MULTIPLE) if (body[k] !== undefined && readCodes(body[k]) === null) return `${k}: a list of numbers`;
@@ -69,7 +78,9 @@ export function register(app: Hono, state: DevState): void {
     if (!body) return c.json(badInput());
     const why = checkAnswers(body);
     if (why) return c.json(badInput(`请求参数错误：${why}`));
-    const d = (body.dimension as number) >= 1 && (body.dimension as number) <= 4 ? (body.dimension as number) - 1 : 0;
+    // The subject follows the dimension, or the goal of the second questionnaire.
+    const subject = (body.obtain ?? body.dimension) as number;
+    const d = subject >= 1 && subject <= 4 ? subject - 1 : 0;
     return c.json(
       ok({
         plan: {

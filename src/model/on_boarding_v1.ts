@@ -4,14 +4,14 @@ import type { JsonMap } from './json';
  * What option texts are taken from: the app's localised strings (the object of the current locale).
  * A string under the option's key is used; without one the Chinese text stands.
  */
-export type OptionContext = { readonly [key: string]: unknown } | null | undefined;
+export type OptionContext = object | null | undefined;
 
 type TextFn = (context: OptionContext) => string;
 
 const localised =
   (key: string, zh: string): TextFn =>
   (context) => {
-    const v = context?.[key];
+    const v = (context as { readonly [key: string]: unknown } | null | undefined)?.[key];
     return typeof v === 'string' ? v : zh;
   };
 

@@ -100,6 +100,64 @@ export const Colours = {
   textDeep: 0xff1a1a1a,
   /** Ground of the bar toast: black at 70 %. */
   toastBar: 0xb3000000,
+  /** The second questionnaire: start of its gradient buttons (they end in violet). */
+  nextStart: 0xffb57bff,
+  /** A gradient button that cannot act yet, start. */
+  nextOffStart: 0xffd1c3f2,
+  /** A gradient button that cannot act yet, end. */
+  nextOffEnd: 0xffdcccf1,
+  /** Ring of a chosen tile and the chosen gender card, start. */
+  ringStart: 0xffd181ff,
+  /** Ring of a chosen tile, end. */
+  ringEnd: 0xff9560ff,
+  /** Card of a chosen tile, start. */
+  tileChosenStart: 0xfff1d9ff,
+  /** Card of a chosen tile, end. */
+  tileChosenEnd: 0xffdfcfff,
+  /** Ground of a tile not chosen. */
+  tileGround: 0xfff6f5fa,
+  /** Track of the second questionnaire progress bar. */
+  obBarTrack: 0x141b1a1d,
+  /** Black at 80 %: headings over pictures, the goal overlay. */
+  inkStrong: 0xcc000000,
+  /** Black at 60 %. */
+  inkMedium: 0x99000000,
+  /** Black at 50 %. */
+  inkHalf: 0x80000000,
+  /** Black at 40 %. */
+  inkSoft: 0x66000000,
+  /** Rows of the age wheel. */
+  textWheel: 0xff1b1a1a,
+  /** Selection band of the age wheel. */
+  wheelBand: 0x1e9163ff,
+  /** Ground of the intimacy heart. */
+  gaugeGround: 0xfff0e9ff,
+  /** Back wave of the intimacy heart. */
+  gaugeBackWave: 0xffcab4ff,
+  /** Front wave of the intimacy heart, top. */
+  gaugeWaveTop: 0xff946cf2,
+  /** Front wave of the intimacy heart, bottom. */
+  gaugeWaveBottom: 0xffdccdff,
+  /** Gradient words, start. */
+  gradTextStart: 0xffda7bff,
+  /** Gradient words, end. */
+  gradTextEnd: 0xff7860ff,
+  /** Outline of the second loading page heart. */
+  heartStrokePale: 0xfff4f0ff,
+  /** Dark answer button of the mood pages, top. */
+  darkButtonTop: 0xff3f3d44,
+  /** Dark answer button of the mood pages, bottom. */
+  darkButtonBottom: 0xff171618,
+  /** Chosen gender card, start. */
+  genderChosenStart: 0x339560ff,
+  /** Chosen gender card, end. */
+  genderChosenEnd: 0x33d181ff,
+  /** Title pill, clear start. */
+  pillStart: 0x00c49cff,
+  /** Title pill, middle. */
+  pillMid: 0x269163ff,
+  /** Title pill, clear end. */
+  pillEnd: 0x009163ff,
 } as const;
 
 export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

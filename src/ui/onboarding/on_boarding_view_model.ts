@@ -68,7 +68,7 @@ export const STEP_WAIT_MS = 600;
 export const STEP_TURN_MS = 400;
 
 /** Whether the platform asks for no animations (then no forward step is dropped). */
-function animationsDisabled(): boolean {
+export function animationsDisabled(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 

@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DataStore } from '../../component/storage/data_store';
-import { StoreKeys } from '../../component/storage/store_keys';
 import { L10nProvider } from '../../l10n/app_localizations';
 import { appNavigator } from '../../routes/navigator';
 import { NavigatorView } from '../../routes/navigator_view';
@@ -50,14 +48,6 @@ describe('stand-in pages', () => {
         }),
     );
     expect(await screen.findByText('PaymentScenesType.vipCenter')).toHaveAttribute('data-arg', 'paymentScenesType');
-  });
-
-  it('the questionnaire stores that onboarding is complete and opens the main page alone', async () => {
-    const user = userEvent.setup();
-    act(() => void Routers.push('/onBoardingV1', { transition: 'none', replace: true, clearStack: true }));
-    await user.click(await screen.findByText('完成问卷'));
-    expect(DataStore.getBoolean(StoreKeys.onBoardingComplete)).toBe(true);
-    expect(names()).toEqual(['/main']);
   });
 
   it('the paywall pops with its result and opens the purchase success page', async () => {

@@ -1,8 +1,6 @@
 // Stand-ins of the pages that later features build: a route without a page of its own shows its
 // stand-in, which lists what the route passed and offers the hand-over its real page makes at its end.
 import type { ReactNode } from 'react';
-import { DataStore } from '../../component/storage/data_store';
-import { StoreKeys } from '../../component/storage/store_keys';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
@@ -10,15 +8,6 @@ import { StandInBody, StandInPage, type StandInAction } from './stand_in_page';
 type Props = Record<string, unknown>;
 
 const back: StandInAction = { label: '返回', run: () => Routers.pop(), secondary: true };
-
-/** The questionnaires end by storing that onboarding is complete and opening the main page alone. */
-const finishQuestionnaire: StandInAction = {
-  label: '完成问卷',
-  run: () => {
-    DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
-    void Routers.push('/main', { replace: true, clearStack: true });
-  },
-};
 
 /** Leaves the page and makes sure a main page is there. */
 function backToMain(result?: unknown): void {
@@ -48,8 +37,6 @@ interface StandInKind {
 /** The stand-ins that hand over as their real pages do; every other page offers "返回". */
 const kinds: Record<string, StandInKind> = {
   // Shell and account
-  // Questionnaires
-  OnBoardingPageV1: { actions: [finishQuestionnaire] },
   // Paywall and payment
   PaymentSchemePage: { actions: paywallActions },
   AppPaymentSchemePage: { actions: paywallActions },

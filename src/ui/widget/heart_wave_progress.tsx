@@ -8,10 +8,10 @@ const WAVE_PERIOD_MS = 10_000;
 const SIZE = 130;
 
 /**
- * The heart (filled, white outline) with the wave inside it, clipped to the heart; the wave's
+ * The heart (filled, with its outline: white unless given) with the wave inside it, clipped to the heart; the wave's
  * phase runs through 2π every 10 s. `level` is the share of the box height the water reaches.
  */
-export function HeartWaveProgress({ level }: { level: number }) {
+export function HeartWaveProgress({ level, stroke = Colours.white }: { level: number; stroke?: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const levelRef = useRef(level);
   useLayoutEffect(() => {
@@ -58,7 +58,7 @@ export function HeartWaveProgress({ level }: { level: number }) {
       </svg>
       <canvas ref={canvas} className={styles.layer} />
       <svg className={styles.layer} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
-        <path d={d} fill="none" stroke={cssColor(Colours.white)} strokeWidth={2} />
+        <path d={d} fill="none" stroke={cssColor(stroke)} strokeWidth={2} />
       </svg>
     </div>
   );

@@ -1,14 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PageVisibilityProvider } from '../../basic/basic_page';
-import type { StepPage } from '../on_boarding_logic';
 import type { ObPageController, PagerView } from './ob_page_controller';
 import styles from './ob_pager.module.css';
 
-interface Props {
-  pages: readonly StepPage[];
+/** What the pager needs of a page: a key that stays with the page and a name for its slot. */
+export interface PagerPage {
+  readonly uid: number;
+  readonly name: string;
+}
+
+interface Props<P extends PagerPage> {
+  pages: readonly P[];
   controller: ObPageController;
   onPageChanged: (index: number) => void;
-  renderPage: (page: StepPage) => ReactNode;
+  renderPage: (page: P) => ReactNode;
 }
 
 interface ViewState {
@@ -22,7 +27,7 @@ interface ViewState {
  * A horizontal pager that the user cannot swipe: only the page shown (and, during a turn, the page
  * being left) is built, as a page view builds pages as they come into view.
  */
-export function ObPager({ pages, controller, onPageChanged, renderPage }: Props) {
+export function ObPager<P extends PagerPage>({ pages, controller, onPageChanged, renderPage }: Props<P>) {
   const [view, setView] = useState<ViewState>({ index: 0, from: null, durationMs: 0 });
   const changed = useRef(onPageChanged);
   const count = useRef(pages.length);
