@@ -5,6 +5,7 @@ import * as aiChat from './ai_chat';
 import * as analytics from './analytics';
 import * as appearance from './appearance';
 import * as basis from './basis';
+import * as course from './course';
 import * as planGenerate from './plan_generate';
 import * as pictures from './pictures';
 import * as trade from './trade';
@@ -19,4 +20,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   planGenerate.register(app, state);
   trade.register(app, state);
   pictures.register(app);
+  course.register(app, state);
 }

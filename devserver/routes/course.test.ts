@@ -1,0 +1,78 @@
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import { DevState } from '../state';
+import { register } from './course';
+
+const state = new DevState();
+const app = new Hono();
+register(app, state);
+const post = async (path: string, body: unknown, token?: string) => {
+  const r = await app.request(path, {
+    method: 'POST',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+  });
+  return (await r.json()) as { code: number; message: string; data: Record<string, unknown> };
+};
+const api = (path: string, body: unknown, token?: string) => post(`/api/${path}`, body, token);
+
+describe('course paths of the stand-in host', () => {
+  it('keeps each account its own plan and to-dos', async () => {
+    const a = state.newSession('a');
+    const b = state.newSession('b');
+    await api('course/course_record', { plan_id: '1', course_id: '101', day: 1 }, a.token);
+    await api('course/add_todo', { todo_name: ['新待办'] }, a.token);
+    const plan = async (token: string) =>
+      ((await api('course/v2/index_data', {}, token)).data.plan as { progress: number }).progress;
+    expect([await plan(a.token), await plan(b.token)]).toEqual([1, 0]);
+    const names = async (token: string) =>
+      ((await api('course/todo_list', {}, token)).data.in_complete as { todo_name: string }[]).map((t) => t.todo_name);
+    expect(await names(a.token)).toContain('新待办');
+    expect(await names(b.token)).not.toContain('新待办');
+  });
+
+  it('records only the current day', async () => {
+    const s = state.newSession('c');
+    await api('course/course_record', { plan_id: '1', course_id: '105', day: 5 }, s.token);
+    const { data } = await api('course/v2/index_data', {}, s.token);
+    expect((data.plan as { progress: number }).progress).toBe(0);
+  });
+
+  it('starts the next plan after a finished one when new_course is sent', async () => {
+    const s = state.newSession('d');
+    expect((await post('/__control/course', { uid: s.uid, done: 21, pro: true })).code).toBe(200);
+    expect(s.pro).toBe(true);
+    const kept = await api('course/v2/index_data', { new_course: false }, s.token);
+    expect(kept.data.plan).toMatchObject({ id: 1, progress: 21 });
+    const next = await api('course/v2/index_data', { new_course: true }, s.token);
+    expect(next.data.plan).toMatchObject({ id: 2, progress: 0 });
+  });
+
+  it.each([
+    ['course/v2/index_data', { new_course: 'yes' }],
+    ['course/course_detail', { plan_id: 'x', course_id: '1', state: 1 }],
+    ['course/add_todo', { todo_name: [] }],
+    ['course/add_todo', { todo_name: ['  '] }],
+    ['course/add_todo', { todo_name: ['长'.repeat(51)] }],
+    ['course/add_todo', { todo_name: ['👩‍👩‍👧'.repeat(51)] }],
+    ['course/update_todo_name', { todo_id: 1, todo_name: '改名' }],
+    ['course/update_todo_status', { todo_id: 999 }],
+    ['course/plan_7_data', { plan_id: '1' }],
+    ['course/question_result', '[1]'],
+  ])('%s refuses %j', async (path, body) => {
+    expect((await api(path, body)).code).toBe(400);
+  });
+
+  it('serves cover pictures and nothing else under their folder', async () => {
+    const r = await app.request('/pic/course/cover_3.svg');
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect((await app.request('/pic/course/..%2Fstate.ts')).status).toBe(404);
+  });
+});
+
+describe('to-do names', () => {
+  it('counts an emoji sequence as one character', async () => {
+    const s = state.newSession('e');
+    expect((await api('course/add_todo', { todo_name: ['👩‍👩‍👧'.repeat(50)] }, s.token)).code).toBe(200);
+  });
+});

@@ -1,0 +1,397 @@
+import type { Context, Hono } from 'hono';
+import { badInput, fail, ok, optInt, readJsonBody, type Body } from '../envelope';
+import type { DevState } from '../state';
+
+// The course tab's paths: a 21-day plan that "course/course_record" advances, the styled sections,
+// course details, the seven-day plans and the charm to-dos. State is kept per account (the uid of the
+// request's session) for the life of the process. Each path fails through the fault queue
+// (POST /__control/fault {path: 'course/v2/index_data', count}); test control sets an account's plan:
+//   POST /__control/course {uid, done?: 0..21, pro?: boolean}
+
+export const PLAN_LENGTH = 21;
+
+interface TodoRow {
+  todo_id: number;
+  todo_name: string;
+  todo_type: number;
+  todo_content: string;
+  completed: boolean;
+}
+
+interface Account {
+  /** Plan number of the current plan, from 1. */
+  plan: number;
+  /** Courses recorded in the current plan. */
+  done: number;
+  todos: TodoRow[];
+  nextTodoId: number;
+  /** Completions counted by the status switch. */
+  count: number;
+}
+
+const PLAN_NAMES = ['21天魅力提升计划', '21天沟通进阶计划', '21天关系升温计划'];
+const DAY_TITLES = [
+  '认识你的魅力底色',
+  '第一印象的秘密',
+  '穿搭里的小心机',
+  '开场白不尴尬',
+  '倾听也是一种魅力',
+  '聊天节奏的把握',
+  '情绪价值是什么',
+];
+const TAGS = ['个性测试', '短文阅读', '实践课', '沉浸图文', '短视频'];
+const TAG_COLOURS = ['#FFF3E8FF', '#FFFFEEF3', '#FFE8F7FF', '#FFFFF6E0', '#FFEFFBEF'];
+const SEED_TODOS: [string, string][] = [
+  ['每天对镜子微笑一分钟', '保持自然的微笑，练习放松面部表情。'],
+  ['主动和一位朋友打招呼', '从简单的问候开始，让交流变得自然。'],
+  ['记录今天的三件小美好', '睡前写下三件让你开心的小事。'],
+];
+
+const newAccount = (): Account => ({
+  plan: 1,
+  done: 0,
+  todos: SEED_TODOS.map(([name, content], i) => ({
+    todo_id: i + 1,
+    todo_name: name,
+    todo_type: 1,
+    todo_content: content,
+    completed: false,
+  })),
+  nextTodoId: SEED_TODOS.length + 1,
+  count: 0,
+});
+
+const accounts = (state: DevState) => state.area('course', () => new Map<number, Account>());
+
+function accountOf(state: DevState, uid: number): Account {
+  const all = accounts(state);
+  let a = all.get(uid);
+  if (!a) {
+    a = newAccount();
+    all.set(uid, a);
+  }
+  return a;
+}
+
+const uidOf = (state: DevState, c: Context) => state.sessionOf(c)?.uid ?? 0;
+const originOf = (c: Context) => new URL(c.req.url).origin;
+const cover = (c: Context, n: number) => `${originOf(c)}/pic/course/cover_${n}.svg`;
+
+/** Kind of the course on a plan day: the five kinds in turn. */
+const categoryOfDay = (day: number) => ((day - 1) % 5) + 1;
+
+function planItems(c: Context, a: Account) {
+  return Array.from({ length: PLAN_LENGTH }, (_, i) => {
+    const day = i + 1;
+    const category = categoryOfDay(day);
+    return {
+      id: a.plan * 100 + day,
+      plan_id: a.plan,
+      plan_name: PLAN_NAMES[(a.plan - 1) % PLAN_NAMES.length],
+      day,
+      title: DAY_TITLES[i % DAY_TITLES.length],
+      sub_title: `第${Math.ceil(day / 7)}周 · ${TAGS[category - 1]}`,
+      tag: TAGS[category - 1],
+      tag_bg_color: TAG_COLOURS[category - 1],
+      cover: cover(c, day),
+      color: ['#FF8E60FF', '#FFB38CFF'],
+      course_status: i < a.done ? 2 : i === a.done ? 1 : 0,
+      toast: '完成前面的课程后解锁哦',
+    };
+  });
+}
+
+function courseItem(c: Context, id: number, title: string, pro: boolean) {
+  const category = ((id - 1) % 5) + 1;
+  return {
+    id,
+    title,
+    cover: cover(c, 30 + (id % 12)),
+    click_id: String(30040 + (id % 10)),
+    pro,
+    bg_color: TAG_COLOURS[category - 1],
+    category,
+    video_url: category === 5 ? `${originOf(c)}/pic/course/video_${id}.mp4` : '',
+  };
+}
+
+const SECTION_TITLES = ['恋爱心理学', '聊天技巧', '形象提升', '约会指南'];
+
+function section(c: Context, index: number) {
+  const id = index + 1;
+  return {
+    style: 3 + index,
+    category: SECTION_TITLES[index],
+    id,
+    data: Array.from({ length: 4 }, (_, k) =>
+      courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2),
+    ),
+  };
+}
+
+function courseInfo(c: Context, id: number, category: number, title: string) {
+  return {
+    title,
+    tag: TAGS[category - 1] ?? '',
+    category,
+    goal: '学会发现并展示自己的魅力',
+    preview: '本节课带你了解吸引力的来源，并完成一个小练习。',
+    top_img: cover(c, 50 + (id % 10)),
+    top_img_scale: 1.5,
+    content: [
+      { unit_type: 1, unit_data: '为什么第一印象如此重要' },
+      { unit_type: 2, unit_data: '人们在见面的最初几秒就会形成印象，外形、表情和语气都在其中。' },
+    ],
+    todo: ['今天尝试主动微笑三次', '整理一套适合约会的穿搭'],
+    question:
+      category === 1
+        ? [
+            { question_id: 1, title: '和新朋友聊天时你通常？', choice: 1, content: ['主动开启话题', '等对方先开口'] },
+            { question_id: 2, title: '你更在意对方的哪些方面？', choice: 2, content: ['外表', '性格', '兴趣'] },
+          ]
+        : [],
+    resource:
+      category === 4 || category === 5
+        ? [{ background_img: cover(c, 60), content_img: cover(c, 61), short_video: '' }]
+        : [],
+  };
+}
+
+/** An identifier sent as decimal text (or a whole number). */
+function idOf(body: Body, key: string): number | null {
+  const v = body[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d{1,12}$/.test(v)) return Number(v);
+  return null;
+}
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** A to-do name: trimmed text of 1 to 50 characters as the reader sees them (an emoji counts once). */
+function todoName(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  return t.length > 0 && [...graphemes.segment(t)].length <= 50 ? t : null;
+}
+
+/** A cover picture: a soft gradient card with its number, in the app's palette. */
+function coverPicture(n: number): string {
+  const hue = (n * 37) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 240 320">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue}, 80%, 90%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360}, 70%, 78%)"/></linearGradient></defs>
+<rect width="240" height="320" fill="url(#g)"/>
+<circle cx="170" cy="90" r="46" fill="#FFFFFF" fill-opacity="0.45"/>
+<circle cx="70" cy="230" r="70" fill="#FFFFFF" fill-opacity="0.25"/>
+<path d="M120 200c-30-22-48-38-48-58 0-14 11-24 24-24 10 0 18 6 24 14 6-8 14-14 24-14 13 0 24 10 24 24 0 20-18 36-48 58z" fill="#8E60FF" fill-opacity="0.55"/>
+</svg>`;
+}
+
+export function register(app: Hono, state: DevState): void {
+  const route = (path: string, handler: (c: Context, body: Body, a: Account) => Response | Promise<Response>) =>
+    app.post(`/api/${path}`, async (c) => {
+      const body = await readJsonBody(c);
+      if (!body) return c.json(badInput());
+      return handler(c, body, accountOf(state, uidOf(state, c)));
+    });
+
+  route('course/v2/index_data', (c, body, a) => {
+    if (body.new_course !== undefined && typeof body.new_course !== 'boolean') return c.json(badInput('new_course'));
+    // The next plan starts once the current one is finished and the app asks for it.
+    if (body.new_course === true && a.done >= PLAN_LENGTH) {
+      a.plan += 1;
+      a.done = 0;
+    }
+    return c.json(
+      ok({
+        plan: {
+          id: a.plan,
+          name: PLAN_NAMES[(a.plan - 1) % PLAN_NAMES.length],
+          introduction: '用21天，遇见更有魅力的自己',
+          cover: cover(c, 0),
+          progress: a.done,
+          course: planItems(c, a),
+        },
+        todo: a.todos
+          .filter((t) => !t.completed)
+          .map(({ todo_id, todo_type, todo_name, todo_content }) => ({ todo_id, todo_type, todo_name, todo_content })),
+        plan_7: ['7天告别社恐', '7天聊天进阶', '7天约会准备', '7天自信养成'].map((name, i) => ({
+          id: i + 1,
+          name,
+          cover: cover(c, 20 + i),
+          font_color: '#FF5B3B8C',
+        })),
+        daily: [
+          {
+            id: 901,
+            category: 2,
+            video_url: '',
+            title: '如何让对方记住你',
+            cover: cover(c, 28),
+            pro: false,
+            click_id: '30031',
+          },
+          {
+            id: 902,
+            category: 5,
+            video_url: `${originOf(c)}/pic/course/video_902.mp4`,
+            title: '三分钟学会高情商回复',
+            cover: cover(c, 29),
+            pro: true,
+            click_id: '30032',
+          },
+        ],
+      }),
+    );
+  });
+
+  route('course/v2/tab2_course', (c) =>
+    c.json(
+      ok({
+        banner: [1, 2, 3].map((k) => courseItem(c, 800 + k, `精选课程 ${k}`, k === 3)),
+        content_list: [0, 1, 2, 3].map((i) => section(c, i)),
+      }),
+    ),
+  );
+
+  route('course/course_detail', (c, body) => {
+    const planId = idOf(body, 'plan_id');
+    const courseId = idOf(body, 'course_id');
+    if (planId === null || courseId === null || optInt(body, 'state') === null) return c.json(badInput());
+    const day = courseId % 100 || 1;
+    return c.json(ok(courseInfo(c, courseId, categoryOfDay(day), DAY_TITLES[(day - 1) % DAY_TITLES.length])));
+  });
+
+  route('course/article_detail', (c, body) => {
+    const id = idOf(body, 'id');
+    if (id === null) return c.json(badInput());
+    return c.json(ok(courseInfo(c, id, ((id - 1) % 5) + 1, `精选课程 ${id}`)));
+  });
+
+  route('course/tab2_single_category', (c, body) => {
+    const id = idOf(body, 'id');
+    if (id === null) return c.json(badInput());
+    if (id < 1 || id > SECTION_TITLES.length) return c.json(fail(404, '分类不存在'));
+    const s = section(c, id - 1);
+    return c.json(ok({ ...s, data: [...s.data, ...s.data.map((x) => ({ ...x, id: x.id + 100 }))] }));
+  });
+
+  // Recording the current day's course moves the plan on; recording a done or locked day changes nothing.
+  route('course/course_record', (c, body, a) => {
+    const planId = idOf(body, 'plan_id');
+    const day = optInt(body, 'day');
+    if (planId === null || idOf(body, 'course_id') === null || day === null || day === undefined)
+      return c.json(badInput());
+    if (planId === a.plan && day === a.done + 1 && a.done < PLAN_LENGTH) a.done += 1;
+    return c.json(ok({}));
+  });
+
+  route('course/question_result', (c, body) => {
+    if (optInt(body, 'plan_id') == null || optInt(body, 'course_id') == null || body.question === undefined)
+      return c.json(badInput());
+    return c.json(ok({ score: 86, title: '温柔细腻型', desc: '你善于倾听，能敏锐感受到对方的情绪。' }));
+  });
+
+  route('course/plan_overview', (c, _body, a) =>
+    c.json(
+      ok({
+        plan_name: PLAN_NAMES[(a.plan - 1) % PLAN_NAMES.length],
+        plan_introduction: '用21天，遇见更有魅力的自己',
+        plan_cover: cover(c, 0),
+        plan_week: ['形象魅力觉醒', '沟通技巧进阶', '关系稳步升温'].map((title, i) => {
+          const progress = Math.max(0, Math.min(7, a.done - i * 7));
+          return {
+            title,
+            desc: `第${i + 1}周`,
+            num: i + 1,
+            progress,
+            status: progress === 0 ? 1 : progress === 7 ? 3 : 2,
+          };
+        }),
+      }),
+    ),
+  );
+
+  route('course/plan_7_data', (c, body) => {
+    const planId = optInt(body, 'plan_id');
+    if (planId === null || planId === undefined) return c.json(badInput());
+    return c.json(
+      ok({
+        name: `7天计划 ${planId}`,
+        cover: cover(c, 20 + (planId % 4)),
+        data: Array.from({ length: 7 }, (_, i) => ({
+          id: planId * 10 + i + 1,
+          title: `第${i + 1}天 ${DAY_TITLES[i]}`,
+          tag: TAGS[i % 5],
+          cover: cover(c, 40 + i),
+          video_url: '',
+          category: (i % 5) + 1,
+        })),
+      }),
+    );
+  });
+
+  route('course/todo_list', (c, _body, a) =>
+    c.json(ok({ in_complete: a.todos.filter((t) => !t.completed), has_complete: a.todos.filter((t) => t.completed) })),
+  );
+
+  route('course/add_todo', (c, body, a) => {
+    const list = body.todo_name;
+    const names = Array.isArray(list) ? list.map(todoName) : null;
+    if (!names || names.length === 0 || names.some((n) => n === null)) return c.json(badInput('待办名称无效'));
+    for (const name of names as string[])
+      a.todos.unshift({ todo_id: a.nextTodoId++, todo_name: name, todo_type: 3, todo_content: '', completed: false });
+    return c.json(ok({}));
+  });
+
+  const todoOf = (body: Body, a: Account) => {
+    const id = optInt(body, 'todo_id');
+    return id == null ? undefined : a.todos.find((t) => t.todo_id === id);
+  };
+
+  route('course/update_todo_name', (c, body, a) => {
+    const t = todoOf(body, a);
+    const name = todoName(body.todo_name);
+    if (!t || name === null) return c.json(badInput());
+    if (t.todo_type === 1) return c.json(fail(400, '该待办不能修改名称'));
+    t.todo_name = name;
+    return c.json(ok({}));
+  });
+
+  route('course/update_todo_status', (c, body, a) => {
+    const t = todoOf(body, a);
+    if (!t) return c.json(badInput());
+    t.completed = !t.completed;
+    if (t.completed) a.count += 1;
+    return c.json(ok({ count: a.count }));
+  });
+
+  route('course/del_todo', (c, body, a) => {
+    const t = todoOf(body, a);
+    if (!t) return c.json(badInput());
+    a.todos = a.todos.filter((x) => x !== t);
+    return c.json(ok({}));
+  });
+
+  app.get('/pic/course/:file', (c) => {
+    const m = /^cover_(\d{1,4})\.svg$/.exec(c.req.param('file') ?? '');
+    if (!m) return c.text('not found', 404);
+    return c.body(coverPicture(Number(m[1])), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    });
+  });
+
+  app.post('/__control/course', async (c) => {
+    const body = await readJsonBody(c);
+    const uid = body ? optInt(body, 'uid') : null;
+    if (!body || uid == null) return c.json(badInput('course: {uid, done?, pro?}'), 400);
+    const done = optInt(body, 'done');
+    if (done === null || (done !== undefined && (done < 0 || done > PLAN_LENGTH)))
+      return c.json(badInput(`done: 0..${PLAN_LENGTH}`), 400);
+    if (body.pro !== undefined && typeof body.pro !== 'boolean') return c.json(badInput('pro: boolean'), 400);
+    const a = accountOf(state, uid);
+    if (done !== undefined) a.done = done;
+    if (typeof body.pro === 'boolean') for (const s of state.sessions.values()) if (s.uid === uid) s.pro = body.pro;
+    return c.json(ok({ plan: a.plan, done: a.done }));
+  });
+}
