@@ -93,7 +93,20 @@ describe('AI chat', () => {
     await expect
       .poll(() => page.evaluate(() => window.__nav!.stack()))
       .toEqual(['/main', '/aiChat', '/paymentAppScheme']);
-    expect(await page.locator('[data-stand-in="/paymentAppScheme"]').innerText()).toContain('PaymentScenesType.chatAI');
+    // The paywall reports its page view with the chat scene's code as the source.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as {
+              __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
+            }
+          ).__analytics
+            .eventsNamed('vip_order_pageview_lt')
+            .map((e) => e.properties.click_source),
+        ),
+      )
+      .toContain('50011');
     expect((await requests('basis/ai_chat', start)).length).toBe(before);
     await page.evaluate(() => window.__nav!.pop());
 
