@@ -4,6 +4,7 @@ import { StoreKeys } from '../../component/storage/store_keys';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
+import { appStore } from '../../core/store';
 import { UserPipeline } from '../../core/user_pipeline';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { JsonMap } from '../../model/json';
@@ -41,14 +42,23 @@ import { finishProperties, generateParams, profileGender } from './generate_para
 import { OnBoardingLogic, stepPage, type StepPage } from './on_boarding_logic';
 import { isGeneralKind, PageMode, pageModeOf } from './ob_page_mode';
 import { OnboardingApi } from './onboarding_api';
-import { PagerBoundViewModel, type Store } from './pager_bound_view_model';
+
+type Store = typeof appStore;
 
 /** The record's answer fields (not its methods). */
 export type AnswerKey = {
   [K in keyof OnBoarding]: OnBoarding[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof OnBoarding];
 
-export type { ObPagerController } from './pager_bound_view_model';
+/** The pager as the view model drives it. */
+export interface ObPagerController {
+  /** A pager view is attached. */
+  readonly attached: boolean;
+  /** The page shown (or being left). */
+  readonly page: number;
+  animateToPage(index: number, durationMs: number): Promise<void>;
+  jumpToPage(index: number): void;
+}
 
 /** Plan state of `timerProvider`. */
 export const PlanState = { generating: 1, failed: 2, done: 3 } as const;
@@ -64,11 +74,9 @@ export function animationsDisabled(): boolean {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export class OnBoardingViewModel extends PagerBoundViewModel {
-  constructor() {
-    super('OnBoardingViewModel');
-  }
-
+export class OnBoardingViewModel {
+  private _ref: Store | null = null;
+  private _controller: ObPagerController | null = null;
   isFigureFlow = false;
   onBoarding = new OnBoarding();
   pageList: StepPage[] = [];
@@ -107,6 +115,32 @@ export class OnBoardingViewModel extends PagerBoundViewModel {
   readonly socialPerformanceProvider = atom<SocialPerformance | null>(null);
   readonly timeDurationProvider = atom<TimeDuration | null>(null);
   readonly styleProvider = atom<Style | null>(null);
+
+  /** The store the providers live in: the attached reference, else the app store. */
+  get ref(): Store {
+    return this._ref ?? appStore;
+  }
+
+  set ref(store: Store) {
+    if (this._ref) throw new Error('OnBoardingViewModel.ref is already set');
+    this._ref = store;
+  }
+
+  get controller(): ObPagerController | null {
+    return this._controller;
+  }
+
+  set controller(c: ObPagerController) {
+    if (this._controller) throw new Error('OnBoardingViewModel.controller is already set');
+    this._controller = c;
+  }
+
+  /** Attaches the pager's store and controller, once. */
+  attach(store: Store, controller: ObPagerController): void {
+    if (this._controller) return;
+    this.ref = store;
+    this.controller = controller;
+  }
 
   /** Attaches the store of a page without a pager, once. */
   attachStore(store: Store): void {

@@ -4,6 +4,7 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
+import { appStore } from '../../core/store';
 import { UserPipeline } from '../../core/user_pipeline';
 import type { JsonMap } from '../../model/json';
 import {
@@ -22,12 +23,14 @@ import {
   STEP_REFUSE_MS,
   STEP_TURN_MS,
   STEP_WAIT_MS,
+  type ObPagerController,
 } from '../onboarding/on_boarding_view_model';
 import { OnboardingApi } from '../onboarding/onboarding_api';
-import { PagerBoundViewModel } from '../onboarding/pager_bound_view_model';
 import { planCountDown } from '../widget/plan_count_down';
 import { Ticker, type TickSubscription } from '../widget/ticker';
 import { PAGE_LIST_V1, type StepPageV1 } from './page_mode_v1';
+
+type Store = typeof appStore;
 
 /** The record's answer fields (not its methods). */
 export type AnswerKeyV1 = {
@@ -67,11 +70,9 @@ export function finishPropertiesV1(a: OnBoardingV1, context: OptionContext): Jso
   };
 }
 
-export class OnBoardingViewModelV1 extends PagerBoundViewModel {
-  constructor() {
-    super('OnBoardingViewModelV1');
-  }
-
+export class OnBoardingViewModelV1 {
+  private _ref: Store | null = null;
+  private _controller: ObPagerController | null = null;
   answers = new OnBoardingV1();
   lastStepTime = 0;
   readonly pageViewTimes = new Map<number, number>();
@@ -89,6 +90,32 @@ export class OnBoardingViewModelV1 extends PagerBoundViewModel {
   readonly goalPlayingProvider = atom(false);
   pageList: StepPageV1[] = [];
   lastExecuteTime = 0;
+
+  /** The store the providers live in: the pager's, else the app store. */
+  get ref(): Store {
+    return this._ref ?? appStore;
+  }
+
+  set ref(store: Store) {
+    if (this._ref) throw new Error('OnBoardingViewModelV1.ref is already set');
+    this._ref = store;
+  }
+
+  get controller(): ObPagerController | null {
+    return this._controller;
+  }
+
+  set controller(c: ObPagerController) {
+    if (this._controller) throw new Error('OnBoardingViewModelV1.controller is already set');
+    this._controller = c;
+  }
+
+  /** Attaches the pager's store and controller, once. */
+  attach(store: Store, controller: ObPagerController): void {
+    if (this._controller) return;
+    this.ref = store;
+    this.controller = controller;
+  }
 
   /** Puts one answer into the record. */
   answer<K extends AnswerKeyV1>(key: K, value: OnBoardingV1[K]): void {
