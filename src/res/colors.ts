@@ -186,6 +186,10 @@ export const Colours = {
   pillMid: 0x269163ff,
   /** Title pill, clear end. */
   pillEnd: 0x009163ff,
+  /** Ground of a charm to-do row and of the empty to-do box. */
+  todoRow: 0xfff1efff,
+  /** Shadow under the round add button of the to-do box. */
+  todoAddShadow: 0x1a000000,
 } as const;
 
 export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -1,6 +1,25 @@
+import { useState } from 'react';
+import { ClickGeneral } from '../../../component/sensors/click_general';
+import { PageViewGeneral } from '../../../component/sensors/page_view_general';
+import { Assets } from '../../../gen/assets';
 import type { ToDoInfo } from '../../../model/index_tab_info';
 import type { User } from '../../../model/user';
+import { IndexRouter } from '../../../routes/index_router';
+import { Routers } from '../../../routes/routers';
+import { showCommonBottomDialog } from '../../widget/show_common_bottom_dialog';
 import type { TodoViewModel } from '../todo_view_model';
+import styles from './course_todo_block.module.css';
+import {
+  COURSE_TAB_PAGE_ID,
+  createTodo,
+  renameTodo,
+  switchTodoStatus,
+  TODO_NAME_LIMIT,
+  type TodoBlockContext,
+} from './course_todo_actions';
+import { CREATE_TODO_TITLE, EDIT_TODO_TITLE } from './create_or_edit_todo_dialog';
+import { showCreateOrEditTodoDialog } from './show_create_or_edit_todo_dialog';
+import { todoIconOf } from './todo_icons';
 
 export interface CourseTodoBlockProps {
   /** The tab data's to-dos, in the server's order. */
@@ -14,6 +33,102 @@ export interface CourseTodoBlockProps {
 }
 
 /** The "魅力待办" block of the course tab: title row, one row per to-do, the create box when empty. */
-export function CourseTodoBlock(_props: CourseTodoBlockProps) {
-  return null;
+export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: CourseTodoBlockProps) {
+  // Ids ticked here; forgotten only once a status change has succeeded.
+  const [_selectedState, setSelectedState] = useState<readonly number[]>([]);
+  const ctx: TodoBlockContext = { todoViewModel, uid: user.uid, onChanged };
+  const clearSelection = () => setSelectedState([]);
+
+  const tick = (id: number) => {
+    setSelectedState((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
+    void switchTodoStatus(ctx, id, clearSelection);
+  };
+
+  const openRename = (todo: ToDoInfo) =>
+    void showCreateOrEditTodoDialog({
+      title: EDIT_TODO_TITLE,
+      initialText: todo.todo_name,
+      maxLength: TODO_NAME_LIMIT,
+      onSave: (text, close) => void renameTodo(ctx, todo.todo_id, text, close),
+    });
+
+  const openDetails = (todo: ToDoInfo) => {
+    new PageViewGeneral(20024).event();
+    void showCommonBottomDialog({
+      title: '待办详情',
+      actionText: todo.todo_type === 2 || todo.todo_type === 3 ? '编辑待办' : '',
+      content: todo.todo_type === 1 ? todo.todo_content : todo.todo_name,
+      completed: false,
+      onAction: () => {
+        // The sheet's own button was tapped, so the sheet is the route on top.
+        Routers.pop();
+        openRename(todo);
+      },
+      onComplete: () => {
+        new ClickGeneral(30018).pageId(COURSE_TAB_PAGE_ID).event();
+        void switchTodoStatus(ctx, todo.todo_id, clearSelection);
+        Routers.pop();
+      },
+    });
+  };
+
+  const openCreate = () => {
+    new ClickGeneral(30015).pageId(COURSE_TAB_PAGE_ID).event();
+    void showCreateOrEditTodoDialog({
+      title: CREATE_TODO_TITLE,
+      initialText: '',
+      maxLength: TODO_NAME_LIMIT,
+      onSave: (text, close) => void createTodo(ctx, text, close),
+    });
+  };
+
+  const openList = () => void Routers.push('/charmToDoList', { arguments: IndexRouter.charmInfoArguments('', '') });
+
+  return (
+    <section className={styles.block} aria-label="魅力待办">
+      <button type="button" className={styles.titleRow} onClick={openList}>
+        <span className={styles.title}>魅力待办</span>
+        <span className={styles.more}>
+          查看全部
+          {Assets.icons.iconArrow.image({ width: 16, height: 16 })}
+        </span>
+      </button>
+      {todos.length === 0 ? (
+        <button type="button" className={styles.empty} onClick={openCreate}>
+          {Assets.icons.iconTodoEmpty.image({ width: 24, height: 24 })}
+          <span className={styles.emptyText}>全部搞定！点击创建→</span>
+          <span className={styles.add} aria-hidden="true">
+            {Assets.icons.iconHomepageAdd.image({ width: 18, height: 18 })}
+          </span>
+        </button>
+      ) : (
+        <ul className={styles.rows}>
+          {todos.map((todo, i) => {
+            const ticked = _selectedState.includes(todo.todo_id);
+            return (
+              <li key={`${todo.todo_id}-${i}`} className={styles.row} data-todo-id={todo.todo_id}>
+                <button type="button" className={styles.rowMain} onClick={() => openDetails(todo)}>
+                  {todoIconOf(i).image({ width: 24, height: 20, className: styles.rowIcon })}
+                  <span className={styles.rowName}>{todo.todo_name}</span>
+                </button>
+                <button
+                  type="button"
+                  role="checkbox"
+                  aria-checked={ticked}
+                  aria-label={`完成：${todo.todo_name}`}
+                  className={styles.check}
+                  onClick={() => tick(todo.todo_id)}
+                >
+                  {(ticked ? Assets.icons.checkBoxTodoChecked : Assets.icons.checkBoxTodoNormal).image({
+                    width: 22,
+                    height: 22,
+                  })}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
 }
