@@ -6,7 +6,6 @@ import type { ToDoInfo } from '../../../model/index_tab_info';
 import type { User } from '../../../model/user';
 import { IndexRouter } from '../../../routes/index_router';
 import { Routers } from '../../../routes/routers';
-import { showCommonBottomDialog } from '../../widget/show_common_bottom_dialog';
 import type { TodoViewModel } from '../todo_view_model';
 import styles from './course_todo_block.module.css';
 import {
@@ -19,6 +18,7 @@ import {
 } from './course_todo_actions';
 import { CREATE_TODO_TITLE, EDIT_TODO_TITLE } from './create_or_edit_todo_dialog';
 import { showCreateOrEditTodoDialog } from './show_create_or_edit_todo_dialog';
+import { showTodoDetailsSheet } from './show_todo_details_sheet';
 import { todoIconOf } from './todo_icons';
 
 export interface CourseTodoBlockProps {
@@ -54,20 +54,12 @@ export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: Cours
 
   const openDetails = (todo: ToDoInfo) => {
     new PageViewGeneral(20024).event();
-    void showCommonBottomDialog({
-      title: '待办详情',
-      actionText: todo.todo_type === 2 || todo.todo_type === 3 ? '编辑待办' : '',
-      content: todo.todo_type === 1 ? todo.todo_content : todo.todo_name,
-      completed: false,
-      onAction: () => {
-        // The sheet's own button was tapped, so the sheet is the route on top.
-        Routers.pop();
-        openRename(todo);
-      },
+    void showTodoDetailsSheet({
+      todo,
+      onRename: () => openRename(todo),
       onComplete: () => {
         new ClickGeneral(30018).pageId(COURSE_TAB_PAGE_ID).event();
         void switchTodoStatus(ctx, todo.todo_id, clearSelection);
-        Routers.pop();
       },
     });
   };
