@@ -125,6 +125,8 @@ describe('course tab to-dos', () => {
     expect(JSON.stringify(await todoBodies('course/add_todo', start))).toBe('[{"todo_name":["ab"]}]');
     await page.getByText('已成功添加魅力待办').waitFor();
     await block(page).getByRole('checkbox', { name: '完成：ab' }).waitFor();
+    // The sheet has slid away.
+    await page.waitForTimeout(400);
     await screenshot(page, 'todo-created');
     expect(errors).toEqual([]);
   });
