@@ -104,11 +104,13 @@ describe('CreateOrEditTodoDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('an input method draft keeps its spaces until it commits', () => {
-    const { field, counter } = open();
+  it('an input method draft keeps its spaces until it commits, and is counted as it will stand', () => {
+    const { field, counter, save } = open();
     fireEvent.compositionStart(field);
     fireEvent.change(field, { target: { value: 'yue hui' } });
     expect(field.value).toBe('yue hui');
+    expect(counter()).toBe('6/50');
+    expect(save().disabled).toBe(false);
     fireEvent.change(field, { target: { value: '约会' } });
     fireEvent.compositionEnd(field);
     expect(field.value).toBe('约会');

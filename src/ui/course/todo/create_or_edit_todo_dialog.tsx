@@ -33,7 +33,8 @@ export function CreateOrEditTodoDialog({
   onSave,
   onClose,
 }: CreateOrEditTodoDialogProps) {
-  const [value, setValue] = useState(() => normaliseTodoText(initialText, maxLength));
+  // What the field shows: the text under the rules, or an input method's draft while it composes.
+  const [text, setText] = useState(() => normaliseTodoText(initialText, maxLength).text);
   const field = useRef<HTMLTextAreaElement>(null);
   const [composing, setComposing] = useState(false);
   const [pageId] = useState(() => (title === EDIT_TODO_TITLE ? 20020 : 20025));
@@ -50,22 +51,24 @@ export function CreateOrEditTodoDialog({
     moveCaretToEnd.current = false;
     const end = field.current.value.length;
     field.current.setSelectionRange(end, end);
-  }, [value]);
+  }, [text]);
 
   const apply = (raw: string) => {
     const next = normaliseTodoText(raw, maxLength);
     // The text was changed under the caret: the caret goes to the end.
     if (next.text !== raw) moveCaretToEnd.current = true;
-    setValue(next);
+    setText(next.text);
   };
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     // While an input method composes (pinyin), its draft stays as typed; the rules apply once it commits.
-    if (composing) setValue({ text: e.target.value, count: value.count });
+    if (composing) setText(e.target.value);
     else apply(e.target.value);
   };
 
-  const enabled = !composing && canSaveTodo(value.text, value.count);
+  // A draft is counted and saved as it will stand once committed.
+  const value = normaliseTodoText(text, maxLength);
+  const enabled = canSaveTodo(value.text, value.count);
   const save = () => {
     if (!enabled) return;
     field.current?.blur();
@@ -92,7 +95,7 @@ export function CreateOrEditTodoDialog({
           <textarea
             ref={field}
             className={styles.field}
-            value={value.text}
+            value={text}
             placeholder="在此处输入..."
             aria-label={title || 'title'}
             enterKeyHint="enter"
