@@ -17,6 +17,9 @@ export const STAY_OFFER_DELAY_MS = 25_000;
 export const RETRIEVE_DIALOG = 'PaymentRetrieveDialog';
 export const APP_RETRIEVE_DIALOG = 'AppPaymentRetrieveDialog';
 
+/** How an offer dialog reports: (true, null) on giving up, (false, pay type) on paying. */
+export type OfferCallback = (giveUp: boolean, payType: PayType | null) => void;
+
 /** Whole seconds from the earlier time to the later one (milliseconds), truncated. */
 export function secondsBetween(earlier: number, later: number): number {
   return Math.trunc((later - earlier) / 1000);

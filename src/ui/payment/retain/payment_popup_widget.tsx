@@ -19,7 +19,7 @@ export function PaymentPopupWidget({ sku, onPay, onGiveUp }: PaymentPopupWidgetP
   const box = cancelPopupBox(screenFacts());
   const s = box.scale;
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} data-testid="retrieve-offer">
       <div className={styles.box} style={{ width: px(box.width), height: px(box.height) }}>
         {Assets.img.imagePaymentCancelPopupBg.image({ width: '100%', height: '100%', fit: 'contain' })}
         <button

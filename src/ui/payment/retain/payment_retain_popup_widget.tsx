@@ -43,7 +43,7 @@ export function PaymentRetainPopupWidget({ popup, sku, onPay, onGiveUp, seconds 
   const dealTap = () => void payWithAgreement(store, flags, sku, PayType.dummy, (item) => onPay(item, true));
 
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} data-testid="retain-offer">
       <div className={styles.column}>
         <div className={styles.card} style={{ width: px(card.width), height: px(card.height), marginTop: px(50 * s) }}>
           <LoadImageWidget url={popup.sku_image} fit="contain" alt={popup.sku_name} />

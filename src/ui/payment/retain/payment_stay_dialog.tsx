@@ -54,7 +54,7 @@ export function PaymentStayDialog({ seconds, onClose, sku, skuImage, pageInfo, o
   const dealTap = () => void payWithAgreement(store, flags, sku, PayType.dummy, (item) => onPay(item, true));
 
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} data-testid="stay-offer">
       <div className={styles.stack} style={{ height: dh(463) }}>
         <div className={styles.card} style={{ top: dh(25) }}>
           <LoadImageWidget url={skuImage} fit="fill" alt={sku.sku_name} />
