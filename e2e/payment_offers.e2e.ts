@@ -173,6 +173,36 @@ describe('onboarding paywall offers', () => {
     expect((await events(page, 'vip_order_click_lt')).at(-1)).toMatchObject({ click_id: 30046, page_id: 20046 });
   });
 
+  it('paying from the close offer closes it and the paywall; from the stay offer the paywall stays under the success page', async () => {
+    const { page, errors } = await start('offer-success', { query: '?dev_alipay=success' });
+    await openOnboardingPaywall(page);
+    await page.clock.fastForward(26_000);
+    const stay = page.getByTestId('stay-offer');
+    await stay.waitFor();
+    await stay.getByRole('checkbox', { name: '同意协议' }).tap();
+    await stay.getByRole('button', { name: '立即领取' }).tap();
+    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme', '/paymentTransition']);
+
+    // Back on the main page, a second paywall: its close offer pays and everything closes.
+    await page.evaluate(() => window.__nav!.pop());
+    await page.evaluate(() => window.__nav!.pop());
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    await openOnboardingPaywall(page);
+    await page.getByRole('button', { name: '关闭' }).tap();
+    const close = page.getByTestId('retain-offer');
+    await close.waitFor();
+    await close.getByRole('checkbox', { name: '同意协议' }).tap();
+    await close.getByRole('button', { name: '立即抢购' }).tap();
+    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentTransition']);
+    expect((await orders(page)).map((o) => [o.sku_name, o.src, o.page_id])).toEqual([
+      ['vip_month_stay', '20012', 20012],
+      ['vip_quarter_retain', '20012', 20012],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('review mode: no stay offer', async () => {
     const { page } = await start('offer-stay-review', { config: { audit: true, huawei_review: true } });
     await openOnboardingPaywall(page);

@@ -46,6 +46,7 @@ export interface PaywallHooks {
  */
 export class PaywallController {
   readonly viewModel: PaymentViewModel;
+  private readonly run: typeof runPayment;
   readonly sceneCode: string;
   readonly flags: AgreementFlags = {
     agreementSubscribeSelectedProvider: atom(false),
@@ -59,8 +60,9 @@ export class PaywallController {
 
   constructor(
     readonly setup: PaywallSetup,
-    private readonly run: typeof runPayment = runPayment,
+    run?: typeof runPayment,
   ) {
+    this.run = run ?? runPayment;
     this.viewModel = new PaymentViewModel(setup.scene, setup.labType);
     this.sceneCode = String(setup.scene.code);
   }

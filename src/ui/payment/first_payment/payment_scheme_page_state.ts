@@ -23,6 +23,7 @@ import {
 } from '../retention_rules';
 import { showPaymentStayDialog } from '../retain/show_payment_stay_dialog';
 import type { PayResultWarp } from '../virtual/pay_result_warp';
+import type { runPayment } from '../virtual/run_payment';
 import { showPaymentCancelPage } from './show_payment_cancel_page';
 import { showPaymentClosePage } from './show_payment_close_page';
 
@@ -41,17 +42,20 @@ export class PaymentSchemePageState {
   private stayTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
-  constructor(labType: number, sourceType: number) {
-    this.controller = new PaywallController({
-      labType,
-      sourceType,
-      scene: PaymentScenesType.onBoarding,
-      pageId: 20010,
-      clickId: 30047,
-      backKeyLeaves: Component.isHuaweiChannel() && Config.audit,
-      offerPageId: (fromRetention) => (fromRetention ? 20012 : 20011),
-      offerDialogName: RETRIEVE_DIALOG,
-    });
+  constructor(labType: number, sourceType: number, run?: typeof runPayment) {
+    this.controller = new PaywallController(
+      {
+        labType,
+        sourceType,
+        scene: PaymentScenesType.onBoarding,
+        pageId: 20010,
+        clickId: 30047,
+        backKeyLeaves: Component.isHuaweiChannel() && Config.audit,
+        offerPageId: (fromRetention) => (fromRetention ? 20012 : 20011),
+        offerDialogName: RETRIEVE_DIALOG,
+      },
+      run,
+    );
     this.controller.hooks = {
       onBack: () => this.onBackPressed(),
       onPostFrame: () => this.startStayDialogTimer(),
