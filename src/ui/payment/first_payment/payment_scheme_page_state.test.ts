@@ -39,7 +39,8 @@ function scheme(): PaymentScheme {
 }
 
 const cancel = () => new PayResultWarp(null, new PaymentException(PaymentErrorType.platformCancel, '支付取消'));
-const refused = () => new PayResultWarp(null, new PaymentException(PaymentErrorType.payTypeUnsupported, '没有支付方式~'));
+const refused = () =>
+  new PayResultWarp(null, new PaymentException(PaymentErrorType.payTypeUnsupported, '没有支付方式~'));
 
 let runs: Run[];
 let outcome: () => PayResultWarp | undefined;
