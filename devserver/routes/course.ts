@@ -123,9 +123,11 @@ function section(c: Context, index: number) {
     style: 3 + index,
     category: SECTION_TITLES[index],
     id,
-    data: Array.from({ length: 4 }, (_, k) =>
-      courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2),
-    ),
+    data: Array.from({ length: 4 }, (_, k) => {
+      const item = courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2);
+      // One cover of the last section is not a web address: the app shows its error picture.
+      return index === 3 && k === 3 ? { ...item, cover: 'ftp://pic.invalid/cover.jpg' } : item;
+    }),
   };
 }
 
