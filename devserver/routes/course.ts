@@ -125,7 +125,10 @@ function section(c: Context, index: number) {
     id,
     data: Array.from({ length: 4 }, (_, k) => {
       const item = courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2);
-      // One cover of the last section is not a web address: the app shows its error picture.
+      // The coloured row ends on a members-only short video; one cover of the last section is not a
+      // web address (the app shows its error picture).
+      if (index === 1 && k === 3)
+        return { ...item, category: 5, video_url: `${originOf(c)}/pic/course/video_${item.id}.mp4` };
       return index === 3 && k === 3 ? { ...item, cover: 'ftp://pic.invalid/cover.jpg' } : item;
     }),
   };
