@@ -25,7 +25,7 @@ export function TodayPicksWidget({ daily, user }: TodayPicksWidgetProps) {
     });
   };
   return (
-    <div className={styles.picks}>
+    <div className={styles.picks} data-testid="today-picks">
       <div className={styles.headRow}>
         <span className={styles.headTitle}>{SOURCE}</span>
         <span className={styles.headSubtitle}>-精准突击，魅力蜕变当日见💥</span>
