@@ -19,8 +19,8 @@ export interface CourseBannerWidgetProps {
 
 /** A turn every 3 s, looping; a touch holds it until released. */
 const AUTOPLAY_DELAY_MS = 3000;
-/** Embla's scroll duration for about 300 ms a turn. */
-const TURN_DURATION = 20;
+/** Embla's scroll duration: a turn comes within 2 px of its page in about 300 ms (measured). */
+const TURN_DURATION = 15;
 const DOT = { width: 14, height: 14 };
 
 /** The banner carousel at the top of the course sections. */
