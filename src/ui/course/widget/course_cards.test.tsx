@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../core/store';
@@ -7,6 +7,7 @@ import { CourseItem } from '../../../model/course_tab';
 import { PaymentScenesType } from '../../../model/payment_scenes_type';
 import { User } from '../../../model/user';
 import { Routers } from '../../../routes/routers';
+import { Log } from '../../../util/log';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
 import { CourseStyle2Widget } from './course_style2_widget';
 import { CourseStyle3Widget } from './course_style3_widget';
@@ -164,5 +165,17 @@ describe('odd server data', () => {
       unmount();
     }
     expect(push.mock.calls).toEqual(CARDS.map(() => ['/courseInfo', { arguments: { id: '0', type: '图文' } }]));
+  });
+});
+
+describe('the cards live like pages', () => {
+  it('each card and its corner tag log their lifecycle under their own names', () => {
+    const d = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    for (const [, Card] of CARDS) render(<Card item={item({ pro: false })} sectionTitle="s" />);
+    cleanup();
+    const lines = d.mock.calls.map((c) => c.join(''));
+    for (const tag of [...CARDS.map(([name]) => name), 'CourseItemTipsWidget'])
+      for (const step of ['.initState()', '.onPostFrame()', '.dispose()']) expect(lines).toContain(tag + step);
+    d.mockRestore();
   });
 });
