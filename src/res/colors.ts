@@ -75,6 +75,8 @@ export const Colours = {
   mineGround: 0xfff5f5ff,
   /** Filled rating stars and the rating hint. */
   ratingYellow: 0xffffc711,
+  /** Number boxes of the retention offers' countdowns. */
+  offerRed: 0xfffd6151,
   /** Violet at 49 %: the fading bar under a section heading starts here. */
   violetFade: 0x7d8e60ff,
   white: 0xffffffff,
