@@ -77,7 +77,7 @@ export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: Cours
   const openList = () => void Routers.push('/charmToDoList', { arguments: IndexRouter.charmInfoArguments('', '') });
 
   return (
-    <section className={styles.block} aria-label="魅力待办">
+    <div className={styles.block} role="region" aria-label="魅力待办">
       <button type="button" className={styles.titleRow} onClick={openList}>
         <span className={styles.title}>魅力待办</span>
         <span className={styles.more}>
@@ -121,6 +121,6 @@ export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: Cours
           })}
         </ul>
       )}
-    </section>
+    </div>
   );
 }
