@@ -185,12 +185,37 @@ describe('MainPage', () => {
 
     await user.click(screen.getByRole('button', { name: '去使用' }));
     expect(stack()).toEqual(['/main', 'orderTobePayDialog']);
-    expect(await screen.findByText('季度会员', { selector: 'div' })).toBeInTheDocument();
+    expect(await screen.findByText('季度会员')).toBeInTheDocument();
+    expect(screen.getByText('折扣价').textContent).toBe('折扣价￥78');
     expect(pageViews()).toContain(20045);
     expect(appNavigator.back()).toBe('refused');
     await user.click(screen.getByRole('button', { name: '放弃优惠' }));
     expect(stack()).toEqual(['/main']);
   });
+
+  it.each([
+    ['an unknown pay-type code in the item', { pay_type: [9] }, 2, null],
+    ['a stored pay type out of range', { pay_type: [2] }, 7, '折扣价￥98'],
+    ['a price with a fraction and a long name', { sku_name: 'x'.repeat(2000) }, 2, '折扣价￥98'],
+  ])(
+    'a stored order with %s: no crash; the dialog opens only when the item reads',
+    async (_n, item, payType, shown) => {
+      const user = userEvent.setup();
+      DataStore.putString(
+        StoreKeys.paySku,
+        JSON.stringify({ sku_name: 'vip', sku_type: 3, price: 98.5, createOrderTime: Date.now() - 100_000, ...item }),
+      );
+      DataStore.putInt(StoreKeys.paySkuType, payType);
+      await openMain();
+      if (shown === null) {
+        expect(screen.queryByRole('button', { name: '去使用' })).toBeNull();
+        return;
+      }
+      await user.click(await screen.findByRole('button', { name: '去使用' }));
+      expect((await screen.findByText('折扣价')).textContent).toBe(shown);
+      expect(screen.getByText('立减').textContent).toBe('立减￥9');
+    },
+  );
 
   it('back once shows the toast and stays; back again within 3 s closes the database and ends the app', async () => {
     const close = vi.spyOn(DataBaseHelper.prototype, 'close').mockResolvedValue();

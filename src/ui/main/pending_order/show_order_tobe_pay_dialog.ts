@@ -1,8 +1,7 @@
 import { openDialog } from '../../../routes/open_dialog';
+import { ORDER_TOBE_PAY_DIALOG } from '../../payment/widget/un_paid_order_consts';
 import { OrderTobePayDialog } from './order_tobe_pay_dialog';
 import type { PendingOrderBarModel, PendingOrderOffer } from './pending_order_offer';
-
-export const ORDER_TOBE_PAY_DIALOG = 'orderTobePayDialog';
 
 /** Opens the unpaid-order dialog for the bar's order; neither a tap beside it nor the back key closes it. */
 export function showOrderTobePayDialog(offer: PendingOrderOffer, model: PendingOrderBarModel): Promise<unknown> {
