@@ -183,7 +183,12 @@ describe('MainPage', () => {
     expect(screen.queryByText('你有一笔订单待支付,享受立减')).toBeNull();
     act(() => appStore.set(configInfoProvider, serverConfig(false)));
 
-    await user.click(screen.getByRole('button', { name: '去使用' }));
+    // A quick double tap opens one dialog.
+    const use = screen.getByRole('button', { name: '去使用' });
+    act(() => {
+      use.click();
+      use.click();
+    });
     expect(stack()).toEqual(['/main', 'orderTobePayDialog']);
     expect(await screen.findByText('季度会员')).toBeInTheDocument();
     expect(screen.getByText('折扣价').textContent).toBe('折扣价￥78');
