@@ -40,7 +40,7 @@ const DAY_TITLES = [
   '情绪价值是什么',
 ];
 const TAGS = ['个性测试', '短文阅读', '实践课', '沉浸图文', '短视频'];
-const TAG_COLOURS = ['#FFF3E8FF', '#FFFFEEF3', '#FFE8F7FF', '#FFFFF6E0', '#FFEFFBEF'];
+const TAG_COLOURS = ['#8E60FF', '#FF6B9A', '#4C9BFF', '#FF9F43', '#2EC4A0'];
 const SEED_TODOS: [string, string][] = [
   ['每天对镜子微笑一分钟', '保持自然的微笑，练习放松面部表情。'],
   ['主动和一位朋友打招呼', '从简单的问候开始，让交流变得自然。'],

@@ -84,6 +84,21 @@ describe('apiAtom', () => {
     expect(await host.requests('basis/config')).toHaveLength(3);
   });
 
+  it('keepShown: a reload keeps the data, then the error, on screen until its reply arrives', async () => {
+    const data = configAtom({ keepShown: true });
+    const { store, seen, settled, unsub } = watch(data);
+    expect((await settled()).state).toBe('data');
+    await host.fault({ path: 'basis/config', code: 500, message: '服务繁忙' });
+    store.set(data.reply);
+    expect(store.get(data.state).state).toBe('data');
+    await expect.poll(() => store.get(data.state).state).toBe('error');
+    store.set(data.reply);
+    expect(store.get(data.state)).toMatchObject({ state: 'error', message: '服务繁忙' });
+    await expect.poll(() => store.get(data.state).state).toBe('data');
+    expect(seen.filter((s) => s === 'loading')).toEqual(['loading']);
+    unsub();
+  });
+
   it('a load that throws is an error with a message of its own, never a crash', async () => {
     const data = apiAtom<ConfigInfo>(async () => {
       throw new TypeError('bug');

@@ -16,7 +16,7 @@ export type ApiState<T> =
 export interface ApiAtom<T> {
   /** The reply: loaded when first read; writing the atom (no value) loads it again. */
   readonly reply: WritableAtom<Promise<ApiResponse<T>>, [], void>;
-  /** The reply as loading, error or data; shows loading again while a refresh runs. */
+  /** The reply as loading, error or data; shows loading again while a refresh runs (see `keepShown`). */
   readonly state: Atom<ApiState<T>>;
 }
 
@@ -26,6 +26,11 @@ export interface ApiAtomOptions {
    * goes, and the next view loads afresh.
    */
   keepAlive?: boolean;
+  /**
+   * While a reload runs, keep showing the last reply (its data or its error) until the new one
+   * arrives. By default a reload shows loading again.
+   */
+  keepShown?: boolean;
 }
 
 /** Shown when the load itself threw (a fault of the code, not a failed reply). */
@@ -44,7 +49,9 @@ export function apiAtom<T>(load: (get: Getter) => Promise<ApiResponse<T>>, opts:
     // Marked stale when the last view goes: nothing is loaded then, the next reader loads afresh.
     reply.onMount = (refresh) => () => refresh();
   }
-  const settled = unwrap(reply, (): typeof PENDING => PENDING);
+  const settled = unwrap(reply, (prev?: ApiResponse<T>): ApiResponse<T> | typeof PENDING =>
+    opts.keepShown && prev !== undefined ? prev : PENDING,
+  );
   const state = atom((get): ApiState<T> => {
     let value: ApiResponse<T> | typeof PENDING;
     try {

@@ -42,6 +42,7 @@ beforeAll(async () => {
 });
 beforeAll(async () => {
   await import('../mine/mine_tab_widget');
+  await import('../course/course_tab_widget');
 });
 
 beforeEach(async () => {

@@ -21,7 +21,3 @@ export function HomeTabWidget() {
 export function CoachTabWidget() {
   return <StandInTab page="CoachTabWidget" title={useL10n().tabCoach} />;
 }
-
-export function CourseTabWidget() {
-  return <StandInTab page="CourseTabWidget" title={useL10n().tabCourse} />;
-}

@@ -1,0 +1,159 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+
+setupBrowser();
+
+const post = async (p: string, body: unknown) =>
+  (
+    await fetch(baseUrl() + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+
+interface Account {
+  uid: number;
+  token: string;
+}
+
+interface Recorded {
+  at: number;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+/** The host's requests of one path sent with this account's session. */
+async function requests(p: string, account: Account): Promise<Recorded[]> {
+  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data as Recorded[];
+  return all.filter((r) => r.headers.token === account.token);
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+
+/** Taps once the app-wide tap window of the previous tap has closed. */
+async function tap(page: Page, locator: Locator): Promise<void> {
+  await page.waitForTimeout(550);
+  await locator.tap();
+}
+
+const tab = (page: Page) => page.locator('[data-tab="CourseTabWidget"]');
+const card = (page: Page, day: number) => tab(page).locator(`[data-plan-card="${day}"]`);
+
+/** A signed-in account, the app on the main page, the course tab selected. */
+async function openCourseTab(name: string, opts: { pro?: boolean; before?: (a: Account) => Promise<void> } = {}) {
+  const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
+  await opts.before?.(account);
+  const { page } = await openPhone(name, {
+    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
+    temporaryStore: { user: JSON.stringify(account) },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  await page.getByRole('tab', { name: '课程' }).tap();
+  await tab(page).getByRole('heading', { name: '魅力计划' }).waitFor();
+  return { page, account, errors };
+}
+
+/** Waits until the card's cover has loaded and its content is drawn over it. */
+async function cardDrawn(page: Page, day: number) {
+  await expect.poll(() => card(page, day).locator('[data-phase]').getAttribute('data-phase')).toBe('loaded');
+}
+
+describe('course tab', () => {
+  it('member: the header, the plan title row and the cards, the current card shimmering', async () => {
+    const { page, account, errors } = await openCourseTab('course-member', {
+      pro: true,
+      before: (a) => post('/__control/course', { uid: a.uid, done: 3 }),
+    });
+    await tab(page).getByText('(3/21)').waitFor();
+    await tab(page).getByText('21天魅力提升计划').waitFor();
+    await tab(page).getByText('计划总览').waitFor();
+    expect(await tab(page).locator('[data-plan-card]').count()).toBe(21);
+    // The pager jumps to the current card (day 4) and draws its button with the shimmer.
+    await cardDrawn(page, 4);
+    const current = card(page, 4);
+    await current.getByText('现在开始').waitFor();
+    expect(await current.locator('[data-shimmer]').count()).toBe(1);
+    await expect.poll(() => current.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(16);
+    await cardDrawn(page, 5);
+    expect(await card(page, 5).getByText('未解锁').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-member');
+    expect(errors).toEqual([]);
+    expect((await requests('course/v2/index_data', account)).map((r) => r.body.new_course)).toEqual([false]);
+  });
+
+  it('a failed first load shows the error with "点击重试"; the retry shows the data, sections asked once', async () => {
+    const { page, account } = await openCourseTab('course-retry', {
+      pro: true,
+      before: async () => {
+        await post('/__control/fault', { path: 'course/v2/index_data', code: 500, message: '服务器开小差了' });
+      },
+    });
+    await tab(page).getByText('服务器开小差了').waitFor();
+    const retry = tab(page).getByText('点击重试');
+    await retry.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'course-error');
+    await tap(page, retry);
+    await tab(page).getByText('(0/21)').waitFor();
+    await cardDrawn(page, 1);
+    await card(page, 1).getByText('现在开始').waitFor();
+    expect(await requests('course/v2/index_data', account)).toHaveLength(2);
+    expect(await requests('course/v2/tab2_course', account)).toHaveLength(1);
+  });
+
+  it('a finished plan offers the next one; "立即启动" loads it with new_course true', async () => {
+    const { page, account } = await openCourseTab('course-next-plan', {
+      pro: true,
+      before: (a) => post('/__control/course', { uid: a.uid, done: 21 }),
+    });
+    await tab(page).getByText('(21/21)').waitFor();
+    await tap(page, tab(page).getByText('下一个计划'));
+    await page.getByText('现在启动下一个计划吗?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'course-next-plan-dialog');
+    // "再想想" only closes it.
+    await tap(page, page.getByRole('button', { name: '再想想' }));
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    expect(await requests('course/v2/index_data', account)).toHaveLength(1);
+
+    await tap(page, tab(page).getByText('下一个计划'));
+    await tap(page, page.getByRole('button', { name: '立即启动' }));
+    await tab(page).getByText('21天沟通进阶计划').waitFor();
+    await tab(page).getByText('(0/21)').waitFor();
+    const bodies = (await requests('course/v2/index_data', account)).map((r) => r.body.new_course);
+    expect(bodies).toEqual([false, true]);
+    await cardDrawn(page, 1);
+    await screenshot(page, 'course-next-plan');
+  });
+
+  it('non-member: "即刻开启计划" on the current card, and any card tap opens the paywall of scene schedule', async () => {
+    const { page, account } = await openCourseTab('course-non-member');
+    await cardDrawn(page, 1);
+    await card(page, 1).getByText('即刻开启计划').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'course-non-member');
+    await tap(page, card(page, 2));
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (
+            window as unknown as {
+              __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
+            }
+          ).__analytics
+            .eventsNamed('vip_order_pageview_lt')
+            .map((e) => e.properties.click_source),
+        ),
+      )
+      .toContain('50002');
+    expect(await requests('course/course_detail', account)).toHaveLength(0);
+  });
+});
