@@ -73,10 +73,10 @@ export const Colours = {
   danger: 0xffe1544a,
   /** Ground of the mine tab. */
   mineGround: 0xfff5f5ff,
-  /** The red of an offer: its countdown boxes and its prices. */
-  offerRed: 0xfffd6151,
   /** Filled rating stars and the rating hint. */
   ratingYellow: 0xffffc711,
+  /** Number boxes of the retention offers' countdowns. */
+  offerRed: 0xfffd6151,
   /** Violet at 49 %: the fading bar under a section heading starts here. */
   violetFade: 0x7d8e60ff,
   white: 0xffffffff,
