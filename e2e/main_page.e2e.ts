@@ -352,7 +352,7 @@ describe('notification hand-over', () => {
           ),
         )
         .toEqual(['50005']);
-    } else expect(await shownTab(page)).toBe(tab);
+    } else await expect.poll(() => shownTab(page)).toBe(tab);
     expect(await stored(page, 'notification')).toBe('');
   });
 });
