@@ -24,6 +24,13 @@ import { rememberedPositions } from './overlay/overlay_positions';
 import { tabIndexProvider } from './tab_index_provider';
 
 const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
+
+/** The unpaid order counts by the local day: its cases run at noon, so that 100 s back is the same day. */
+const atNoon = () => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  vi.useFakeTimers({ toFake: ['Date'], now: noon });
+};
 const pageViews = () =>
   SensorsAnalytics.recorder.events.filter((e) => e.event === 'main_pageview_lt').map((e) => e.properties.page_id);
 const visibleTab = () =>
@@ -62,6 +69,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => appNavigator.reset());
+  vi.useRealTimers();
 });
 
 async function openMain() {
@@ -166,6 +174,7 @@ describe('MainPage', () => {
   });
 
   it('the unpaid-order bar shows on the home tab only, never in review mode, and opens its dialog', async () => {
+    atNoon();
     const user = userEvent.setup();
     DataStore.putString(
       StoreKeys.paySku,
@@ -206,6 +215,7 @@ describe('MainPage', () => {
   ])(
     'a stored order with %s: no crash; the dialog opens only when the item reads',
     async (_n, item, payType, shown) => {
+      atNoon();
       const user = userEvent.setup();
       DataStore.putString(
         StoreKeys.paySku,
