@@ -39,7 +39,7 @@ async function start(name: string, opts: PhoneOptions & { audit?: boolean; clock
   });
   await serveConfig(page, opts.audit ?? false);
   if (opts.clock) await page.clock.install();
-  await page.goto(baseUrl() + '/');
+  await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
   await page.locator('[data-main-page]').waitFor({ timeout: 8000 });
   await page.waitForFunction(() => Boolean(window.__main));
   return { page, context, errors, logs };
@@ -249,6 +249,40 @@ describe('unpaid-order bar', () => {
     await page.clock.runFor(1500);
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    expect(errors).toEqual([]);
+  });
+
+  it('paying in the dialog: the stored item is ordered again, and a paid order leaves for the success page', async () => {
+    const text = order({ sku_name: 'vip_quarter', src: '50005', page_info: 'app_pay_v3' });
+    const { page, errors } = await start('main-order-dialog-pay', {
+      query: '?dev_wechat=success',
+      store: { paySku: text, paySkuType: '2' },
+    });
+    await page.getByRole('button', { name: '去使用' }).tap();
+    await page.getByTestId('un-paid-order-dialog').waitFor();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.locator('[data-page="PaymentTransitionPage"]').waitFor({ timeout: 15_000 });
+    // The dialog and the main page under it have closed.
+    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/paymentTransition']);
+    const token = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('lumentide_temporary.user') ?? '{}') as { token?: string }).token,
+    );
+    const res = await fetch(`${baseUrl()}/__control/requests?path=trade/create_order`);
+    const created = (
+      (await res.json()) as { data: { headers: Record<string, string>; body: Record<string, unknown> }[] }
+    ).data.filter((r) => r.headers.token === token);
+    expect(created.map((r) => r.body)).toEqual([
+      expect.objectContaining({ sku_name: 'vip_quarter', src: '50005', pageinfo: 'app_pay_v3', pay_type: 2 }),
+    ]);
+    const clicks = await page.evaluate(() =>
+      (
+        window as unknown as { __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] } }
+      ).__analytics
+        .eventsNamed('vip_order_click_lt')
+        .map((e) => e.properties),
+    );
+    expect(clicks).toEqual([expect.objectContaining({ click_id: 30045, page_id: 20045, click_source: '50013' })]);
     expect(errors).toEqual([]);
   });
 
