@@ -84,6 +84,23 @@ describe('course tab', () => {
     expect(await card(page, 5).getByText('未解锁').count()).toBe(1);
     await page.waitForTimeout(400);
     await screenshot(page, 'course-member');
+
+    // Dragged back one card: the completed day 3 offers a review and opens its plan course page.
+    const box = (await current.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 140, box.y + 150, { steps: 8 });
+    await page.mouse.move(box.x + 260, box.y + 150, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => card(page, 3).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(16);
+    await cardDrawn(page, 3);
+    await card(page, 3).getByText('前往复习').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'course-member-review');
+    await tap(page, card(page, 3));
+    await expect.poll(() => stack(page)).toEqual(['/main', '/coursePlanInfo']);
+    const [detail] = await requests('course/course_detail', account);
+    expect(detail.body).toMatchObject({ plan_id: '1', course_id: '103', state: 2 });
     expect(errors).toEqual([]);
     expect((await requests('course/v2/index_data', account)).map((r) => r.body.new_course)).toEqual([false]);
   });

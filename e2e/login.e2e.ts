@@ -132,8 +132,9 @@ describe('login', () => {
     expect(await stack(page)).toEqual(['/main', '/login', '/phoneCodeLoginVerification']);
     await page.getByText('60s后重新获取').waitFor();
     await shot(page, 'login-code-page');
+    // The clock keeps running in real time too, so on a slow machine the text may already be past 59.
     await page.clock.runFor(1000);
-    await page.getByText('59s后重新获取').waitFor();
+    await page.getByText(/^5\ds后重新获取$/).waitFor();
     await page.clock.runFor(59_000);
     await page.getByText('重新获取', { exact: true }).waitFor();
     await shot(page, 'login-code-resend');
@@ -333,11 +334,15 @@ describe('profile and cancellation', () => {
     // Four more codes, each after its countdown; then the day's codes are used up.
     for (let i = 2; i <= 5; i++) {
       await page.clock.runFor(60_000);
-      await tap(page, page.getByRole('button', { name: '重新获取' }));
+      await tap(page, page.getByRole('button', { name: '重新获取', exact: true }));
       await expect.poll(() => requestsOf('basis/get_sms', phone)).toBe(1 + i);
+      // The next countdown starts once the app has the reply (the fifth code ends the day's codes).
+      if (i < 5) await page.getByText('60s后重新获取').waitFor();
     }
-    await page.getByRole('button', { name: '重新获取' }).waitFor();
-    await tap(page, page.getByRole('button', { name: '重新获取' }));
+    // Only once the app has counted the fifth code does the button read exactly "重新获取" again.
+    const resend = page.getByRole('button', { name: '重新获取', exact: true });
+    await resend.waitFor();
+    await tap(page, resend);
     await toast(page, '当天验证码次数已达上限');
     await shot(page, 'cancellation-limit');
     expect(await requestsOf('basis/get_sms', phone)).toBe(6);

@@ -145,10 +145,15 @@ describe('paywall and payment', () => {
       pageinfo: 'ob_pay_v1',
       click_source: '50001',
     });
-    // The back key does nothing here; the close icon goes back to the open main page.
+    // The back key does nothing here; the first close brings the close offer, the next goes back to
+    // the open main page.
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme']);
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme', 'PaymentRetrieveDialog']);
+    await page.getByText('狠心放弃优惠').tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main']);
   });
@@ -182,6 +187,11 @@ describe('paywall and payment', () => {
     await page.evaluate(() => window.__nav!.pop());
     await page.locator('[data-route="/main"]').waitFor();
     await openAppPaywall(page);
+    // The first back key brings the close offer; after giving it up the back key leaves.
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme', 'AppPaymentRetrieveDialog']);
+    await page.getByText('狠心放弃优惠').tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/main']);
   });

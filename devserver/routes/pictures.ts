@@ -72,15 +72,26 @@ function drawing(name: string, q: (k: string) => string): string | null {
 <text font-family="${FONT}" font-size="14" fill="#666"><tspan x="26" y="128">${esc(text.slice(0, 20))}</tspan><tspan x="26" y="152">${esc(text.slice(20, 40))}</tspan></text>`,
       );
     }
+    // The offer cards leave their lower part free: the dialogs lay the countdown and the agreement over it.
     case 'retain':
+      return svg(
+        327,
+        525,
+        `<rect width="327" height="525" rx="20" fill="#FFF1F4"/>
+<text x="163.5" y="80" text-anchor="middle" font-family="${FONT}" font-size="24" font-weight="700" fill="#FF5E7C">限时优惠</text>
+<text x="163.5" y="170" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#333">${esc(q('t'))}</text>
+<text x="163.5" y="260" text-anchor="middle" font-family="${FONT}" fill="#FF5E7C"><tspan font-size="18">￥</tspan><tspan font-size="52" font-weight="700">${esc(q('p'))}</tspan></text>
+<text x="163.5" y="310" text-anchor="middle" font-family="${FONT}" font-size="14" fill="#999">离开后优惠将失效</text>`,
+      );
     case 'stay':
       return svg(
-        300,
-        360,
-        `<rect width="300" height="360" rx="20" fill="#FFF1F4"/>
-<text x="150" y="70" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" fill="#FF5E7C">${name === 'stay' ? '专属福利' : '限时优惠'}</text>
-<text x="150" y="150" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#333">${esc(q('t'))}</text>
-<text x="150" y="220" text-anchor="middle" font-family="${FONT}" fill="#FF5E7C"><tspan font-size="18">￥</tspan><tspan font-size="44" font-weight="700">${esc(q('p'))}</tspan></text>`,
+        375,
+        438,
+        `<rect width="375" height="438" rx="24" fill="#FFF1F4"/>
+<text x="187.5" y="56" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" fill="#FF5E7C">专属福利</text>
+<text x="187.5" y="104" text-anchor="middle" font-family="${FONT}" font-size="17" fill="#333">${esc(q('t'))}</text>
+<text x="187.5" y="168" text-anchor="middle" font-family="${FONT}" fill="#FF5E7C"><tspan font-size="18">￥</tspan><tspan font-size="48" font-weight="700">${esc(q('p'))}</tspan></text>
+<text x="187.5" y="206" text-anchor="middle" font-family="${FONT}" font-size="14" fill="#999">限时领取，倒计时结束后失效</text>`,
       );
     default:
       return null;

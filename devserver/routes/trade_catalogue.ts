@@ -50,10 +50,10 @@ export function sampleScheme(origin: string, labType: number): Record<string, un
     sku_selected: s.sku_name === 'vip_quarter',
     price: s.price,
   }));
-  const popup = (s: SampleSku, image: string) => ({
+  const popup = (s: SampleSku, image: string, scale: number) => ({
     pay_type: s.pay_type,
     sku_image: pic(image, { t: s.title, p: priceText(s.price) }),
-    sku_image_scale: 300 / 360,
+    sku_image_scale: scale,
     sku_name: s.sku_name,
     sku_type: s.sku_type,
     price: s.price,
@@ -81,8 +81,8 @@ export function sampleScheme(origin: string, labType: number): Record<string, un
       { pic: pic('intro', { n: '4' }), pic_scale: 345 / 200 },
       { pic: pic('intro', { n: '5' }), pic_scale: 345 / 200 },
     ],
-    retention: popup(OFFER_SKUS[0], 'retain'),
-    stay_retention: popup(OFFER_SKUS[1], 'stay'),
+    retention: popup(OFFER_SKUS[0], 'retain', 327 / 525),
+    stay_retention: popup(OFFER_SKUS[1], 'stay', 375 / 438),
     skus,
   };
 }

@@ -9,11 +9,23 @@ describe('isAllowedImageUrl', () => {
     ['assets/img/launch_image.webp', true],
     [`${location.origin}/pic/1.jpg`, true],
     ['http://cdn.example.com/a.webp', false],
+    ['HTTPS://CDN.EXAMPLE.COM/A.WEBP', true],
+    ['  https://cdn.example.com/a.webp  ', true],
+    [`${location.origin.toUpperCase()}/pic/1.jpg`, true],
+    ['/pic/course/cover_1.svg', true],
+    ['//cdn.example.com/a.webp', location.protocol === 'https:'],
     ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
     ['data:image/svg+xml,<svg/>', false],
+    ['file:///sdcard/a.jpg', false],
+    ['blob:https://cdn.example.com/1', false],
+    ['ftp://cdn.example.com/a.webp', false],
+    ['content://media/external/images/1', false],
+    ['https://', false],
     ['', false],
     ['   ', false],
-  ])('%s → %s', (url, allowed) => {
+  ])('%j → %s', (url, allowed) => {
     expect(isAllowedImageUrl(url)).toBe(allowed);
   });
 });

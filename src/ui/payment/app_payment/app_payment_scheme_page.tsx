@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { RouterNavigatorObserver } from '../../../routes/navigator_observer';
-import { Routers } from '../../../routes/routers';
 import { PaymentScenesType } from '../../../model/payment_scenes_type';
-import { PaywallScaffold, type PaywallSetup } from '../paywall_scaffold';
+import { PaywallScaffold } from '../paywall_scaffold';
+import { AppPaymentSchemePageState } from './app_payment_scheme_page_state';
 
 export interface AppPaymentSchemePageProps {
   labType?: number;
@@ -10,24 +9,12 @@ export interface AppPaymentSchemePageProps {
   paymentScenesType?: PaymentScenesType;
 }
 
-/** The paywall every paid feature opens with its scene; leaving goes back to the main page. */
+/** The paywall every paid feature opens with its scene; leaving may first bring the member page or the close offer. */
 export function AppPaymentSchemePage({
   labType = 1,
   sourceType = 0,
   paymentScenesType = PaymentScenesType.unknown,
 }: AppPaymentSchemePageProps) {
-  const [setup] = useState<PaywallSetup>(() => ({
-    labType,
-    sourceType,
-    scene: paymentScenesType,
-    pageId: 20033,
-    clickId: 30048,
-    backKeyLeaves: true,
-    onBack: (leave) => leave(),
-    leave: (pop) => {
-      pop();
-      if (!RouterNavigatorObserver.hasMainPage()) void Routers.push('/main');
-    },
-  }));
-  return <PaywallScaffold setup={setup} />;
+  const [state] = useState(() => new AppPaymentSchemePageState(labType, sourceType, paymentScenesType));
+  return <PaywallScaffold controller={state.controller} />;
 }

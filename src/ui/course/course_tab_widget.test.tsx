@@ -1,0 +1,286 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLog } from '../../component/dialog/smart_dialog';
+import { ApiResponse } from '../../component/http/api_response';
+import { PlanViewGeneral } from '../../component/sensors/plan_view_general';
+import { appStore } from '../../core/store';
+import { UserPipeline } from '../../core/user_pipeline';
+import { CourseInfo } from '../../model/course_info';
+import { IndexTabInfo } from '../../model/index_tab_info';
+import { PaymentScenesType } from '../../model/payment_scenes_type';
+import { User } from '../../model/user';
+import { Routers } from '../../routes/routers';
+import { setupDebounceClock } from '../../test/debounce_clock';
+import { refreshProvider } from './course_tab_rules';
+import { CourseTabWidget, USER_CHANGE_RELOAD_MS } from './course_tab_widget';
+
+const mocks = vi.hoisted(() => ({
+  loads: vi.fn<(newCourse: boolean) => Promise<unknown>>(),
+  detail: vi.fn<(planId: string, courseId: string, state: number) => Promise<unknown>>(),
+  scrollTo: vi.fn(),
+  nextPlan: vi.fn(async () => true),
+}));
+
+vi.mock('./course_view_model', () => ({
+  CourseViewModel: class {
+    getIndexDataInfo = mocks.loads;
+    getPlanCourseInfo = mocks.detail;
+  },
+}));
+vi.mock('../user/user_view_model', () => ({
+  UserViewModel: class {
+    userCommonInfo = vi.fn(async () => ApiResponse.cache(new User()));
+  },
+}));
+vi.mock('./show_next_plan_dialog', () => ({ showNextPlanDialog: mocks.nextPlan }));
+vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
+// The pager's carousel measures nothing in jsdom; only its jumps matter here.
+vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, { scrollTo: mocks.scrollTo }] }));
+
+setupDebounceClock();
+
+const push = vi.mocked(Routers.push);
+
+/** Tab data: one plan card per status, in order. */
+function tabData(statuses: number[], progress: number, name = '21天魅力提升计划') {
+  const info = IndexTabInfo.fromJson({
+    plan: {
+      name,
+      progress,
+      course: statuses.map((course_status, i) => ({
+        id: 100 + i + 1,
+        plan_id: 1,
+        day: i + 1,
+        title: `第${i + 1}天的课`,
+        cover: `https://cdn.example.com/cover_${i + 1}.svg`,
+        tag: '实践课',
+        tag_bg_color: '#8E60FF',
+        course_status,
+        toast: '完成前面的课程后解锁哦',
+      })),
+    },
+  });
+  return [info, null] as const;
+}
+
+const failure = (message: string) => ApiResponse.extra<never>(message);
+
+async function flush() {
+  for (let i = 0; i < 6; i++) await act(async () => {});
+}
+
+function setUser(pro: boolean, uid = 7) {
+  act(() => UserPipeline.instance.setUser(Object.assign(new User(), { pro, uid })));
+}
+
+async function renderTab() {
+  render(
+    <Provider store={appStore}>
+      <CourseTabWidget />
+    </Provider>,
+  );
+  await flush();
+}
+
+/** The covers have loaded: the cards draw their content. */
+function loadCovers() {
+  for (const img of document.querySelectorAll<HTMLImageElement>('img[src^="https://cdn.example.com/"]'))
+    fireEvent.load(img);
+}
+
+const card = (day: number) => document.querySelector<HTMLElement>(`[data-plan-card="${day}"]`)!;
+
+async function tapCard(day: number) {
+  act(() => vi.advanceTimersByTime(600));
+  fireEvent.click(card(day));
+  await flush();
+}
+
+beforeEach(() => {
+  mocks.loads.mockReset();
+  mocks.detail.mockReset();
+  mocks.scrollTo.mockReset();
+  mocks.nextPlan.mockClear();
+  push.mockClear();
+  toastLog.length = 0;
+  setUser(true);
+  act(() => appStore.set(refreshProvider, 0));
+});
+afterEach(() => {
+  setUser(false, 0);
+});
+
+describe('CourseTabWidget', () => {
+  it('shows its header and cards; a reload keeps them until a failure shows the error, whose retry loads again', async () => {
+    mocks.loads.mockResolvedValueOnce(tabData([2, 1, 0], 1));
+    await renderTab();
+    expect(screen.getByRole('heading', { name: '魅力计划' })).toBeInTheDocument();
+    expect(screen.getByText('(1/21)')).toBeInTheDocument();
+    expect(screen.getByText('计划总览')).toBeInTheDocument();
+    loadCovers();
+    expect(screen.getAllByText('前往复习')).toHaveLength(1);
+    expect(screen.getByText('现在开始')).toBeInTheDocument();
+    expect(screen.getByText('未解锁')).toBeInTheDocument();
+
+    let fail!: (r: unknown) => void;
+    mocks.loads.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    act(() => appStore.set(refreshProvider, 1));
+    await flush();
+    expect(screen.getByText('(1/21)')).toBeInTheDocument();
+    fail(failure('网络不给力，请稍后再试'));
+    await flush();
+    expect(screen.queryByText('(1/21)')).toBeNull();
+    expect(screen.getByText('网络不给力，请稍后再试')).toBeInTheDocument();
+
+    mocks.loads.mockResolvedValueOnce(tabData([2, 2, 1], 2));
+    fireEvent.click(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('(2/21)')).toBeInTheDocument();
+    expect(mocks.loads.mock.calls).toEqual([[false], [false], [false]]);
+  });
+
+  it('reloads when the refresh counter rises above 0, not when it goes back to 0', async () => {
+    mocks.loads.mockResolvedValue(tabData([1], 0));
+    await renderTab();
+    for (const [value, loads] of [
+      [1, 2],
+      [0, 2],
+      [2, 3],
+      [2, 3],
+    ] as const) {
+      act(() => appStore.set(refreshProvider, value));
+      await flush();
+      expect(mocks.loads, `refresh ${value}`).toHaveBeenCalledTimes(loads);
+    }
+  });
+
+  it('a new member state or account shows at once and reloads 1 s later; the same account does not', async () => {
+    setUser(false);
+    mocks.loads.mockResolvedValue(tabData([1, 0], 0));
+    await renderTab();
+    loadCovers();
+    expect(screen.getByText('即刻开启计划')).toBeInTheDocument();
+
+    setUser(true);
+    await flush();
+    expect(screen.getByText('现在开始')).toBeInTheDocument();
+    // A refreshed profile of the same account within the second does not cancel the reload.
+    setUser(true);
+    act(() => vi.advanceTimersByTime(USER_CHANGE_RELOAD_MS - 1));
+    await flush();
+    expect(mocks.loads).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1));
+    await flush();
+    expect(mocks.loads).toHaveBeenCalledTimes(2);
+
+    setUser(true);
+    act(() => vi.advanceTimersByTime(2 * USER_CHANGE_RELOAD_MS));
+    await flush();
+    expect(mocks.loads).toHaveBeenCalledTimes(2);
+
+    setUser(true, 8);
+    act(() => vi.advanceTimersByTime(USER_CHANGE_RELOAD_MS));
+    await flush();
+    expect(mocks.loads).toHaveBeenCalledTimes(3);
+  });
+
+  it('a finished plan offers the next: new_course true until a load succeeds; otherwise the row opens the overview', async () => {
+    mocks.loads.mockResolvedValueOnce(tabData([2, 2], 21));
+    // A short plan for the test: progress 21 and a completed last card count as finished.
+    await renderTab();
+    mocks.loads.mockRejectedValueOnce(failure('服务繁忙'));
+    fireEvent.click(screen.getByText('下一个计划'));
+    await flush();
+    expect(mocks.nextPlan).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+    mocks.loads.mockResolvedValueOnce(tabData([1, 0], 0, '21天沟通进阶计划'));
+    fireEvent.click(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('21天沟通进阶计划')).toBeInTheDocument();
+    mocks.loads.mockResolvedValueOnce(tabData([1, 0], 0, '21天沟通进阶计划'));
+    act(() => appStore.set(refreshProvider, 1));
+    await flush();
+    expect(mocks.loads.mock.calls).toEqual([[false], [true], [true], [false]]);
+
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.click(screen.getByText('计划总览'));
+    expect(push).toHaveBeenCalledWith('/planInfo');
+  });
+
+  it.each([
+    ['first card of status 1', [2, 2, 2, 1, 0], 3, [3]],
+    ['none current, progress 8: the eighth card', [2, 2, 2, 2, 2, 2, 2, 2, 0, 0], 8, [7]],
+    ['none current, progress 0: stays', [0, 0, 0], 0, []],
+  ])('jumps after the load: %s', async (_, statuses, progress, jumps) => {
+    mocks.loads.mockResolvedValue(tabData(statuses, progress));
+    await renderTab();
+    expect(mocks.scrollTo.mock.calls.map(([page, instant]) => (instant === true ? page : 'animated'))).toEqual(jumps);
+  });
+
+  it('the first card current keeps the jump set: a later build jumps back to it; a refresh jumps again', async () => {
+    mocks.loads.mockResolvedValue(tabData([1, 0, 0], 0));
+    await renderTab();
+    const jumps = mocks.scrollTo.mock.calls.length;
+    expect(mocks.scrollTo).toHaveBeenLastCalledWith(0, true);
+    setUser(false);
+    await flush();
+    expect(mocks.scrollTo.mock.calls.length).toBeGreaterThan(jumps);
+  });
+});
+
+describe('plan card tap', () => {
+  const course = (category: number) => Object.assign(new CourseInfo(), { title: '开场白不尴尬', category });
+
+  it.each([
+    ['a non-member on a locked card', false, 0],
+    ['a non-member on the current card', false, 1],
+  ])('%s: the paywall of scene schedule', async (_, pro, status) => {
+    setUser(pro);
+    mocks.loads.mockResolvedValue(tabData([status], 0));
+    await renderTab();
+    await tapCard(1);
+    expect(push).toHaveBeenCalledWith('/paymentAppScheme', {
+      arguments: { paymentId: 0, paymentScenesType: PaymentScenesType.schedule, labType: 3 },
+    });
+    expect(mocks.detail).not.toHaveBeenCalled();
+  });
+
+  it('a member on a locked card gets its toast, nothing is asked', async () => {
+    mocks.loads.mockResolvedValue(tabData([1, 0], 0));
+    await renderTab();
+    await tapCard(2);
+    expect(toastLog).toEqual(['完成前面的课程后解锁哦']);
+    expect(mocks.detail).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 1, '/courseDesc', { id: '1', courseId: '102', status: 1, day: 2 }],
+    [2, 2, '/coursePlanInfo', { planId: '1', courseId: '102', status: 2, day: 2 }],
+    [5, 4, '/coursePlanInfo', { planId: '1', courseId: '102', status: 4, day: 2 }],
+  ])('a member: kind %i, status %i opens %s with the plan arguments', async (category, status, route, args) => {
+    mocks.loads.mockResolvedValue(tabData([2, status, 0], 1));
+    mocks.detail.mockResolvedValue(course(category));
+    await renderTab();
+    await tapCard(2);
+    expect(mocks.detail).toHaveBeenCalledWith('1', '102', status);
+    expect(push).toHaveBeenCalledWith(route, {
+      arguments: { ...args, course: course(category).toJson() },
+    });
+    expect(PlanViewGeneral.planLength).toBe(3);
+    expect(PlanViewGeneral.planItem).toMatchObject({ id: 102, day: 2, course_status: status });
+    expect(PlanViewGeneral.planName).toBe('21天魅力提升计划');
+  });
+
+  it('a failed course request shows its message; the card can be tapped again', async () => {
+    mocks.loads.mockResolvedValue(tabData([1], 0));
+    mocks.detail.mockRejectedValueOnce(failure('课程不存在')).mockResolvedValueOnce(course(3));
+    await renderTab();
+    await tapCard(1);
+    expect(toastLog).toEqual(['课程不存在']);
+    expect(push).not.toHaveBeenCalled();
+    await tapCard(1);
+    expect(push).toHaveBeenCalledWith('/coursePlanInfo', expect.anything());
+  });
+});
