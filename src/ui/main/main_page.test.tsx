@@ -33,9 +33,13 @@ const atNoon = () => {
 };
 const pageViews = () =>
   SensorsAnalytics.recorder.events.filter((e) => e.event === 'main_pageview_lt').map((e) => e.properties.page_id);
+/** The main page's selected tab; a page entered over the main page hides its route, not its tab. */
 const visibleTab = () =>
-  [...document.querySelectorAll('[data-tab]')]
-    .find((el) => !el.closest('[aria-hidden="true"]'))
+  [...document.querySelectorAll('[data-route="/main"] [data-tab]')]
+    .find((el) => {
+      const hidden = el.closest('[aria-hidden="true"]');
+      return hidden === null || hidden.hasAttribute('data-route');
+    })
     ?.getAttribute('data-tab');
 
 /** The configuration the server sends; a fresh record defaults to review mode. */
