@@ -123,9 +123,14 @@ function section(c: Context, index: number) {
     style: 3 + index,
     category: SECTION_TITLES[index],
     id,
-    data: Array.from({ length: 4 }, (_, k) =>
-      courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2),
-    ),
+    data: Array.from({ length: 4 }, (_, k) => {
+      const item = courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2);
+      // The coloured row ends on a members-only short video; one cover of the last section is not a
+      // web address (the app shows its error picture).
+      if (index === 1 && k === 3)
+        return { ...item, category: 5, video_url: `${originOf(c)}/pic/course/video_${item.id}.mp4` };
+      return index === 3 && k === 3 ? { ...item, cover: 'ftp://pic.invalid/cover.jpg' } : item;
+    }),
   };
 }
 

@@ -39,6 +39,7 @@ export const GLYPHS = [
   'chat',
   'book',
   'ticket',
+  'play',
 ] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
@@ -170,6 +171,9 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<path d="M2.8 5.6c2.9-1 5.8-.7 8.6 1v13.2c-2.8-1.7-5.7-2-8.6-1z" fill="${colour}"/>` +
         `<path d="M21.2 5.6c-2.9-1-5.8-.7-8.6 1v13.2c2.8-1.7 5.7-2 8.6-1z" fill="${colour}"/>`
       );
+    case 'play':
+      // A play button: a filled disc with a white triangle.
+      return `<circle cx="12" cy="12" r="10.5" fill="${colour}"/><path d="M10 8l6 4-6 4z" fill="${WHITE}"/>`;
     case 'ticket':
       // A coupon with notched sides and a perforation.
       return (

@@ -275,6 +275,9 @@ export const Assets = {
     courseDone: new AssetGenImage('assets/icons/course_done.webp', 88, 88),
     courseIconChecked: new AssetGenImage('assets/icons/course_icon_checked.webp', 48, 48),
     courseIconUnchecked: new AssetGenImage('assets/icons/course_icon_unchecked.webp', 48, 48),
+    courseItemDouIcon: new AssetGenImage('assets/icons/course_item_dou_icon.webp', 40, 40),
+    courseItemLabelIcon: new AssetGenImage('assets/icons/course_item_label_icon.webp', 24, 24),
+    courseItemVideoIcon: new AssetGenImage('assets/icons/course_item_video_Icon.webp', 40, 40),
     courseUndone: new AssetGenImage('assets/icons/course_undone.webp', 88, 88),
     homeIconChecked: new AssetGenImage('assets/icons/home_icon_checked.webp', 48, 48),
     homeIconUnchecked: new AssetGenImage('assets/icons/home_icon_unchecked.webp', 48, 48),
@@ -390,6 +393,8 @@ export const Assets = {
     imgObGenderWomenNormalIcon: new AssetGenImage('assets/icons/img_ob_gender_women_normal_icon.webp', 72, 44),
     mineIconChecked: new AssetGenImage('assets/icons/mine_icon_checked.webp', 48, 48),
     mineIconUnchecked: new AssetGenImage('assets/icons/mine_icon_unchecked.webp', 48, 48),
+    sevenDayLevelBg: new AssetGenImage('assets/icons/seven_day_level_bg.png', 750, 920),
+    sevenDaysBg: new AssetGenImage('assets/icons/seven_days_bg.webp', 750, 144),
     stayCloseIcon: new AssetGenImage('assets/icons/stay_close_icon.webp', 48, 48),
   },
   pag: {

@@ -83,6 +83,8 @@ export const Colours = {
   black: 0xff000000,
   /** Ground left once the app has exited. */
   exited: 0xff111111,
+  /** A badge's ground over a picture: black at 30 %. */
+  inkFaint: 0x4d000000,
   transparent: 0x00000000,
   /** Barrier under dialogs and sheets: black at 54 %. */
   barrier: 0x8a000000,

@@ -1,14 +1,94 @@
-import type { CourseTab } from '../../../model/course_tab';
+import { Assets } from '../../../gen/assets';
+import type { CourseStyleItem, CourseTab } from '../../../model/course_tab';
 import type { User } from '../../../model/user';
+import { CourseRouter } from '../../../routes/course_router';
+import { Routers } from '../../../routes/routers';
+import { CourseStyle2Widget } from '../widget/course_style2_widget';
+import { CourseStyle3Widget } from '../widget/course_style3_widget';
+import { CourseStyle4Widget } from '../widget/course_style4_widget';
+import { CourseStyleWidget } from '../widget/course_style_widget';
+import { CourseBannerWidget } from './course_banner_widget';
+import { hasSeeAll, sectionBody } from './section_rules';
+import styles from './sections.module.css';
 
 export interface CourseSectionsWidgetProps {
   courseTab: CourseTab;
+  /** The tab's user; the taps read the session's user at the moment of the tap, as the tab's follows it. */
   user: User;
   /** Banner ids (as text) whose page view was sent; owned by the tab so it lasts while the tab lives. */
   reportedBannerIds: Set<string>;
 }
 
 /** The banner carousel and the styled course sections, last on the course tab. */
-export function CourseSectionsWidget(_props: CourseSectionsWidgetProps) {
-  return null;
+export function CourseSectionsWidget({ courseTab, reportedBannerIds }: CourseSectionsWidgetProps) {
+  return (
+    <div className={styles.sections}>
+      {courseTab.banner.length > 0 && (
+        <CourseBannerWidget banner={courseTab.banner} reportedBannerIds={reportedBannerIds} />
+      )}
+      <div className={styles.space15} />
+      {courseTab.content_list.map((section, i) => (
+        <CourseSection key={`${section.id}_${i}`} section={section} />
+      ))}
+      <div className={styles.space40} />
+    </div>
+  );
+}
+
+function CourseSection({ section }: { section: CourseStyleItem }) {
+  const body = sectionBody(section.style);
+  const title = section.category;
+  return (
+    <section className={styles.section} data-style={section.style}>
+      <div className={styles.headRow}>
+        <span className={styles.headTitle}>{title}</span>
+        {hasSeeAll(section.style) && (
+          <button
+            type="button"
+            className={`${styles.tap} ${styles.seeAll}`}
+            onClick={() =>
+              void Routers.push('/courseListPage', {
+                arguments: CourseRouter.courseListPageArguments(String(section.id), section.style, title),
+              })
+            }
+          >
+            查看全部
+            <img className={styles.arrow} src={Assets.icons.iconArrow.provider()} alt="" />
+          </button>
+        )}
+      </div>
+      {body === 'row' && (
+        <div className={`${styles.row} ${styles.row3}`}>
+          {section.data.map((item, i) => (
+            <CourseStyleWidget key={`${item.id}_${i}`} item={item} sectionTitle={title} />
+          ))}
+          <span className={styles.rowEnd} />
+        </div>
+      )}
+      {body === 'coloredRow' && (
+        <div className={`${styles.row} ${styles.row4}`}>
+          {section.data.map((item, i) => (
+            <CourseStyle2Widget key={`${item.id}_${i}`} item={item} sectionTitle={title} />
+          ))}
+          <span className={styles.rowEnd} />
+        </div>
+      )}
+      {body === 'grid' && (
+        <div className={styles.grid5}>
+          {section.data.map((item, i) => (
+            <div key={`${item.id}_${i}`} className={styles.grid5Cell}>
+              <CourseStyle4Widget item={item} sectionTitle={title} />
+            </div>
+          ))}
+        </div>
+      )}
+      {body === 'column' && (
+        <div className={styles.column6}>
+          {section.data.map((item, i) => (
+            <CourseStyle3Widget key={`${item.id}_${i}`} item={item} sectionTitle={title} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
 }

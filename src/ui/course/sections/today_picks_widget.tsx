@@ -1,12 +1,55 @@
+import { Assets } from '../../../gen/assets';
 import type { DailyItemInfo } from '../../../model/index_tab_info';
 import type { User } from '../../../model/user';
+import { CourseRouter } from '../../../routes/course_router';
+import { Routers } from '../../../routes/routers';
+import { LoadImageWidget } from '../../widget/load_image_widget';
+import { openCourseItem } from '../widget/course_item_tap';
+import { picksCells } from './section_rules';
+import styles from './sections.module.css';
 
 export interface TodayPicksWidgetProps {
   daily: DailyItemInfo[];
   user: User;
 }
 
+const SOURCE = '今日精选';
+
 /** Today's picks after the to-dos. */
-export function TodayPicksWidget(_props: TodayPicksWidgetProps) {
-  return null;
+export function TodayPicksWidget({ daily, user }: TodayPicksWidgetProps) {
+  const seeAll = () => {
+    const first = daily[0];
+    if (!first) return;
+    void Routers.push('/courseListHomePage', {
+      arguments: CourseRouter.courseListPageArguments(String(first.category), 0, SOURCE),
+    });
+  };
+  return (
+    <div className={styles.picks} data-testid="today-picks">
+      <div className={styles.headRow}>
+        <span className={styles.headTitle}>{SOURCE}</span>
+        <span className={styles.headSubtitle}>-精准突击，魅力蜕变当日见💥</span>
+        <button type="button" className={`${styles.tap} ${styles.seeAll}`} onClick={seeAll}>
+          查看全部
+          <img className={styles.arrow} src={Assets.icons.iconArrow.provider()} alt="" />
+        </button>
+      </div>
+      <div className={styles.picksGrid} data-testid="picks-grid">
+        {picksCells(daily).map((item, i) => (
+          <button
+            key={`${item.id}_${i}`}
+            type="button"
+            className={`${styles.tap} ${styles.pickCell}`}
+            onClick={() => openCourseItem(item, SOURCE, user.pro)}
+          >
+            <span className={styles.pickCover}>
+              <LoadImageWidget url={item.cover} fit="cover" />
+              {!item.pro && <span className={styles.pickFree}>免费</span>}
+            </span>
+            <span className={styles.pickTitle}>{item.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

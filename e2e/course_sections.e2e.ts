@@ -1,0 +1,194 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+
+setupBrowser();
+
+const post = async (p: string, body: unknown) =>
+  (
+    await fetch(baseUrl() + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+
+interface Recorded {
+  event: string;
+  properties: Record<string, unknown>;
+}
+
+const events = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      JSON.parse(
+        JSON.stringify(
+          (window as unknown as { __analytics: { eventsNamed(n: string): Recorded[] } }).__analytics.eventsNamed(n),
+        ),
+      ) as Recorded[],
+    name,
+  );
+
+const bannerViews = async (page: Page) =>
+  (await events(page, 'main_pageview_lt'))
+    .filter((e) => e.properties.page_id === 20028)
+    .map((e) => e.properties.pageinfo_extra);
+
+const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+
+/** A signed-in account (member or not), the app on the main page, the course tab selected. */
+async function openCourseTab(name: string, opts: { pro: boolean; clock?: boolean }) {
+  const account = (await post('/__control/session', { pro: opts.pro })).data;
+  const { page } = await openPhone(name, {
+    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
+    temporaryStore: { user: JSON.stringify(account) },
+  });
+  if (opts.clock) await page.clock.install();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  await page.getByText('课程', { exact: true }).tap();
+  await page.locator('section[data-style="6"]').waitFor({ timeout: 10_000 });
+  return { page, errors };
+}
+
+const section = (page: Page, style: number) => page.locator(`section[data-style="${style}"]`);
+
+/** Taps, reads the stand-in page's arguments, and goes back to the tab. */
+async function openedWith(page: Page, tap: () => Promise<void>, route: string, keys: string[]) {
+  await tap();
+  await expect.poll(() => stack(page)).toEqual(['/main', route]);
+  const shown = page.locator(`[data-stand-in="${route}"]`);
+  const args: Record<string, string> = {};
+  for (const k of keys) args[k] = await shown.locator(`[data-arg="${k}"]`).innerText();
+  await page.evaluate(() => window.__nav!.pop());
+  await expect.poll(() => stack(page)).toEqual(['/main']);
+  return args;
+}
+
+async function expectPaywall(page: Page, tap: () => Promise<void>, count: number) {
+  await tap();
+  await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
+  // The paywall reports its page view with the scene's code as the source: 50004 "文章VIP".
+  await expect
+    .poll(async () =>
+      (await events(page, 'vip_order_pageview_lt')).filter((e) => e.properties.click_source === '50004'),
+    )
+    .toHaveLength(count);
+  await page.evaluate(() => window.__nav!.pop());
+  await expect.poll(() => stack(page)).toEqual(['/main']);
+}
+
+describe('course tab: seven-day plans, picks, banner and sections', () => {
+  it('a member sees every block, and each tap opens its page with its arguments', async () => {
+    const { page, errors } = await openCourseTab('course-sections-member', { pro: true });
+    const grid = page.getByTestId('seven-day-grid');
+    await grid.scrollIntoViewIfNeeded();
+    expect(await grid.getByRole('button').count()).toBe(4);
+    await page.getByText('7天专属计划').waitFor();
+    await screenshot(page, 'course-sections-member-seven-days');
+    expect(await page.getByTestId('picks-grid').getByRole('button').allInnerTexts()).toEqual([
+      '免费\n如何让对方记住你',
+      '三分钟学会高情商回复',
+    ]);
+    expect(await page.locator('section').evaluateAll((s) => s.map((e) => (e as HTMLElement).dataset.style))).toEqual([
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    await page.getByTestId('course-banner').scrollIntoViewIfNeeded();
+    await screenshot(page, 'course-sections-member-banner');
+    await section(page, 5).scrollIntoViewIfNeeded();
+    await screenshot(page, 'course-sections-member-sections');
+
+    expect(
+      await openedWith(page, () => grid.getByText('7天聊天进阶').tap(), '/sevenDayPlanInfo', ['id', 'name']),
+    ).toEqual({ id: '"2"', name: '"7天聊天进阶"' });
+    // Members open members-only courses: a video of the coloured row, a practice course of the column.
+    expect(
+      await openedWith(page, () => section(page, 4).getByText('聊天技巧 4').tap(), '/videoPlayer', [
+        'type',
+        'tag',
+        'title',
+      ]),
+    ).toEqual({ type: '"聊天技巧"', tag: '"短视频"', title: '"聊天技巧 4"' });
+    expect(
+      await openedWith(page, () => section(page, 6).getByText('约会指南 3').tap(), '/courseInfo', ['id', 'type']),
+    ).toEqual({ id: '"43"', type: '"代办"' });
+    expect(
+      await openedWith(
+        page,
+        () => page.getByTestId('picks-grid').getByText('三分钟学会高情商回复').tap(),
+        '/videoPlayer',
+        ['type'],
+      ),
+    ).toEqual({ type: '"今日精选"' });
+    expect(
+      await openedWith(
+        page,
+        () => page.getByTestId('today-picks').getByRole('button', { name: '查看全部' }).tap(),
+        '/courseListHomePage',
+        ['id', 'title'],
+      ),
+    ).toEqual({ id: '"2"', title: '"今日精选"' });
+    expect(
+      await openedWith(
+        page,
+        () => section(page, 5).getByRole('button', { name: '查看全部' }).tap(),
+        '/courseListPage',
+        ['id', 'type', 'title'],
+      ),
+    ).toEqual({ id: '"3"', type: '5', title: '"形象提升"' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a non-member opens free courses, and members-only ones open the paywall', async () => {
+    const { page, errors } = await openCourseTab('course-sections-guest', { pro: false });
+    await expectPaywall(page, () => section(page, 6).getByText('约会指南 3').tap(), 1);
+    await expectPaywall(page, () => page.getByTestId('picks-grid').getByText('三分钟学会高情商回复').tap(), 2);
+    // A members-only short video carries the video tag instead of "免费".
+    const video = section(page, 4).getByRole('button', { name: /聊天技巧 4/ });
+    expect(await video.getByAltText('视频课').count()).toBe(1);
+    expect(await video.getByText('免费').count()).toBe(0);
+    await video.scrollIntoViewIfNeeded();
+    await screenshot(page, 'course-sections-guest-video-tag');
+    expect(
+      await openedWith(page, () => section(page, 3).getByText('恋爱心理学 1').tap(), '/courseInfo', ['id', 'type']),
+    ).toEqual({ id: '"11"', type: '"问卷"' });
+    // The cover that is not a web address shows the error picture.
+    expect(await section(page, 6).getByLabel('图片加载失败').count()).toBe(1);
+    await section(page, 6).scrollIntoViewIfNeeded();
+    await screenshot(page, 'course-sections-guest-column');
+    expect(errors).toEqual([]);
+  });
+
+  it('the banner turns every 3 s and reports each banner once; a members-only banner opens the paywall', async () => {
+    const { page } = await openCourseTab('course-sections-banner', { pro: false, clock: true });
+    const banner = page.getByTestId('course-banner');
+    await banner.scrollIntoViewIfNeeded();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // Four turns from wherever it stood: pages 1, 2, 0 and 1 again are reported as 2, 3 and 1.
+    for (let i = 0; i < 4; i++) await page.clock.runFor(3000);
+    expect(await bannerViews(page)).toEqual(['精选课程 2', '精选课程 3', '精选课程 1']);
+    await page.clock.runFor(6000);
+    expect(await bannerViews(page)).toEqual(['精选课程 2', '精选课程 3', '精选课程 1']);
+
+    // Taps on the page shown: the third banner is members-only, the first is free.
+    await page.clock.resume();
+    const shown = () =>
+      banner.locator('[data-active="true"]').evaluate((e) => [...e.parentElement!.children].indexOf(e));
+    await expect.poll(shown, { timeout: 10_000, interval: 100 }).toBe(2);
+    await expectPaywall(page, () => banner.getByRole('button', { name: '精选课程 3' }).tap(), 1);
+    await expect.poll(shown, { timeout: 10_000, interval: 100 }).toBe(0);
+    expect(
+      await openedWith(page, () => banner.getByRole('button', { name: '精选课程 1' }).tap(), '/courseInfo', [
+        'id',
+        'type',
+      ]),
+    ).toEqual({ id: '"801"', type: '"课程banner"' });
+    expect(await bannerViews(page)).toHaveLength(3);
+  });
+});

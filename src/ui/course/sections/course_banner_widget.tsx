@@ -1,0 +1,89 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
+import type { CourseItem } from '../../../model/course_tab';
+import { Colours, cssColor } from '../../../res/colors';
+import { CourseRouter } from '../../../routes/course_router';
+import { Routers } from '../../../routes/routers';
+import { LoadImageWidget } from '../../widget/load_image_widget';
+import { RectRoundSwiperPagination } from '../../widget/decorations';
+import { isMemberNow, openCoursePaywall } from '../widget/course_item_tap';
+import { reportBannerPage } from './section_rules';
+import styles from './sections.module.css';
+
+export interface CourseBannerWidgetProps {
+  banner: CourseItem[];
+  /** Banner ids (as text) whose page view was sent. */
+  reportedBannerIds: Set<string>;
+}
+
+/** A turn every 3 s, looping; a touch holds it until released. */
+const AUTOPLAY_DELAY_MS = 3000;
+/** Embla's scroll duration: a turn comes within 2 px of its page in about 300 ms (measured). */
+const TURN_DURATION = 15;
+const DOT = { width: 14, height: 14 };
+
+/** The banner carousel at the top of the course sections. */
+export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWidgetProps) {
+  const [plugins] = useState(() => [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: TURN_DURATION }, plugins);
+  const [index, setIndex] = useState(0);
+  const latest = useRef({ banner, reportedBannerIds });
+  useEffect(() => {
+    latest.current = { banner, reportedBannerIds };
+  });
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    // Only a move reports a page: the page shown first counts once the carousel comes back to it.
+    const onSelect = () => {
+      const page = emblaApi.selectedScrollSnap();
+      setIndex(page);
+      reportBannerPage(latest.current.banner, page, latest.current.reportedBannerIds);
+    };
+    emblaApi.on('select', onSelect);
+    return () => void emblaApi.off('select', onSelect);
+  }, [emblaApi]);
+
+  const open = (item: CourseItem) => {
+    if (item.pro && !isMemberNow()) {
+      openCoursePaywall();
+      return;
+    }
+    void Routers.push('/courseInfo', { arguments: CourseRouter.courseInfoArguments(String(item.id), '课程banner') });
+  };
+
+  return (
+    <div className={styles.banner} data-testid="course-banner">
+      <div className={styles.bannerViewport} ref={emblaRef}>
+        <div className={styles.bannerTrack}>
+          {banner.map((item, i) => (
+            <div key={`${item.id}_${i}`} className={styles.bannerSlide}>
+              <button
+                type="button"
+                className={`${styles.tap} ${styles.bannerPage}`}
+                aria-label={item.title}
+                onClick={() => open(item)}
+              >
+                <LoadImageWidget url={item.cover} fit="cover" />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      {banner.length > 1 && (
+        <div className={styles.bannerDots}>
+          <RectRoundSwiperPagination
+            activeColor={cssColor(Colours.violet)}
+            color={cssColor(Colours.white)}
+            activeSize={DOT}
+            size={DOT}
+            space={3}
+            index={Math.min(index, banner.length - 1)}
+            count={banner.length}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { CourseItem } from '../../../model/course_tab';
+import { LoadImageWidget } from '../../widget/load_image_widget';
+import { useCardLifecycle } from './card_lifecycle';
+import { isMemberNow, openCourseItem } from './course_item_tap';
+import { CourseItemTipsWidget } from './course_item_tips_widget';
+import styles from './course_cards.module.css';
+
+export interface CourseStyleWidgetProps {
+  item: CourseItem;
+  /** The title of the card's section: the source the opened course is told. */
+  sectionTitle: string;
+}
+
+/** A white card: the square picture with its corner tag, the title centred below. */
+export function CourseStyleWidget({ item, sectionTitle }: CourseStyleWidgetProps) {
+  const ref = useCardLifecycle<HTMLButtonElement>('CourseStyleWidget');
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`${styles.tap} ${styles.style1}`}
+      onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
+    >
+      <span className={styles.coverBox}>
+        <LoadImageWidget url={item.cover} fit="cover" width={130} height={130} />
+        <CourseItemTipsWidget item={item} />
+      </span>
+      <span className={styles.style1Title}>
+        <span className={styles.style1TitleText}>{item.title}</span>
+      </span>
+    </button>
+  );
+}
