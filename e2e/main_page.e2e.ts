@@ -39,7 +39,7 @@ async function start(name: string, opts: PhoneOptions & { audit?: boolean; clock
   });
   await serveConfig(page, opts.audit ?? false);
   if (opts.clock) await page.clock.install();
-  await page.goto(baseUrl() + '/');
+  await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
   await page.locator('[data-main-page]').waitFor({ timeout: 8000 });
   await page.waitForFunction(() => Boolean(window.__main));
   return { page, context, errors, logs };
@@ -206,6 +206,84 @@ describe('unpaid-order bar', () => {
     await page.getByText(BAR_TEXT).waitFor({ state: 'detached' });
     expect(await stored(page, 'paySku')).toBeNull();
     expect(await stored(page, 'originalPaySku')).toBeNull();
+  });
+
+  it('the dialog of a 98.5 item: ￥98, its saving and countdown; "放弃优惠" keeps the order; it closes at zero', async () => {
+    const text = order({ price: 98.5, createOrderTime: Date.now() - 100_000 });
+    const { page, errors } = await start('main-order-dialog-98', {
+      clock: true,
+      store: { paySku: text, paySkuType: '2' },
+    });
+    await page.getByRole('button', { name: '去使用' }).tap();
+    const dialog = page.getByTestId('un-paid-order-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByText('季度会员').isVisible()).toBe(true);
+    expect(await dialog.getByText('折扣价').textContent()).toBe('折扣价￥98');
+    // 108 for a quarter less 98.5, in whole yuan.
+    expect(await dialog.getByText(/^立减￥/).textContent()).toBe('立减￥9');
+    expect(await dialog.getByText('当前订单专享立减券').isVisible()).toBe(true);
+    expect(await dialog.getByText('后失效').isVisible()).toBe(true);
+    // The boxes show minutes, seconds and hundredths of the seconds left, counted from the bar's.
+    const seconds = Number(await dialog.getAttribute('data-seconds'));
+    const [mm, ss] = (await dialog.getByTestId('countdown').textContent())!.match(/^(\d\d)(\d\d)\d\d$/)!.slice(1);
+    expect(seconds - (Number(mm) * 60 + Number(ss))).toBeGreaterThanOrEqual(0);
+    expect(seconds - (Number(mm) * 60 + Number(ss))).toBeLessThanOrEqual(2);
+    for (const name of ['order_img_star', 'order_img_top', 'order_img_title', 'order_img_card', 'order_img_buy'])
+      expect(await dialog.locator(`img[data-asset="assets/img/${name}.webp"]`).isVisible(), name).toBe(true);
+    const card = (await dialog.locator('img[data-asset="assets/img/order_img_card.webp"]').boundingBox())!;
+    expect([Math.round(card.width), Math.round(card.height)]).toEqual([216, 104]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'main-order-dialog-98');
+
+    await page.getByRole('button', { name: '放弃优惠' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stored(page, 'paySku')).toBe(text);
+    expect(await pageViews(page)).toContain(20045);
+
+    // Opened again, it closes itself when its countdown reaches zero.
+    await page.getByRole('button', { name: '去使用' }).tap();
+    await dialog.waitFor();
+    const left = Number(await dialog.getAttribute('data-seconds'));
+    await page.clock.runFor((left - 1) * 1000);
+    expect(await dialog.isVisible()).toBe(true);
+    await page.clock.runFor(1500);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    expect(errors).toEqual([]);
+  });
+
+  it('paying in the dialog: the stored item is ordered again, and a paid order leaves for the success page', async () => {
+    const text = order({ sku_name: 'vip_quarter', src: '50005', page_info: 'app_pay_v3' });
+    const { page, errors } = await start('main-order-dialog-pay', {
+      query: '?dev_wechat=success',
+      store: { paySku: text, paySkuType: '2' },
+    });
+    await page.getByRole('button', { name: '去使用' }).tap();
+    await page.getByTestId('un-paid-order-dialog').waitFor();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page.locator('[data-page="PaymentTransitionPage"]').waitFor({ timeout: 15_000 });
+    // The dialog and the main page under it have closed.
+    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/paymentTransition']);
+    const token = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('lumentide_temporary.user') ?? '{}') as { token?: string }).token,
+    );
+    const res = await fetch(`${baseUrl()}/__control/requests?path=trade/create_order`);
+    const created = (
+      (await res.json()) as { data: { headers: Record<string, string>; body: Record<string, unknown> }[] }
+    ).data.filter((r) => r.headers.token === token);
+    expect(created.map((r) => r.body)).toEqual([
+      expect.objectContaining({ sku_name: 'vip_quarter', src: '50005', pageinfo: 'app_pay_v3', pay_type: 2 }),
+    ]);
+    const clicks = await page.evaluate(() =>
+      (
+        window as unknown as { __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] } }
+      ).__analytics
+        .eventsNamed('vip_order_click_lt')
+        .map((e) => e.properties),
+    );
+    expect(clicks).toEqual([expect.objectContaining({ click_id: 30045, page_id: 20045, click_source: '50013' })]);
+    expect(errors).toEqual([]);
   });
 
   it.each([

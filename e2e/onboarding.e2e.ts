@@ -1,6 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import {
+  answer,
+  built,
+  button,
+  partOne,
+  partThreeToEnd,
+  partTwoWithPartner,
+  shown,
+  stack,
+  stored,
+  tap,
+  tick,
+  toDimension,
+  until,
+} from './road_steps';
 
 // The first questionnaire against the stand-in host, on a controlled clock: every wait below is
 // clock time moved by the test, so the timed pages can be measured.
@@ -18,93 +33,6 @@ async function start(name: string, store: Record<string, string> = {}, audit = f
   await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
   await page.goto(baseUrl() + '/');
   return page;
-}
-
-/** Moves the clock in small steps so that network replies land in between. */
-async function tick(page: Page, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) await page.clock.runFor(Math.min(50, ms - t));
-}
-
-/** Moves the clock until the condition holds; gives the clock time it took. */
-async function until(page: Page, cond: () => Promise<boolean>, maxMs = 15_000): Promise<number> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (await cond()) return t;
-    await page.clock.runFor(50);
-  }
-  throw new Error('condition not reached on the clock');
-}
-
-const shown = (page: Page, step: string) =>
-  page
-    .locator(`[data-step="${step}"]:not([aria-hidden])`)
-    .count()
-    .then((n) => n > 0);
-const built = (page: Page, step: string) =>
-  page
-    .locator(`[data-step="${step}"]`)
-    .count()
-    .then((n) => n > 0);
-const stack = (page: Page) => page.evaluate(() => window.__nav?.stack() ?? []);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
-
-async function tap(page: Page, text: string): Promise<void> {
-  await page.locator('[data-step]:not([aria-hidden])').getByText(text, { exact: true }).click();
-}
-
-/** Answers and waits for the next page to settle. */
-async function answer(page: Page, text: string, next: string): Promise<void> {
-  await tap(page, text);
-  await until(page, () => shown(page, next));
-  await tick(page, 450);
-}
-
-async function button(page: Page, name: string, next: string): Promise<void> {
-  await page.locator('[data-step]:not([aria-hidden])').getByRole('button', { name }).click();
-  await until(page, () => shown(page, next));
-  await tick(page, 450);
-}
-
-async function toDimension(page: Page): Promise<void> {
-  await until(page, () => shown(page, 'dimension'), 20_000);
-  await tick(page, 450);
-}
-
-async function partOne(page: Page, dimension: string, relationship: '是' | '否'): Promise<void> {
-  await toDimension(page);
-  await answer(page, dimension, 'role');
-  await answer(page, '主动出击的猎人', 'gender');
-  await page.locator('[data-step="gender"]').getByRole('button', { name: '女' }).click();
-  await until(page, () => shown(page, 'age'));
-  await tick(page, 450);
-  await answer(page, '26-30岁', 'relationship');
-  await answer(page, relationship, 'scientificPlan');
-  await button(page, '下一步', 'transitionPartTwo');
-  await until(page, () => shown(page, 'wayOrSocialScenario'));
-  await tick(page, 450);
-}
-
-async function partThreeToEnd(page: Page, shots: string): Promise<void> {
-  await answer(page, '过度热情', 'timeDuration');
-  await answer(page, '1-2小时', 'style');
-  await answer(page, '循序渐进', 'partThreeUndertake');
-  await screenshot(page, `${shots}-part-three-undertake`);
-  await button(page, '下一步', 'imageQuestionVow');
-  await button(page, '是', 'imageQuestionSilence');
-  await button(page, '否', 'empowerment');
-  await button(page, '下一步', 'atmosphereCharm');
-  await screenshot(page, `${shots}-atmosphere`);
-  await button(page, '当然！我信心满满 ✨', 'atmosphereBeckoning');
-  await page.getByRole('button', { name: '🔑 立刻破解密码' }).click();
-  await until(page, () => built(page, 'motivate'));
-  // Motivate: the step 1 s after its first frame, the turn 600 ms later.
-  const motivate = await until(page, () => built(page, 'loading'));
-  expect(Math.abs(motivate - 1600)).toBeLessThanOrEqual(150);
-  await until(page, () => shown(page, 'loading'));
-  await tick(page, 2600);
-  await screenshot(page, `${shots}-loading`);
-  await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
-  await tick(page, 1800);
-  await page.getByRole('button', { name: '获取我的专属方案！' }).waitFor();
 }
 
 async function lastPlanRequest(): Promise<Record<string, unknown>> {
@@ -136,21 +64,7 @@ describe('first questionnaire', () => {
     await screenshot(page, 'ob-a-transition-one');
     await partOne(page, '沟通能力', '是');
     await screenshot(page, 'ob-a-way');
-    await answer(page, '朋友介绍', 'stageOrSocialFrequency');
-    await answer(page, '好友（频繁互动，分享日常）', 'interactionFrequencyOrSocialSoftware');
-    await answer(page, '每天聊天', 'replyOrSocialTrait');
-    await answer(page, '忽冷忽热', 'noContactOrAffection');
-    await answer(page, '主动询问原因', 'difficultyOrReason');
-    await tap(page, '邀约常被拒绝');
-    await tap(page, '自己过度焦虑');
-    await tap(page, '对方态度模糊');
-    await screenshot(page, 'ob-a-difficulty');
-    await button(page, '下一步', 'riskOrReasonSocialCircle');
-    await answer(page, '自己准备不足', 'partTwoUndertake');
-    expect(await page.getByText('从尬聊循环到灵魂共振').isVisible()).toBe(true);
-    await button(page, '下一步', 'transitionPartThree');
-    await until(page, () => shown(page, 'socialPerformance'));
-    await tick(page, 450);
+    await partTwoWithPartner(page, 'ob-a');
     await partThreeToEnd(page, 'ob-a');
     await screenshot(page, 'ob-a-preview');
     expect(await page.getByText('「轻松开启话题，聊天不再冷场」').isVisible()).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { current, shown, stack, tapTo, tick, until } from './road_steps';
 
 // The second questionnaire against the stand-in host, on a controlled clock.
 
@@ -19,37 +20,7 @@ async function start(name: string, audit = false): Promise<Page> {
   return page;
 }
 
-async function tick(page: Page, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 50) await page.clock.runFor(Math.min(50, ms - t));
-}
-
-async function until(page: Page, cond: () => Promise<boolean>, maxMs = 15_000): Promise<number> {
-  for (let t = 0; t <= maxMs; t += 50) {
-    if (await cond()) return t;
-    await page.clock.runFor(50);
-  }
-  throw new Error('condition not reached on the clock');
-}
-
-const shown = (page: Page, step: string) =>
-  page
-    .locator(`[data-step="${step}"]:not([aria-hidden])`)
-    .count()
-    .then((n) => n > 0);
-const stack = (page: Page) => page.evaluate(() => window.__nav?.stack() ?? []);
-const current = (page: Page) => page.locator('[data-step]:not([aria-hidden])');
 const progress = (page: Page) => page.getByRole('progressbar').getAttribute('data-progress');
-
-/** Taps a text on the page shown, then waits for the next page to settle (1 s apart from the last step). */
-async function tapTo(page: Page, text: string, next: string, role?: 'button'): Promise<void> {
-  await tick(page, 1000);
-  const target = role
-    ? current(page).getByRole('button', { name: text })
-    : current(page).getByText(text, { exact: true });
-  await target.first().click();
-  await until(page, () => shown(page, next));
-  await tick(page, 450);
-}
 
 async function lastPlanRequest(): Promise<Record<string, unknown>> {
   const res = await fetch(`${baseUrl()}/__control/requests?path=course/plan_generate`);

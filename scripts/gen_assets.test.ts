@@ -52,7 +52,8 @@ describe('committed assets', () => {
       }
       expect(await isCurrent(e, bytes), `${e.path} is stale: run npm run gen:assets`).toBe(true);
     }
-  });
+    // Some 400 files are decoded one by one: a loaded machine needs more than the default 5 s.
+  }, 30_000);
 
   it('holds no file that the manifest does not list', () => {
     const listed = new Set(entries.map((e) => e.path));

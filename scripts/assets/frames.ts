@@ -18,6 +18,7 @@ export type FrameShape = (typeof FRAME_SHAPES)[number];
 export const SHAPED_ARTS = [
   ...FRAME_SHAPES.flatMap((s) => [`mask_${s}`, `overlay_${s}`] as const),
   'strip',
+  'panel',
   'ribbon',
   'badge',
   'qr',
@@ -109,6 +110,12 @@ export function shapedBody(art: ShapedArt, w: number, h: number, colour: string)
         `<rect width="${w}" height="${h}" fill="url(#strip)"/>` +
         `<circle cx="${r1(w * 0.72)}" cy="${r1(h * 0.1)}" r="${r1(m * 0.6)}" fill="${WHITE}" fill-opacity="0.1"/>` +
         `<circle cx="${r1(w * 0.05)}" cy="${r1(h)}" r="${r1(m * 0.5)}" fill="${WHITE}" fill-opacity="0.08"/>`
+      );
+    case 'panel':
+      // A plain rounded ground in the entry's colour with a light inner line: a card that text is written over.
+      return (
+        `<rect width="${w}" height="${h}" rx="${r1(Math.min(16, m * 0.2))}" fill="${colour}"/>` +
+        `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${r1(Math.max(0, Math.min(16, m * 0.2) - 2))}" fill="none" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="1"/>`
       );
     case 'ribbon': {
       // A ribbon with notched ends, for a title written over it.

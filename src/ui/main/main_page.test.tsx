@@ -24,11 +24,22 @@ import { rememberedPositions } from './overlay/overlay_positions';
 import { tabIndexProvider } from './tab_index_provider';
 
 const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
+
+/** The unpaid order counts by the local day: its cases run at noon, so that 100 s back is the same day. */
+const atNoon = () => {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  vi.useFakeTimers({ toFake: ['Date'], now: noon });
+};
 const pageViews = () =>
   SensorsAnalytics.recorder.events.filter((e) => e.event === 'main_pageview_lt').map((e) => e.properties.page_id);
+/** The main page's selected tab; a page entered over the main page hides its route, not its tab. */
 const visibleTab = () =>
-  [...document.querySelectorAll('[data-tab]')]
-    .find((el) => !el.closest('[aria-hidden="true"]'))
+  [...document.querySelectorAll('[data-route="/main"] [data-tab]')]
+    .find((el) => {
+      const hidden = el.closest('[aria-hidden="true"]');
+      return hidden === null || hidden.hasAttribute('data-route');
+    })
     ?.getAttribute('data-tab');
 
 /** The configuration the server sends; a fresh record defaults to review mode. */
@@ -62,6 +73,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => appNavigator.reset());
+  vi.useRealTimers();
 });
 
 async function openMain() {
@@ -166,6 +178,7 @@ describe('MainPage', () => {
   });
 
   it('the unpaid-order bar shows on the home tab only, never in review mode, and opens its dialog', async () => {
+    atNoon();
     const user = userEvent.setup();
     DataStore.putString(
       StoreKeys.paySku,
@@ -184,14 +197,45 @@ describe('MainPage', () => {
     expect(screen.queryByText('你有一笔订单待支付,享受立减')).toBeNull();
     act(() => appStore.set(configInfoProvider, serverConfig(false)));
 
-    await user.click(screen.getByRole('button', { name: '去使用' }));
+    // A quick double tap opens one dialog.
+    const use = screen.getByRole('button', { name: '去使用' });
+    act(() => {
+      use.click();
+      use.click();
+    });
     expect(stack()).toEqual(['/main', 'orderTobePayDialog']);
-    expect(await screen.findByText('季度会员', { selector: 'div' })).toBeInTheDocument();
+    expect(await screen.findByText('季度会员')).toBeInTheDocument();
+    expect(screen.getByText('折扣价').textContent).toBe('折扣价￥78');
     expect(pageViews()).toContain(20045);
     expect(appNavigator.back()).toBe('refused');
     await user.click(screen.getByRole('button', { name: '放弃优惠' }));
     expect(stack()).toEqual(['/main']);
   });
+
+  it.each([
+    ['an unknown pay-type code in the item', { pay_type: [9] }, 2, null],
+    ['a stored pay type out of range', { pay_type: [2] }, 7, '折扣价￥98'],
+    ['a price with a fraction and a long name', { sku_name: 'x'.repeat(2000) }, 2, '折扣价￥98'],
+  ])(
+    'a stored order with %s: no crash; the dialog opens only when the item reads',
+    async (_n, item, payType, shown) => {
+      atNoon();
+      const user = userEvent.setup();
+      DataStore.putString(
+        StoreKeys.paySku,
+        JSON.stringify({ sku_name: 'vip', sku_type: 3, price: 98.5, createOrderTime: Date.now() - 100_000, ...item }),
+      );
+      DataStore.putInt(StoreKeys.paySkuType, payType);
+      await openMain();
+      if (shown === null) {
+        expect(screen.queryByRole('button', { name: '去使用' })).toBeNull();
+        return;
+      }
+      await user.click(await screen.findByRole('button', { name: '去使用' }));
+      expect((await screen.findByText('折扣价')).textContent).toBe(shown);
+      expect(screen.getByText('立减').textContent).toBe('立减￥9');
+    },
+  );
 
   it('back once shows the toast and stays; back again within 3 s closes the database and ends the app', async () => {
     const close = vi.spyOn(DataBaseHelper.prototype, 'close').mockResolvedValue();

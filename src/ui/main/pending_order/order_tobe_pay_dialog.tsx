@@ -1,6 +1,6 @@
 import { useAtomValue, type PrimitiveAtom } from 'jotai';
 import type { DialogClose } from '../../../routes/open_dialog';
-import { UnPaidOrderDialog } from '../../stand_in/un_paid_order_dialog';
+import { UnPaidOrderDialog } from '../../payment/widget/un_paid_order_dialog';
 import type { PendingOrderBarModel } from './pending_order_offer';
 
 export interface OrderTobePayDialogProps {
@@ -14,10 +14,10 @@ export function OrderTobePayDialog({ model, seconds, onClose }: OrderTobePayDial
   const left = useAtomValue(seconds);
   return (
     <UnPaidOrderDialog
-      label={model.label}
+      memberLabel={model.label}
       discount={model.saving}
-      item={model.item}
-      channel={model.channel}
+      sku={model.item}
+      payType={model.channel}
       seconds={left}
       onClose={onClose}
     />
