@@ -25,6 +25,7 @@ import { TodoViewModel } from './todo_view_model';
 import { PlanCardPager } from './widget/plan_card';
 import { PlanTitleRow } from './widget/plan_title_row';
 import styles from './course_tab_widget.module.css';
+import { TabHeader } from '../widget/tab_header';
 
 /** A user change reloads the tab this long after it arrives. */
 export const USER_CHANGE_RELOAD_MS = 1000;
@@ -131,10 +132,7 @@ export function CourseTabWidget() {
 
   return (
     <div className={styles.tab} data-tab="CourseTabWidget">
-      <header className={styles.header}>
-        <h1 className={styles.heading}>魅力计划</h1>
-        <img src="assets/icons/icon_smile_new.webp" alt="" className={styles.smile} />
-      </header>
+      <TabHeader title="魅力计划" decoration="assets/icons/icon_smile_new.webp" decorationHeight={6} />
       <div className={styles.body}>
         {state.state === 'loading' && (
           <PlaceholderWidget type={PlaceholderType.loading} backgroundColor={ERROR_GROUND} />

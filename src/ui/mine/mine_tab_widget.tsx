@@ -13,6 +13,7 @@ import { GradientTitleWidget } from '../widget/decorations';
 import { UserViewModel } from '../user/user_view_model';
 import { MINE_PAGE_ID, MineActions } from './mine_actions';
 import styles from './mine_tab_widget.module.css';
+import { TabHeader } from '../widget/tab_header';
 
 const open = (push: () => Promise<unknown>) =>
   debounce(() => void push().catch((e: unknown) => Log.d('MineTabWidget--open error:', e)));
@@ -71,10 +72,7 @@ export function MineTabWidget() {
   );
   return (
     <div className={styles.tab} data-tab="MineTabWidget">
-      <header className={styles.header}>
-        <h1 className={styles.heading}>我的</h1>
-        <img src="assets/icons/icon_smile.webp" alt="" className={styles.smile} />
-      </header>
+      <TabHeader title="我的" decoration="assets/icons/icon_smile.webp" decorationHeight={4} />
       <div className={styles.scroll}>
         {loggedIn ? <UserInfoCard user={user} /> : <UnLoginCard />}
         {!user.pro && (
