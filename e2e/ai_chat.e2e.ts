@@ -1,23 +1,10 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, screenshot, setupBrowser } from './harness';
+import { openSignedIn, post } from './host_steps';
 
 setupBrowser();
-
-const post = async (p: string, body: unknown) =>
-  (
-    await fetch(baseUrl() + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
-
-interface Account {
-  uid: number;
-  token: string;
-}
 
 async function requests(p: string, after: number): Promise<{ body: Record<string, unknown>; at: number }[]> {
   const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data;
@@ -26,18 +13,11 @@ async function requests(p: string, after: number): Promise<{ body: Record<string
 
 /** A signed-in account of the host, the app started on the main page, the chat pushed. */
 async function openChat(name: string, opts: { pro?: boolean; store?: Record<string, string>; clock?: boolean } = {}) {
-  const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', chatAIGuide: 'true', ...opts.store },
-    temporaryStore: { user: JSON.stringify(account) },
+  const { page, context, account, errors } = await openSignedIn(name, {
+    ...opts,
+    store: { chatAIGuide: 'true', ...opts.store },
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
-  if (opts.clock) await page.clock.install();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 10_000 }).toEqual(['/main']);
   await push(page);
   return { page, account, errors };
 }

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { screenshot, setupBrowser } from './harness';
+import { openSignedIn, stack } from './host_steps';
 
 setupBrowser();
-
-const post = async (p: string, body: unknown) =>
-  (
-    await fetch(baseUrl() + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
 
 interface Recorded {
   event: string;
@@ -34,21 +26,9 @@ const bannerViews = async (page: Page) =>
     .filter((e) => e.properties.page_id === 20028)
     .map((e) => e.properties.pageinfo_extra);
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
-
 /** A signed-in account (member or not), the app on the main page, the course tab selected. */
 async function openCourseTab(name: string, opts: { pro: boolean; clock?: boolean }) {
-  const account = (await post('/__control/session', { pro: opts.pro })).data;
-  const { page } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
-    temporaryStore: { user: JSON.stringify(account) },
-  });
-  if (opts.clock) await page.clock.install();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  const { page, errors } = await openSignedIn(name, opts);
   await page.getByText('课程', { exact: true }).tap();
   await page.locator('section[data-style="6"]').waitFor({ timeout: 10_000 });
   return { page, errors };

@@ -1,22 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, screenshot, setupBrowser } from './harness';
+import { type Account, openSignedIn, post, stack } from './host_steps';
 
 setupBrowser();
-
-const post = async (p: string, body: unknown) =>
-  (
-    await fetch(baseUrl() + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
-
-interface Account {
-  uid: number;
-  token: string;
-}
 
 interface Recorded {
   at: number;
@@ -30,8 +17,6 @@ async function requests(p: string, account: Account): Promise<Recorded[]> {
   return all.filter((r) => r.headers.token === account.token);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
-
 /** Taps once the app-wide tap window of the previous tap has closed. */
 async function tap(page: Page, locator: Locator): Promise<void> {
   await page.waitForTimeout(550);
@@ -42,18 +27,8 @@ const tab = (page: Page) => page.locator('[data-tab="CourseTabWidget"]');
 const card = (page: Page, day: number) => tab(page).locator(`[data-plan-card="${day}"]`);
 
 /** A signed-in account, the app on the main page, the course tab selected. */
-async function openCourseTab(name: string, opts: { pro?: boolean; before?: (a: Account) => Promise<void> } = {}) {
-  const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
-  await opts.before?.(account);
-  const { page } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
-    temporaryStore: { user: JSON.stringify(account) },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+async function openCourseTab(name: string, opts: { pro?: boolean; before?: (a: Account) => Promise<unknown> } = {}) {
+  const { page, account, errors } = await openSignedIn(name, opts);
   await page.getByRole('tab', { name: '课程' }).tap();
   await tab(page).getByRole('heading', { name: '魅力计划' }).waitFor();
   return { page, account, errors };

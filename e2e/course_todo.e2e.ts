@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, screenshot, setupBrowser } from './harness';
+import { type Account, openSignedIn, post, stack } from './host_steps';
 
 setupBrowser();
-
-const post = async (p: string, body: unknown) =>
-  (
-    await fetch(baseUrl() + p, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
-
-interface Account {
-  uid: number;
-  token: string;
-}
 
 /** The to-do fields of the bodies the host received on `path` since `after`. */
 async function todoBodies(p: string, after: number): Promise<Record<string, unknown>[]> {
@@ -28,22 +15,12 @@ async function todoBodies(p: string, after: number): Promise<Record<string, unkn
     );
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const block = (page: Page) => page.getByRole('region', { name: '魅力待办' });
 const boxes = (page: Page) => block(page).getByRole('checkbox');
 
 /** A signed-in account of the host, the app on the main page with the course tab selected. */
 async function openCourseTab(name: string): Promise<{ page: Page; account: Account; errors: string[] }> {
-  const account = (await post('/__control/session', { pro: true })).data as Account;
-  const { page } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
-    temporaryStore: { user: JSON.stringify(account) },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  const { page, account, errors } = await openSignedIn(name, { pro: true });
   await page.getByRole('tab', { name: '课程' }).tap();
   await block(page).waitFor({ timeout: 10_000 });
   await block(page).scrollIntoViewIfNeeded();

@@ -1,0 +1,55 @@
+// Steps shared by the journeys that run against a signed-in account of the stand-in host.
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { baseUrl, openPhone } from './harness';
+
+/** POSTs a control or API request to the stand-in host and gives its JSON reply. */
+export const post = async (p: string, body: unknown) =>
+  (
+    await fetch(baseUrl() + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json();
+
+/** A session the host made with `/__control/session`. */
+export interface Account {
+  uid: number;
+  token: string;
+}
+
+export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+
+export interface SignedInOptions {
+  pro?: boolean;
+  /** Stored keys besides the consent and the finished questionnaire. */
+  store?: Record<string, string>;
+  /** Installs the page clock before the app starts. */
+  clock?: boolean;
+  /** Runs once the account exists, before the app starts. */
+  before?: (account: Account) => Promise<unknown>;
+}
+
+/**
+ * A new signed-in account of the host (member or not) and the app started with it on "/main", past
+ * consent and questionnaire; the page's uncaught errors are collected in `errors`.
+ */
+export async function openSignedIn(
+  name: string,
+  opts: SignedInOptions = {},
+): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[] }> {
+  const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
+  await opts.before?.(account);
+  const { page, context } = await openPhone(name, {
+    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
+    temporaryStore: { user: JSON.stringify(account) },
+  });
+  if (opts.clock) await page.clock.install();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  return { page, context, account, errors };
+}
