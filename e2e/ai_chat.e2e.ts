@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, screenshot, setupBrowser } from './harness';
-import { openSignedIn, post } from './host_steps';
+import { openSignedIn, post, paywallSources } from './host_steps';
 
 setupBrowser();
 
@@ -74,19 +74,7 @@ describe('AI chat', () => {
       .poll(() => page.evaluate(() => window.__nav!.stack()))
       .toEqual(['/main', '/aiChat', '/paymentAppScheme']);
     // The paywall reports its page view with the chat scene's code as the source.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as {
-              __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
-            }
-          ).__analytics
-            .eventsNamed('vip_order_pageview_lt')
-            .map((e) => e.properties.click_source),
-        ),
-      )
-      .toContain('50011');
+    await expect.poll(() => paywallSources(page)).toContain('50011');
     expect((await requests('basis/ai_chat', start)).length).toBe(before);
     await page.evaluate(() => window.__nav!.pop());
 

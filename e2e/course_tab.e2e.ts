@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, screenshot, setupBrowser } from './harness';
-import { type Account, openSignedIn, post, stack } from './host_steps';
+import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
 
 setupBrowser();
 
@@ -133,19 +133,7 @@ describe('course tab', () => {
     await screenshot(page, 'course-non-member');
     await tap(page, card(page, 2));
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as {
-              __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
-            }
-          ).__analytics
-            .eventsNamed('vip_order_pageview_lt')
-            .map((e) => e.properties.click_source),
-        ),
-      )
-      .toContain('50002');
+    await expect.poll(() => paywallSources(page)).toContain('50002');
     expect(await requests('course/course_detail', account)).toHaveLength(0);
   });
 });

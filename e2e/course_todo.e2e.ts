@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, screenshot, setupBrowser } from './harness';
-import { type Account, openSignedIn, post, stack } from './host_steps';
+import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
 
 setupBrowser();
 
@@ -121,19 +121,7 @@ describe('course tab to-dos', () => {
     await sheet.getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet', '/paymentAppScheme']);
     // The paywall reports its page view with the session scene's code as the source.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            window as unknown as {
-              __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
-            }
-          ).__analytics
-            .eventsNamed('vip_order_pageview_lt')
-            .map((e) => e.properties.click_source),
-        ),
-      )
-      .toContain('50003');
+    await expect.poll(() => paywallSources(page)).toContain('50003');
     await page.waitForTimeout(600);
     await screenshot(page, 'todo-create-401-paywall');
     // Back from the paywall: the sheet is still there with its text.

@@ -53,3 +53,15 @@ export async function openSignedIn(
   await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
   return { page, context, account, errors };
 }
+
+/** The scene codes (`click_source`) of the paywall page views the app has sent, oldest first. */
+export const paywallSources = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
+      }
+    ).__analytics
+      .eventsNamed('vip_order_pageview_lt')
+      .map((e) => e.properties.click_source),
+  );

@@ -1,6 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, screenshot, setupBrowser, type PhoneOptions } from './harness';
+import { paywallSources } from './host_steps';
 
 setupBrowser();
 
@@ -373,19 +374,7 @@ describe('notification hand-over', () => {
     if (payload === 'pay') {
       // The in-app paywall of the member centre (scene code 50005) shows its page view.
       await page.locator('[data-page="AppPaymentSchemePage"]').waitFor();
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            (
-              window as unknown as {
-                __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
-              }
-            ).__analytics
-              .eventsNamed('vip_order_pageview_lt')
-              .map((e) => e.properties.click_source),
-          ),
-        )
-        .toEqual(['50005']);
+      await expect.poll(() => paywallSources(page)).toEqual(['50005']);
     } else await expect.poll(() => shownTab(page)).toBe(tab);
     expect(await stored(page, 'notification')).toBe('');
   });
