@@ -15,6 +15,7 @@ import {
   tick,
   toDimension,
   until,
+  lastPlanRequest,
 } from './road_steps';
 
 // The first questionnaire against the stand-in host, on a controlled clock: every wait below is
@@ -33,14 +34,6 @@ async function start(name: string, store: Record<string, string> = {}, audit = f
   await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
   await page.goto(baseUrl() + '/');
   return page;
-}
-
-async function lastPlanRequest(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${baseUrl()}/__control/requests?path=course/plan_generate`);
-  const list = (await res.json()).data as { body: Record<string, unknown> }[];
-  const { dmf, dml, os_ver, ...body } = list[list.length - 1].body;
-  void [dmf, dml, os_ver];
-  return body;
 }
 
 async function fault(f: Record<string, unknown>): Promise<void> {
@@ -73,7 +66,7 @@ describe('first questionnaire', () => {
     await screenshot(page, 'ob-a-preview-evaluation');
     await page.getByText('第3周').scrollIntoViewIfNeeded();
     await screenshot(page, 'ob-a-preview-weeks');
-    expect(await lastPlanRequest()).toMatchObject({
+    expect(await lastPlanRequest(page)).toMatchObject({
       dimension: 2,
       role: 1,
       gender: 2,
@@ -125,7 +118,7 @@ describe('first questionnaire', () => {
     await until(page, () => shown(page, 'socialPerformance'));
     await tick(page, 450);
     await partThreeToEnd(page, 'ob-b');
-    const body = await lastPlanRequest();
+    const body = await lastPlanRequest(page);
     expect(body).toMatchObject({
       dimension: 3,
       has_relationship: 2,
@@ -161,7 +154,7 @@ describe('first questionnaire', () => {
     await until(page, async () => (await stack(page)).join() === '/figureLoading');
     await tick(page, 2500);
     await screenshot(page, 'ob-short-figure-loading');
-    expect(await lastPlanRequest()).toEqual({ dimension: 1, role: 3, gender: 1, age: 3 });
+    expect(await lastPlanRequest(page)).toEqual({ dimension: 1, role: 3, gender: 1, age: 3 });
     await until(page, async () => (await stack(page)).join() === '/paymentAppScheme', 8000);
     await tick(page, 400);
     expect(await stored(page, 'gotoObLoadingOrGenerate')).toBe('false');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
-import { current, shown, stack, tapTo, tick, until } from './road_steps';
+import { current, shown, stack, tapTo, tick, until, lastPlanRequest } from './road_steps';
 
 // The second questionnaire against the stand-in host, on a controlled clock.
 
@@ -21,14 +21,6 @@ async function start(name: string, audit = false): Promise<Page> {
 }
 
 const progress = (page: Page) => page.getByRole('progressbar').getAttribute('data-progress');
-
-async function lastPlanRequest(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${baseUrl()}/__control/requests?path=course/plan_generate`);
-  const list = (await res.json()).data as { body: Record<string, unknown> }[];
-  const { dmf, dml, os_ver, ...body } = list[list.length - 1].body;
-  void [dmf, dml, os_ver];
-  return body;
-}
 
 describe('second questionnaire', () => {
   it('welcome → every page → loading → mood pages → motivate → the paywall, with a cleared stack', async () => {
@@ -135,7 +127,7 @@ describe('second questionnaire', () => {
     await tick(page, 400);
     await screenshot(page, 'ob1-paywall');
 
-    expect(await lastPlanRequest()).toEqual({
+    expect(await lastPlanRequest(page)).toEqual({
       gender: 2,
       age: 30,
       obtain: 2,

@@ -2,7 +2,7 @@
 // through the two questionnaires. Every wait is clock time moved by the journey.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { screenshot } from './harness';
+import { baseUrl, screenshot } from './harness';
 
 /** Moves the clock in small steps so that network replies land in between. */
 export async function tick(page: Page, ms: number): Promise<void> {
@@ -132,4 +132,23 @@ export async function tapTo(page: Page, text: string, next: string, role?: 'butt
   await target.first().click();
   await until(page, () => shown(page, next));
   await tick(page, 450);
+}
+
+/**
+ * The fields of this page's last `course/plan_generate` request, without the device fields. Only the
+ * page's own session counts: other journeys generate plans on the same host at the same time.
+ */
+export async function lastPlanRequest(page: Page): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => {
+    const user = localStorage.getItem('lumentide_temporary.user');
+    return user === null ? '' : String(JSON.parse(user).token ?? '');
+  });
+  const res = await fetch(`${baseUrl()}/__control/requests?path=course/plan_generate`);
+  const list = ((await res.json()).data as { headers: Record<string, string>; body: Record<string, unknown> }[]).filter(
+    (r) => r.headers.token === token,
+  );
+  if (list.length === 0) throw new Error('no course/plan_generate request of this session');
+  const { dmf, dml, os_ver, ...body } = list[list.length - 1].body;
+  void [dmf, dml, os_ver];
+  return body;
 }
