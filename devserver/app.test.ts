@@ -72,6 +72,15 @@ describe('control endpoint', () => {
     expect((await post('/api/basis/config')).status).toBe(200);
   });
 
+  it('applies a fault with a token only to that session', async () => {
+    await fault({ path: 'basis/config', status: 500, token: 'session-a' });
+    expect((await post('/api/basis/config', {}, { token: 'session-b' })).status).toBe(200);
+    expect((await post('/api/basis/config')).status).toBe(200);
+    expect((await post('/api/basis/config', {}, { token: 'session-a' })).status).toBe(500);
+    expect((await post('/api/basis/config', {}, { token: 'session-a' })).status).toBe(200);
+    expect((await fault({ token: '' })).status).toBe(400);
+  });
+
   it.each([
     [{ status: 401 }, 401, (t: string) => expect(JSON.parse(t).code).toBe(401)],
     [{ status: 504 }, 504, (t: string) => expect(JSON.parse(t).code).toBe(504)],

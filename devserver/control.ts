@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { badInput, fail, readJsonBody, type Body } from './envelope';
 import type { DevState, Fault } from './state';
 
-const FAULT_KEYS = new Set(['count', 'status', 'code', 'message', 'body', 'json', 'delayMs', 'path']);
+const FAULT_KEYS = new Set(['count', 'status', 'code', 'message', 'body', 'json', 'delayMs', 'path', 'token']);
 const MAX_DELAY_MS = 60_000;
 
 /** Checks a fault request; gives the fault or the reason it was refused. */
@@ -51,6 +51,10 @@ export function parseFault(body: Body): Fault | string {
       .trim()
       .replace(/^\/+/, '')
       .replace(/^api\//, '');
+  }
+  if (body.token !== undefined) {
+    if (typeof body.token !== 'string' || body.token === '') return 'token: text';
+    f.token = body.token;
   }
   const replies = [f.body !== undefined, 'json' in f, f.code !== undefined].filter(Boolean).length;
   if (replies > 1) return 'only one of body, json, code';
@@ -168,7 +172,7 @@ export function apiMiddleware(state: DevState): MiddlewareHandler {
       body,
       contentType,
     });
-    const fault = c.req.method === 'OPTIONS' ? null : state.takeFault(path);
+    const fault = c.req.method === 'OPTIONS' ? null : state.takeFault(path, c.req.header('token') ?? '');
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     const reply = fault ? faultReply(c, fault) : null;
     if (reply) return reply;
@@ -178,7 +182,7 @@ export function apiMiddleware(state: DevState): MiddlewareHandler {
 
 /**
  * Test control:
- * - POST /__control/fault {count?, status?, code?, message?, body?: 'empty'|'broken', json?, delayMs?, path?}
+ * - POST /__control/fault {count?, status?, code?, message?, body?: 'empty'|'broken', json?, delayMs?, path?, token?}
  * - GET /__control/faults: the queue
  * - GET /__control/requests[?path=basis/init]: the API requests received, oldest first
  * - POST /__control/reset: forgets sessions, faults, requests and every area's state

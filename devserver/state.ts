@@ -33,6 +33,8 @@ export interface Fault {
   json?: unknown;
   /** Milliseconds to wait before replying (the route still answers unless another field says otherwise). */
   delayMs?: number;
+  /** Session token it applies to; any session when absent (journeys running side by side each scope theirs). */
+  token?: string;
 }
 
 export interface RecordedRequest {
@@ -95,9 +97,11 @@ export class DevState {
     if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
   }
 
-  /** Takes one use of the first queued fault that applies to this path. */
-  takeFault(path: string): Fault | null {
-    const i = this.faults.findIndex((f) => !f.path || f.path.replace(/^\/+/, '') === path);
+  /** Takes one use of the first queued fault that applies to this path and session. */
+  takeFault(path: string, token = ''): Fault | null {
+    const i = this.faults.findIndex(
+      (f) => (!f.path || f.path.replace(/^\/+/, '') === path) && (f.token === undefined || f.token === token),
+    );
     if (i < 0) return null;
     const f = this.faults[i];
     f.count -= 1;

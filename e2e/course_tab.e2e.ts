@@ -83,8 +83,13 @@ describe('course tab', () => {
   it('a failed first load shows the error with "点击重试"; the retry shows the data, sections asked once', async () => {
     const { page, account } = await openCourseTab('course-retry', {
       pro: true,
-      before: async () => {
-        await post('/__control/fault', { path: 'course/v2/index_data', code: 500, message: '服务器开小差了' });
+      before: async (a) => {
+        await post('/__control/fault', {
+          path: 'course/v2/index_data',
+          code: 500,
+          message: '服务器开小差了',
+          token: a.token,
+        });
       },
     });
     await tab(page).getByText('服务器开小差了').waitFor();

@@ -40,9 +40,10 @@ async function completeAll(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-toast="todo-complete"]').count(), { timeout: 5000 }).toBe(0);
 }
 
-const answerCount = (count: number) =>
+const answerCount = (account: Account, count: number) =>
   post('/__control/fault', {
     path: 'course/update_todo_status',
+    token: account.token,
     json: { code: 200, message: 'success', data: { count } },
   });
 
@@ -54,7 +55,7 @@ describe('course tab to-dos', () => {
     const start = Date.now();
     const firstId = Number(await block(page).locator('li').first().getAttribute('data-todo-id'));
 
-    await answerCount(5);
+    await answerCount(account, 5);
     await boxes(page).first().tap();
     const sheet = page.getByRole('dialog', { name: '待办完成' });
     await sheet.waitFor();
@@ -72,7 +73,7 @@ describe('course tab to-dos', () => {
     await sheet.waitFor({ state: 'detached' });
 
     // The same day, count 5 again: the vibration's cheer instead of the sheet.
-    await answerCount(5);
+    await answerCount(account, 5);
     await boxes(page).first().tap();
     await page.locator('[data-toast="todo-complete"]').waitFor();
     await screenshot(page, 'todo-ordinary-cheer');
@@ -109,7 +110,7 @@ describe('course tab to-dos', () => {
   });
 
   it('an envelope 401 on create opens the paywall with scene session over the open sheet', async () => {
-    const { page, errors } = await openCourseTab('todo-create-401');
+    const { page, account, errors } = await openCourseTab('todo-create-401');
     await completeAll(page);
     await block(page)
       .getByRole('button', { name: /全部搞定！点击创建→/ })
@@ -117,7 +118,12 @@ describe('course tab to-dos', () => {
     const sheet = page.getByRole('dialog', { name: '创建待办' });
     await sheet.getByRole('textbox').waitFor();
     await page.keyboard.type('约会前准备');
-    await post('/__control/fault', { path: 'course/add_todo', code: 401, message: '创建待办已达上限' });
+    await post('/__control/fault', {
+      path: 'course/add_todo',
+      code: 401,
+      message: '创建待办已达上限',
+      token: account.token,
+    });
     await sheet.getByRole('button', { name: '保存' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet', '/paymentAppScheme']);
     // The paywall reports its page view with the session scene's code as the source.

@@ -14,6 +14,7 @@ const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 
 interface Session {
+  token?: string;
   is_login?: boolean;
   uid?: number;
   phone?: string;
@@ -233,7 +234,13 @@ describe('login', () => {
     await fetch(`${baseUrl()}/__control/fault`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: 'basis/get_sms', code: 201, message: '验证码已发送，请稍后再试' }),
+      // Only this page's session: other journeys ask for codes on the same host at the same time.
+      body: JSON.stringify({
+        path: 'basis/get_sms',
+        code: 201,
+        message: '验证码已发送，请稍后再试',
+        token: (await session(page)).token,
+      }),
     });
     await page.evaluate(() => void window.__nav!.push('/login'));
     await page.getByLabel('手机号').fill(phone);

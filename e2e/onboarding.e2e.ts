@@ -25,8 +25,14 @@ setupBrowser();
 
 const CONFIG_0 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '0' };
 
-async function start(name: string, store: Record<string, string> = {}, audit = false): Promise<Page> {
+async function start(
+  name: string,
+  store: Record<string, string> = {},
+  audit = false,
+  before?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', ...store } });
+  await before?.(page);
   const data = { ...CONFIG_0, audit };
   await page.route('**/api/basis/config', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
@@ -34,14 +40,6 @@ async function start(name: string, store: Record<string, string> = {}, audit = f
   await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
   await page.goto(baseUrl() + '/');
   return page;
-}
-
-async function fault(f: Record<string, unknown>): Promise<void> {
-  await fetch(`${baseUrl()}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(f),
-  });
 }
 
 describe('first questionnaire', () => {
@@ -190,9 +188,11 @@ describe('first questionnaire', () => {
       socialScenarioList: [],
       reasonList: [],
     });
-    await fault({ path: 'course/plan_generate', status: 500 });
-    // An interrupted generation without a kept plan: only the loading page, which submits again.
-    const page = await start('ob-retry', { gotoObLoadingOrGenerate: 'true', onBoardingJson: answers });
+    // An interrupted generation without a kept plan: only the loading page, which submits again. The
+    // first generation fails in this page alone (other journeys generate plans on the same host).
+    const page = await start('ob-retry', { gotoObLoadingOrGenerate: 'true', onBoardingJson: answers }, false, (p) =>
+      p.route('**/api/course/plan_generate', (route) => route.fulfill({ status: 500, body: '' }), { times: 1 }),
+    );
     await until(page, async () => (await page.getByRole('button', { name: '点击重试' }).count()) > 0, 20_000);
     await screenshot(page, 'ob-retry-error');
     await page.getByRole('button', { name: '点击重试' }).click();
