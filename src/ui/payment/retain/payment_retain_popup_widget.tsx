@@ -4,11 +4,10 @@ import { Config, configInfoProvider } from '../../../core/config';
 import { Assets } from '../../../gen/assets';
 import { PayType } from '../../../model/pay_type';
 import type { PaymentPopup, PaymentSchemeSku } from '../../../model/payment_scheme';
-import { colourVar } from '../../../res/colors';
 import { usePopGuard } from '../../../routes/navigator';
 import { Log } from '../../../util/log';
 import { LoadImageWidget } from '../../widget/load_image_widget';
-import { CountdownWidget } from '../widget/countdown_widget';
+import { OfferCountdown } from './offer_countdown';
 import { PaymentAgreementWidget } from '../widget/payment_agreement_widget';
 import { payWithAgreement, type AgreementFlags } from '../widget/show_agreement_dialog';
 import { px, retainCardSize, screenFacts } from './retain_layout';
@@ -48,22 +47,7 @@ export function PaymentRetainPopupWidget({ popup, sku, onPay, onGiveUp, seconds 
         <div className={styles.card} style={{ width: px(card.width), height: px(card.height), marginTop: px(50 * s) }}>
           <LoadImageWidget url={popup.sku_image} fit="contain" alt={popup.sku_name} />
           <div className={styles.cardBottom}>
-            {audit ? (
-              <div />
-            ) : (
-              <CountdownWidget
-                seconds={seconds}
-                compact
-                countColor={colourVar('white')}
-                countBgColor={colourVar('offerRed')}
-                boxWidth={32}
-                boxHeight={28}
-                fontSize={16}
-                dotHeight={14}
-                dotWidth={3}
-                scale={s}
-              />
-            )}
+            {audit ? <div /> : <OfferCountdown seconds={seconds} scale={s} />}
             <div
               style={{ marginTop: px(10 * s), padding: `0 ${px(24 * s)} ${px(10 * s)}` }}
               className={styles.agreement}

@@ -5,14 +5,13 @@ import { Config, configInfoProvider } from '../../../core/config';
 import { Assets } from '../../../gen/assets';
 import { PayType } from '../../../model/pay_type';
 import type { PaymentSchemeSku } from '../../../model/payment_scheme';
-import { colourVar } from '../../../res/colors';
 import { dp } from '../../../res/dimens';
 import { usePopGuard } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
 import type { DialogClose } from '../../../routes/open_dialog';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { MEMBER_AGREEMENT, openAgreement } from '../widget/agreement_links';
-import { CountdownWidget } from '../widget/countdown_widget';
+import { OfferCountdown } from './offer_countdown';
 import { isSubscribeSku } from '../widget/payment_texts';
 import { payWithAgreement, type AgreementFlags } from '../widget/show_agreement_dialog';
 import { dh } from './retain_layout';
@@ -63,16 +62,8 @@ export function PaymentStayDialog({ seconds, onClose, sku, skuImage, pageInfo, o
           {audit ? (
             <div />
           ) : (
-            <CountdownWidget
+            <OfferCountdown
               seconds={seconds}
-              compact
-              countColor={colourVar('white')}
-              countBgColor={colourVar('offerRed')}
-              boxWidth={32}
-              boxHeight={28}
-              fontSize={16}
-              dotHeight={14}
-              dotWidth={3}
               scale={1}
               onHeight={(h) => {
                 // At zero the offer closes (the route on top is this dialog unless one was pushed over it).
