@@ -2,6 +2,7 @@
 // page adds its line to `builtPages`; every page without a line shows its stand-in.
 import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
+import { provideHairImageRequest } from './ui/widget/hair_image_source';
 
 const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
 const onboardingV1Pages = () => import('./ui/onboarding_v1/onboarding_v1_pages');
@@ -41,4 +42,8 @@ export const builtPages: typeof pages = pages satisfies PageTable;
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));
   provideBuiltPages(builtPages);
+  // The kit's on-demand pictures load through the appearance feature, which loads with the first one.
+  provideHairImageRequest((id) =>
+    import('./ui/appearance/appearance_view_model').then((m) => new m.AppearanceViewModel().obtainHairOrMakeup(id)),
+  );
 }

@@ -2,10 +2,9 @@
 // and say which page to build with which values.
 import { createElement, use, type ComponentType, type ReactNode } from 'react';
 import type { SystemUiMode } from '../res/system_ui_style';
-import { BasicConsumerWidget } from '../ui/basic/basic_page';
 import { Log } from '../util/log';
 import { readArguments, type ArgSchema, type ArgumentsOf, type RouteArguments, type ValuesOf } from './route_arguments';
-import { builtPage, standInPages } from './route_pages';
+import { BasePageFrame, builtPage, standInPages } from './route_pages';
 
 // The erased form of a page once its route has been built; `route()` below checks the props it gets.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -146,14 +145,14 @@ export class AppRouter {
     const content = <Page {...page.props} />;
     if (!page.basePage) return content;
     return (
-      <BasicConsumerWidget
+      <BasePageFrame
         tag={page.page}
         uiMode={page.uiMode ?? 'edgeToEdge'}
         applyUiMode={page.applyUiMode}
         pending={(Page as Partial<LazyPageComponent>).pending}
       >
         {content}
-      </BasicConsumerWidget>
+      </BasePageFrame>
     );
   }
 }

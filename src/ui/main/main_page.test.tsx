@@ -21,7 +21,7 @@ import { Routers } from '../../routes/routers';
 import { backgroundProvider } from '../appearance/appearance_view_model';
 import { reportForeground } from '../basic/app_lifecycle';
 import { rememberedPositions } from './overlay/overlay_positions';
-import { tabIndexProvider } from './tab_index_provider';
+import { tabIndexProvider } from '../../core/tab_index_provider';
 
 const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
 

@@ -2,9 +2,9 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ApiResponse } from '../../component/http/api_response';
 import { useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
-import { AppearanceViewModel } from '../appearance/appearance_view_model';
 import { PageVisibilityContext, useLifecycle } from '../basic/basic_consumer_state';
 import { FACE_SHIMMER_PERIOD_MS, FaceLoadState } from './face_analysis_image_state';
+import { obtainHairImage } from './hair_image_source';
 import { LoadImageWidget } from './load_image_widget';
 import { FaceShimmerLoading } from './shimmer_loading';
 import styles from './face_analysis_image_widget.module.css';
@@ -39,7 +39,6 @@ export function FaceAnalysisImageWidget({ url, id, call, onClickLoad, width, hei
 
   const [loadState, setLoadState] = useState<number>(FaceLoadState.idle);
   const [loadedUrl, setLoadedUrl] = useState('');
-  const [viewModel] = useState(() => new AppearanceViewModel());
   const mounted = useRef(true);
   const latest = useRef({ id, call });
   useEffect(() => {
@@ -55,7 +54,7 @@ export function FaceAnalysisImageWidget({ url, id, call, onClickLoad, width, hei
   const loadImage = async () => {
     setLoadState(FaceLoadState.loading);
     try {
-      const address = await viewModel.obtainHairOrMakeup(latest.current.id);
+      const address = await obtainHairImage(latest.current.id);
       if (address !== '') {
         Log.d('loadImage>>请求成功了>>', address);
         // The caller keeps the address even when this view has left the screen meanwhile.
