@@ -5,7 +5,6 @@ import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
 import { provideHairImageRequest } from './ui/widget/hair_image_source';
 
 const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
-const onboardingV1Pages = () => import('./ui/onboarding_v1/onboarding_v1_pages');
 
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
@@ -14,7 +13,7 @@ const pages = {
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
-  OnBoardingPageV1: () => onboardingV1Pages().then((m) => m.OnBoardingPageV1),
+  OnBoardingPageV1: () => import('./ui/onboarding_v1/on_boarding_page_v1').then((m) => m.OnBoardingPageV1),
   // Login and account
   LoginPage: () => import('./ui/login/login_page').then((m) => m.LoginPage),
   PhoneCodeLoginPage: () => import('./ui/login/phone_code_login_page').then((m) => m.PhoneCodeLoginPage),

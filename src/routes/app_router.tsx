@@ -104,13 +104,6 @@ export function routeWith<Page extends string, S extends ArgSchema, P extends ob
   };
 }
 
-export class RouteNotFoundError extends Error {
-  constructor(name: string) {
-    super(`No route named "${name}"`);
-    this.name = 'RouteNotFoundError';
-  }
-}
-
 export class AppRouter {
   private readonly handlers = new Map<string, RouteHandler>();
 
@@ -135,7 +128,7 @@ export class AppRouter {
   /** Runs the route's handler; fails as the handler fails. */
   resolve(name: string, args: unknown): RoutePage {
     const handler = this.handlers.get(name);
-    if (!handler) throw new RouteNotFoundError(name);
+    if (!handler) throw new Error(`No route named "${name}"`);
     return handler(args as RouteArguments);
   }
 
