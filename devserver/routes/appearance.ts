@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
-import { badInput, fail, ok, optInt, optText, readJsonBody } from '../envelope';
+import { badInput, fail, ok, optInt, optText, readJsonBody, readPictureForm } from '../envelope';
 import type { DevState } from '../state';
 import { sampleAssessReport } from './appearance_report';
 
@@ -119,18 +119,10 @@ export function register(app: Hono, state: DevState): void {
   app.post('/api/basis/ai_assess_v3', async (c) => {
     const session = state.sessionOf(c);
     if (!session) return c.json(fail(10006, '登录已失效，请重新登录'));
-    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) return c.json(badInput('multipart'));
-    let form: Record<string, string | File>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      return c.json(badInput('multipart'));
-    }
-    const img = form.img;
-    if (!(img instanceof File) || img.size === 0) return c.json(badInput('请上传照片'));
+    const upload = await readPictureForm(c);
+    if (typeof upload === 'string') return c.json(badInput(upload));
+    const { form, img } = upload;
     const type = PHOTO_TYPES.test(img.type) ? img.type : /\.png$/i.test(img.name) ? 'image/png' : 'image/jpeg';
-    if (!PHOTO_TYPES.test(img.type) && !/\.(jpe?g|png|webp)$/i.test(img.name))
-      return c.json(badInput('照片格式不支持'));
     const gender = form.gender === '1' ? 1 : form.gender === '2' ? 2 : null;
     if (gender === null) return c.json(badInput('gender: 1 or 2'));
     const a = area(state);
