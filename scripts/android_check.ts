@@ -31,8 +31,11 @@ if (drift.trim() !== '') {
   process.exit(1);
 }
 
+/** Files the sync adds beside the build for Cordova plug-ins. */
+const SYNC_OWN = ['cordova.js', 'cordova_plugins.js'];
+
 const built = filesUnder(DIST);
-const copied = filesUnder(PUBLIC);
+const copied = filesUnder(PUBLIC).filter((f) => !SYNC_OWN.includes(f));
 const stale = [
   ...built.filter(
     (f) => !copied.includes(f) || !fs.readFileSync(path.join(DIST, f)).equals(fs.readFileSync(path.join(PUBLIC, f))),
