@@ -9,11 +9,10 @@ import { MineTabWidget } from './mine_tab_widget';
 import { ScoringDialog } from './scoring_dialog';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
-vi.mock('../user/user_view_model', () => ({
-  UserViewModel: class {
-    userCommonInfo = vi.fn(async () => new User());
-  },
-}));
+vi.mock('../../core/profile', async () => {
+  const { ApiResponse } = await import('../../component/http/api_response');
+  return { Profile: { refresh: vi.fn(async () => ApiResponse.cache(new User())) } };
+});
 
 setupDebounceClock();
 
