@@ -20,7 +20,7 @@ import { TopicReportInfo } from '../../model/topic_report_info';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Log } from '../../util/log';
-import { AppException, type FailureKind } from './app_exceptions';
+import { AppException, isTemporary, type FailureKind } from './app_exceptions';
 
 export type { FailureKind, RecordClass };
 
@@ -79,6 +79,11 @@ export class ApiResponse<T> {
 
   get exception(): AppException {
     return this._exception ?? new AppException(this.message, this.errorCode, this.kind === 'ok' ? 'local' : this.kind);
+  }
+
+  /** A failure that a retry may cure (a time-out, no network); false for success and every other failure. */
+  get temporary(): boolean {
+    return isTemporary(this.kind);
   }
 
   /** Success: code 200 with a record (`result` is then typed as present). */
