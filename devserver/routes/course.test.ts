@@ -63,6 +63,28 @@ describe('course paths of the stand-in host', () => {
     expect((await api(path, body)).code).toBe(400);
   });
 
+  it('gives the coach scenarios under category "3", each section under its own id, and refuses others', async () => {
+    const sections = (await api('course/v2/tab2_course', {})).data.content_list as { id: number; category: string }[];
+    for (const { id, category } of sections)
+      expect((await api('course/tab2_single_category', { id: String(id) })).data.category).toBe(category);
+    expect(sections.map((x) => x.id)).not.toContain(3);
+    const coach = await api('course/tab2_single_category', { id: '3' });
+    expect(coach.data.category).toBe('常遇场景');
+    expect((coach.data.data as unknown[]).length).toBeGreaterThan(3);
+    expect((await api('course/tab2_single_category', { id: '9' })).code).toBe(404);
+    expect((await api('course/tab2_single_category', { id: '3x' })).code).toBe(400);
+  });
+
+  it('gives the home tab its picks, free and members-only, and no report card to a new account', async () => {
+    const s = state.newSession('h');
+    const { code, data } = await api('course/v3/index_data', {}, s.token);
+    expect(code).toBe(200);
+    const daily = data.daily as { pro: boolean; cover: string }[];
+    expect(daily.map((d) => d.pro)).toEqual([false, false, true, true]);
+    expect(daily.every((d) => d.cover.includes('/pic/course/cover_'))).toBe(true);
+    expect(data).not.toHaveProperty('ai_access');
+  });
+
   it('serves cover pictures and nothing else under their folder', async () => {
     const r = await app.request('/pic/course/cover_3.svg');
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
