@@ -65,3 +65,36 @@ export const paywallSources = (page: Page) =>
       .eventsNamed('vip_order_pageview_lt')
       .map((e) => e.properties.click_source),
   );
+
+/**
+ * A returning visitor who has never logged in: past consent and questionnaire, an anonymous session of
+ * the host, the app on "/main".
+ */
+export async function openSignedOut(
+  name: string,
+  opts: Pick<SignedInOptions, 'store'> = {},
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const { page, context } = await openPhone(name, {
+    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  return { page, context, errors };
+}
+
+/** The properties of the analytics events of one name the app has sent, oldest first. */
+export const eventsNamed = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (
+        window as unknown as {
+          __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
+        }
+      ).__analytics
+        .eventsNamed(n)
+        .map((e) => e.properties),
+    name,
+  );

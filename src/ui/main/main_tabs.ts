@@ -2,7 +2,7 @@
 // page (a lazily loaded page works too: the main page waits for it inside the tab).
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../routes/app_router';
-import { CoachTabWidget, HomeTabWidget } from '../stand_in/stand_in_tabs';
+import { HomeTabWidget } from '../stand_in/stand_in_tabs';
 
 export interface MainTab {
   /** The page's class name: the base page logs under it. */
@@ -12,7 +12,13 @@ export interface MainTab {
 
 export const MAIN_TABS: readonly MainTab[] = [
   { tag: 'HomeTabWidget', view: HomeTabWidget },
-  { tag: 'CoachTabWidget', view: CoachTabWidget },
+  {
+    tag: 'CoachTabWidget',
+    view: lazyPage(
+      () => import('./coach/coach_tab_widget'),
+      (m) => m.CoachTabWidget,
+    ),
+  },
   {
     tag: 'CourseTabWidget',
     view: lazyPage(

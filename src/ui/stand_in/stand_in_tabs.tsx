@@ -17,7 +17,3 @@ function StandInTab({ page, title }: { page: string; title: string }) {
 export function HomeTabWidget() {
   return <StandInTab page="HomeTabWidget" title={useL10n().tabHome} />;
 }
-
-export function CoachTabWidget() {
-  return <StandInTab page="CoachTabWidget" title={useL10n().tabCoach} />;
-}
