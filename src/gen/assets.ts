@@ -6,11 +6,11 @@ export type { AssetImageOptions, ImageFit } from './asset_gen_image';
 
 export const Assets = {
   img: {
-    aiFaceType1: new AssetGenImage('assets/img/ai_face_type1.webp', 320, 80),
-    aiFaceType2: new AssetGenImage('assets/img/ai_face_type2.webp', 320, 80),
-    aiFaceType3: new AssetGenImage('assets/img/ai_face_type3.webp', 320, 80),
-    aiFaceType4: new AssetGenImage('assets/img/ai_face_type4.webp', 320, 80),
-    aiFaceType5: new AssetGenImage('assets/img/ai_face_type5.webp', 320, 80),
+    aiFaceType1: new AssetGenImage('assets/img/ai_face_type1.webp', 360, 128),
+    aiFaceType2: new AssetGenImage('assets/img/ai_face_type2.webp', 360, 128),
+    aiFaceType3: new AssetGenImage('assets/img/ai_face_type3.webp', 360, 128),
+    aiFaceType4: new AssetGenImage('assets/img/ai_face_type4.webp', 360, 128),
+    aiFaceType5: new AssetGenImage('assets/img/ai_face_type5.webp', 360, 128),
     aiLockBtn: new AssetGenImage('assets/img/ai_lock_btn.webp', 440, 104),
     aixinNormal: new AssetGenImage('assets/img/aixin_normal.webp', 84, 84),
     aixinSelect: new AssetGenImage('assets/img/aixin_select.webp', 84, 84),

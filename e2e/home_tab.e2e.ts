@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot, setupBrowser } from './harness';
+import { eventsNamed, openSignedIn, post, stack } from './host_steps';
+
+setupBrowser();
+
+const tab = (page: Page) => page.locator('[data-tab="HomeTabWidget"]');
+
+/** The report card the host's reply carries for this session, from the next reply on. */
+const REPORT = {
+  title: '温顺松弛·软萌治愈',
+  sub_title: '温柔又松弛，让人想靠近',
+  score: '88.5',
+  looks_score: '86',
+  temperament_score: '92',
+  skin_score: '75.5',
+  dynamic_score: '110',
+  url: '',
+  ai_access_id: 502,
+};
+
+describe('home tab', () => {
+  it("without a report shows the invitation card with drifting labels over today's picks", async () => {
+    const { page, errors } = await openSignedIn('home-invite');
+    const card = tab(page).getByTestId('invitation-card');
+    await card.waitFor();
+    await tab(page).getByRole('heading', { name: '🔥 今日推荐' }).waitFor();
+    expect(await tab(page).getByTestId('picks-grid').getByRole('button').count()).toBe(4);
+    // The labels drift: the first row's scroll target grows.
+    const offset = () => card.getByTestId('review-row').first().locator('[data-offset]').getAttribute('data-offset');
+    await expect.poll(async () => Number(await offset()), { timeout: 5000 }).toBeGreaterThanOrEqual(200);
+    await screenshot(page, 'home-invite');
+    expect(errors).toEqual([]);
+  });
+
+  it('with a report shows its style picture, the rings at its scores, and opens the report', async () => {
+    const { page, errors } = await openSignedIn('home-report', {
+      pro: true,
+      before: (a) =>
+        post('/__control/fault', {
+          path: 'course/v3/index_data',
+          count: 5,
+          json: { code: 200, message: 'success', data: { ai_access: REPORT, daily: [] } },
+          token: a.token,
+        }),
+    });
+    const card = tab(page).getByTestId('report-card');
+    await card.waitFor();
+    expect(await card.getByTestId('style-picture').getAttribute('src')).toContain('assets/img/ai_face_type1.webp');
+    expect(await card.getByTestId('total-score').innerText()).toBe('88.5');
+    expect(
+      await card.locator('[data-ring-value]').evaluateAll((els) => els.map((e) => e.getAttribute('data-ring-value'))),
+    ).toEqual(['0.86', '0.92', '0.755', '1']);
+    await screenshot(page, 'home-report');
+    await card.getByRole('button', { name: '查看报告' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport']);
+    expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 35002)).toEqual([
+      { click_id: 35002, page_id: 20013 },
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
