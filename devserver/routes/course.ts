@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { badInput, fail, ok, optInt, readJsonBody, type Body } from '../envelope';
 import type { DevState } from '../state';
+import { latestReportCard } from './appearance';
 
 // The course tab's paths: a 21-day plan that "course/course_record" advances, the styled sections,
 // course details, the seven-day plans and the charm to-dos. State is kept per account (the uid of the
@@ -281,9 +282,11 @@ export function register(app: Hono, state: DevState): void {
   });
 
   // The home tab: today's picks, and the card of the account's latest appearance report once it has one.
-  route('course/v3/index_data', (c) =>
-    c.json(
+  route('course/v3/index_data', (c) => {
+    const report = latestReportCard(state, c, uidOf(state, c));
+    return c.json(
       ok({
+        ...(report ? { ai_access: report } : {}),
         daily: HOME_DAILY.map(([title, category, pro], k) => {
           const id = 950 + k + 1;
           return {
@@ -297,8 +300,8 @@ export function register(app: Hono, state: DevState): void {
           };
         }),
       }),
-    ),
-  );
+    );
+  });
 
   route('course/v2/tab2_course', (c) =>
     c.json(

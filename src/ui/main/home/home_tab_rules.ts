@@ -9,10 +9,9 @@ import { AppearanceRouter } from '../../../routes/appearance_router';
 import { PaymentRouter } from '../../../routes/payment_router';
 import { Routers } from '../../../routes/routers';
 import { Log } from '../../../util/log';
+import { AnalysisStatus } from '../../appearance/appearance_analysis_utils';
 
 export const HOME_PAGE_ID = 20013;
-/** The analysis status while a run is being polled. */
-export const ANALYSIS_POLLING = 0;
 export const RETEST_BUSY_TOAST = '后台分析正在进行中...';
 
 const STYLE_PICTURES: readonly [string, string][] = [
@@ -80,7 +79,7 @@ export function onViewReportTap(reportId: number): boolean {
 
 /** "重新测评": a run being polled keeps the user here; otherwise a new analysis. */
 export function onRetestTap(status: number): void {
-  if (status === ANALYSIS_POLLING) {
+  if (status === AnalysisStatus.polling) {
     void SmartDialog.showToast(RETEST_BUSY_TOAST);
     return;
   }

@@ -1,9 +1,10 @@
-import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 import { userProvider } from '../../../core/user_pipeline';
 import type { HomeTabInfo } from '../../../model/home_tab_info';
 import type { User } from '../../../model/user';
 import { colourVar } from '../../../res/colors';
+import { AnalysisStatus, backgroundProvider, counterProvider } from '../../appearance/appearance_analysis_utils';
 import { apiAtom, useApiAtom } from '../../basic/api_atom';
 import { useAccountChangeReload, useCounterReload } from '../../basic/reload_triggers';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
@@ -62,6 +63,17 @@ export function HomeTabWidget() {
 
   useAccountChangeReload(user, reload);
   useCounterReload(refreshAi, reload);
+  // An analysis that finished reloads the tab; one the user had sent to the background also sets the badge.
+  const store = useStore();
+  useEffect(
+    () =>
+      store.sub(counterProvider, () => {
+        if (store.get(counterProvider) !== AnalysisStatus.done) return;
+        if (store.get(backgroundProvider)) setNewReport(true);
+        reload();
+      }),
+    [store, reload],
+  );
 
   return (
     <div className={styles.tab} data-tab="HomeTabWidget">
@@ -80,7 +92,7 @@ export function HomeTabWidget() {
           user={user}
           newReport={newReport}
           onReportOpened={() => setNewReport(false)}
-          analysisStatus={() => -1}
+          analysisStatus={() => store.get(counterProvider)}
         />
       )}
     </div>
