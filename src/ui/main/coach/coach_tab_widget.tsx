@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { colourVar } from '../../../res/colors';
 import { Log } from '../../../util/log';
-import { apiAtom } from '../../basic/api_atom';
 import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { CourseStyle3Widget } from '../../course/widget/course_style3_widget';
 import { ApiView } from '../../widget/api_view';
 import { TabHeader } from '../../widget/tab_header';
 import { goToAiChat, goToAiImage } from './coach_actions';
+import { coachScenariosQuery } from './coach_queries';
 import { CoachViewModel } from './coach_view_model';
 import { readRelationProgress, RELATION_STAGES } from './relation_stage';
 import { showCoachAddSheet } from './show_coach_add_sheet';
@@ -53,7 +53,7 @@ function RelationProgressWidget({ stage, onTap }: { stage: number; onTap: () => 
 export function CoachTabWidget() {
   useStatusBarIcons('dark');
   const [viewModel] = useState(() => new CoachViewModel());
-  const [courseList] = useState(() => apiAtom(() => viewModel.getCourseList(), { keepShown: true }));
+  const [courseList] = useState(() => coachScenariosQuery(viewModel));
   // The stage is read again at every build, so a value stored elsewhere shows at the next one.
   const [, setGuanxiSelectedIndex] = useState(0);
   const guanxiSelectedIndex = readRelationProgress();

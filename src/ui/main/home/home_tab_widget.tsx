@@ -1,17 +1,18 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import { useApiQuery } from '../../../core/query';
 import { userProvider } from '../../../core/user_pipeline';
 import type { HomeTabInfo } from '../../../model/home_tab_info';
 import type { User } from '../../../model/user';
 import { colourVar } from '../../../res/colors';
 import { AnalysisStatus, backgroundProvider, counterProvider } from '../../appearance/appearance_analysis_utils';
-import { apiAtom, useApiAtom } from '../../basic/api_atom';
 import { useAccountChangeReload, useCounterReload } from '../../basic/reload_triggers';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { DailyPicksGrid } from '../../course/sections/daily_picks_grid';
 import { PlaceholderType } from '../../widget/placeholder_type';
 import { PlaceholderWidget } from '../../widget/placeholder_widget';
 import { onInvitationTap, onRetestTap, onViewReportTap } from './home_tab_rules';
+import { homeIndexQuery } from './home_queries';
 import { IndexViewModel } from './index_view_model';
 import { refreshAiProvider } from './refresh_ai_provider';
 import { InvitationCard } from './widget/invitation_card';
@@ -55,8 +56,8 @@ function HomeTabContent({ info, user, newReport, onReportOpened, analysisStatus 
 export function HomeTabWidget() {
   useStatusBarIcons('dark');
   const [viewModel] = useState(() => new IndexViewModel());
-  const [homeIndexInfo] = useState(() => apiAtom(() => viewModel.getIndexData(), { keepShown: true }));
-  const [state, reload] = useApiAtom(homeIndexInfo);
+  const [homeIndexInfo] = useState(() => homeIndexQuery(viewModel));
+  const [state, reload] = useApiQuery(homeIndexInfo);
   const user = useAtomValue(userProvider);
   const refreshAi = useAtomValue(refreshAiProvider);
   const [newReport, setNewReport] = useState(false);
@@ -83,6 +84,7 @@ export function HomeTabWidget() {
           type={PlaceholderType.error}
           backgroundColor={ERROR_GROUND}
           errorMessage={state.message}
+          temporary={state.response?.temporary ?? true}
           onClick={reload}
         />
       )}
