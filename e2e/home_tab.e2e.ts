@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot, setupBrowser } from './harness';
-import { eventsNamed, openSignedIn, post, stack } from './host_steps';
+import { eventsNamed, finishAnalysis, openSignedIn, post, stack, uploadAnalysis } from './host_steps';
+import { until } from './road_steps';
 
 setupBrowser();
 
@@ -58,6 +59,35 @@ describe('home tab', () => {
     expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 35002)).toEqual([
       { click_id: 35002, page_id: 20013 },
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('"重新测评" during a run shows the toast and opens nothing; the run ending in the background badges the report', async () => {
+    const { page, account, errors } = await openSignedIn('home-run', {
+      pro: true,
+      clock: true,
+      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
+    });
+    const card = tab(page).getByTestId('report-card');
+    await card.waitFor();
+    expect(await card.getByTestId('style-picture').getAttribute('src')).toContain('assets/img/ai_face_type3.webp');
+    const second = await uploadAnalysis(account);
+    await page.evaluate((id) => window.__main!.startAnalysis(id, true), String(second));
+
+    await card.getByRole('button', { name: '重新测评' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
+      .toContain('后台分析正在进行中...');
+    await screenshot(page, 'home-retest-busy');
+    expect(await stack(page)).toEqual(['/main']);
+    expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 35004)).toEqual([]);
+
+    // The host answers "in progress" twice; the run waits 10 s after each.
+    await until(page, async () => (await card.getByTestId('new-report').count()) > 0, 30_000);
+    await screenshot(page, 'home-new-report');
+    await card.getByRole('button', { name: '查看报告' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport']);
+    expect(await card.getByTestId('new-report').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
