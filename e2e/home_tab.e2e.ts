@@ -90,4 +90,43 @@ describe('home tab', () => {
     expect(await card.getByTestId('new-report').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('the label rows and the course banner stop while their tab is hidden and go on when it shows again', async () => {
+    const { page, errors } = await openSignedIn('tabs-hidden', { clock: true });
+    const row = tab(page).getByTestId('review-row').first().locator('[data-offset]');
+    await row.waitFor();
+    const offset = async () => Number(await row.getAttribute('data-offset'));
+    /** Moves the page's clock by `ms` with nothing else running, then lets it run on. */
+    const still = async (ms: number) => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await page.clock.runFor(ms);
+      await page.clock.resume();
+    };
+
+    await page.getByRole('tab', { name: '课程' }).tap();
+    const banner = page.getByTestId('course-banner');
+    await banner.waitFor({ timeout: 10_000 });
+    const hiddenAt = await offset();
+    const active = () =>
+      banner.locator('[data-active="true"]').evaluate((e) => [...e.parentElement!.children].indexOf(e));
+    const shownPage = await active();
+    await still(3500);
+    expect(await offset()).toBe(hiddenAt);
+    expect(await active()).not.toBe(shownPage);
+
+    await page.getByRole('tab', { name: '个人' }).tap();
+    await page.locator('[data-tab="MineTabWidget"]').waitFor();
+    const stoppedPage = await active();
+    await still(7000);
+    expect(await active()).toBe(stoppedPage);
+
+    // Shown again, on a still clock: one step at once, then one a second.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect.poll(offset).toBe(hiddenAt + 50);
+    await page.clock.runFor(1000);
+    expect(await offset()).toBe(hiddenAt + 100);
+    await page.clock.resume();
+    expect(errors).toEqual([]);
+  });
 });
