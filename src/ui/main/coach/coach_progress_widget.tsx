@@ -6,6 +6,7 @@ import { Log } from '../../../util/log';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { LevelButton } from '../../onboarding_v1/step/relationship_progress_widget';
 import { stageDesc } from '../../onboarding_v1/step/step_logic_v1';
+import { NextButton } from '../../onboarding_v1/widget/next_button';
 import { IntimacyHeartWidget } from '../../widget/intimacy_heart_widget';
 import { LeadingStyle } from '../../widget/leading_style';
 import { Toolbar } from '../../widget/toolbar';
@@ -63,11 +64,7 @@ export function CoachProgressWidget({ index, onClose }: CoachProgressWidgetProps
         </div>
         <div className={styles.gap26} />
         <div className={styles.hint}>点击选择你们的亲密程度</div>
-        <div className={styles.gap16} />
-        <button type="button" className={styles.confirm} onClick={onConfirmTap}>
-          确定
-        </button>
-        <div className={styles.bottom} />
+        <NextButton label="确定" scan={scan} debounced={false} onTap={onConfirmTap} />
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ export interface InvitationCardProps {
 /** The card shown before the first report: what the analysis covers, and the button to start it. */
 export function InvitationCard({ member, gender, onTap }: InvitationCardProps) {
   return (
-    <section className={styles.appearance} data-testid="invitation-card">
+    <div className={styles.appearance} data-testid="invitation-card">
       <img className={styles.topImg} src={assetUrl('assets/img/home_top_img.webp')} alt="AI颜值测评" />
       <div className={styles.inviteCard}>
         <img
@@ -40,6 +40,6 @@ export function InvitationCard({ member, gender, onTap }: InvitationCardProps) {
           </FaceShimmerLoading>
         </button>
       </div>
-    </section>
+    </div>
   );
 }

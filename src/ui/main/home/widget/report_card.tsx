@@ -19,7 +19,7 @@ export interface ReportCardProps {
 /** The card of the latest appearance report: style, scores, the photo and the total. */
 export function ReportCard({ report, newReport, onViewReport, onRetest }: ReportCardProps) {
   return (
-    <section className={styles.appearance} data-testid="report-card">
+    <div className={styles.appearance} data-testid="report-card">
       <img className={styles.topImg} src={assetUrl('assets/img/home_top_img.webp')} alt="AI颜值测评" />
       <div className={styles.scoreCard}>
         <img
@@ -80,6 +80,6 @@ export function ReportCard({ report, newReport, onViewReport, onRetest }: Report
         <img className={styles.retestIcon} src={assetUrl('assets/icons/icon_refresh.webp')} alt="" />
         重新测评
       </button>
-    </section>
+    </div>
   );
 }
