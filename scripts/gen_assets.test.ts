@@ -55,6 +55,37 @@ describe('committed assets', () => {
     // Some 400 files are decoded one by one: a loaded machine needs more than the default 5 s.
   }, 30_000);
 
+  it.each([
+    ['assets/icons/icon_menu_back_black.webp', 'left'],
+    ['assets/icons/icon_menu_back_light.webp', 'left'],
+    // The back icon of the phone-number login page.
+    ['assets/icons/icon_menu_arrow_light.webp', 'left'],
+    ['assets/icons/icon_arrow.webp', 'right'],
+  ])('%s points %s', async (file, side) => {
+    // A chevron's arms open away from where it points: compare the ink of the middle rows with the ink
+    // of the rows far from the middle.
+    const { data, info } = await sharp(path.join(PUBLIC_DIR, file))
+      .ensureAlpha()
+      .extractChannel(3)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const meanX = (rows: (y: number) => boolean) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = 0; y < info.height; y++)
+        for (let x = 0; x < info.width; x++)
+          if (rows(y) && data[y * info.width + x]! > 128) {
+            sum += x;
+            n += 1;
+          }
+      return sum / n;
+    };
+    const mid = info.height / 2;
+    const middle = meanX((y) => Math.abs(y - mid) < info.height * 0.06);
+    const far = meanX((y) => Math.abs(y - mid) > info.height * 0.2);
+    expect(middle < far ? 'left' : 'right').toBe(side);
+  });
+
   it('holds no file that the manifest does not list', () => {
     const listed = new Set(entries.map((e) => e.path));
     const present = ASSET_FOLDERS.flatMap((folder) =>
