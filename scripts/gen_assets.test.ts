@@ -107,7 +107,8 @@ describe('committed assets', () => {
       else expect(constant).toMatchObject({ width: e.width * 2, height: e.height * 2 });
     }
     expect(fs.readFileSync(INDEX_FILE, 'utf8')).toBe(await buildIndex());
-  });
+    // The index is built from the metadata of some 400 files: a loaded machine needs more than 5 s.
+  }, 30_000);
 });
 
 describe('drawing', () => {
