@@ -10,8 +10,7 @@ import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
-import { PlaceholderType } from '../widget/placeholder_type';
-import { PlaceholderWidget } from '../widget/placeholder_widget';
+import { ApiView } from '../widget/api_view';
 import { courseTabQuery, invalidateCourseTab, planShown, type NewPlanFlag } from './course_queries';
 import { isPlanFinished, refreshProvider, type JumpState } from './course_tab_rules';
 import { CourseViewModel, type CourseTabData } from './course_view_model';
@@ -87,7 +86,7 @@ export function CourseTabWidget() {
   const [data] = useState(() => courseTabQuery(viewModel, flag, tabUidAtom));
   const [reportedBannerIds] = useState(() => new Set<string>());
   const jumpRef = useRef<JumpState>({ jump: true, lastTarget: 0 });
-  const [state, retry] = useApiQuery(data);
+  const [state] = useApiQuery(data);
   const refresh = useAtomValue(refreshProvider);
 
   useEffect(() => {
@@ -150,30 +149,20 @@ export function CourseTabWidget() {
     <div className={styles.tab} data-tab="CourseTabWidget">
       <TabHeader title="魅力计划" decoration="assets/icons/icon_smile_new.webp" decorationHeight={6} />
       <div className={styles.body}>
-        {state.state === 'loading' && (
-          <PlaceholderWidget type={PlaceholderType.loading} backgroundColor={ERROR_GROUND} />
-        )}
-        {state.state === 'error' && (
-          <PlaceholderWidget
-            type={PlaceholderType.error}
-            backgroundColor={ERROR_GROUND}
-            errorMessage={state.message}
-            temporary={state.response?.temporary ?? true}
-            onClick={retry}
-          />
-        )}
-        {state.state === 'data' && (
-          <CourseTabContent
-            data={state.data}
-            user={user}
-            viewModel={viewModel}
-            todoViewModel={todoViewModel}
-            jumpRef={jumpRef}
-            reportedBannerIds={reportedBannerIds}
-            onNextPlan={onNextPlan}
-            onReload={reloadShown}
-          />
-        )}
+        <ApiView data={data} backgroundColor={ERROR_GROUND}>
+          {(tabData) => (
+            <CourseTabContent
+              data={tabData}
+              user={user}
+              viewModel={viewModel}
+              todoViewModel={todoViewModel}
+              jumpRef={jumpRef}
+              reportedBannerIds={reportedBannerIds}
+              onNextPlan={onNextPlan}
+              onReload={reloadShown}
+            />
+          )}
+        </ApiView>
       </div>
     </div>
   );
