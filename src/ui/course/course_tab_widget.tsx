@@ -9,6 +9,7 @@ import type { User } from '../../model/user';
 import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { useAccountChangeReload, useCounterReload } from '../basic/reload_triggers';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
 import { ApiView } from '../widget/api_view';
 import { courseTabQuery, invalidateCourseTab, planShown, type NewPlanFlag } from './course_queries';
@@ -26,12 +27,9 @@ import { PlanTitleRow } from './widget/plan_title_row';
 import styles from './course_tab_widget.module.css';
 import { TabHeader } from '../widget/tab_header';
 
-/** A user change reloads the tab this long after it arrives. */
-export const USER_CHANGE_RELOAD_MS = 1000;
+export { USER_CHANGE_RELOAD_MS } from '../basic/reload_triggers';
 
 const ERROR_GROUND = colourVar('chatGround');
-
-const sameAccount = (a: User, b: User) => a.pro === b.pro && a.uid === b.uid;
 
 interface ContentProps {
   data: CourseTabData;
@@ -111,32 +109,10 @@ export function CourseTabWidget() {
   const reloadShown = useCallback(() => reload(tabUid), [reload, tabUid]);
 
   // Other pages add 1 to ask for a reload; only a change to a value above 0 counts.
-  const seenRefresh = useRef(refresh);
-  useEffect(() => {
-    if (refresh === seenRefresh.current) return;
-    seenRefresh.current = refresh;
-    if (refresh <= 0) return;
-    reloadShown();
-  }, [refresh, reloadShown]);
-
-  // A new member state or another account: the tab takes the user at once and reloads 1 s later.
-  // Later changes do not cancel a pending reload.
-  const tabUser = useRef(user);
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const previous = tabUser.current;
-    tabUser.current = user;
-    if (sameAccount(previous, user)) return;
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      reload(user.uid);
-    }, USER_CHANGE_RELOAD_MS);
-    pending.current.add(timer);
-  }, [user, reload]);
-  useEffect(() => {
-    const timers = pending.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  useCounterReload(refresh, reloadShown);
+  // A new member state or another account: the tab takes the user at once and reloads 1 s later, for
+  // the account it has then.
+  useAccountChangeReload(user, () => reload(user.uid));
 
   const onNextPlan = () =>
     void showNextPlanDialog().then((start) => {
