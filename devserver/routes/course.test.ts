@@ -115,6 +115,34 @@ describe('course paths of the stand-in host', () => {
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     expect((await app.request('/pic/course/..%2Fstate.ts')).status).toBe(404);
   });
+
+  it('serves the sample videos whole or by byte range, and one address whose body never comes', async () => {
+    const whole = await app.request('/pic/course/video_902.mp4');
+    expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const cases: [string, number, string | null, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      [`bytes=${size + 5}-`, 416, `bytes */${size}`, 0],
+    ];
+    for (const [range, status, contentRange, length] of cases) {
+      const r = await app.request('/pic/course/video_902.mp4', { headers: { range } });
+      expect([range, r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength]).toEqual([
+        range,
+        status,
+        contentRange,
+        length,
+      ]);
+    }
+    expect((await app.request('/pic/course/video_7.webm')).headers.get('content-type')).toBe('video/webm');
+    const stalled = await app.request('/pic/course/video_stall.mp4');
+    expect(stalled.status).toBe(200);
+    const read = stalled.body!.getReader().read();
+    // Nothing arrives while the host answers another request.
+    await app.request('/pic/course/cover_1.svg');
+    expect(await Promise.race([read.then(() => 'data'), Promise.resolve('waiting')])).toBe('waiting');
+  });
 });
 
 describe('to-do names', () => {

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 import { badInput, fail, ok, optInt, readJsonBody, type Body } from '../envelope';
 import type { DevState } from '../state';
@@ -223,6 +226,35 @@ function coverPicture(n: number): string {
 </svg>`;
 }
 
+const SAMPLES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../samples');
+/** A short-video address whose body never arrives (the player's endless loading). */
+export const STALLED_VIDEO = 'video_stall.mp4';
+const videos = new Map<string, Uint8Array>();
+
+/** A sample video, whole or the byte range asked for (the player seeks with ranges). */
+function videoReply(c: Context, kind: 'mp4' | 'webm'): Response {
+  let bytes = videos.get(kind);
+  if (!bytes) {
+    bytes = new Uint8Array(fs.readFileSync(path.join(SAMPLES, `course_video.${kind}`)));
+    videos.set(kind, bytes);
+  }
+  const type = kind === 'mp4' ? 'video/mp4' : 'video/webm';
+  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+  if (!range || (range[1] === '' && range[2] === ''))
+    return c.body(bytes.slice(), 200, { 'content-type': type, 'accept-ranges': 'bytes' });
+  const size = bytes.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+  start = Math.max(0, start);
+  end = Math.min(size - 1, end);
+  if (start > end) return c.body(null, 416, { 'content-range': `bytes */${size}` });
+  return c.body(bytes.slice(start, end + 1), 206, {
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'content-range': `bytes ${start}-${end}/${size}`,
+  });
+}
+
 export function register(app: Hono, state: DevState): void {
   const route = (path: string, handler: (c: Context, body: Body, a: Account) => Response | Promise<Response>) =>
     app.post(`/api/${path}`, async (c) => {
@@ -434,7 +466,12 @@ export function register(app: Hono, state: DevState): void {
   });
 
   app.get('/pic/course/:file', (c) => {
-    const m = /^cover_(\d{1,4})\.svg$/.exec(c.req.param('file') ?? '');
+    const file = c.req.param('file') ?? '';
+    // The address that never loads: headers, then silence.
+    if (file === STALLED_VIDEO) return c.body(new ReadableStream(), 200, { 'content-type': 'video/mp4' });
+    const video = /^video_\d{1,6}\.(mp4|webm)$/.exec(file);
+    if (video) return videoReply(c, video[1] as 'mp4' | 'webm');
+    const m = /^cover_(\d{1,4})\.svg$/.exec(file);
     if (!m) return c.text('not found', 404);
     return c.body(coverPicture(Number(m[1])), 200, {
       'content-type': 'image/svg+xml',
