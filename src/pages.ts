@@ -33,6 +33,11 @@ const pages = {
   BrowserPage: () => import('./ui/web/browser_page').then((m) => m.BrowserPage),
   WebViewPage: () => import('./ui/web/web_view_page').then((m) => m.WebViewPage),
   AboutPage: () => import('./ui/setting/about_page').then((m) => m.AboutPage),
+  // Course content
+  CourseInfoPage: () => import('./ui/course/content/course_info_page').then((m) => m.CourseInfoPage),
+  CourseListHomePage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListHomePage),
+  CourseListPage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListPage),
+  ImmersiveRichWidget: () => import('./ui/course/content/immersive_rich_page').then((m) => m.ImmersiveRichWidget),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */

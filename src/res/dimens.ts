@@ -9,3 +9,6 @@ export function dp(units: number): string {
   if (units === 0) return '0';
   return `${Math.round((units * 100 * 100000) / DESIGN_WIDTH) / 100000}vw`;
 }
+
+/** A height in design units of the 812-high canvas, scaled with the screen height. */
+export const dh = (units: number): string => `${Math.round((units * 100 * 100000) / DESIGN_HEIGHT) / 100000}vh`;

@@ -1,12 +1,18 @@
 // The course tab's server data on the query layer: its key per account, its query and what reloads it.
 import type { Atom } from 'jotai';
 import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
+import type { CourseInfo } from '../../model/course_info';
+import type { CourseStyleItem } from '../../model/course_tab';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 
 export const courseKeys = {
   all: ['course'] as const,
   /** The tab's plan data and sections of one account. */
   tab: (uid: number) => ['course', uid, 'tab'] as const,
+  /** One article course by its id. */
+  info: (uid: number, id: string) => ['course', uid, 'info', id] as const,
+  /** The courses of one category. */
+  list: (uid: number, id: string) => ['course', uid, 'list', id] as const,
 };
 
 /** Sent as `new_course` by every load; set when the user starts the next plan. */
@@ -38,4 +44,14 @@ export function courseTabQuery(
 /** Marks the tab's data of the account old: the shown tab loads it again, a reload in flight is dropped. */
 export function invalidateCourseTab(uid: number): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: courseKeys.tab(uid) });
+}
+
+/** One article course of a page: loaded when the page first shows it, and again on a retry. */
+export function courseInfoQuery(viewModel: CourseViewModel, uid: number, id: string): ApiQuery<CourseInfo> {
+  return apiQuery(() => ({ queryKey: courseKeys.info(uid, id), call: () => viewModel.getCourseInfo(id) }));
+}
+
+/** The courses of one category for a list page: loaded when the page first shows them, and on a retry. */
+export function courseListQuery(viewModel: CourseViewModel, uid: number, id: string): ApiQuery<CourseStyleItem> {
+  return apiQuery(() => ({ queryKey: courseKeys.list(uid, id), call: () => viewModel.getCourseList(id) }));
 }

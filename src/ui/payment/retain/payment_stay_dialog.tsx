@@ -14,7 +14,7 @@ import { MEMBER_AGREEMENT, openAgreement } from '../widget/agreement_links';
 import { OfferCountdown } from './offer_countdown';
 import { isSubscribeSku } from '../widget/payment_texts';
 import { payWithAgreement, type AgreementFlags } from '../widget/show_agreement_dialog';
-import { dh } from './retain_layout';
+import { dh } from '../../../res/dimens';
 import styles from './payment_stay_dialog.module.css';
 
 export interface PaymentStayDialogProps {

@@ -69,6 +69,3 @@ export function cancelPopupBox(screen: ScreenFacts): OfferBox {
 
 /** A length in CSS px. */
 export const px = (n: number): string => `${n}px`;
-
-/** A height in design units of the 812-high canvas, scaled with the screen height. */
-export const dh = (units: number): string => `${Math.round((units * 100 * 100000) / DESIGN_HEIGHT) / 100000}vh`;
