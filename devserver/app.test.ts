@@ -277,6 +277,16 @@ describe('what the host keeps to itself', () => {
     for (const name of res.headers.keys()) expect(name).not.toMatch(/^access-control-/);
   });
 
+  it('opens the API to exactly the one origin a test names, and to no other', async () => {
+    const forTests = createApp({ state, allowOrigin: 'http://localhost:3000' });
+    const from = async (origin: string) =>
+      (await forTests.request('/api/basis/config', { method: 'POST', headers: { origin } })).headers.get(
+        'access-control-allow-origin',
+      );
+    expect(await from('http://localhost:3000')).toBe('http://localhost:3000');
+    expect(await from('http://elsewhere.example')).not.toBe('http://elsewhere.example');
+  });
+
   it.each([
     ['a JSON body over 1 MB', '/api/basis/config', 'application/json', MAX_JSON_BYTES + 1, 413],
     ['a JSON body of 1 MB', '/api/basis/config', 'application/json', MAX_JSON_BYTES, 200],

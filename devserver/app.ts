@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
 import { serveStatic } from '@hono/node-server/serve-static';
 import path from 'node:path';
 import { apiMiddleware, registerControl } from './control';
@@ -15,6 +16,11 @@ export interface DevServerOptions {
   appDir?: string;
   /** State to serve from (tests keep a handle on it). */
   state?: DevState;
+  /**
+   * The one other origin whose pages may call the API (component tests run in a document of their
+   * own origin). Unset, as for `npm start` and `npm run dev`: no CORS headers at all.
+   */
+  allowOrigin?: string;
 }
 
 /** Largest upload (a multipart body), and largest body of any other request. */
@@ -45,6 +51,14 @@ export function createApp(opts: DevServerOptions = {}): Hono {
 
   // No CORS headers: the app, its API and the test control share one origin (`npm run dev` proxies),
   // so a page of another origin can neither read a reply nor send a session's headers.
+  if (opts.allowOrigin)
+    app.use(
+      '/api/*',
+      cors({
+        origin: opts.allowOrigin,
+        allowHeaders: ['content-type', 'user-type', 'aid', 'client-channel', 'uid', 'token', 'app-code'],
+      }),
+    );
   app.use('/api/*', requestBodyLimit());
   app.use('/api/*', apiMiddleware(state));
   registerRoutes(app, state);
