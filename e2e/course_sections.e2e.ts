@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, setupBrowser } from './harness';
+import { screenshot, setupBrowser, topRoute } from './harness';
 import { openSignedIn, stack } from './host_steps';
 
 setupBrowser();
@@ -40,7 +40,7 @@ const section = (page: Page, style: number) => page.locator(`section[data-style=
 async function openedWith(page: Page, tap: () => Promise<void>, route: string, keys: string[]) {
   await tap();
   await expect.poll(() => stack(page)).toEqual(['/main', route]);
-  const shown = page.locator(`[data-stand-in="${route}"]`);
+  const shown = topRoute(page).locator(`[data-stand-in="${route}"]`);
   const args: Record<string, string> = {};
   for (const k of keys) args[k] = await shown.locator(`[data-arg="${k}"]`).innerText();
   await page.evaluate(() => window.__nav!.pop());

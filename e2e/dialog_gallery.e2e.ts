@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, settled, setupBrowser, topRoute } from './harness';
 
 setupBrowser();
 
@@ -23,7 +23,7 @@ async function panelBox(page: Page, label: string) {
 }
 
 // Let the sheet rise and the barrier fade in before a screenshot.
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = (page: Page) => settled(page);
 
 describe('shared dialogs in the gallery', () => {
   it('the celebration sheets sit on the bottom edge and close with their button', async () => {
@@ -74,14 +74,16 @@ describe('shared dialogs in the gallery', () => {
     await page.getByRole('button', { name: '回复语气' }).tap();
     await page.getByRole('dialog', { name: '回复语气' }).waitFor();
     await settle(page);
-    await expect.poll(() => page.getByTestId('scroll-thumb').count()).toBe(1);
+    await expect.poll(() => topRoute(page).getByTestId('scroll-thumb').count()).toBe(1);
     await screenshot(page, 'dialog-chat-tone');
     // Scrolled to the end, the thumb reaches the strip's bottom.
-    await page.getByTestId('tone-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await topRoute(page)
+      .getByTestId('tone-list')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect
       .poll(async () => {
-        const thumb = await page.getByTestId('scroll-thumb').boundingBox();
-        const list = await page.getByTestId('tone-list').boundingBox();
+        const thumb = await topRoute(page).getByTestId('scroll-thumb').boundingBox();
+        const list = await topRoute(page).getByTestId('tone-list').boundingBox();
         return Math.round(thumb!.y + thumb!.height - (list!.y + list!.height));
       })
       .toBe(0);
@@ -93,7 +95,11 @@ describe('shared dialogs in the gallery', () => {
     // Reopened after scrolling, the list starts at the top again.
     await page.getByRole('button', { name: '回复语气' }).tap();
     await page.getByRole('dialog', { name: '回复语气' }).waitFor();
-    expect(await page.getByTestId('tone-list').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(
+      await topRoute(page)
+        .getByTestId('tone-list')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
     await page.goBack();
     await expect.poll(() => result(page)).toBe('回复语气：未选择');
 

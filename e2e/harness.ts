@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
@@ -77,6 +77,33 @@ export async function openPhone(
     await page.screenshot({ path: path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`) }).catch(() => {});
   });
   return { page, context };
+}
+
+/**
+ * The top live route: the last navigator layer that is not `inert`. A popped route stays drawn (inert,
+ * hidden from the accessibility tree) while it animates out, so a journey that opens the same route
+ * again at once would otherwise find the leaving copy beside the new one. Read pages through this.
+ */
+export const topRoute = (page: Page): Locator => page.locator('[data-route]:not([inert])').last();
+
+/**
+ * Waits until the page's finite CSS animations and transitions have ended (a dialog popping in, a sheet
+ * rising, a page sliding); endless ones (spinners, pulses) are left alone. CSS time is real time, so this
+ * holds with or without the page clock.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+        ),
+      { timeout, interval: 50 },
+    )
+    .toBe(0);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser, type PhoneOptions } from './harness';
+import { baseUrl, openPhone, screenshot, settled, setupBrowser, type PhoneOptions } from './harness';
 import { paywallSources } from './host_steps';
 
 setupBrowser();
@@ -199,7 +199,7 @@ describe('unpaid-order bar', () => {
     await page.getByText('放弃优惠').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: '教练' }).tap();
-    expect(await page.getByText(BAR_TEXT).count()).toBe(0);
+    await expect.poll(() => page.getByText(BAR_TEXT).count()).toBe(0);
     await page.getByRole('tab', { name: '首页' }).tap();
     await page.getByText(BAR_TEXT).waitFor();
 
@@ -215,6 +215,9 @@ describe('unpaid-order bar', () => {
       clock: true,
       store: { paySku: text, paySkuType: '2' },
     });
+    // The page clock stands still while the dialog is read, so its countdown and the seconds it was
+    // given are read at the same moment however slow the machine is.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: '去使用' }).tap();
     const dialog = page.getByTestId('un-paid-order-dialog');
     await dialog.waitFor();
@@ -231,10 +234,12 @@ describe('unpaid-order bar', () => {
     expect(seconds - (Number(mm) * 60 + Number(ss))).toBeLessThanOrEqual(2);
     for (const name of ['order_img_star', 'order_img_top', 'order_img_title', 'order_img_card', 'order_img_buy'])
       expect(await dialog.locator(`img[data-asset="assets/img/${name}.webp"]`).isVisible(), name).toBe(true);
+    // Measured once the dialog has popped in (it grows from 90 %).
+    await settled(page);
     const card = (await dialog.locator('img[data-asset="assets/img/order_img_card.webp"]').boundingBox())!;
     expect([Math.round(card.width), Math.round(card.height)]).toEqual([216, 104]);
-    await page.waitForTimeout(300);
     await screenshot(page, 'main-order-dialog-98');
+    await page.clock.resume();
 
     await page.getByRole('button', { name: '放弃优惠' }).tap();
     await dialog.waitFor({ state: 'detached' });
