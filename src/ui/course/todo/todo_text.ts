@@ -9,7 +9,7 @@
 const UNSEEN = /[ \t\n\r\v\f\u0085\u2028\u2029\u200B\u200C\uFEFF\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/gu;
 // A zero-width joiner stays only where it joins two emoji into one (👨‍👩‍👧, 👩🏽‍💻, 👁️‍🗨️).
 const LONE_JOINER =
-  /(?<!\p{Extended_Pictographic}[\uFE0F\u{1F3FB}-\u{1F3FF}]?)\u200D|\u200D(?!\p{Extended_Pictographic})/gu;
+  /(?<!\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?)\u200D|\u200D(?!\p{Extended_Pictographic})/gu;
 
 /** `text` without the characters a name never keeps. */
 function withoutUnseen(text: string): string {
