@@ -51,14 +51,15 @@ export function createApp(opts: DevServerOptions = {}): Hono {
 
   // No CORS headers: the app, its API and the test control share one origin (`npm run dev` proxies),
   // so a page of another origin can neither read a reply nor send a session's headers.
-  if (opts.allowOrigin)
-    app.use(
-      '/api/*',
-      cors({
-        origin: opts.allowOrigin,
-        allowHeaders: ['content-type', 'user-type', 'aid', 'client-channel', 'uid', 'token', 'app-code'],
-      }),
-    );
+  if (opts.allowOrigin) {
+    const allow = cors({
+      origin: opts.allowOrigin,
+      allowHeaders: ['content-type', 'user-type', 'aid', 'client-channel', 'uid', 'token', 'app-code'],
+    });
+    app.use('/api/*', allow);
+    // The stand-in pay channels report payments from the page.
+    app.use('/__control/trade/*', allow);
+  }
   app.use('/api/*', requestBodyLimit());
   app.use('/api/*', apiMiddleware(state));
   registerRoutes(app, state);
