@@ -72,10 +72,15 @@ export function ChatAiWidget() {
   }, [flow, scrollToBottom]);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
+  // Whether the stored rows have been read (journeys wait for it before they read the list).
+  const [historyRead, setHistoryRead] = useState(false);
   useBasicConsumerState({
     tag: 'ChatAiWidget',
     onPostFrame: () => {
-      void flow.loadHistory().then((rows) => startChatGuide(rows > 0));
+      void flow.loadHistory().then((rows) => {
+        setHistoryRead(true);
+        startChatGuide(rows > 0);
+      });
     },
   });
 
@@ -190,7 +195,12 @@ export function ChatAiWidget() {
           <img src="assets/icons/chat_ai_report.webp" alt="" className={styles.actionIcon} />
         </button>
       </header>
-      <div ref={listRef} className={styles.list} data-testid="chat-list">
+      <div
+        ref={listRef}
+        className={styles.list}
+        data-testid="chat-list"
+        data-history={historyRead ? 'read' : 'reading'}
+      >
         <div className={styles.listContent}>
           {[...messages].reverse().map((m) => (
             <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
