@@ -51,7 +51,7 @@ describe('payments whose check is cut short', () => {
     await expect.poll(() => stored(page, 'orderInCheck')).toBeNull();
     expect(await stored(page, 'paySku')).toBeNull();
     await expect.poll(async () => (await session(page)).pro, { timeout: 10_000 }).toBe(true);
-    await page.getByText('我的').tap();
+    await page.getByRole('tab', { name: '个人' }).tap();
     await expect.poll(() => page.getByRole('button', { name: '开通会员' }).count()).toBe(0);
     await screenshot(page, 'pay-reload-member');
   });
@@ -88,6 +88,11 @@ describe('an order created while offline', () => {
     await page.getByText('网络不可用，请检查手机是否联网').waitFor({ timeout: 3_000 });
     expect(Date.now() - at).toBeLessThan(3_000);
     await expect.poll(() => page.getByTestId('loading-mask').count()).toBe(0);
+    await expect.poll(async () => JSON.parse((await stored(page, 'paySku')) ?? '{}').sku_name).toBe('vip_quarter');
+    expect(await stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await context.setOffline(false);
+    // Back online, the next tap pays.
+    await page.getByTestId('inline-pay').tap();
+    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
   });
 });
