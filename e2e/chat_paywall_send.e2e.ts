@@ -2,7 +2,7 @@
 // user's own bubble stays in the chat however the history read and the paywall's push interleave.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, setupBrowser } from './harness';
+import { screenshot, settled, setupBrowser } from './harness';
 import { openSignedIn, post, stack } from './host_steps';
 
 setupBrowser();
@@ -38,9 +38,13 @@ describe('AI chat, a send answered with 4031', () => {
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => stack(page)).toEqual(['/main', '/aiChat']);
       await page.locator('[data-testid="chat-list"][data-history="read"]').waitFor();
-      const list = page.getByTestId('chat-list');
-      await expect.poll(() => list.getByText(text, { exact: true }).count(), { timeout: 5_000 }).toBe(1);
-      if (i === 1) await screenshot(page, 'chat-4031-kept');
+      const bubble = page.getByTestId('chat-list').getByText(text, { exact: true });
+      await bubble.waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await bubble.count()).toBe(1);
+      if (i === 1) {
+        await settled(page);
+        await screenshot(page, 'chat-4031-kept');
+      }
     }
     expect(errors).toEqual([]);
   });

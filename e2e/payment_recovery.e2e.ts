@@ -2,7 +2,7 @@
 // a forced logout answering it, an order created while offline.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, setupBrowser, topRoute } from './harness';
+import { baseUrl, screenshot, settled, setupBrowser, topRoute } from './harness';
 import { openSignedIn, post, stack, type Account } from './host_steps';
 
 setupBrowser();
@@ -52,7 +52,9 @@ describe('payments whose check is cut short', () => {
     expect(await stored(page, 'paySku')).toBeNull();
     await expect.poll(async () => (await session(page)).pro, { timeout: 10_000 }).toBe(true);
     await page.getByRole('tab', { name: '个人' }).tap();
-    await expect.poll(() => page.getByRole('button', { name: '开通会员' }).count()).toBe(0);
+    await page.locator('[data-tab="MineTabWidget"]').getByText(account.phone.slice(-4)).first().waitFor();
+    expect(await page.getByRole('button', { name: '开通会员' }).count()).toBe(0);
+    await settled(page);
     await screenshot(page, 'pay-reload-member');
   });
 });
@@ -72,6 +74,7 @@ describe('a forced logout answering the order check', () => {
     expect(await stored(page, 'paySku')).toBeNull();
     expect(await stored(page, 'orderInCheck')).toBeNull();
     await topRoute(page).waitFor();
+    await settled(page);
     await screenshot(page, 'pay-logout-login');
   });
 });
