@@ -4,7 +4,8 @@ import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { RelationshipProgress } from '../../../model/on_boarding_v1';
 import { IntimacyHeartWidget } from '../../widget/intimacy_heart_widget';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import styles from './relationship_progress_widget.module.css';
@@ -12,7 +13,16 @@ import { stageDesc } from './step_logic_v1';
 
 const TITLE = '你和TA当前亲密度';
 
-function LevelButton({ isFilled, isSelected, onTap }: { isFilled: boolean; isSelected: boolean; onTap: () => void }) {
+/** One of the four heart buttons: filled up to the chosen level, glowing on it. */
+export function LevelButton({
+  isFilled,
+  isSelected,
+  onTap,
+}: {
+  isFilled: boolean;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.level} onClick={onTap} aria-pressed={isSelected}>
       {isSelected && <img className={styles.glow} src={assetUrl('assets/img/aixin_select_bg.webp')} alt="" />}
@@ -28,7 +38,7 @@ function LevelButton({ isFilled, isSelected, onTap }: { isFilled: boolean; isSel
 /** How close the two are, on four levels, shown by the intimacy heart; opens on level 2. */
 export function RelationshipProgressWidget({ viewModel }: StepPropsV1) {
   const l10n = useL10n();
-  const { scan, mounted } = useObStepV1(viewModel, {
+  const { scan, mounted } = useObStep(viewModel, {
     pageId: PageIdV1.relationshipProgress,
     onPostFrame: () => {
       if (!mounted() || viewModel.get(viewModel.relationshipProgressProvider)) return;
