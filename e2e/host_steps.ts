@@ -19,6 +19,8 @@ export const post = async (p: string, body: unknown) =>
 export interface Account {
   uid: number;
   token: string;
+  /** The account's own phone (its nickname is "用户" and the last four digits). */
+  phone: string;
 }
 
 export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
