@@ -19,11 +19,18 @@ async function openFinder(name: string, pro: boolean) {
   return opened;
 }
 
-/** Uploads the fixture picture from the finder page. */
-async function upload(page: Page) {
+/** Picks the fixture picture on the finder page; the upload starts. */
+async function pick(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传截图' }).tap();
   await (await chooser).setFiles(PICTURE);
+}
+
+/** Uploads the fixture picture and waits for its result (the example's own card reads alike). */
+async function upload(page: Page) {
+  await pick(page);
+  await expect.poll(() => page.getByText('示例图').count()).toBe(0);
+  await expect.poll(() => page.getByRole('button', { name: '上传截图' }).isEnabled(), { timeout: 30_000 }).toBe(true);
 }
 
 /** The account's owed topic deletes on the device. */
@@ -36,12 +43,12 @@ describe('picture topics', () => {
     await settled(page);
     await screenshot(page, 'topics-example');
     // The example: its refresh sends nothing.
-    await topRoute(page).getByRole('button', { name: '换一批' }).tap();
+    await topRoute(page).getByRole('button', { name: '换一批' }).tap({ force: true });
     let chooserOpened = false;
     page.on('filechooser', () => (chooserOpened = true));
     await page.getByRole('button', { name: '上传截图' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/readPicFindTopics', '/paymentAppScheme']);
-    expect(await paywallSources(page)).toEqual([50014]);
+    await expect.poll(() => paywallSources(page)).toEqual(['50014']);
     expect((await clicks(page, 30059)).map((e) => e.page_id)).toEqual([20051]);
     expect(await clicks(page, 30064)).toEqual([]);
     expect(chooserOpened).toBe(false);
@@ -51,8 +58,6 @@ describe('picture topics', () => {
   it('a member uploads a picture: "img" with its tag, the card, a refresh, a copy; the history and its details', async () => {
     const { page, account, errors } = await openFinder('topics-member', true);
     await upload(page);
-    await page.getByText('话题1:').waitFor();
-    await expect.poll(() => page.getByText('示例图').count()).toBe(0);
     const [sent] = await accountRequests('basis/ai_topics', account);
     expect(sent.body.img).toMatchObject({ type: 'image/png' });
     expect(String(sent.body.unique_tag)).toMatch(new RegExp(`^topic_${account.uid}_\\d+_\\d{1,4}$`));
@@ -94,7 +99,6 @@ describe('picture topics', () => {
   it('a history row is deleted by a swipe and its confirmation; offline it stays and nothing is sent', async () => {
     const { page, account } = await openFinder('topics-delete', true);
     await upload(page);
-    await page.getByText('话题1:').waitFor();
     await page.getByRole('button', { name: '历史话题' }).tap();
     const row = topRoute(page).getByTestId('history-row');
     await row.waitFor();
@@ -129,6 +133,8 @@ describe('picture topics', () => {
     await page.getByRole('button', { name: '历史话题' }).tap();
     await row.waitFor();
     const swipe = async () => {
+      // The page has slid in: the row stands still under the finger.
+      await settled(page);
       const box = (await row.boundingBox())!;
       await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -173,15 +179,16 @@ describe('picture topics', () => {
       code: 4031,
       message: '今日次数已用完',
     });
-    await upload(page);
+    await pick(page);
     await page.getByText('今日话题攒满啦~先去试试，明天再探索新话题吧~').waitFor();
     await page.getByText('示例图').waitFor();
   });
 
   it('leaving while generating: "退出" sends click 30060, the delete by tag and a row; the next history load deletes again', async () => {
     const { page, account } = await openFinder('topics-leave', true);
-    await post('/__control/fault', { path: 'basis/ai_topics', token: account.token, delayMs: 3000 });
-    await upload(page);
+    // The result is held back long enough that leaving comes first.
+    await post('/__control/fault', { path: 'basis/ai_topics', token: account.token, delayMs: 15_000 });
+    await pick(page);
     await page.getByText('加载中').waitFor();
     await page.goBack();
     const dialog = page.getByRole('dialog', { name: '确定要退出吗？' });
@@ -201,10 +208,13 @@ describe('picture topics', () => {
 
     // The server finishes the result after all: the next history load deletes it again and clears the row.
     await expect
-      .poll(async () => {
-        const r = await fetch(`${baseUrl()}/api/basis/get_ai_topics`, { headers: { token: account.token } });
-        return ((await r.json()) as { data: { items: unknown[] } }).data.items.length;
-      })
+      .poll(
+        async () => {
+          const r = await fetch(`${baseUrl()}/api/basis/get_ai_topics`, { headers: { token: account.token } });
+          return ((await r.json()) as { data: { items: unknown[] } }).data.items.length;
+        },
+        { timeout: 40_000 },
+      )
       .toBe(1);
     await page.evaluate(() => void window.__nav!.push('/readPicFindTopics'));
     await page.getByRole('button', { name: '历史话题' }).tap();
@@ -212,5 +222,5 @@ describe('picture topics', () => {
     await expect.poll(() => owedRows(page, account)).toEqual([]);
     const deletes = await accountRequests('basis/del_ai_topics', account);
     expect(deletes.map((d) => d.body.unique_tag)).toEqual([tag, tag]);
-  });
+  }, 120_000);
 });

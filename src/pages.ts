@@ -10,8 +10,7 @@ const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
 const pages = {
   MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
   ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
-  ReadPicFindTopicsWidget: () =>
-    import('./ui/topics/read_pic_find_topics_page').then((m) => m.ReadPicFindTopicsWidget),
+  ReadPicFindTopicsWidget: () => import('./ui/topics/read_pic_find_topics_page').then((m) => m.ReadPicFindTopicsWidget),
   HistoryTopicWidget: () => import('./ui/topics/history_topics_page').then((m) => m.HistoryTopicWidget),
   TopicsDetailsWidget: () => import('./ui/topics/topics_details_page').then((m) => m.TopicsDetailsWidget),
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),

@@ -136,7 +136,7 @@ export const Assets = {
     imgCharmCorePower: new AssetGenImage('assets/img/img_charm_core_power.webp', 68, 68),
     imgCharmCoreValue: new AssetGenImage('assets/img/img_charm_core_value.webp', 68, 68),
     imgCoupon: new AssetGenImage('assets/img/img_coupon.webp', 114, 88),
-    imgExclusiveTopic: new AssetGenImage('assets/img/img_exclusive_topic.webp', 176, 44),
+    imgExclusiveTopic: new AssetGenImage('assets/img/img_exclusive_topic.webp', 240, 60),
     imgHomeNoVip: new AssetGenImage('assets/img/img_home_no_vip.webp', 320, 320),
     imgHomeNoVip1: new AssetGenImage('assets/img/img_home_no_vip1.webp', 320, 320),
     imgImageGuide: new AssetGenImage('assets/img/img_image_guide.webp', 750, 300),

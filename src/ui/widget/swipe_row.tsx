@@ -64,7 +64,7 @@ export function SwipeRow({ group, id, actionExtent, action, actionLabel, onActio
       if (x < -full / 2) swipeRowGroup.set(group, id);
       else if (isOpen) swipeRowGroup.set(group, null);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
 
   // At rest the content sits at 0 or one action's width to the left (a share of its own width).
