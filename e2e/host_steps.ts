@@ -1,7 +1,6 @@
 // Steps shared by the journeys that run against a signed-in account of the stand-in host.
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { baseUrl, openPhone } from './harness';
+import { baseUrl, startApp } from './harness';
 
 /** POSTs a control or API request to the stand-in host and gives its JSON reply. */
 export const post = async (p: string, body: unknown) =>
@@ -19,7 +18,7 @@ export interface Account {
   token: string;
 }
 
-export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+export { stack } from './harness';
 
 export interface SignedInOptions {
   pro?: boolean;
@@ -41,16 +40,11 @@ export async function openSignedIn(
 ): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[] }> {
   const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
   await opts.before?.(account);
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
+  const { page, context, errors } = await startApp(name, {
+    store: opts.store,
     temporaryStore: { user: JSON.stringify(account) },
+    clock: opts.clock,
   });
-  if (opts.clock) await page.clock.install();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
   return { page, context, account, errors };
 }
 

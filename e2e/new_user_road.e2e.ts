@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, openPhone, setupBrowser, shot } from './harness';
 import {
   current,
   partOne,
@@ -52,16 +50,6 @@ async function firstStart(name: string, newuserOb: '0' | '1'): Promise<Road> {
   await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
   await page.goto(`${baseUrl()}/?dev_wechat=success`);
   return { page, errors };
-}
-
-/** Keeps the screenshot with the journey's artifacts, and in SHOTS_DIR when set. */
-async function shot(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  const dir = process.env.SHOTS_DIR;
-  if (dir) {
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `${name}.png`) });
-  }
 }
 
 async function consent(page: Page, shots: string): Promise<void> {
