@@ -48,3 +48,24 @@ export function optInt(body: Body, key: string): number | undefined | null {
   if (v === undefined || v === null) return undefined;
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
+
+/**
+ * The multipart form of a picture upload and its "img" file (jpg, png or webp, by type or name); the
+ * reason when the body is no such form.
+ */
+export async function readPictureForm(
+  c: Context,
+): Promise<{ form: Record<string, string | File>; img: File } | string> {
+  if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) return 'multipart';
+  let form: Record<string, string | File>;
+  try {
+    form = await c.req.parseBody();
+  } catch {
+    return 'multipart';
+  }
+  const img = form.img;
+  if (!(img instanceof File) || img.size === 0) return 'img: a picture file';
+  if (!/^image\/(jpeg|png|webp)$/.test(img.type) && !/\.(jpe?g|png|webp)$/i.test(img.name))
+    return 'img: jpg, png or webp';
+  return { form, img };
+}

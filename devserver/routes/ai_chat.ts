@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { badInput, fail, ok, optInt, optText, readJsonBody, type Body } from '../envelope';
+import { badInput, fail, ok, optInt, optText, readJsonBody, readPictureForm, type Body } from '../envelope';
 import type { DevState } from '../state';
 
 // The AI chat coach: three reply lines for a text or a chat screenshot, written for the scene, the tone
@@ -91,17 +91,9 @@ export function register(app: Hono, state: DevState): void {
   });
 
   app.post('/api/basis/ai_chat_img', async (c) => {
-    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) return c.json(badInput('multipart'));
-    let form: Record<string, string | File>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      return c.json(badInput('multipart'));
-    }
-    const img = form.img;
-    if (!(img instanceof File) || img.size === 0) return c.json(badInput('img: a picture file'));
-    if (!/^image\/(jpeg|png|webp)$/.test(img.type) && !/\.(jpe?g|png|webp)$/i.test(img.name))
-      return c.json(badInput('img: jpg, png or webp'));
+    const upload = await readPictureForm(c);
+    if (typeof upload === 'string') return c.json(badInput(upload));
+    const { form } = upload;
     const gender = typeof form.gender === 'string' && /^\d$/.test(form.gender) ? Number(form.gender) : null;
     const why = checkFields(form.scene, form.persona, gender);
     if (why) return c.json(badInput(why));

@@ -74,6 +74,7 @@ export class UserPipeline {
       const token = response.result;
       if (isLogin) token.is_login = true;
       this.token = token;
+      publishSession();
       Log.d('initToken()--token:', token);
       DataStore.putString(USER_KEY, JSON.stringify(token.toJson()));
     } catch (e) {
@@ -95,6 +96,7 @@ export class UserPipeline {
     this.changeSession(user.uid, user.token);
     this.token.uid = user.uid;
     this.token.token = user.token;
+    publishSession();
     await this.initToken({ isLogin: true });
   }
 
@@ -103,6 +105,7 @@ export class UserPipeline {
     this.changeSession(0, '');
     this.token = new Token();
     this.user = new User();
+    publishSession();
     Log.d('clear()--user:', this.user);
     DataStore.putString(USER_KEY, '');
     if (withView) appStore.set(userProvider, this.user);
@@ -141,3 +144,29 @@ userProvider.onMount = (setAtom) => {
   setAtom(UserPipeline.instance.user);
   return () => setAtom(UserPipeline.instance.user);
 };
+
+/** Who the session is, as screens and query keys see it. */
+export interface Session {
+  /** The account's uid (0 before any session). */
+  uid: number;
+  isLogin: boolean;
+}
+
+const sessionOf = (token: Token): Session => ({ uid: token.uid, isLogin: token.is_login });
+const sameSession = (a: Session, b: Session) => a.uid === b.uid && a.isLogin === b.isLogin;
+
+const sessionState = atomWithLazy<Session>(() => sessionOf(UserPipeline.instance.token));
+
+/** The current session (uid, logged in or not); changes with every renewal, login, logout or deletion. */
+export const sessionProvider = atom(
+  (get) => get(sessionState),
+  (get, set, next: Session) => {
+    if (!sameSession(get(sessionState), next)) set(sessionState, next);
+  },
+);
+// As the profile: a screen that starts watching gets the session as it is now.
+sessionProvider.onMount = (setAtom) => setAtom(sessionOf(UserPipeline.instance.token));
+
+function publishSession(): void {
+  appStore.set(sessionProvider, sessionOf(UserPipeline.instance.token));
+}

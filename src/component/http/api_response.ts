@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { type JsonMap, isMap, JsonTypeError, kindOf, readIntCode } from '../../model/json';
 import { type RecordClass, readerOf, registerRecord } from '../../model/registry';
 import { Log } from '../../util/log';
-import { AppException, type FailureKind } from './app_exceptions';
+import { AppException, isTemporary, type FailureKind } from './app_exceptions';
 
 export { registerRecord };
 export type { FailureKind, RecordClass };
@@ -33,6 +33,11 @@ export class ApiResponse<T> {
 
   get exception(): AppException {
     return this._exception ?? new AppException(this.message, this.errorCode, this.kind === 'ok' ? 'local' : this.kind);
+  }
+
+  /** A failure that a retry may cure (a time-out, no network); false for success and every other failure. */
+  get temporary(): boolean {
+    return isTemporary(this.kind);
   }
 
   /** Success: code 200 with a record (`result` is then typed as present). */

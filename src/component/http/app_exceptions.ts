@@ -11,6 +11,12 @@ import { Log } from '../../util/log';
  */
 export type FailureKind = 'business' | 'http' | 'timeout' | 'offline' | 'unreadable' | 'local';
 
+/** The failure kinds that a retry may cure: nothing was wrong with the request or its reply, the line was. */
+const TEMPORARY_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>(['timeout', 'offline']);
+
+/** Whether a failure of this kind may pass when the same request is sent again. */
+export const isTemporary = (kind: FailureKind | 'ok'): boolean => kind !== 'ok' && TEMPORARY_KINDS.has(kind);
+
 /** A failure of an API call: a Chinese message and a code (an HTTP status, -1 or 0). */
 export class AppException extends Error {
   constructor(
@@ -20,6 +26,11 @@ export class AppException extends Error {
   ) {
     super(message);
     this.name = 'AppException';
+  }
+
+  /** A retry may cure it (a time-out, no network). */
+  get temporary(): boolean {
+    return isTemporary(this.kind);
   }
 
   override toString(): string {

@@ -164,6 +164,8 @@ describe('response table', () => {
     const r = await post();
     expect([r.code, r.errorCode, r.message, r.result, r.kind]).toEqual([0, errorCode, message, null, kind]);
     expect(r.isOk()).toBe(false);
+    // The server answered: sending the same request again would not cure it.
+    expect([r.temporary, r.exception.temporary]).toEqual([false, false]);
   });
 
   it('turns a refused connection into a time-out failure, and an offline device into its own message', async () => {
@@ -173,6 +175,7 @@ describe('response table', () => {
     try {
       const r = await post();
       expect([r.code, r.errorCode, r.message, r.kind]).toEqual([0, -1, '网络连接超时，请重试', 'timeout']);
+      expect(r.temporary).toBe(true);
       vi.spyOn(CommonUtil, 'isConnectivity').mockResolvedValue(false);
       const offline = await post();
       expect([offline.code, offline.errorCode, offline.message, offline.kind]).toEqual([
@@ -181,6 +184,7 @@ describe('response table', () => {
         '网络不可用，请检查手机是否联网',
         'offline',
       ]);
+      expect([offline.temporary, offline.exception.temporary]).toEqual([true, true]);
     } finally {
       Config.appUrl = saved;
       Https.reset();

@@ -3,7 +3,7 @@ import { UserPipeline } from '../../core/user_pipeline';
 import type { User } from '../../model/user';
 import { MobVerify, type MobVerifyData } from '../../plugins/mob_verify/mob_verify';
 import { Log } from '../../util/log';
-import { accountResult } from '../user/user_api';
+import { accountResult } from '../../core/profile';
 import { UserViewModel } from '../user/user_view_model';
 import { LoginApi } from './login_api';
 import { LoginType } from './login_type';

@@ -2,7 +2,7 @@
 // switch tabs from outside, watch the online flag and start a background analysis.
 import { appStore } from '../../core/store';
 import { Log } from '../../util/log';
-import { backgroundProvider } from '../appearance/appearance_view_model';
+import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { networkStatusProvider } from './network_status_provider';
 import { tabIndexProvider, type TabIndex } from './tab_index_provider';
 

@@ -18,7 +18,7 @@ import { NavigatorView } from '../../routes/navigator_view';
 import { navigatorOverlay } from '../../routes/navigator_overlay';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
-import { backgroundProvider } from '../appearance/appearance_view_model';
+import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { reportForeground } from '../basic/app_lifecycle';
 import { rememberedPositions } from './overlay/overlay_positions';
 import { tabIndexProvider } from './tab_index_provider';

@@ -12,7 +12,7 @@ import { navigatorOverlay, type OverlayEntry } from '../../routes/navigator_over
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
-import { backgroundProvider } from '../appearance/appearance_view_model';
+import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { BasicConsumerWidget, KeepAliveTabs } from '../basic/basic_page';
 import { PaymentScenesType } from '../../model/payment_scenes_type';

@@ -2,18 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../core/store';
-import { UserPipeline, userProvider } from '../../core/user_pipeline';
+import { sessionProvider, UserPipeline, userProvider } from '../../core/user_pipeline';
 import { User } from '../../model/user';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { MineTabWidget } from './mine_tab_widget';
 import { ScoringDialog } from './scoring_dialog';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
-vi.mock('../user/user_view_model', () => ({
-  UserViewModel: class {
-    userCommonInfo = vi.fn(async () => new User());
-  },
-}));
+vi.mock('../../core/profile', async () => {
+  const { ApiResponse } = await import('../../component/http/api_response');
+  return { Profile: { refresh: vi.fn(async () => ApiResponse.cache(new User())) } };
+});
 
 setupDebounceClock();
 
@@ -84,5 +83,30 @@ describe('MineTabWidget', () => {
         .map((b) => b.textContent)
         .filter((t) => ['给个好评', '联系我们', '分享', '检查更新', '关于我们'].includes(t ?? '')),
     ).toEqual(['给个好评', '联系我们', '分享', '检查更新', '关于我们']);
+  });
+});
+
+describe('MineTabWidget and the session', () => {
+  afterEach(() => {
+    UserPipeline.instance.token.is_login = false;
+    act(() => appStore.set(sessionProvider, { uid: 0, isLogin: false }));
+    act(() => appStore.set(userProvider, new User()));
+  });
+
+  it('redraws when the session logs in or out while it is shown', () => {
+    render(
+      <Provider store={appStore}>
+        <MineTabWidget />
+      </Provider>,
+    );
+    expect(screen.getByText('立即登录')).toBeInTheDocument();
+    act(() => {
+      appStore.set(sessionProvider, { uid: 7, isLogin: true });
+      appStore.set(userProvider, Object.assign(new User(), { uid: 7, nickname: '小暖' }));
+    });
+    expect(screen.getByText('小暖')).toBeInTheDocument();
+    expect(screen.queryByText('立即登录')).toBeNull();
+    act(() => appStore.set(sessionProvider, { uid: 8, isLogin: false }));
+    expect(screen.getByText('立即登录')).toBeInTheDocument();
   });
 });

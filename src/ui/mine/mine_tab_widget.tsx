@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
-import { UserPipeline, userProvider } from '../../core/user_pipeline';
+import { Profile } from '../../core/profile';
+import { sessionProvider, userProvider } from '../../core/user_pipeline';
 import type { User } from '../../model/user';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { PaymentRouter } from '../../routes/payment_router';
@@ -10,7 +11,6 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { GradientTitleWidget } from '../widget/decorations';
-import { UserViewModel } from '../user/user_view_model';
 import { MINE_PAGE_ID, MineActions } from './mine_actions';
 import styles from './mine_tab_widget.module.css';
 import { TabHeader } from '../widget/tab_header';
@@ -60,13 +60,12 @@ function Item({ title, onTap, divider = false }: { title: string; onTap: () => v
 export function MineTabWidget() {
   useBasicConsumerState();
   const user = useAtomValue(userProvider);
-  const [viewModel] = useState(() => new UserViewModel());
+  const loggedIn = useAtomValue(sessionProvider).isLogin;
   useEffect(() => {
     new PageViewGeneral(MINE_PAGE_ID).event();
     // A failed refresh leaves the shown user as it is.
-    viewModel.userCommonInfo().catch((e: unknown) => Log.d('MineTabWidget.userCommonInfo--failed:', e));
-  }, [viewModel]);
-  const loggedIn = UserPipeline.instance.token.is_login;
+    void Profile.refresh().then((r) => r.isOk() || Log.d('MineTabWidget.userCommonInfo--failed:', r.message));
+  }, []);
   const openVip = open(() =>
     Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter) }),
   );

@@ -1,7 +1,6 @@
-import { ApiResponse, type OkResponse } from '../../component/http/api_response';
+import type { ApiResponse } from '../../component/http/api_response';
 import { Https } from '../../component/http/http';
-import { isMap, type JsonMap } from '../../model/json';
-import { User } from '../../model/user';
+import type { JsonMap } from '../../model/json';
 
 /** Scenes of an SMS code request. */
 export const SmsScene = { login: 1, cancellation: 2 } as const;
@@ -9,7 +8,6 @@ export type SmsScene = (typeof SmsScene)[keyof typeof SmsScene];
 
 /** The account calls of the API; every outcome is an ApiResponse. */
 export const UserApi = {
-  userinfo: (): Promise<ApiResponse<User>> => Https.instance.request(User, 'basis/userinfo').post(),
   getSms: (phone: string, scene: SmsScene): Promise<ApiResponse<JsonMap>> =>
     Https.instance.request(null, 'basis/get_sms', { params: { phone, scene } }).post(),
   revokeCodeCheck: (phone: string, code: string): Promise<ApiResponse<JsonMap>> =>
@@ -18,17 +16,6 @@ export const UserApi = {
   updateUserInfo: (params: JsonMap): Promise<ApiResponse<JsonMap>> =>
     Https.instance.request(null, 'basis/update_userinfo', { params }).post(),
 };
-
-/** Code 200 with its record, from a reply that carried a `data` object. */
-export function succeeded<T>(r: ApiResponse<T>): r is OkResponse<T> {
-  return r.isOk() && isMap(r.json) && isMap(r.json.data);
-}
-
-/** An account reply as the pages take it: a code 200 without `data` is a failure with the reply's message. */
-export function accountResult<T>(r: ApiResponse<T>): ApiResponse<T> {
-  const message = r.message;
-  return r.isOk() && !succeeded(r) ? ApiResponse.extra<T>(message) : r;
-}
 
 /** A failure passed on as the failure of another operation (a failure holds no record). */
 export function asFailure<U>(r: ApiResponse<unknown>): ApiResponse<U> {

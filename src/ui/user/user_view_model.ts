@@ -1,8 +1,9 @@
-import { ApiResponse } from '../../component/http/api_response';
+import type { ApiResponse } from '../../component/http/api_response';
+import { accountResult, Profile } from '../../core/profile';
 import { UserPipeline } from '../../core/user_pipeline';
 import type { JsonMap } from '../../model/json';
-import { User } from '../../model/user';
-import { accountResult, asFailure, UserApi, type SmsScene } from './user_api';
+import type { User } from '../../model/user';
+import { asFailure, UserApi, type SmsScene } from './user_api';
 
 /**
  * The account operations: profile refresh, SMS codes, the cancellation check, account deletion and
@@ -10,19 +11,9 @@ import { accountResult, asFailure, UserApi, type SmsScene } from './user_api';
  * shows. Holds no state; each user makes its own.
  */
 export class UserViewModel {
-  /**
-   * The logged-in user's profile, stored and published. An anonymous session asks nothing: it renews
-   * its token and gets an empty user, stored nowhere.
-   */
-  async userCommonInfo(): Promise<ApiResponse<User>> {
-    const session = UserPipeline.instance;
-    if (!session.token.is_login) {
-      await session.initToken();
-      return ApiResponse.cache(new User());
-    }
-    const r = accountResult(await UserApi.userinfo());
-    if (r.isOk()) session.setUser(r.result);
-    return r;
+  /** The profile refreshed (see `Profile.refresh`). */
+  userCommonInfo(): Promise<ApiResponse<User>> {
+    return Profile.refresh();
   }
 
   async getVerCode(phone: string, scene: SmsScene): Promise<ApiResponse<JsonMap>> {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../component/http/api_response';
 import { AppException } from '../../component/http/app_exceptions';
 import { CommonUtil } from '../../util/common_util';
-import { apiAtom } from '../basic/api_atom';
+import { apiQuery } from '../../core/query';
 import { ApiView } from './api_view';
 
 afterEach(() => vi.restoreAllMocks());
@@ -26,7 +26,14 @@ function queued(...replies: ApiResponse<string[]>[]) {
   return { load, release: () => releases.shift()?.() };
 }
 
-function show(data: ReturnType<typeof apiAtom<string[]>>) {
+let keys = 0;
+/** A query of its own key per call, as one screen's data. */
+const listQuery = (load: () => Promise<ApiResponse<string[]>>) => {
+  const key = ['api_view_test', ++keys];
+  return apiQuery(() => ({ queryKey: key, call: load }));
+};
+
+function show(data: ReturnType<typeof listQuery>) {
   return render(
     <Provider store={createStore()}>
       <ApiView data={data} loadingMessage="加载中...">
@@ -45,7 +52,7 @@ function show(data: ReturnType<typeof apiAtom<string[]>>) {
 describe('ApiView', () => {
   it('shows the loading placeholder, then the content', async () => {
     const { load, release } = queued(ok(['恋爱课', '聊天课']));
-    show(apiAtom(load));
+    show(listQuery(load));
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     release();
     expect(await screen.findByText('聊天课')).toBeInTheDocument();
@@ -56,7 +63,7 @@ describe('ApiView', () => {
     vi.spyOn(CommonUtil, 'isConnectivity').mockResolvedValue(true);
     const user = userEvent.setup();
     const { load, release } = queued(failed('服务器开小差了'), ok(['恋爱课']));
-    show(apiAtom(load));
+    show(listQuery(load));
     release();
     expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '点击重试' }));
@@ -68,7 +75,7 @@ describe('ApiView', () => {
 
   it('loads afresh when the screen is opened again', async () => {
     const { load, release } = queued(ok(['旧']), ok(['新']));
-    const data = apiAtom(load);
+    const data = listQuery(load);
     const store = createStore();
     const view = (
       <Provider store={store}>

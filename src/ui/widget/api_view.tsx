@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useApiAtom, type ApiAtom } from '../basic/api_atom';
+import { useApiQuery, type ApiQuery } from '../../core/query';
 import { PlaceholderType } from './placeholder_type';
 import { PlaceholderWidget } from './placeholder_widget';
 
 export interface ApiViewProps<T> {
-  data: ApiAtom<T>;
+  data: ApiQuery<T>;
   /** The content, once the data is there. */
   children: (data: T) => ReactNode;
   /** The placeholder's background (white by default; 'transparent' loads over what lies behind). */
@@ -17,7 +17,7 @@ export interface ApiViewProps<T> {
  * with the failure's message and "点击重试" (which loads again) when it failed, else the content.
  */
 export function ApiView<T>({ data, children, backgroundColor, loadingMessage }: ApiViewProps<T>) {
-  const [state, reload] = useApiAtom(data);
+  const [state, reload] = useApiQuery(data);
   if (state.state === 'loading')
     return (
       <PlaceholderWidget
@@ -32,6 +32,7 @@ export function ApiView<T>({ data, children, backgroundColor, loadingMessage }: 
         type={PlaceholderType.error}
         backgroundColor={backgroundColor}
         errorMessage={state.message}
+        temporary={state.response?.temporary ?? true}
         onClick={reload}
       />
     );

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeoutError } from '../../component/extension/timeout';
 import { ApiResponse } from '../../component/http/api_response';
+import { AppException } from '../../component/http/app_exceptions';
 import { setupDevHost } from '../../test/dev_host';
 import { Log } from '../../util/log';
 import { AppearanceViewModel } from '../appearance/appearance_view_model';
@@ -87,18 +88,25 @@ describe('FaceAnalysisImageWidget against the stand-in host', () => {
 
 describe('FaceAnalysisImageWidget failures', () => {
   it.each([
-    ['a time-out', new TimeoutError(20_000), 'loadImage>>请求失败异常>>'],
+    [
+      'a time-out',
+      ApiResponse.error<string>(new AppException('请求超时', -1, 'timeout')),
+      'loadImage>>请求失败>>请求超时',
+    ],
     [
       'a refusal',
-      Object.assign(new ApiResponse(), { code: 4031, message: '次数已用完' }),
+      Object.assign(new ApiResponse<string>(), { kind: 'business', code: 4031, message: '次数已用完' }),
       'loadImage>>请求失败>>次数已用完',
     ],
+    ['an unexpected throw', new TimeoutError(20_000), 'loadImage>>请求失败异常>>'],
   ])('%s ends in the failure notice and is logged', async (_name, error, line) => {
     const lines: string[] = [];
     Log.setSink((l) => lines.push(l));
     const debug = Log.isDebug;
     Log.setDebug(true);
-    vi.spyOn(AppearanceViewModel.prototype, 'obtainHairOrMakeup').mockRejectedValue(error);
+    const spy = vi.spyOn(AppearanceViewModel.prototype, 'obtainHairOrMakeup');
+    if (error instanceof ApiResponse) spy.mockResolvedValue(error);
+    else spy.mockRejectedValue(error);
     show();
     await userEvent.click(screen.getByRole('button', { name: '点击加载内容' }));
     await screen.findByText('内容加载失败');
@@ -108,14 +116,14 @@ describe('FaceAnalysisImageWidget failures', () => {
   });
 
   it('an answer that arrives after the view has gone still reaches call', async () => {
-    let answer!: (url: string) => void;
+    let answer!: (r: ApiResponse<string>) => void;
     vi.spyOn(AppearanceViewModel.prototype, 'obtainHairOrMakeup').mockReturnValue(
-      new Promise<string>((r) => (answer = r)),
+      new Promise<ApiResponse<string>>((r) => (answer = r)),
     );
     const { call, unmount } = show();
     await userEvent.click(screen.getByRole('button', { name: '点击加载内容' }));
     unmount();
-    answer('https://cdn.example.com/late.png');
+    answer(ApiResponse.cache('https://cdn.example.com/late.png'));
     await waitFor(() => expect(call).toHaveBeenCalledWith('https://cdn.example.com/late.png'));
   });
 });

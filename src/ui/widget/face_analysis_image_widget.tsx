@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ApiResponse } from '../../component/http/api_response';
+import type { ApiResponse } from '../../component/http/api_response';
 import { useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
 import { AppearanceViewModel } from '../appearance/appearance_view_model';
@@ -54,23 +54,30 @@ export function FaceAnalysisImageWidget({ url, id, call, onClickLoad, width, hei
 
   const loadImage = async () => {
     setLoadState(FaceLoadState.loading);
+    let response: ApiResponse<string>;
     try {
-      const address = await viewModel.obtainHairOrMakeup(latest.current.id);
-      if (address !== '') {
-        Log.d('loadImage>>请求成功了>>', address);
-        // The caller keeps the address even when this view has left the screen meanwhile.
-        latest.current.call(address);
-        if (!mounted.current) return;
-        setLoadedUrl(address);
-        setLoadState(FaceLoadState.loaded);
-      } else if (mounted.current) {
-        setLoadState(FaceLoadState.failed);
-      }
+      response = await viewModel.obtainHairOrMakeup(latest.current.id);
     } catch (e) {
-      if (e instanceof ApiResponse) Log.d('loadImage>>请求失败>>', e.message);
-      else Log.d('loadImage>>请求失败异常>>', String(e));
+      Log.d('loadImage>>请求失败异常>>', String(e));
       if (mounted.current) setLoadState(FaceLoadState.failed);
+      return;
     }
+    if (!response.isOk()) {
+      Log.d('loadImage>>请求失败>>', response.message);
+      if (mounted.current) setLoadState(FaceLoadState.failed);
+      return;
+    }
+    const address = response.result;
+    if (address === '') {
+      if (mounted.current) setLoadState(FaceLoadState.failed);
+      return;
+    }
+    Log.d('loadImage>>请求成功了>>', address);
+    // The caller keeps the address even when this view has left the screen meanwhile.
+    latest.current.call(address);
+    if (!mounted.current) return;
+    setLoadedUrl(address);
+    setLoadState(FaceLoadState.loaded);
   };
 
   const shown = url !== '' ? url : loadedUrl;

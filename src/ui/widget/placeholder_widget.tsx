@@ -15,6 +15,11 @@ export interface PlaceholderWidgetProps {
   loadingMessage?: string;
   /** The retry of the error state; the button is disabled without it. */
   onClick?: () => void;
+  /**
+   * The error may pass on a retry (a time-out, no network): the view checks the network and says so
+   * when it is down. False: the server answered, its message shows at once. Unknown counts as true.
+   */
+  temporary?: boolean;
 }
 
 type Connectivity = 'checking' | 'online' | 'offline';
@@ -26,6 +31,7 @@ export function PlaceholderWidget({
   errorMessage = '',
   loadingMessage,
   onClick,
+  temporary = true,
 }: PlaceholderWidgetProps) {
   if (type === PlaceholderType.loading && backgroundColor === 'transparent') return <LoadingDialogWidget />;
   return (
@@ -37,15 +43,24 @@ export function PlaceholderWidget({
         </div>
       )}
       {type === PlaceholderType.empty && <div className={styles.column}>{''}</div>}
-      {type === PlaceholderType.error && <ErrorView errorMessage={errorMessage} onClick={onClick} />}
+      {type === PlaceholderType.error && (
+        <ErrorView errorMessage={errorMessage} onClick={onClick} checkNetwork={temporary} />
+      )}
     </div>
   );
 }
 
-function ErrorView({ errorMessage, onClick }: { errorMessage: string; onClick?: () => void }) {
+interface ErrorViewProps {
+  errorMessage: string;
+  onClick?: () => void;
+  checkNetwork: boolean;
+}
+
+function ErrorView({ errorMessage, onClick, checkNetwork }: ErrorViewProps) {
   // Checked once per shown error view; a failed check counts as online.
-  const [connectivity, setConnectivity] = useState<Connectivity>('checking');
+  const [connectivity, setConnectivity] = useState<Connectivity>(checkNetwork ? 'checking' : 'online');
   useEffect(() => {
+    if (!checkNetwork) return;
     let live = true;
     CommonUtil.isConnectivity().then(
       (online) => live && setConnectivity(online ? 'online' : 'offline'),
@@ -54,7 +69,7 @@ function ErrorView({ errorMessage, onClick }: { errorMessage: string; onClick?: 
     return () => {
       live = false;
     };
-  }, []);
+  }, [checkNetwork]);
 
   if (connectivity === 'checking') {
     return (
