@@ -168,7 +168,7 @@ export async function isCurrent(e: AssetEntry, bytes: Buffer): Promise<boolean> 
  * Labels are drawn with the system's fonts: librsvg inside sharp asks fontconfig, reading /etc/fonts like the
  * system does. Without a CJK face every Chinese label would come out as boxes, so we stop instead.
  */
-function requireCjkFonts(): void {
+export function requireCjkFonts(): void {
   const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
   if (r.status !== 0 || !/CJK/i.test(r.stdout))
     throw new Error(

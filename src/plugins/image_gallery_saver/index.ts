@@ -5,6 +5,8 @@ import type { ImageGallerySaverNative } from './definitions';
 
 const Native = registerPlugin<ImageGallerySaverNative>('image_gallery_saver', {
   web: () => import('./web').then((m) => new m.ImageGallerySaverWeb()),
+  // An Android build without the native side answers as a phone without that SDK.
+  android: () => import('./android').then((m) => new m.ImageGallerySaverAndroid()),
 });
 
 /** What the gallery answered; `isSuccess` true only when the picture was stored. */

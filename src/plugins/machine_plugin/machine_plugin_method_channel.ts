@@ -6,6 +6,8 @@ import { ApplePaymentData, MARKET_URL, type ApplePayParams } from './machine_typ
 
 export const machinePluginNative = registerPlugin<MachinePluginNative>('machine_plugin', {
   web: () => import('./web').then((m) => new m.MachinePluginWeb()),
+  // An Android build without the native side answers as a phone without that SDK.
+  android: () => import('./android').then((m) => new m.MachinePluginAndroid()),
 });
 
 /** Calls "machine_plugin" and reads its answers strictly. */

@@ -6,6 +6,8 @@ import { MobVerifyData } from './mob_verify_types';
 
 export const mobVerifyNative = registerPlugin<MobVerifyNative>('mob_verify', {
   web: () => import('./web').then((m) => new m.MobVerifyWeb()),
+  // An Android build without the native side answers as a phone without that SDK.
+  android: () => import('./android').then((m) => new m.MobVerifyAndroid()),
 });
 
 /** Calls "mob_verify" and reads its answers strictly. */

@@ -5,6 +5,8 @@ import { OceanEnginePlatform } from './ocean_engine_platform_interface';
 
 export const oceanEngineNative = registerPlugin<OceanEngineNative>('ocean_engine', {
   web: () => import('./web').then((m) => new m.OceanEngineWeb()),
+  // An Android build without the native side answers as a phone without that SDK.
+  android: () => import('./android').then((m) => new m.OceanEngineAndroid()),
 });
 
 /** Calls "ocean_engine". */

@@ -6,6 +6,8 @@ import { ALIPAY_RETURN_URL, ALIPAY_SCHEME, TalentData } from './talent_types';
 
 export const talentPluginNative = registerPlugin<TalentPluginNative>('talent_plugin', {
   web: () => import('./web').then((m) => new m.TalentPluginWeb()),
+  // An Android build without the native side answers as a phone without that SDK.
+  android: () => import('./android').then((m) => new m.TalentPluginAndroid()),
 });
 
 /** Calls "talent_plugin" and reads its answers strictly. */

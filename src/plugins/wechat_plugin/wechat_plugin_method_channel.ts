@@ -7,6 +7,8 @@ import { WechatData, type WechatPayParams, type WechatShareParams } from './wech
 /** The native plug-in; in a browser our stand-in answers, loaded on first call. */
 export const wechatPluginNative = registerPlugin<WechatPluginNative>('wechat_plugin', {
   web: () => import('./web').then((m) => new m.WechatPluginWeb()),
+  // An Android build without the native side answers as a phone without that SDK.
+  android: () => import('./android').then((m) => new m.WechatPluginAndroid()),
 });
 
 /** Calls "wechat_plugin" and reads its answers strictly. */
