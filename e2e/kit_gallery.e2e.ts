@@ -1,18 +1,13 @@
 import sharp from 'sharp';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, setupBrowser, shot, stack } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp } from './harness';
 
 setupBrowser();
 
 /** A returning user on the main page, then the kit gallery (or the share dialog) over it. */
 async function start(name: string, query = ''): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}/${query}`);
+  const { page, context, errors } = await startApp(name, { query, stack: null });
   await page.waitForFunction(() => Boolean(window.__nav && window.__kitGallery));
   await expect.poll(() => stack(page)).toEqual(['/main']);
   return { page, context, errors };

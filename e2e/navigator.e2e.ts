@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, setupBrowser, shot, stack } from './harness';
+import { setupBrowser, shot, stack, startApp } from './harness';
 
 setupBrowser();
 
 async function start(name: string): Promise<{ page: Page; errors: string[] }> {
   // A returning user: the splash hands over to the main page, which is then the first route.
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page)).toEqual(['/main']);
+  const { page, errors } = await startApp(name, { consoleErrors: true });
   await page.locator('[data-main-page]').waitFor();
   return { page, errors };
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, setupBrowser, shot } from './harness';
+import { setupBrowser, shot, startApp } from './harness';
 import {
   answer,
   built,
@@ -23,22 +23,19 @@ import {
 
 setupBrowser();
 
-const CONFIG_0 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '0' };
-
 async function start(
   name: string,
   store: Record<string, string> = {},
   audit = false,
   before?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', ...store } });
-  await before?.(page);
-  const data = { ...CONFIG_0, audit };
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
-  );
-  await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
-  await page.goto(baseUrl() + '/');
+  const { page } = await startApp(name, {
+    returning: false,
+    store: { privacyPolicyAgree: 'true', ...store },
+    config: { newuser_ob: '0', audit },
+    clock: new Date('2026-12-21T12:00:00Z'),
+    before,
+  });
   return page;
 }
 

@@ -1,22 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, setupBrowser, shot } from './harness';
+import { setupBrowser, shot, startApp } from './harness';
 import { current, shown, stack, tapTo, tick, until, lastPlanRequest } from './road_steps';
 
 // The second questionnaire against the stand-in host, on a controlled clock.
 
 setupBrowser();
 
-const CONFIG_1 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '1' };
-
 async function start(name: string, audit = false): Promise<Page> {
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true' } });
-  const data = { ...CONFIG_1, audit };
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
-  );
-  await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
-  await page.goto(baseUrl() + '/');
+  const { page } = await startApp(name, {
+    returning: false,
+    store: { privacyPolicyAgree: 'true' },
+    config: { newuser_ob: '1', audit },
+    clock: new Date('2026-12-21T12:00:00Z'),
+  });
   return page;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, setupBrowser, shot, stack, backKey } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp, backKey } from './harness';
 
 setupBrowser();
 
@@ -12,18 +12,10 @@ interface Journey {
 
 /** A returning user on the main page, with the development switches of the query. */
 async function start(name: string, query = ''): Promise<Journey> {
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
-  const console: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    console.push(m.text());
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}/${query}`);
+  const { page, logs, errors } = await startApp(name, { query, consoleErrors: true, stack: null });
   await page.waitForFunction(() => Boolean(window.__nav));
   await page.locator('[data-route="/main"]').waitFor();
-  return { page, console, errors };
+  return { page, console: logs, errors };
 }
 
 const token = (page: Page) =>

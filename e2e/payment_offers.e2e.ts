@@ -1,17 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, setupBrowser, shot, stack, backKey, stored } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp, backKey, stored, type AppConfig } from './harness';
 
 // The paywalls' retention offers: the stay offer, the close offers, the retrieve offer and the member
 // web page, against the stand-in host.
 
 setupBrowser();
 
-const CONFIG = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '1' };
-
-interface StartOptions {
+interface OfferStart {
   query?: string;
-  config?: Partial<typeof CONFIG>;
+  config?: Partial<AppConfig>;
   /** A returning user on the main page (default), or a new one in the questionnaire. */
   returning?: boolean;
   store?: Record<string, string>;
@@ -24,35 +22,27 @@ interface Journey {
   errors: string[];
 }
 
-async function start(name: string, opts: StartOptions = {}): Promise<Journey> {
+async function start(name: string, opts: OfferStart = {}): Promise<Journey> {
   const returning = opts.returning ?? true;
-  const { page } = await openPhone(name, {
-    store: {
-      privacyPolicyAgree: 'true',
-      ...(returning ? { onBoardingComplete: 'true' } : {}),
-      ...opts.store,
-    },
+  const edit = opts.scheme;
+  const { page, errors } = await startApp(name, {
+    query: opts.query,
+    returning,
+    store: { privacyPolicyAgree: 'true', ...opts.store },
+    config: opts.config ?? {},
+    clock: true,
+    consoleErrors: true,
+    stack: null,
+    before: edit
+      ? (p) =>
+          p.route('**/api/trade/sku_page', async (route) => {
+            const res = await route.fetch();
+            const body = (await res.json()) as { data: Record<string, unknown> };
+            edit(body.data);
+            await route.fulfill({ response: res, body: JSON.stringify(body) });
+          })
+      : undefined,
   });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const data = { ...CONFIG, ...opts.config };
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
-  );
-  if (opts.scheme) {
-    const edit = opts.scheme;
-    await page.route('**/api/trade/sku_page', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data: Record<string, unknown> };
-      edit(body.data);
-      await route.fulfill({ response: res, body: JSON.stringify(body) });
-    });
-  }
-  await page.clock.install();
-  await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
   await page.waitForFunction(() => Boolean(window.__nav));
   await page.locator(returning ? '[data-route="/main"]' : '[data-route="/onBoardingV1"]').waitFor();
   return { page, errors };
