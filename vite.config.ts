@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { faceDetectorAssets } from './scripts/face_detector_assets.ts';
 import { withLaunchMarkup } from './scripts/launch_markup.ts';
 
 // Design units are written as px against the 375-wide canvas and converted to vw at build time.
@@ -9,6 +10,8 @@ export default defineConfig({
     react(),
     // The launch picture is drawn by index.html itself, before any script has loaded.
     { name: 'launch-markup', transformIndexHtml: (html) => withLaunchMarkup(html) },
+    // The face detector's models and .wasm files, served from the build itself.
+    faceDetectorAssets(),
   ],
   base: './',
   // `@/…` imports name files under src/ (the paths of tsconfig.json).
@@ -32,6 +35,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     sourcemap: false,
+    // The face detector's chunk (loaded only when a screen asks for a face) is about 1.5 MB.
+    chunkSizeWarningLimit: 1600,
   },
   server: { port: 5173 },
 });

@@ -4,6 +4,8 @@ import { App } from './app';
 import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
 import { providePages } from './pages';
+import { provideBasePage } from './routes/route_pages';
+import { BasicConsumerWidget } from './ui/basic/basic_page';
 import { Log } from './util/log';
 import './res/global.css';
 
@@ -47,6 +49,7 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
   }
   Log.d('runZonedGuarded()');
   providePages();
+  provideBasePage(BasicConsumerWidget);
   AppShell.install();
   try {
     await Component.config();
@@ -65,10 +68,20 @@ function installDialogGalleryHook(): void {
   if (new URLSearchParams(location.search).has('dev_dialogs')) void load().then((m) => m.openGalleryOverFirstPage());
 }
 
+declare global {
+  interface Window {
+    __faceDetector?: () => Promise<(typeof import('./ui/dev/face_debug'))['faceDebug']>;
+  }
+}
+
 async function main(): Promise<void> {
   // Debug builds: the gallery of the shared dialogs. The switch is fixed at build time, so a release
   // build carries none of it.
-  if (import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1') installDialogGalleryHook();
+  if (import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1') {
+    installDialogGalleryHook();
+    // The face detector and the photo crop for browser tests; nothing of them loads until called.
+    window.__faceDetector = () => import('./ui/dev/face_debug').then((m) => m.faceDebug);
+  }
   const container = document.getElementById('root');
   if (!container) return;
   // Debug builds: the gallery of the kit's views. The switch is fixed at build time, so a release build
