@@ -8,6 +8,7 @@ import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { useApiAtom } from '../basic/api_atom';
+import { useAccountChangeReload, useCounterReload } from '../basic/reload_triggers';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
 import { UserViewModel } from '../user/user_view_model';
 import { PlaceholderType } from '../widget/placeholder_type';
@@ -27,12 +28,9 @@ import { PlanTitleRow } from './widget/plan_title_row';
 import styles from './course_tab_widget.module.css';
 import { TabHeader } from '../widget/tab_header';
 
-/** A user change reloads the tab this long after it arrives. */
-export const USER_CHANGE_RELOAD_MS = 1000;
+export { USER_CHANGE_RELOAD_MS } from '../basic/reload_triggers';
 
 const ERROR_GROUND = colourVar('chatGround');
-
-const sameAccount = (a: User, b: User) => a.pro === b.pro && a.uid === b.uid;
 
 interface ContentProps {
   data: CourseTabData;
@@ -93,34 +91,13 @@ export function CourseTabWidget() {
   }, [userViewModel]);
 
   // Other pages add 1 to ask for a reload; only a change to a value above 0 counts.
-  const seenRefresh = useRef(refresh);
-  useEffect(() => {
-    if (refresh === seenRefresh.current) return;
-    seenRefresh.current = refresh;
-    if (refresh <= 0) return;
+  const jumpAndReload = () => {
     jumpRef.current = { ...jumpRef.current, jump: true };
     reload();
-  }, [refresh, reload]);
-
+  };
+  useCounterReload(refresh, jumpAndReload);
   // A new member state or another account: the tab takes the user at once and reloads 1 s later.
-  // Later changes do not cancel a pending reload.
-  const tabUser = useRef(user);
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const previous = tabUser.current;
-    tabUser.current = user;
-    if (sameAccount(previous, user)) return;
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      jumpRef.current = { ...jumpRef.current, jump: true };
-      reload();
-    }, USER_CHANGE_RELOAD_MS);
-    pending.current.add(timer);
-  }, [user, reload]);
-  useEffect(() => {
-    const timers = pending.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  useAccountChangeReload(user, jumpAndReload);
 
   const onNextPlan = () =>
     void showNextPlanDialog().then((start) => {
