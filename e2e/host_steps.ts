@@ -70,14 +70,7 @@ export async function openSignedOut(
   name: string,
   opts: Pick<SignedInOptions, 'store'> = {},
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  const { page, context, errors } = await startApp(name, { store: opts.store });
   return { page, context, errors };
 }
 
