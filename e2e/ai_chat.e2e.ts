@@ -83,7 +83,7 @@ describe('AI chat', () => {
       [0, 0, 0],
       [0, 1, 1],
     ]);
-    expect(JSON.parse(rows[1].content as string).slice(1)).toEqual(await replyLines(page).allInnerTexts());
+    await expect.poll(() => replyLines(page).allInnerTexts()).toEqual(JSON.parse(rows[1].content as string).slice(1));
 
     // Clearing: cancel keeps everything, confirm leaves only the welcome, also after reopening.
     await page.getByRole('button', { name: '清空聊天记录' }).tap();

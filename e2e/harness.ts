@@ -14,7 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
@@ -64,7 +64,16 @@ export interface PhoneOptions {
 }
 
 const contexts: BrowserContext[] = [];
-afterEach(async () => {
+const failShots: { page: Page; name: string }[] = [];
+afterEach(async ({ task }) => {
+  // A failed journey keeps a screenshot of each of its pages, taken before the pages close.
+  const failed = task.result?.state === 'fail' || (task.result?.errors?.length ?? 0) > 0;
+  for (const { page, name } of failShots.splice(0)) {
+    if (!failed) continue;
+    const dir = artifactsDir();
+    fs.mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.failed.png`) }).catch(() => {});
+  }
   while (contexts.length) await contexts.pop()!.close();
 });
 
@@ -97,11 +106,7 @@ export async function openPhone(
     );
   }
   const page = await context.newPage();
-  onTestFailed(async () => {
-    const dir = artifactsDir();
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`) }).catch(() => {});
-  });
+  failShots.push({ page, name });
   return { page, context };
 }
 
@@ -191,9 +196,10 @@ export const topRoute = (page: Page): Locator => page.locator('[data-route]:not(
 // ---- waiting ----
 
 /**
- * Waits until the page's finite CSS animations and transitions have ended (a dialog popping in, a sheet
- * rising, a page sliding); endless ones (spinners, pulses) are left alone. CSS time is real time, so this
- * holds with or without the page clock.
+ * Waits until the navigator's moves have ended: routes sliding in or out, dialogs popping in, sheets
+ * rising, barriers fading (the animations of a route layer and of its barrier and box). What a page
+ * animates inside itself (spinners, pulses, drifting labels) is left alone: a journey waits on its own
+ * condition there. CSS time is real time, so this holds with or without the page clock.
  */
 export async function settled(page: Page): Promise<void> {
   await expect
@@ -201,9 +207,13 @@ export async function settled(page: Page): Promise<void> {
       () =>
         page.evaluate(
           () =>
-            document
-              .getAnimations()
-              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+            document.getAnimations().filter((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              const layer = target?.closest('[data-route]');
+              return (
+                a.playState === 'running' && layer != null && (target === layer || target?.parentElement === layer)
+              );
+            }).length,
         ),
       { interval: 50 },
     )

@@ -253,14 +253,17 @@ export class ChatAiFlow {
 
   /** The welcome followed by the stored rows (newest 100, oldest first); gives the number of rows. */
   async loadHistory(): Promise<number> {
-    this.setMessages([this.factory.welcome(this.store.get(this.tone))]);
+    const first = this.factory.welcome(this.store.get(this.tone));
+    this.setMessages([first]);
     let rows: ChatMessageModel[] = [];
     try {
       rows = await this.deps.history.getAllMessagesByUserId(this.userId);
     } catch (e) {
       Log.d('ChatAiView.getAllMessagesByUserId()--error:', e);
     }
-    this.setMessages([...rows].reverse().concat(this.factory.welcome(this.store.get(this.tone))));
+    // What was sent while the rows were read (a slow database) stays on screen, above them.
+    const meanwhile = this.store.get(this.messages).filter((m) => m !== first);
+    this.setMessages([...meanwhile, ...[...rows].reverse(), this.factory.welcome(this.store.get(this.tone))]);
     return rows.length;
   }
 
