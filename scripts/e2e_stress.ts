@@ -1,6 +1,7 @@
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import { ensureChromium } from './chromium';
+import { buildForJourneys } from './e2e_build';
 
 // The browser tests under load, to run before work is handed in: by default two full runs at once;
 // with --load, one run beside a CPU load on every core that this script starts and stops itself.
@@ -11,7 +12,7 @@ const withLoad = args.includes('--load');
 const passOn = args.filter((a) => a !== '--load');
 
 const chromium = ensureChromium();
-execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_DEBUG: '1' } });
+buildForJourneys();
 
 const cores = os.availableParallelism();
 const burners: ChildProcess[] = [];
