@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toastLog } from '../../../component/dialog/smart_dialog';
+import { FunctionProxy } from '../../../component/extension/debounce';
 import { SensorsAnalytics } from '../../../component/sensors/sensors_analytics';
 import { DataStore } from '../../../component/storage/data_store';
 import { StoreKeys } from '../../../component/storage/store_keys';
@@ -34,17 +35,20 @@ let onChanged: ReturnType<typeof vi.fn<() => void>>;
 
 beforeAll(() => Routers.initRouters(), 30_000);
 beforeEach(() => {
+  // The details sheet's buttons share the app's 500 ms tap window. Timeouts run on a clock that follows
+  // real time (the host and the waits need it) and is moved past the window as each test ends.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   appNavigator.reset();
   toastLog.length = 0;
   vibrate = vi.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   track = vi.spyOn(SensorsAnalytics, 'track').mockImplementation(() => {});
   onChanged = vi.fn<() => void>();
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => navigatorOverlay.reset());
   vi.restoreAllMocks();
-  // The details sheet's buttons share the app's 500 ms tap window.
-  await new Promise((r) => setTimeout(r, 550));
+  act(() => vi.advanceTimersByTime(FunctionProxy.windowMs + 50));
+  vi.useRealTimers();
 });
 
 function mount(todos = SEEDED.map(todo)) {
