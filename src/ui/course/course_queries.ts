@@ -3,6 +3,7 @@ import type { Atom } from 'jotai';
 import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
 import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
+import type { ToDoInfo } from '../../model/index_tab_info';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 
 export const courseKeys = {
@@ -54,4 +55,9 @@ export function courseInfoQuery(viewModel: CourseViewModel, uid: number, id: str
 /** The courses of one category for a list page: loaded when the page first shows them, and on a retry. */
 export function courseListQuery(viewModel: CourseViewModel, uid: number, id: string): ApiQuery<CourseStyleItem> {
   return apiQuery(() => ({ queryKey: courseKeys.list(uid, id), call: () => viewModel.getCourseList(id) }));
+}
+
+/** The to-dos of the account's tab as last loaded; null before any load. */
+export function loadedTodos(uid: number): readonly ToDoInfo[] | null {
+  return queryClient.getQueryData<CourseTabData>(courseKeys.tab(uid))?.[0].todo ?? null;
 }
