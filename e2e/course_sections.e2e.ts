@@ -36,13 +36,14 @@ async function openCourseTab(name: string, opts: { pro: boolean; clock?: boolean
 
 const section = (page: Page, style: number) => page.locator(`section[data-style="${style}"]`);
 
-/** Taps, reads the stand-in page's arguments, and goes back to the tab. */
+/** Taps, reads the opened route's arguments (texts quoted, as the stand-in shows them), and goes back to the tab. */
 async function openedWith(page: Page, tap: () => Promise<void>, route: string, keys: string[]) {
   await tap();
   await expect.poll(() => stack(page)).toEqual(['/main', route]);
-  const shown = topRoute(page).locator(`[data-stand-in="${route}"]`);
+  await topRoute(page).waitFor();
+  const values = (await page.evaluate(() => window.__nav!.topArguments())) as Record<string, unknown>;
   const args: Record<string, string> = {};
-  for (const k of keys) args[k] = await shown.locator(`[data-arg="${k}"]`).innerText();
+  for (const k of keys) args[k] = typeof values[k] === 'string' ? JSON.stringify(values[k]) : String(values[k]);
   await page.evaluate(() => window.__nav!.pop());
   await expect.poll(() => stack(page)).toEqual(['/main']);
   return args;

@@ -74,6 +74,10 @@ describe('navigator in the browser', () => {
       '/browser',
       '/webView',
       '/about',
+      '/courseInfo',
+      '/courseListHomePage',
+      '/courseListPage',
+      '/immersiveRich',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).

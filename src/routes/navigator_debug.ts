@@ -41,6 +41,8 @@ export interface NavigatorTestHook {
   sheet(text: string): Promise<unknown>;
   names(): Promise<string[]>;
   stack(): string[];
+  /** The arguments the top route was opened with. */
+  topArguments(): unknown;
   pages(): readonly string[];
   exitCode(): number | null;
   results: unknown[];
@@ -70,6 +72,7 @@ export function installNavigatorTestHook(): void {
     sheet: (text) => keep(showModalBottomSheet(() => createElement(DemoSheet, { text }))),
     names: () => Routers.initRouters().then(() => Routers.router.names),
     stack: () => appNavigator.routes.map((r) => r.name || r.kind),
+    topArguments: () => appNavigator.routes.at(-1)?.arguments,
     pages: () => RouterNavigatorObserver.pages,
     exitCode: () => appNavigator.exitCode,
     results,
