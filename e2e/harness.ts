@@ -10,8 +10,8 @@ export const baseUrl = (): string => inject('baseUrl');
 
 let browser: Browser | undefined;
 
-/** One Chromium per test file; every test gets a fresh phone-sized context. */
-export function setupBrowser() {
+/** One Chromium per test file (with `extraArgs`, such as a fake camera); every test gets a fresh phone-sized context. */
+export function setupBrowser(extraArgs: readonly string[] | (() => readonly string[]) = []) {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
@@ -22,6 +22,7 @@ export function setupBrowser() {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(typeof extraArgs === 'function' ? extraArgs() : extraArgs),
       ],
     });
   });
@@ -114,3 +115,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Chromium's switches for a fake camera that plays `video` (a .y4m file), its permission granted. */
+export const fakeCameraArgs = (video: string): string[] => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${video}`,
+];
