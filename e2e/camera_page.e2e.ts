@@ -90,9 +90,12 @@ describe('the camera page with a face in view', () => {
     expect(await page.locator('[data-frames-analysed]').getAttribute('data-frames-analysed')).toBe(frames);
 
     await topRoute(page).getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/main', '/appearanceAnalysis']);
-    expect(await topRoute(page).locator('[data-arg=isFrontCameraImage]').innerText()).toBe('false');
-    expect(await topRoute(page).locator('[data-arg=photoPath]').innerText()).toMatch(/^"\/tmp\/photo_\d+\.jpg"$/);
+    // The analysis screen takes the camera page's place and asks for the gender over the photo.
+    await expect.poll(() => stack(page)).toEqual(['/main', '/appearanceAnalysis', 'dialog']);
+    await page.getByRole('dialog', { name: '请选择性别' }).waitFor();
+    const photo = page.locator('[data-route="/appearanceAnalysis"] img[alt="分析中的照片"]');
+    await photo.waitFor();
+    expect(await photo.evaluate((img) => getComputedStyle(img).transform)).toBe('none');
     await expect.poll(() => trackStates(page)).toEqual(['ended']);
     expect(errors).toEqual([]);
   });

@@ -36,6 +36,8 @@ const pages = {
   // Appearance analysis
   CustomTakePictureWidget: () =>
     import('./ui/appearance/custom_take_picture_widget').then((m) => m.CustomTakePictureWidget),
+  AppearanceAnalysisWidget: () =>
+    import('./ui/appearance/appearance_analysis_widget').then((m) => m.AppearanceAnalysisWidget),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */

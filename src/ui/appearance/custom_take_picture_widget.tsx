@@ -18,6 +18,7 @@ import {
   filterFacesForUIAndRules,
   outerFrameRectOnScreen,
 } from './take_picture_rules';
+import { PhotoCloseButton } from './widget/photo_close_button';
 import styles from './custom_take_picture_widget.module.css';
 
 /** Frames are looked at on a copy this wide; the boxes are mapped back to the frame. */
@@ -311,9 +312,7 @@ export function CustomTakePictureWidget() {
           {tip}
         </p>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={onCancel}>
-        <img src="assets/img/take_photo_close.webp" alt="" />
-      </button>
+      <PhotoCloseButton onClick={onCancel} />
       {photo ? (
         <div className={styles.confirmRow}>
           <button type="button" className={styles.revoke} aria-label="重拍" onClick={onUndo}>
