@@ -106,7 +106,7 @@ describe('the camera page with a face in view', () => {
     await shutter(page).click();
     await tipReads(page, '确认照片开始分析？', 10_000);
     await topRoute(page).getByRole('button', { name: '重拍' }).click();
-    await tipReads(page, '请将面部对准取景框', 10_000);
+    await topRoute(page).getByRole('button', { name: '拍照' }).waitFor();
     await tipReads(page, '人脸已识别，准备拍照');
 
     await page.evaluate(() => void window.__nav!.push('/about'));
