@@ -42,6 +42,19 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
+    rules: {
+      // Failures are values: an API call's response is returned and branched on with isOk(), never thrown.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ThrowStatement > Identifier[name=/^(r|res|reply|response|failure)$|(Response|Reply|Failure)$/]',
+          'ThrowStatement > MemberExpression[property.name=/^(response|reply|failure)$/]',
+          "ThrowStatement > NewExpression[callee.name='ApiResponse']",
+          "ThrowStatement > CallExpression[callee.object.name='ApiResponse']",
+          'ThrowStatement > AwaitExpression',
+        ].map((selector) => ({ selector, message: 'Return the ApiResponse; the caller branches on isOk().' })),
+      ],
+    },
   },
   {
     // Component files export components only, so that Fast Refresh can swap them in place.

@@ -185,7 +185,8 @@ export function apiQuery<T>(
         queryFn: apiQueryFn(o.call),
         enabled: o.enabled ?? true,
         staleTime: Infinity,
-        refetchOnMount: false,
+        // A query not kept alive loads afresh for its first view, which shows loading, not the cache.
+        refetchOnMount: keepAlive ? false : ('always' as const),
         placeholderData: keepShown ? keepPreviousData : undefined,
       };
     },
@@ -205,7 +206,8 @@ export function apiQuery<T>(
         if (!sameState(lastShown, settled)) lastShown = settled;
         return lastShown!;
       }
-      if (keepShown) return lastShown ?? settled ?? LOADING;
+      // What this query showed last; a new view of it shows loading first, not what another view left.
+      if (keepShown) return lastShown ?? (r.isPlaceholderData ? settled : null) ?? LOADING;
       return LOADING;
     },
     async (get, set) => {
@@ -216,7 +218,8 @@ export function apiQuery<T>(
     },
   );
   if (!keepAlive) {
-    // The first view to mount loads afresh, whatever an earlier view left in the cache.
+    // A view that comes back to the query loads it afresh, and shows loading from its first frame
+    // (joining the load its mount starts).
     state.onMount = (reload) => void reload();
   }
   return { result, state };

@@ -111,6 +111,11 @@ export class ApiResponse<T> {
   }
 }
 
+/** A failure passed on as the failure of another operation (a failure holds no record). */
+export function asFailure<U>(r: ApiResponse<unknown>): ApiResponse<U> {
+  return r as ApiResponse<U>;
+}
+
 /** JSON.parse whose error does not quote the body (a body may hold secrets, and errors are printed). */
 function decodeJson(text: string): unknown {
   try {

@@ -14,6 +14,7 @@ import { Routers } from '../../routes/routers';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { refreshProvider } from './course_tab_rules';
 import { CourseTabWidget, USER_CHANGE_RELOAD_MS } from './course_tab_widget';
+import type { CourseTabData } from './course_view_model';
 
 const mocks = vi.hoisted(() => ({
   loads: vi.fn<(newCourse: boolean) => Promise<unknown>>(),
@@ -28,10 +29,8 @@ vi.mock('./course_view_model', () => ({
     getPlanCourseInfo = mocks.detail;
   },
 }));
-vi.mock('../user/user_view_model', () => ({
-  UserViewModel: class {
-    userCommonInfo = vi.fn(async () => ApiResponse.cache(new User()));
-  },
+vi.mock('../../core/profile', () => ({
+  Profile: { refresh: vi.fn(async () => ApiResponse.cache(new User())) },
 }));
 vi.mock('./show_next_plan_dialog', () => ({ showNextPlanDialog: mocks.nextPlan }));
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
@@ -61,7 +60,7 @@ function tabData(statuses: number[], progress: number, name = '21天魅力提升
       })),
     },
   });
-  return [info, null] as const;
+  return ApiResponse.cache<CourseTabData>([info, null]);
 }
 
 const failure = (message: string) => ApiResponse.extra<never>(message);
@@ -124,7 +123,7 @@ describe('CourseTabWidget', () => {
     expect(screen.getByText('未解锁')).toBeInTheDocument();
 
     let fail!: (r: unknown) => void;
-    mocks.loads.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    mocks.loads.mockReturnValueOnce(new Promise((resolve) => (fail = resolve)));
     act(() => appStore.set(refreshProvider, 1));
     await flush();
     expect(screen.getByText('(1/21)')).toBeInTheDocument();
@@ -189,7 +188,7 @@ describe('CourseTabWidget', () => {
     mocks.loads.mockResolvedValueOnce(tabData([2, 2], 21));
     // A short plan for the test: progress 21 and a completed last card count as finished.
     await renderTab();
-    mocks.loads.mockRejectedValueOnce(failure('服务繁忙'));
+    mocks.loads.mockResolvedValueOnce(failure('服务繁忙'));
     fireEvent.click(screen.getByText('下一个计划'));
     await flush();
     expect(mocks.nextPlan).toHaveBeenCalledTimes(1);
@@ -261,7 +260,7 @@ describe('plan card tap', () => {
     [5, 4, '/coursePlanInfo', { planId: '1', courseId: '102', status: 4, day: 2 }],
   ])('a member: kind %i, status %i opens %s with the plan arguments', async (category, status, route, args) => {
     mocks.loads.mockResolvedValue(tabData([2, status, 0], 1));
-    mocks.detail.mockResolvedValue(course(category));
+    mocks.detail.mockResolvedValue(ApiResponse.cache(course(category)));
     await renderTab();
     await tapCard(2);
     expect(mocks.detail).toHaveBeenCalledWith('1', '102', status);
@@ -275,7 +274,7 @@ describe('plan card tap', () => {
 
   it('a failed course request shows its message; the card can be tapped again', async () => {
     mocks.loads.mockResolvedValue(tabData([1], 0));
-    mocks.detail.mockRejectedValueOnce(failure('课程不存在')).mockResolvedValueOnce(course(3));
+    mocks.detail.mockResolvedValueOnce(failure('课程不存在')).mockResolvedValueOnce(ApiResponse.cache(course(3)));
     await renderTab();
     await tapCard(1);
     expect(toastLog).toEqual(['课程不存在']);

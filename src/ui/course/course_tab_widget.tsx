@@ -1,20 +1,20 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { debounce } from '../../component/extension/debounce';
+import { Profile } from '../../core/profile';
+import { useApiQuery } from '../../core/query';
 import { userProvider } from '../../core/user_pipeline';
 import type { PlanItem } from '../../model/index_tab_info';
 import type { User } from '../../model/user';
 import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
-import { useApiAtom } from '../basic/api_atom';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
-import { UserViewModel } from '../user/user_view_model';
 import { PlaceholderType } from '../widget/placeholder_type';
 import { PlaceholderWidget } from '../widget/placeholder_widget';
-import { courseTabDataAtom, type CourseTabData, type NewPlanFlag } from './course_tab_data';
+import { courseTabQuery, invalidateCourseTab, planShown, type NewPlanFlag } from './course_queries';
 import { isPlanFinished, refreshProvider, type JumpState } from './course_tab_rules';
-import { CourseViewModel } from './course_view_model';
+import { CourseViewModel, type CourseTabData } from './course_view_model';
 import { openPlanCard } from './plan_card_actions';
 import { CourseSectionsWidget } from './sections/course_sections_widget';
 import { SevenDayPlansWidget } from './sections/seven_day_plans_widget';
@@ -76,21 +76,40 @@ function CourseTabContent({
 /** The course tab: the plan header and cards, the seven-day plans, the to-dos, picks and sections. */
 export function CourseTabWidget() {
   useStatusBarIcons('dark');
+  const user = useAtomValue(userProvider);
   const [viewModel] = useState(() => new CourseViewModel());
   const [todoViewModel] = useState(() => new TodoViewModel());
-  const [userViewModel] = useState(() => new UserViewModel());
   const [flag] = useState<NewPlanFlag>(() => ({ newPlan: false }));
-  const [data] = useState(() => courseTabDataAtom(viewModel, flag));
+  // The account whose data the tab shows: it takes a new one when it reloads for it.
+  const [tabUidAtom] = useState(() => atom(user.uid));
+  const tabUid = useAtomValue(tabUidAtom);
+  const setTabUid = useSetAtom(tabUidAtom);
+  const [data] = useState(() => courseTabQuery(viewModel, flag, tabUidAtom));
   const [reportedBannerIds] = useState(() => new Set<string>());
   const jumpRef = useRef<JumpState>({ jump: true, lastTarget: 0 });
-  const [state, reload] = useApiAtom(data);
-  const user = useAtomValue(userProvider);
+  const [state, retry] = useApiQuery(data);
   const refresh = useAtomValue(refreshProvider);
 
   useEffect(() => {
     // A failed refresh changes nothing here.
-    userViewModel.userCommonInfo().catch((e: unknown) => Log.d('CourseTabWidget.userCommonInfo--failed:', e));
-  }, [userViewModel]);
+    void Profile.refresh().then((r) => r.isOk() || Log.d('CourseTabWidget.userCommonInfo--failed:', r.message));
+  }, []);
+
+  // Once a load's data is shown, `new_course` is no longer sent.
+  useEffect(() => {
+    if (state.state === 'data') planShown(flag);
+  }, [state, flag]);
+
+  /** Loads the tab again for `uid`, from the first card that needs a jump. */
+  const reload = useCallback(
+    (uid: number) => {
+      jumpRef.current = { ...jumpRef.current, jump: true };
+      setTabUid(uid);
+      void invalidateCourseTab(uid);
+    },
+    [setTabUid],
+  );
+  const reloadShown = useCallback(() => reload(tabUid), [reload, tabUid]);
 
   // Other pages add 1 to ask for a reload; only a change to a value above 0 counts.
   const seenRefresh = useRef(refresh);
@@ -98,9 +117,8 @@ export function CourseTabWidget() {
     if (refresh === seenRefresh.current) return;
     seenRefresh.current = refresh;
     if (refresh <= 0) return;
-    jumpRef.current = { ...jumpRef.current, jump: true };
-    reload();
-  }, [refresh, reload]);
+    reloadShown();
+  }, [refresh, reloadShown]);
 
   // A new member state or another account: the tab takes the user at once and reloads 1 s later.
   // Later changes do not cancel a pending reload.
@@ -112,8 +130,7 @@ export function CourseTabWidget() {
     if (sameAccount(previous, user)) return;
     const timer = setTimeout(() => {
       pending.current.delete(timer);
-      jumpRef.current = { ...jumpRef.current, jump: true };
-      reload();
+      reload(user.uid);
     }, USER_CHANGE_RELOAD_MS);
     pending.current.add(timer);
   }, [user, reload]);
@@ -126,8 +143,7 @@ export function CourseTabWidget() {
     void showNextPlanDialog().then((start) => {
       if (!start) return;
       flag.newPlan = true;
-      jumpRef.current = { ...jumpRef.current, jump: true };
-      reload();
+      reloadShown();
     });
 
   return (
@@ -142,7 +158,8 @@ export function CourseTabWidget() {
             type={PlaceholderType.error}
             backgroundColor={ERROR_GROUND}
             errorMessage={state.message}
-            onClick={reload}
+            temporary={state.response?.temporary ?? true}
+            onClick={retry}
           />
         )}
         {state.state === 'data' && (
@@ -154,7 +171,7 @@ export function CourseTabWidget() {
             jumpRef={jumpRef}
             reportedBannerIds={reportedBannerIds}
             onNextPlan={onNextPlan}
-            onReload={reload}
+            onReload={reloadShown}
           />
         )}
       </div>

@@ -7,22 +7,24 @@ import { CourseViewModel } from './course_view_model';
 const host = setupDevHost();
 
 const failure = (e: unknown) => e as ApiResponse<unknown>;
+/** The record of a call that must succeed. */
+const ok = async <T>(call: Promise<ApiResponse<T>>): Promise<T> => (await call).result!;
 
 describe('CourseViewModel.getIndexDataInfo', () => {
   it('loads the plan and the sections, then only the plan on later loads', async () => {
     const vm = new CourseViewModel();
-    const [index, tab] = await vm.getIndexDataInfo(false);
+    const [index, tab] = await ok(vm.getIndexDataInfo(false));
     expect(index.plan.course).toHaveLength(21);
     expect(index.plan.course[0].course_status).toBe(1);
     expect(index.daily.length).toBeGreaterThan(0);
     expect(tab?.content_list.map((s) => s.style)).toEqual([3, 4, 5, 6]);
-    const [, again] = await vm.getIndexDataInfo(false);
+    const [, again] = await ok(vm.getIndexDataInfo(false));
     expect(again).toBe(tab);
     expect(await host.requests('course/v2/tab2_course')).toHaveLength(1);
     const sent = await host.requests('course/v2/index_data');
     expect(sent.map((r) => r.body)).toMatchObject([{ new_course: false }, { new_course: false }]);
     // A new instance (another tab state) fetches its own sections.
-    await new CourseViewModel().getIndexDataInfo(false);
+    await ok(new CourseViewModel().getIndexDataInfo(false));
     expect(await host.requests('course/v2/tab2_course')).toHaveLength(2);
   });
 
@@ -32,7 +34,7 @@ describe('CourseViewModel.getIndexDataInfo', () => {
     const e = failure(await vm.getIndexDataInfo(false).catch((x: unknown) => x));
     expect(e).toBeInstanceOf(ApiResponse);
     expect(e.message).toBe('服务繁忙');
-    const [, tab] = await vm.getIndexDataInfo(false);
+    const [, tab] = await ok(vm.getIndexDataInfo(false));
     expect(tab?.banner.length).toBeGreaterThan(0);
     expect(await host.requests('course/v2/tab2_course')).toHaveLength(1);
   });
@@ -40,17 +42,17 @@ describe('CourseViewModel.getIndexDataInfo', () => {
   it('gives no sections when they fail, and asks for them again on the next load', async () => {
     const vm = new CourseViewModel();
     await host.fault({ path: 'course/v2/tab2_course', status: 500 });
-    const [index, tab] = await vm.getIndexDataInfo(false);
+    const [index, tab] = await ok(vm.getIndexDataInfo(false));
     expect(index.plan.course).toHaveLength(21);
     expect(tab).toBeNull();
-    const [, later] = await vm.getIndexDataInfo(false);
+    const [, later] = await ok(vm.getIndexDataInfo(false));
     expect(later).not.toBeNull();
     expect(await host.requests('course/v2/tab2_course')).toHaveLength(2);
   });
 
   it('reads a reply without data as an empty plan, not a failure', async () => {
     await host.fault({ path: 'course/v2/index_data', json: { code: 200, message: 'success' } });
-    const [index] = await new CourseViewModel().getIndexDataInfo(false);
+    const [index] = await ok(new CourseViewModel().getIndexDataInfo(false));
     expect(index.plan.course).toEqual([]);
     expect(index.todo).toEqual([]);
     expect(index.daily).toEqual([]);
@@ -58,14 +60,14 @@ describe('CourseViewModel.getIndexDataInfo', () => {
 
   it('starts the next plan only when the current one is finished and new_course is sent', async () => {
     const vm = new CourseViewModel();
-    const [first] = await vm.getIndexDataInfo(true);
+    const [first] = await ok(vm.getIndexDataInfo(true));
     expect(first.plan.id).toBe(1);
     // Finish the plan day by day.
     for (const item of first.plan.course) await vm.courseRecord(String(item.plan_id), String(item.id), item.day);
-    const [finished] = await vm.getIndexDataInfo(false);
+    const [finished] = await ok(vm.getIndexDataInfo(false));
     expect(finished.plan.progress).toBe(21);
     expect(finished.plan.course.at(-1)?.course_status).toBe(2);
-    const [next] = await vm.getIndexDataInfo(true);
+    const [next] = await ok(vm.getIndexDataInfo(true));
     expect(next.plan.id).toBe(2);
     expect(next.plan.progress).toBe(0);
   });
@@ -79,7 +81,7 @@ describe('CourseViewModel.completeTodo', () => {
     ['current course with to-dos', 1, ['今天微笑三次', '整理穿搭'], 2, { record: 1, add: 1 }],
   ])('%s: completes with the result and sends only what it must', async (_, status, titles, want, sent) => {
     const event = vi.spyOn(PlanViewGeneral, 'event');
-    const result = await new CourseViewModel().completeTodo(titles, status, '1', '101', 1);
+    const result = await ok(new CourseViewModel().completeTodo(titles, status, '1', '101', 1));
     expect(result).toBe(want);
     const records = await host.requests('course/course_record');
     const adds = await host.requests('course/add_todo');
@@ -103,7 +105,7 @@ describe('CourseViewModel.completeTodo', () => {
     expect(e2).toBeInstanceOf(ApiResponse);
     expect(e2.errorCode).toBe(500);
     // The course stays recorded.
-    const [index] = await vm.getIndexDataInfo(false);
+    const [index] = await ok(vm.getIndexDataInfo(false));
     expect(index.plan.progress).toBe(1);
   });
 });
@@ -111,13 +113,13 @@ describe('CourseViewModel.completeTodo', () => {
 describe('CourseViewModel, the other calls', () => {
   it('sends each call its body and reads its record', async () => {
     const vm = new CourseViewModel();
-    const detail = await vm.getPlanCourseInfo('1', '103', 0);
+    const detail = await ok(vm.getPlanCourseInfo('1', '103', 0));
     expect(detail.category).toBe(3);
-    expect((await vm.getCourseInfo('12')).title).not.toBe('');
-    expect((await vm.getCourseList('2')).data.length).toBeGreaterThan(0);
-    expect((await vm.getPlanInfo()).plan_week).toHaveLength(3);
-    expect((await vm.getSevenDayPlanInfo(3)).data).toHaveLength(7);
-    expect(await vm.questionResult('1', '101', '[{"question_id":1,"answer":[0]}]')).toHaveProperty('score');
+    expect((await ok(vm.getCourseInfo('12'))).title).not.toBe('');
+    expect((await ok(vm.getCourseList('2'))).data.length).toBeGreaterThan(0);
+    expect((await ok(vm.getPlanInfo())).plan_week).toHaveLength(3);
+    expect((await ok(vm.getSevenDayPlanInfo(3))).data).toHaveLength(7);
+    expect(await ok(vm.questionResult('1', '101', '[{"question_id":1,"answer":[0]}]'))).toHaveProperty('score');
     const bodies = (await host.requests()).filter((r) => r.path.startsWith('course/')).map((r) => [r.path, r.body]);
     expect(bodies).toMatchObject([
       ['course/course_detail', { plan_id: '1', course_id: '103', state: 0 }],

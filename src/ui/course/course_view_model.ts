@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../component/http/api_response';
+import { ApiResponse, asFailure } from '../../component/http/api_response';
 import { PlanViewGeneral } from '../../component/sensors/plan_view_general';
 import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem, CourseTab } from '../../model/course_tab';
@@ -15,11 +15,8 @@ export type CompleteTodoResult = -1 | 1 | 2;
 /** The raw reply body, for the debug line after a main request. */
 export const rawReply = (response: ApiResponse<unknown>): string => JSON.stringify(response.json ?? null);
 
-/** The record of a successful reply; a failure rejects with the response itself. */
-function resultOf<T>(response: ApiResponse<T>): T {
-  if (response.isOk()) return response.result;
-  throw response;
-}
+/** The course tab's data: the plan data and the styled sections (none until they have loaded). */
+export type CourseTabData = [IndexTabInfo, CourseTab | null];
 
 /** A decimal identifier text as an integer; anything else fails before a request is sent. */
 function decimalId(text: string, name: string): number {
@@ -28,14 +25,16 @@ function decimalId(text: string, name: string): number {
 }
 
 /**
- * Client of the course paths. Each page makes its own instance; the course tab's instance keeps the
- * styled sections once they have loaded, so its reloads fetch only the plan data.
+ * The course paths and their rules; every call answers its `ApiResponse`. Each page makes its own
+ * instance. The one thing an instance keeps is the course tab's styled sections once they have loaded:
+ * they belong to the tab they were loaded for, so its reloads fetch only the plan data, and another
+ * tab fetches its own.
  */
 export class CourseViewModel {
   private courseTab: CourseTab | null = null;
 
   /** The plan data and the sections (none until their first successful load). */
-  async getIndexDataInfo(newCourse: boolean): Promise<[IndexTabInfo, CourseTab | null]> {
+  async getIndexDataInfo(newCourse: boolean): Promise<ApiResponse<CourseTabData>> {
     const index = await CourseApi.indexData(newCourse);
     Log.d('CourseViewModel.getIndexDataInfo()--', rawReply(index));
     if (this.courseTab === null) {
@@ -43,43 +42,46 @@ export class CourseViewModel {
       const tab = await CourseApi.tab2Course();
       if (tab.isOk()) this.courseTab = tab.result;
     }
-    return [resultOf(index), this.courseTab];
+    if (!index.isOk()) return asFailure(index);
+    return ApiResponse.cache<CourseTabData>([index.result, this.courseTab]);
   }
 
-  async getPlanCourseInfo(planId: string, courseId: string, state: number): Promise<CourseInfo> {
+  async getPlanCourseInfo(planId: string, courseId: string, state: number): Promise<ApiResponse<CourseInfo>> {
     const r = await CourseApi.courseDetail(planId, courseId, state);
     Log.d('CourseViewModel.getPlanCourseInfo()--', rawReply(r));
-    return resultOf(r);
+    return r;
   }
 
-  async getCourseInfo(id: string): Promise<CourseInfo> {
+  async getCourseInfo(id: string): Promise<ApiResponse<CourseInfo>> {
     const r = await CourseApi.articleDetail(id);
     Log.d('CourseViewModel.getCourseInfo()--', rawReply(r));
-    return resultOf(r);
+    return r;
   }
 
-  async getCourseList(id: string): Promise<CourseStyleItem> {
+  async getCourseList(id: string): Promise<ApiResponse<CourseStyleItem>> {
     const r = await CourseApi.singleCategory(id);
     Log.d('CourseViewModel.getCourseList()--', rawReply(r));
-    return resultOf(r);
+    return r;
   }
 
-  async courseRecord(planId: string, courseId: string, day: number): Promise<true> {
+  async courseRecord(planId: string, courseId: string, day: number): Promise<ApiResponse<JsonMap>> {
     const r = await CourseApi.courseRecord(planId, courseId, day);
     Log.d('CourseViewModel.courseRecord()--', rawReply(r));
-    resultOf(r);
-    PlanViewGeneral.event();
-    return true;
+    if (r.isOk()) PlanViewGeneral.event();
+    return r;
   }
 
-  /** Sends the answers (JSON text) decoded; bad ids or answers fail before anything is sent. */
-  async questionResult(planId: string, courseId: string, answers: string): Promise<JsonMap> {
+  /**
+   * Sends the answers (JSON text) decoded. Bad ids or answers are a fault of the caller: they throw
+   * before anything is sent.
+   */
+  async questionResult(planId: string, courseId: string, answers: string): Promise<ApiResponse<JsonMap>> {
     const plan = decimalId(planId, 'plan_id');
     const course = decimalId(courseId, 'course_id');
     const question: unknown = JSON.parse(answers);
     const r = await CourseApi.questionResult(plan, course, question);
     Log.d('CourseViewModel.questionResult()--', rawReply(r));
-    return resultOf(r);
+    return r;
   }
 
   /**
@@ -92,31 +94,32 @@ export class CourseViewModel {
     planId: string,
     courseId: string,
     day: number,
-  ): Promise<CompleteTodoResult> {
+  ): Promise<ApiResponse<CompleteTodoResult>> {
     let result: CompleteTodoResult = -1;
     if (status !== 2) {
-      resultOf(await CourseApi.courseRecord(planId, courseId, day));
+      const record = await CourseApi.courseRecord(planId, courseId, day);
+      if (!record.isOk()) return asFailure(record);
       PlanViewGeneral.event();
       result = 1;
     }
     if (titles.length > 0) {
       const r = await CourseApi.addTodo({ todo_name: [...titles] });
       Log.d('CourseViewModel.completeTodo()--', rawReply(r));
-      resultOf(r);
+      if (!r.isOk()) return asFailure(r);
       result = 2;
     }
-    return result;
+    return ApiResponse.cache<CompleteTodoResult>(result);
   }
 
-  async getPlanInfo(): Promise<PlanDetail> {
+  async getPlanInfo(): Promise<ApiResponse<PlanDetail>> {
     const r = await CourseApi.planOverview();
     Log.d('CourseViewModel.getPlanInfo()--', rawReply(r));
-    return resultOf(r);
+    return r;
   }
 
-  async getSevenDayPlanInfo(planId: number): Promise<SevenDayPlanInfo> {
+  async getSevenDayPlanInfo(planId: number): Promise<ApiResponse<SevenDayPlanInfo>> {
     const r = await CourseApi.plan7Data(planId);
     Log.d('CourseViewModel.getSevenDayPlanInfo()--', rawReply(r));
-    return resultOf(r);
+    return r;
   }
 }

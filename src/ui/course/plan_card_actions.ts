@@ -1,7 +1,6 @@
 // What a tap on a plan card does: non-members go to the paywall, a locked card says why, any other
 // card loads its course and opens the page for its kind.
 import { SmartDialog } from '../../component/dialog/smart_dialog';
-import { ApiResponse } from '../../component/http/api_response';
 import { PlanViewGeneral } from '../../component/sensors/plan_view_general';
 import type { IndexPlanInfo, PlanItem } from '../../model/index_tab_info';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
@@ -10,7 +9,7 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { PlanRouter } from '../../routes/plan_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
-import { LOAD_FAILED_MESSAGE } from '../basic/api_atom';
+import { LOAD_FAILED_MESSAGE } from '../../core/query';
 import { cardTap } from './course_tab_rules';
 import type { CourseViewModel } from './course_view_model';
 
@@ -40,14 +39,13 @@ export async function openPlanCard(
   }
   const planId = String(item.plan_id);
   const courseId = String(item.id);
-  let course;
-  try {
-    course = await viewModel.getPlanCourseInfo(planId, courseId, item.course_status);
-  } catch (e) {
+  const reply = await viewModel.getPlanCourseInfo(planId, courseId, item.course_status);
+  if (!reply.isOk()) {
     SmartDialog.dismissLoading();
-    void SmartDialog.showToast(e instanceof ApiResponse && e.message !== '' ? e.message : LOAD_FAILED_MESSAGE);
+    void SmartDialog.showToast(reply.message !== '' ? reply.message : LOAD_FAILED_MESSAGE);
     return;
   }
+  const course = reply.result;
   PlanViewGeneral.initData(plan.course.length, item, plan.name);
   if (course.category === QUESTIONNAIRE) {
     logged(

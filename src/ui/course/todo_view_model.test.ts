@@ -7,20 +7,23 @@ import { TodoViewModel, takeDailyMilestone } from './todo_view_model';
 
 const host = setupDevHost();
 
+/** The record of a call that must succeed. */
+const ok = async <T>(call: Promise<ApiResponse<T>>): Promise<T> => (await call).result!;
+
 describe('TodoViewModel', () => {
   it('creates, renames, ticks and deletes a to-do against the host', async () => {
     const vm = new TodoViewModel();
-    const before = await vm.getTodoListInfo();
+    const before = await ok(vm.getTodoListInfo());
     expect(before.in_complete.length).toBeGreaterThan(0);
-    await expect(vm.createTodo({ todo_name: ['ab'] })).resolves.toBe(true);
-    const created = (await vm.getTodoListInfo()).in_complete.find((t) => t.todo_name === 'ab')!;
+    await expect(ok(vm.createTodo({ todo_name: ['ab'] }))).resolves.toBe(true);
+    const created = (await ok(vm.getTodoListInfo())).in_complete.find((t) => t.todo_name === 'ab')!;
     expect(created.todo_type).toBe(3);
-    await expect(vm.updateTodoName({ todo_id: created.todo_id, todo_name: 'cd' })).resolves.toBe(true);
-    await expect(vm.updateTodoStatus({ todo_id: created.todo_id })).resolves.toBe(1);
-    const after = await vm.getTodoListInfo();
+    await expect(ok(vm.updateTodoName({ todo_id: created.todo_id, todo_name: 'cd' }))).resolves.toBe(true);
+    await expect(ok(vm.updateTodoStatus({ todo_id: created.todo_id }))).resolves.toBe(1);
+    const after = await ok(vm.getTodoListInfo());
     expect(after.has_complete.map((t) => [t.todo_name, t.completed])).toEqual([['cd', true]]);
-    await expect(vm.delTodo({ todo_id: created.todo_id, todo_name: 'cd' })).resolves.toBe(true);
-    expect((await vm.getTodoListInfo()).has_complete).toEqual([]);
+    await expect(ok(vm.delTodo({ todo_id: created.todo_id, todo_name: 'cd' }))).resolves.toBe(true);
+    expect((await ok(vm.getTodoListInfo())).has_complete).toEqual([]);
     expect((await host.requests('course/del_todo'))[0].body).toMatchObject({
       todo_id: created.todo_id,
       todo_name: 'cd',
@@ -29,7 +32,7 @@ describe('TodoViewModel', () => {
 
   it('reads a to-do list reply of {} as two empty lists', async () => {
     await host.fault({ path: 'course/todo_list', json: { code: 200, message: 'success', data: {} } });
-    const info = await new TodoViewModel().getTodoListInfo();
+    const info = await ok(new TodoViewModel().getTodoListInfo());
     expect([info.in_complete, info.has_complete]).toEqual([[], []]);
   });
 
@@ -42,7 +45,7 @@ describe('TodoViewModel', () => {
     ['no data at all', undefined, -1],
   ])('updateTodoStatus with %s gives %d', async (_, data, want) => {
     await host.fault({ path: 'course/update_todo_status', json: { code: 200, message: 'success', data } });
-    await expect(new TodoViewModel().updateTodoStatus({ todo_id: 1 })).resolves.toBe(want);
+    await expect(ok(new TodoViewModel().updateTodoStatus({ todo_id: 1 }))).resolves.toBe(want);
   });
 
   it.each([

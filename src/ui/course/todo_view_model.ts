@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ApiResponse } from '../../component/http/api_response';
+import { ApiResponse, asFailure } from '../../component/http/api_response';
 import { DataStore } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
 import type { JsonMap } from '../../model/json';
@@ -11,45 +11,46 @@ import { rawReply } from './course_view_model';
 /** The status counter at which the completion sheet is shown (once a day per user). */
 export const MILESTONE_COUNT = 5;
 
-async function done<T>(name: string, call: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+async function logged<T>(name: string, call: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
   const r = await call;
   Log.d(`TodoViewModel.${name}()--`, rawReply(r));
-  if (r.kind !== 'ok' || r.code !== 200) throw r;
   return r;
 }
 
-/** Client of the to-do paths; holds nothing, so calls may overlap. */
+/** Code 200 of a change: the reply needs no record. */
+const changed = (r: ApiResponse<unknown>) => r.kind === 'ok' && r.code === 200;
+
+/** The to-do paths; holds nothing, so calls may overlap. Each answers its `ApiResponse`. */
 export class TodoViewModel {
-  async getTodoListInfo(): Promise<TodoInfo> {
-    const r = await done('getTodoListInfo', CourseApi.todoList());
-    if (!r.isOk()) throw r;
-    return r.result;
+  async getTodoListInfo(): Promise<ApiResponse<TodoInfo>> {
+    return logged('getTodoListInfo', CourseApi.todoList());
   }
 
   /** `params.todo_name`: the list of names to add. */
-  async createTodo(params: JsonMap): Promise<true> {
-    await done('createTodo', CourseApi.addTodo(params));
-    return true;
+  async createTodo(params: JsonMap): Promise<ApiResponse<true>> {
+    const r = await logged('createTodo', CourseApi.addTodo(params));
+    return changed(r) ? ApiResponse.cache<true>(true) : asFailure(r);
   }
 
-  async updateTodoName(params: JsonMap): Promise<true> {
-    await done('updateTodoName', CourseApi.updateTodoName(params));
-    return true;
+  async updateTodoName(params: JsonMap): Promise<ApiResponse<true>> {
+    const r = await logged('updateTodoName', CourseApi.updateTodoName(params));
+    return changed(r) ? ApiResponse.cache<true>(true) : asFailure(r);
   }
 
   /**
    * Switches a to-do between open and completed; gives the server's counter, or −1 when the reply
    * has no whole-number `count` (absent, null or of another kind all mean plain success).
    */
-  async updateTodoStatus(params: JsonMap): Promise<number> {
-    const r = await done('updateTodoStatus', CourseApi.updateTodoStatus(params));
+  async updateTodoStatus(params: JsonMap): Promise<ApiResponse<number>> {
+    const r = await logged('updateTodoStatus', CourseApi.updateTodoStatus(params));
+    if (!changed(r)) return asFailure(r);
     const count = r.data.count;
-    return typeof count === 'number' && Number.isInteger(count) ? count : -1;
+    return ApiResponse.cache(typeof count === 'number' && Number.isInteger(count) ? count : -1);
   }
 
-  async delTodo(params: JsonMap): Promise<true> {
-    await done('delTodo', CourseApi.delTodo(params));
-    return true;
+  async delTodo(params: JsonMap): Promise<ApiResponse<true>> {
+    const r = await logged('delTodo', CourseApi.delTodo(params));
+    return changed(r) ? ApiResponse.cache<true>(true) : asFailure(r);
   }
 }
 

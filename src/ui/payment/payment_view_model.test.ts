@@ -34,8 +34,7 @@ function model(scene = PaymentScenesType.onBoarding, labType = 1) {
   store.sub(vm.schemeProvider.state, () => {});
   const load = async (again = false) => {
     if (again) await vm.getPaymentScheme();
-    else await store.get(vm.schemeProvider.reply);
-    await new Promise((r) => setTimeout(r, 0));
+    await expect.poll(() => store.get(vm.schemeProvider.state).state).not.toBe('loading');
     return store.get(vm.schemeProvider.state);
   };
   return { vm, store, load };

@@ -1,13 +1,17 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { ApiResponse } from '../../component/http/api_response';
+import { apiQuery, type ApiQuery } from '../../core/query';
 import { appStore } from '../../core/store';
+import { sessionProvider } from '../../core/user_pipeline';
 import { PayType } from '../../model/pay_type';
 import { PaymentScheme, PaymentSchemeSku } from '../../model/payment_scheme';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
-import { apiAtom, type ApiAtom } from '../basic/api_atom';
 import { PaymentApi } from './payment_api';
+import { paymentKeys } from './payment_queries';
 
 type Store = typeof appStore;
+
+let pages = 0;
 
 /**
  * One per paywall page: loads the page's configuration by lab type and keeps the selected item and
@@ -15,7 +19,7 @@ type Store = typeof appStore;
  */
 export class PaymentViewModel {
   /** The configuration of the page's lab type: loaded when the page first reads it. */
-  readonly schemeProvider: ApiAtom<PaymentScheme>;
+  readonly schemeProvider: ApiQuery<PaymentScheme>;
   readonly payTypeProvider: PrimitiveAtom<PayType> = atom<PayType>(PayType.dummy);
   readonly skuProvider: PrimitiveAtom<PaymentSchemeSku> = atom(new PaymentSchemeSku());
   /** The last configuration received. */
@@ -26,13 +30,13 @@ export class PaymentViewModel {
     readonly labType: number,
     readonly ref: Store = appStore,
   ) {
-    this.schemeProvider = apiAtom(() => this.loadScheme());
+    const queryKey = paymentKeys.scheme(ref.get(sessionProvider).uid, labType, ++pages);
+    this.schemeProvider = apiQuery(() => ({ queryKey, call: () => this.loadScheme() }));
   }
 
   /** Loads the configuration again (the error view's retry) and waits for it. */
-  async getPaymentScheme(): Promise<void> {
-    this.ref.set(this.schemeProvider.reply);
-    await this.ref.get(this.schemeProvider.reply);
+  getPaymentScheme(): Promise<void> {
+    return this.ref.set(this.schemeProvider.state);
   }
 
   /** The call, with the scene's adjustments and the initial choice made before the page shows it. */

@@ -4,8 +4,8 @@ import { PageViewPaymentGeneral } from '../../component/sensors/page_view_paymen
 import type { PayType } from '../../model/pay_type';
 import type { PaymentScheme, PaymentSchemeSku } from '../../model/payment_scheme';
 import { usePopGuard, useRoute } from '../../routes/navigator';
+import { useApiQuery } from '../../core/query';
 import { Log } from '../../util/log';
-import { useApiAtom } from '../basic/api_atom';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { PlaceholderType } from '../widget/placeholder_type';
 import { PlaceholderWidget } from '../widget/placeholder_widget';
@@ -20,7 +20,7 @@ import styles from './paywall_scaffold.module.css';
 export function PaywallScaffold({ controller }: { controller: PaywallController }) {
   const { setup, viewModel, flags } = controller;
   const route = useRoute();
-  const [state, reload] = useApiAtom(viewModel.schemeProvider);
+  const [state, reload] = useApiQuery(viewModel.schemeProvider);
   const pageViewSent = useRef(false);
   const sceneCode = controller.sceneCode;
 
@@ -65,6 +65,7 @@ export function PaywallScaffold({ controller }: { controller: PaywallController 
         <PlaceholderWidget
           type={PlaceholderType.error}
           errorMessage={state.response ? state.response.exception.toString() : state.message}
+          temporary={state.response?.temporary ?? true}
           onClick={reload}
         />
       )}

@@ -16,8 +16,3 @@ export const UserApi = {
   updateUserInfo: (params: JsonMap): Promise<ApiResponse<JsonMap>> =>
     Https.instance.request(null, 'basis/update_userinfo', { params }).post(),
 };
-
-/** A failure passed on as the failure of another operation (a failure holds no record). */
-export function asFailure<U>(r: ApiResponse<unknown>): ApiResponse<U> {
-  return r as ApiResponse<U>;
-}

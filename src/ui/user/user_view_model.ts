@@ -1,9 +1,9 @@
-import type { ApiResponse } from '../../component/http/api_response';
+import { asFailure, type ApiResponse } from '../../component/http/api_response';
 import { accountResult, Profile } from '../../core/profile';
 import { UserPipeline } from '../../core/user_pipeline';
 import type { JsonMap } from '../../model/json';
 import type { User } from '../../model/user';
-import { asFailure, UserApi, type SmsScene } from './user_api';
+import { UserApi, type SmsScene } from './user_api';
 
 /**
  * The account operations: profile refresh, SMS codes, the cancellation check, account deletion and

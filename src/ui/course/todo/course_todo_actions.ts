@@ -1,7 +1,7 @@
 // What the course tab's to-do block does with the server: each action sends one request through the
 // tab's own to-do client and answers with the app's feedback; the tab reloads after every change.
 import { SmartDialog } from '../../../component/dialog/smart_dialog';
-import { ApiResponse } from '../../../component/http/api_response';
+import type { ApiResponse } from '../../../component/http/api_response';
 import { ClickGeneral } from '../../../component/sensors/click_general';
 import { Assets } from '../../../gen/assets';
 import { PaymentScenesType } from '../../../model/payment_scenes_type';
@@ -27,18 +27,14 @@ export interface TodoBlockContext {
 
 const click = (id: number) => new ClickGeneral(id).pageId(COURSE_TAB_PAGE_ID).event();
 
-/** The toast text of a failed request; a reply that could not be read says so plainly. */
-function toastFailure(e: unknown): void {
+/** The toast of a failed request: the failure's message, or a plain one when it has none. */
+function toastFailure(r: ApiResponse<unknown>): void {
   SmartDialog.dismissLoading();
-  if (e instanceof ApiResponse) {
-    void SmartDialog.showToast(failureMessage(e));
-    return;
-  }
-  Log.d('CourseTodoBlock--error:', e);
-  void SmartDialog.showToast('操作失败，请稍后重试');
+  Log.d('CourseTodoBlock--failed:', r.toString());
+  void SmartDialog.showToast(failureMessage(r));
 }
 
-const isPaywallRefusal = (e: unknown) => e instanceof ApiResponse && e.kind === 'business' && e.code === 401;
+const isPaywallRefusal = (r: ApiResponse<unknown>) => r.kind === 'business' && r.code === 401;
 
 const toastIcon = () => Assets.icons.iconAddToastTodo.image({ width: 20, height: 20 });
 
@@ -48,13 +44,12 @@ const toastIcon = () => Assets.icons.iconAddToastTodo.image({ width: 20, height:
  * the cheer; the tab reloads either way. A failure only shows its message.
  */
 export async function switchTodoStatus(ctx: TodoBlockContext, todoId: number, onSuccess: () => void): Promise<void> {
-  let count: number;
-  try {
-    count = await ctx.todoViewModel.updateTodoStatus({ todo_id: todoId });
-  } catch (e) {
-    toastFailure(e);
+  const r = await ctx.todoViewModel.updateTodoStatus({ todo_id: todoId });
+  if (!r.isOk()) {
+    toastFailure(r);
     return;
   }
+  const count = r.result;
   SmartDialog.dismissLoading();
   onSuccess();
   if (takeDailyMilestone(count, ctx.uid)) {
@@ -76,10 +71,9 @@ export async function renameTodo(
 ): Promise<void> {
   click(30017);
   close();
-  try {
-    await ctx.todoViewModel.updateTodoName({ todo_id: todoId, todo_name: name });
-  } catch (e) {
-    toastFailure(e);
+  const r = await ctx.todoViewModel.updateTodoName({ todo_id: todoId, todo_name: name });
+  if (!r.isOk()) {
+    toastFailure(r);
     return;
   }
   SmartDialog.dismissLoading();
@@ -93,16 +87,15 @@ export async function renameTodo(
  */
 export async function createTodo(ctx: TodoBlockContext, name: string, close: () => void): Promise<void> {
   click(30017);
-  try {
-    await ctx.todoViewModel.createTodo({ todo_name: [name] });
-  } catch (e) {
-    if (isPaywallRefusal(e)) {
+  const r = await ctx.todoViewModel.createTodo({ todo_name: [name] });
+  if (!r.isOk()) {
+    if (isPaywallRefusal(r)) {
       SmartDialog.dismissLoading();
       void Routers.push('/paymentAppScheme', {
         arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.session),
       });
     } else {
-      toastFailure(e);
+      toastFailure(r);
     }
     return;
   }

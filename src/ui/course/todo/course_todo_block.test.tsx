@@ -202,7 +202,7 @@ describe('CourseTodoBlock details and rename', () => {
 
   it('rename sends {todo_id, todo_name}, closes at once, then "保存成功!" and a reload', async () => {
     await new TodoViewModel().createTodo({ todo_name: ['原来的名字'] });
-    const created = (await new TodoViewModel().getTodoListInfo()).in_complete[0];
+    const created = (await new TodoViewModel().getTodoListInfo()).result!.in_complete[0];
     mount([todo({ todo_id: created.todo_id, todo_type: 3, todo_name: '原来 的名字', todo_content: '' })]);
     fireEvent.click(screen.getByRole('button', { name: /原来 的名字/ }));
     const details = await screen.findByRole('dialog', { name: '待办详情' });
