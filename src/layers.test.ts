@@ -16,25 +16,37 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Every relative module a file names (static, type-only and dynamic imports, re-exports), as src paths. */
+/**
+ * Every module of the app a file names (static, type-only and dynamic imports, re-exports, `@/` paths), as
+ * src paths. A type-only import counts like any other: it ties the floors together just the same.
+ */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'(\.[^']+)'/g)].map((m) => m[1]);
+  const specs = [...text.matchAll(/(?:from\s+|import\s*\(\s*|import\s+)'((?:\.|@\/)[^']+)'/g)].map((m) => m[1]);
   return specs.map((s) =>
-    relative(SRC, resolve(dirname(file), s))
+    relative(SRC, s.startsWith('@/') ? join(SRC, s.slice(2)) : resolve(dirname(file), s))
       .split('\\')
       .join('/'),
   );
 }
 
-const floor = (path: string) => path.split('/')[0];
+/** The floor of a src path; a feature folder of ui/ counts as a floor of its own above the kit. */
+const floor = (path: string) => {
+  const [top, sub] = path.split('/');
+  if (top !== 'ui' || sub === undefined || sub.includes('.')) return top;
+  return KIT.includes(sub) ? `ui/${sub}` : 'feature';
+};
 const GROUND = ['db', 'plugins', 'model', 'util', 'res', 'l10n', 'gen'];
+const KIT = ['widget', 'basic'];
+const UI = ['ui', 'ui/widget', 'ui/basic', 'feature'];
 
 const rules: [string, (file: string) => boolean, string[]][] = [
-  ['the HTTP layer', (f) => f.startsWith('component/http/'), ['core', 'routes', 'ui']],
-  ['the services', (f) => floor(f) === 'component', ['core', 'routes', 'ui']],
-  ['core', (f) => floor(f) === 'core', ['ui']],
-  ['the ground floor', (f) => GROUND.includes(floor(f)), ['component', 'core', 'routes', 'ui']],
+  ['the HTTP layer', (f) => f.startsWith('component/http/'), ['core', 'routes', ...UI]],
+  ['the services', (f) => floor(f) === 'component', ['core', 'routes', ...UI]],
+  ['the routes', (f) => floor(f) === 'routes', ['core', ...UI]],
+  ['core', (f) => floor(f) === 'core', UI],
+  ['the shared kit', (f) => floor(f) === 'ui/widget' || floor(f) === 'ui/basic', ['ui', 'feature']],
+  ['the ground floor', (f) => GROUND.includes(floor(f)), ['component', 'core', 'routes', ...UI]],
 ];
 
 describe('layers', () => {
@@ -43,6 +55,8 @@ describe('layers', () => {
   it('finds the sources and their imports', () => {
     expect(files.length).toBeGreaterThan(100);
     expect(files.find((f) => f.file === 'component/http/request.ts')?.imports).toContain('component/http/api_response');
+    // Type-only imports are counted too.
+    expect(files.find((f) => f.file === 'routes/route_map.ts')?.imports).toContain('routes/route_groups');
   });
 
   it.each(rules)('%s imports nothing from the floors above it', (_name, applies, above) => {

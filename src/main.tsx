@@ -4,6 +4,8 @@ import { App } from './app';
 import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
 import { providePages } from './pages';
+import { provideBasePage } from './routes/route_pages';
+import { BasicConsumerWidget } from './ui/basic/basic_page';
 import { Log } from './util/log';
 import './res/global.css';
 
@@ -47,6 +49,7 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
   }
   Log.d('runZonedGuarded()');
   providePages();
+  provideBasePage(BasicConsumerWidget);
   AppShell.install();
   try {
     await Component.config();

@@ -2,9 +2,9 @@
 // page adds its line to `builtPages`; every page without a line shows its stand-in.
 import type { PageTable } from './routes/route_map';
 import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
+import { provideHairImageRequest } from './ui/widget/hair_image_source';
 
 const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
-const onboardingV1Pages = () => import('./ui/onboarding_v1/onboarding_v1_pages');
 
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
@@ -13,7 +13,7 @@ const pages = {
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),
-  OnBoardingPageV1: () => onboardingV1Pages().then((m) => m.OnBoardingPageV1),
+  OnBoardingPageV1: () => import('./ui/onboarding_v1/on_boarding_page_v1').then((m) => m.OnBoardingPageV1),
   // Login and account
   LoginPage: () => import('./ui/login/login_page').then((m) => m.LoginPage),
   PhoneCodeLoginPage: () => import('./ui/login/phone_code_login_page').then((m) => m.PhoneCodeLoginPage),
@@ -49,4 +49,8 @@ export const builtPages: typeof pages = pages satisfies PageTable;
 export function providePages(): void {
   provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));
   provideBuiltPages(builtPages);
+  // The kit's on-demand pictures load through the appearance feature, which loads with the first one.
+  provideHairImageRequest((id) =>
+    import('./ui/appearance/appearance_view_model').then((m) => new m.AppearanceViewModel().obtainHairOrMakeup(id)),
+  );
 }

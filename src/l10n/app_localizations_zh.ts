@@ -1,7 +1,5 @@
-import type { AppLocalizations } from './app_localizations';
-
-/** The Chinese texts. */
-export class AppLocalizationsZh implements AppLocalizations {
+/** The Chinese texts; `lookupAppLocalizations` holds them against `AppLocalizations`. */
+export class AppLocalizationsZh {
   constructor(readonly localeName: string = 'zh') {}
 
   readonly appTitle: string = '暖光屿';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { ApiResponse } from '../component/http/api_response';
-import { boolFromJson, JsonNumberError } from './json';
+import { boolFromJson, JsonNumberError, type RecordClass } from './json';
 import { PaymentScheme } from './payment_scheme';
-import type { RecordClass } from './registry';
 import { ConfigInfo } from './config_info';
 import { Token } from './token';
 import { User } from './user';

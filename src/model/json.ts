@@ -4,6 +4,12 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, unknown>;
 
+/** A record class: constructed without arguments, read by its `fromJson`. */
+export type RecordClass<T = unknown> = (abstract new (...args: never[]) => T) & {
+  name: string;
+  fromJson(json: JsonMap): T;
+};
+
 /** Thrown by a reader when a value has the wrong kind; the HTTP layer reports it as a parse error. */
 export class JsonTypeError extends TypeError {
   constructor(key: string, expected: string, got: unknown) {

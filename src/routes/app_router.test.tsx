@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Log } from '../util/log';
 import { AppRouter, basePage, lazyPage } from './app_router';
 import { GeneralRouter } from './general_router';
 import { appNavigator } from './navigator';
-import { NavigatorView } from './navigator_view';
 import { provideBuiltPages } from './route_pages';
 import { Routers } from './routers';
+import { renderInApp } from '../test/render_in_app';
 
 afterEach(() => {
   Log.setSink(null);
@@ -26,7 +26,7 @@ describe('lazily loaded pages', () => {
     Log.setDebug(true);
     Log.setSink((l) => lines.push(l));
     appNavigator.reset();
-    render(<NavigatorView home={<div>home</div>} />);
+    await renderInApp(<div>home</div>);
 
     await act(
       async () =>
@@ -58,7 +58,7 @@ describe('pages by class name', () => {
     });
     await Routers.initRouters();
     appNavigator.reset();
-    render(<NavigatorView home={<div>home</div>} />);
+    await renderInApp(<div>home</div>);
     await act(
       async () =>
         void Routers.push('/browser', {

@@ -2,10 +2,9 @@
 // and say which page to build with which values.
 import { createElement, use, type ComponentType, type ReactNode } from 'react';
 import type { SystemUiMode } from '../res/system_ui_style';
-import { BasicConsumerWidget } from '../ui/basic/basic_page';
 import { Log } from '../util/log';
 import { readArguments, type ArgSchema, type ArgumentsOf, type RouteArguments, type ValuesOf } from './route_arguments';
-import { builtPage, standInPages } from './route_pages';
+import { BasePageFrame, builtPage, standInPages } from './route_pages';
 
 // The erased form of a page once its route has been built; `route()` below checks the props it gets.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -105,13 +104,6 @@ export function routeWith<Page extends string, S extends ArgSchema, P extends ob
   };
 }
 
-export class RouteNotFoundError extends Error {
-  constructor(name: string) {
-    super(`No route named "${name}"`);
-    this.name = 'RouteNotFoundError';
-  }
-}
-
 export class AppRouter {
   private readonly handlers = new Map<string, RouteHandler>();
 
@@ -136,7 +128,7 @@ export class AppRouter {
   /** Runs the route's handler; fails as the handler fails. */
   resolve(name: string, args: unknown): RoutePage {
     const handler = this.handlers.get(name);
-    if (!handler) throw new RouteNotFoundError(name);
+    if (!handler) throw new Error(`No route named "${name}"`);
     return handler(args as RouteArguments);
   }
 
@@ -146,14 +138,14 @@ export class AppRouter {
     const content = <Page {...page.props} />;
     if (!page.basePage) return content;
     return (
-      <BasicConsumerWidget
+      <BasePageFrame
         tag={page.page}
         uiMode={page.uiMode ?? 'edgeToEdge'}
         applyUiMode={page.applyUiMode}
         pending={(Page as Partial<LazyPageComponent>).pending}
       >
         {content}
-      </BasicConsumerWidget>
+      </BasePageFrame>
     );
   }
 }

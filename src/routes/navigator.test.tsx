@@ -1,14 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
-import { NavigatorView } from './navigator_view';
 import { openDialog, type DialogClose } from './open_dialog';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Log } from '../util/log';
 import { Routers } from './routers';
 import { themed } from '../test/theme';
+import { renderInApp } from '../test/render_in_app';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -37,10 +37,10 @@ const layerOf = (text: string) => screen.getByText(text, { exact: false }).close
 const page = (el: React.ReactNode, name: string, opts: { opaque?: boolean } = {}) =>
   act(() => void appNavigator.push(el, { name, transition: 'none', ...opts }));
 
-beforeEach(() => {
+beforeEach(async () => {
   appNavigator.reset();
   RouterNavigatorObserver.reset();
-  render(<NavigatorView home={<Counter label="home" />} />);
+  await renderInApp(<Counter label="home" />);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -213,7 +213,7 @@ describe('navigator', () => {
       Log.setSink(null);
       Log.setDebug(false);
     }
-    render(<NavigatorView home={<Counter label="home" />} />);
+    await renderInApp(<Counter label="home" />);
     expect(screen.getByText('home 0')).toBeInTheDocument();
     expect(appNavigator.routes).toHaveLength(1);
     expect(Routers.isPageOpen('/login')).toBe(false);

@@ -1,8 +1,13 @@
 // Where the route groups load their pages from. The routes sit below the screens, so they name the
-// module's shape only; the app's entry (and the test set-up) hands over the loader at start.
-import type * as StandInPages from '../ui/stand_in/stand_in_pages';
+// shapes they need only; the app's entry (and the test set-up) hands over the loaders and the base page
+// at start.
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { SystemUiMode } from '../res/system_ui_style';
 
-type StandInModule = typeof StandInPages;
+/** The stand-ins' module: the stand-in view of a page by its class name. */
+export interface StandInModule {
+  standInFor(page: string): ComponentType<Record<string, unknown>>;
+}
 
 let loadStandIns: (() => Promise<StandInModule>) | null = null;
 
@@ -27,4 +32,31 @@ export function provideBuiltPages(table: Readonly<Record<string, PageLoader | un
 /** The loader of a built page, or null while the page is a stand-in. */
 export function builtPage(page: string): PageLoader | null {
   return builtPages[page] ?? null;
+}
+
+/** What the base page gets from a built route: the page's tag, its system-UI mode and its module load. */
+export interface BasePageFrameProps {
+  tag: string;
+  uiMode: SystemUiMode;
+  applyUiMode: boolean;
+  pending?: () => Promise<void> | null;
+  children: ReactNode;
+}
+
+let basePageFrame: ComponentType<BasePageFrameProps> | null = null;
+
+/** The base page that wraps every base-page route (the screens' `BasicConsumerWidget`). */
+export function provideBasePage(frame: ComponentType<BasePageFrameProps>): void {
+  basePageFrame = frame;
+}
+
+/** The base page handed over at start; fails when none was. */
+export function basePageComponent(): ComponentType<BasePageFrameProps> {
+  if (!basePageFrame) throw new Error('route_pages: no base page was provided');
+  return basePageFrame;
+}
+
+/** Draws the base page handed over at start around a built route's page. */
+export function BasePageFrame(props: BasePageFrameProps) {
+  return createElement(basePageComponent(), props);
 }

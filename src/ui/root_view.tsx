@@ -7,7 +7,6 @@ import { NavigatorView } from '../routes/navigator_view';
 import '../res/global.css';
 import { SplashPage } from './splash/splash_page';
 import { installPermissionConfirm } from './widget/show_custom_permission_dialog';
-import { CustomToastHost } from './widget/custom_toast_host';
 import { DialogHost } from './widget/dialog_host';
 import styles from './root_view.module.css';
 
@@ -32,7 +31,6 @@ export function RootView() {
         <div className={styles.root}>
           <NavigatorView home={<SplashPage />} />
           <DialogHost />
-          <CustomToastHost />
         </div>
       </L10nProvider>
     </Provider>

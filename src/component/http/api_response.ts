@@ -1,11 +1,57 @@
 import type { AxiosResponse } from 'axios';
-import { type JsonMap, isMap, JsonTypeError, kindOf, readIntCode } from '../../model/json';
-import { type RecordClass, readerOf, registerRecord } from '../../model/registry';
+import { type JsonMap, type RecordClass, isMap, JsonTypeError, kindOf, readIntCode } from '../../model/json';
+import { AppearanceReport, CharmReport, CharmReportItem } from '../../model/appearance_report';
+import { AppearanceReportInfo } from '../../model/appearance_report_info';
+import { ChatAiModel } from '../../model/chat_ai_model';
+import { ConfigInfo } from '../../model/config_info';
+import { CourseInfo } from '../../model/course_info';
+import { CourseStyleItem, CourseTab } from '../../model/course_tab';
+import { HomeTabInfo } from '../../model/home_tab_info';
+import { IndexTabInfo } from '../../model/index_tab_info';
+import { ObGenerateConfig } from '../../model/ob_generate_config';
+import { OrderInfo } from '../../model/order_info';
+import { PayInfo } from '../../model/pay_info';
+import { PaymentScheme } from '../../model/payment_scheme';
+import { PlanDetail } from '../../model/plan_detail';
+import { SevenDayPlanInfo } from '../../model/seven_day_plan_info';
+import { TodoInfo } from '../../model/todo_info';
+import { TopicInfo, TopicItem } from '../../model/topic_info';
+import { TopicReportInfo } from '../../model/topic_report_info';
+import { Token } from '../../model/token';
+import { User } from '../../model/user';
 import { Log } from '../../util/log';
 import { AppException, isTemporary, type FailureKind } from './app_exceptions';
 
-export { registerRecord };
 export type { FailureKind, RecordClass };
+
+/** The record classes the typed dispatch reads, in the order in which it compares them. */
+export const dispatchOrder: RecordClass[] = [
+  Token,
+  User,
+  CourseTab,
+  CourseInfo,
+  IndexTabInfo,
+  HomeTabInfo,
+  PlanDetail,
+  TodoInfo,
+  ObGenerateConfig,
+  PaymentScheme,
+  OrderInfo,
+  PayInfo,
+  ConfigInfo,
+  CourseStyleItem,
+  SevenDayPlanInfo,
+  ChatAiModel,
+  AppearanceReportInfo,
+  AppearanceReport,
+  CharmReport,
+  CharmReportItem,
+  TopicReportInfo,
+  TopicInfo,
+  TopicItem,
+];
+
+const dispatchClasses: ReadonlySet<RecordClass> = new Set(dispatchOrder);
 
 /** `ok`: code 200 with its record; any other kind is a failure (see `FailureKind`). */
 export type ApiResponseKind = 'ok' | FailureKind;
@@ -101,9 +147,9 @@ export class ApiResponse<T> {
   static fromJson<T>(cls: RecordClass<T> | null, data: JsonMap): T {
     Log.d('fromJson()--type:', cls ? cls.name : 'Map<String, dynamic>');
     if (cls === null) return data as T;
-    const read = readerOf(cls);
-    if (!read) throw new TypeError(`type '${kindOf(data)}' is not a subtype of type '${cls.name}'`);
-    return read(data);
+    if (!dispatchClasses.has(cls as RecordClass))
+      throw new TypeError(`type '${kindOf(data)}' is not a subtype of type '${cls.name}'`);
+    return cls.fromJson(data);
   }
 
   toString(): string {

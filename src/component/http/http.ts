@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { JsonMap } from '../../model/json';
-import type { RecordClass } from '../../model/registry';
+import type { RecordClass } from '../../model/json';
 import { AppHosts } from '../app/app_hosts';
 import { DeviceFacts } from '../app/device_facts';
 import { HeaderInterceptor, type Interceptor, LoggerInterceptor, ParamsInterceptor } from './interceptors';

@@ -1,7 +1,7 @@
 import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import SparkMD5 from 'spark-md5';
 import type { JsonMap } from '../../model/json';
-import type { RecordClass } from '../../model/registry';
+import type { RecordClass } from '../../model/json';
 import { CommonUtil } from '../../util/common_util';
 import { readFileBytes } from '../../util/files';
 import { Log } from '../../util/log';

@@ -1,5 +1,5 @@
 import { isMap } from '../../model/json';
-import type { RecordClass } from '../../model/registry';
+import type { RecordClass } from '../../model/json';
 import { Log } from '../../util/log';
 import { SessionSource } from '../app/session_source';
 import { ApiResponse } from '../http/api_response';

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SystemChrome } from '../../res/system_ui_style';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { Log } from '../../util/log';
 import { useBasicConsumerState } from './basic_consumer_state';
 import { BasicConsumerWidget, KeepAliveTabs } from './basic_page';
+import { renderInApp } from '../../test/render_in_app';
 
 let events: string[] = [];
 
@@ -45,8 +45,8 @@ afterEach(() => {
 });
 
 describe('base page', () => {
-  it('first show calls onPostFrame only; a page pushed over it pauses it; the pop resumes it and re-applies its mode', () => {
-    render(<NavigatorView home={wrapped('A')} />);
+  it('first show calls onPostFrame only; a page pushed over it pauses it; the pop resumes it and re-applies its mode', async () => {
+    await renderInApp(wrapped('A'));
     expect(events).toEqual(['A.postFrame']);
     expect(SystemChrome.calls).toHaveLength(1);
 
@@ -59,8 +59,8 @@ describe('base page', () => {
     expect(SystemChrome.calls).toEqual([{ method: 'setEnabledSystemUIMode', mode: 'edgeToEdge' }]);
   });
 
-  it('the app going to the background and back reaches only the visible page', () => {
-    render(<NavigatorView home={wrapped('A')} />);
+  it('the app going to the background and back reaches only the visible page', async () => {
+    await renderInApp(wrapped('A'));
     push('B');
     events = [];
     setForeground(false);
@@ -69,8 +69,8 @@ describe('base page', () => {
     expect(events).toEqual(['B.pause', 'B.resume(true)']);
   });
 
-  it('a page with applyUiMode false never sets the system-UI mode', () => {
-    render(<NavigatorView home={wrapped('A', false)} />);
+  it('a page with applyUiMode false never sets the system-UI mode', async () => {
+    await renderInApp(wrapped('A', false));
     push('B', false);
     act(() => void appNavigator.pop());
     setForeground(false);
@@ -79,17 +79,17 @@ describe('base page', () => {
     expect(SystemChrome.calls).toEqual([]);
   });
 
-  it('a page behind a transparent route stays visible and is not paused', () => {
-    render(<NavigatorView home={wrapped('A')} />);
+  it('a page behind a transparent route stays visible and is not paused', async () => {
+    await renderInApp(wrapped('A'));
     act(() => void appNavigator.push(wrapped('Glass'), { name: '/login', opaque: false, transition: 'none' }));
     expect(events).not.toContain('A.pause');
   });
 
-  it('prints the lifecycle under the page tag', () => {
+  it('prints the lifecycle under the page tag', async () => {
     const lines: string[] = [];
     Log.setDebug(true);
     Log.setSink((l) => lines.push(l));
-    render(<NavigatorView home={wrapped('HomePage')} />);
+    await renderInApp(wrapped('HomePage'));
     push('Upper');
     act(() => void appNavigator.pop());
     expect(lines.filter((l) => l.startsWith('HomePage.'))).toEqual([

@@ -1,16 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../core/store';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { MobVerifyPlatform } from '../../plugins/mob_verify/mob_verify_platform_interface';
 import { MobVerifyData } from '../../plugins/mob_verify/mob_verify_types';
 import { SystemChrome } from '../../res/system_ui_style';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
+import { renderInApp } from '../../test/render_in_app';
 
 /** A carrier SDK whose pre-check answers as told. */
 class FakeMobVerify extends MobVerifyPlatform {
@@ -32,15 +30,10 @@ const carrier = (success: boolean) =>
 
 // The route groups load once, before the clock of the first test starts.
 beforeAll(() => Routers.initRouters(), 30_000);
-beforeEach(() => {
-  appNavigator.reset();
+beforeEach(async () => {
   RouterNavigatorObserver.reset();
   UserPipeline.instance.token = new Token();
-  render(
-    <Provider store={appStore}>
-      <NavigatorView home={<div>home</div>} />
-    </Provider>,
-  );
+  await renderInApp(<div>home</div>);
 });
 
 async function openLogin(): Promise<void> {

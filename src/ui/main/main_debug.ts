@@ -3,8 +3,8 @@
 import { appStore } from '../../core/store';
 import { Log } from '../../util/log';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
-import { networkStatusProvider } from './network_status_provider';
-import { tabIndexProvider, type TabIndex } from './tab_index_provider';
+import { networkStatusProvider } from '../../core/network_status_provider';
+import { tabIndexProvider, type TabIndex } from '../../core/tab_index_provider';
 
 export interface MainTestHook {
   tabIndex(): TabIndex;

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLog } from '../../component/dialog/smart_dialog';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
@@ -10,18 +9,17 @@ import { configInfoProvider } from '../../core/config';
 import { appStore } from '../../core/store';
 import { userProvider } from '../../core/user_pipeline';
 import { DataBaseHelper } from '../../db/data_base_helper';
-import { L10nProvider } from '../../l10n/app_localizations';
 import { ConfigInfo } from '../../model/config_info';
 import { User } from '../../model/user';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { navigatorOverlay } from '../../routes/navigator_overlay';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { reportForeground } from '../basic/app_lifecycle';
 import { rememberedPositions } from './overlay/overlay_positions';
-import { tabIndexProvider } from './tab_index_provider';
+import { tabIndexProvider } from '../../core/tab_index_provider';
+import { renderInApp } from '../../test/render_in_app';
 
 const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
 
@@ -77,14 +75,7 @@ afterEach(() => {
 });
 
 async function openMain() {
-  render(
-    <Provider store={appStore}>
-      <L10nProvider locale="zh">
-        <NavigatorView />
-      </L10nProvider>
-    </Provider>,
-  );
-  await act(async () => void Routers.push('/main', { transition: 'none' }));
+  await renderInApp(undefined, { routes: ['/main'] });
   await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 });
   // The first frame's hooks have run.
   await act(async () => {});

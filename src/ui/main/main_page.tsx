@@ -22,14 +22,14 @@ import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_c
 import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
 import { installMainTestHook } from './main_debug';
 import { MAIN_TABS } from './main_tabs';
-import { networkStatusProvider } from './network_status_provider';
+import { networkStatusProvider } from '../../core/network_status_provider';
 import { BackgroundOverlayWidget } from './overlay/background_overlay_widget';
 import { CommentOverlayWidget } from './overlay/comment_overlay_widget';
 import { PendingOrderBar } from './pending_order/pending_order_bar';
 import { PendingOrderOffer } from './pending_order/pending_order_offer';
 import { showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
-import { initialTabIndex, tabIndexProvider } from './tab_index_provider';
+import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
 import styles from './main_page.module.css';
 
 installMainTestHook();

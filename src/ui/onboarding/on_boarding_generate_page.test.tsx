@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
@@ -10,10 +10,10 @@ import { ObGenerateConfig } from '../../model/ob_generate_config';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { pageComponent } from '../../routes/app_router';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
+import { renderInApp } from '../../test/render_in_app';
 
 const names = () => appNavigator.routes.map((r) => r.name);
 
@@ -42,10 +42,9 @@ beforeAll(async () => {
   await pageComponent('OnBoardingGeneratePage').pending();
   await pageComponent('PaymentSchemePage').pending();
 }, 30_000);
-beforeEach(() => {
-  appNavigator.reset();
+beforeEach(async () => {
   RouterNavigatorObserver.reset();
-  render(<NavigatorView home={<div>home</div>} />);
+  await renderInApp(<div>home</div>);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -19,9 +19,9 @@ function model() {
   return vm;
 }
 
-/** Only the count-down's interval is faked: the request goes over real loopback HTTP. */
+/** Only the count-down's interval and the clock it reads are faked: the request goes over real loopback HTTP. */
 function fakeTicker() {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 }
 
 afterEach(() => vi.useRealTimers());

@@ -169,7 +169,7 @@ describe('page views and answers share one stamp per page id', () => {
 });
 
 describe('onPlanGenerate', () => {
-  const fakeTicker = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const fakeTicker = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 
   it('stores the keys, sends the parameters, reports the answers and ends in state 3 after 5 s', async () => {
     const track = vi.spyOn(SensorsAnalytics, 'track').mockImplementation(() => {});

@@ -5,9 +5,9 @@ import { SystemChrome } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { PrivacyDialog } from './privacy_dialog';
 import { showPrivacyDialog } from './show_privacy_dialog';
+import { renderInApp } from '../../test/render_in_app';
 
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 
@@ -58,8 +58,7 @@ describe('PrivacyDialog', () => {
     ['同意并继续', true],
     ['不同意', false],
   ])('opened as a route, "%s" closes it first and then tells the callback %s', async (label, agree) => {
-    appNavigator.reset();
-    render(<NavigatorView home={<div>home</div>} />);
+    await renderInApp(<div>home</div>);
     const open = () => appNavigator.routes.some((r) => r.name === 'PrivacyDialog');
     const told: Array<[boolean, boolean]> = [];
     let answer: Promise<boolean | undefined> | undefined;

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
+import { renderInApp } from '../../test/render_in_app';
 import { showPrivacyDialog } from './show_privacy_dialog';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  appNavigator.reset();
   RouterNavigatorObserver.reset();
-  render(<NavigatorView home={<div>home</div>} />);
+  await renderInApp(<div>home</div>);
 });
 afterEach(() => vi.useRealTimers());
 

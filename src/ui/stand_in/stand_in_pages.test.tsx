@@ -1,22 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10nProvider } from '../../l10n/app_localizations';
-import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { StandInBody } from './stand_in_page';
+import { renderInApp } from '../../test/render_in_app';
 
 beforeAll(() => Routers.initRouters());
-beforeEach(() => {
-  appNavigator.reset();
+beforeEach(async () => {
   RouterNavigatorObserver.reset();
-  render(
-    <L10nProvider locale="zh">
-      <NavigatorView home={<div>home</div>} />
-    </L10nProvider>,
-  );
+  await renderInApp(<div>home</div>);
 });
 
 describe('stand-in pages', () => {

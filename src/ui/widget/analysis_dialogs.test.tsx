@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { showAnalysisResultDialog } from './show_analysis_result_dialog';
 import { showChooseSexDialog } from './show_choose_sex_dialog';
 import { AnalysisResultDialog } from './analysis_result_dialog';
 import { ChooseSexDialog } from './choose_sex_dialog';
+import { renderInApp } from '../../test/render_in_app';
 
 let track: MockInstance<typeof SensorsAnalytics.track>;
 beforeEach(() => {
@@ -71,9 +71,8 @@ describe('ChooseSexDialog', () => {
 });
 
 describe('opening the analysis dialogs', () => {
-  beforeEach(() => {
-    appNavigator.reset();
-    render(<NavigatorView home={<div>分析页</div>} />);
+  beforeEach(async () => {
+    await renderInApp(<div>分析页</div>);
   });
 
   it('the result dialog ignores the barrier and the back key; the right button closes it before onRightTap', async () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { showChatSceneDialog } from './show_chat_scene_dialog';
 import { showChatToneDialog } from './show_chat_tone_dialog';
 import { showClearAiChatDialog } from './show_clear_ai_chat_dialog';
@@ -10,6 +9,7 @@ import { CHAT_TONES, scrollbarThumb } from './chat_options';
 import { ChatSceneDialog } from './chat_scene_dialog';
 import { ChatToneDialog, CustomScrollbarPainter } from './chat_tone_dialog';
 import { ClearAiChatDialog } from './clear_ai_chat_dialog';
+import { renderInApp } from '../../test/render_in_app';
 
 let track: MockInstance<typeof SensorsAnalytics.track>;
 beforeEach(() => {
@@ -128,9 +128,8 @@ describe('ClearAiChatDialog', () => {
 });
 
 describe('opening the chat dialogs', () => {
-  beforeEach(() => {
-    appNavigator.reset();
-    render(<NavigatorView home={<div>聊天页</div>} />);
+  beforeEach(async () => {
+    await renderInApp(<div>聊天页</div>);
   });
 
   it('a picker hands the choice to onSelected after it has closed; a barrier tap closes it without a call', async () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { Vibration } from '../../util/vibration';
 import { showCourseCompleteDialog } from './show_course_week_complete_dialog';
 import { showToDoCompleteDialog } from './show_to_do_complete_dialog';
@@ -17,6 +16,7 @@ import {
 import { CourseDayCompleteDialog } from './course_day_complete_dialog';
 import { CourseWeekCompleteDialog } from './course_week_complete_dialog';
 import { ToDoCompleteDialog } from './to_do_complete_dialog';
+import { renderInApp } from '../../test/render_in_app';
 
 let vibrate: MockInstance<typeof Vibration.vibrate>;
 let track: MockInstance<typeof SensorsAnalytics.track>;
@@ -137,9 +137,8 @@ describe('ToDoCompleteDialog', () => {
 });
 
 describe('opening the sheets', () => {
-  beforeEach(() => {
-    appNavigator.reset();
-    render(<NavigatorView home={<div>课程页</div>} />);
+  beforeEach(async () => {
+    await renderInApp(<div>课程页</div>);
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import { UserPipeline } from '../../core/user_pipeline';
+import { useAtomValue } from 'jotai';
+import { userProvider } from '../../core/user_pipeline';
 import type { DialogClose } from '../../routes/open_dialog';
 import styles from './custom_rules_dialog.module.css';
 
 /** The photo rules for women (gender 1) or for everyone else. */
 export function CustomRulesDialog({ onClose }: { onClose: DialogClose }) {
-  const picture =
-    UserPipeline.instance.user.gender === 1 ? 'assets/img/rules_women_bg.png' : 'assets/img/rules_man_bg.webp';
+  const user = useAtomValue(userProvider);
+  const picture = user.gender === 1 ? 'assets/img/rules_women_bg.png' : 'assets/img/rules_man_bg.webp';
   return (
     <div className={styles.layer} role="dialog" aria-modal="true" aria-label="拍照规则">
       <div className={styles.frame}>

@@ -2,9 +2,9 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../component/http/api_response';
 import { useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
-import { AppearanceViewModel } from '../appearance/appearance_view_model';
 import { PageVisibilityContext, useLifecycle } from '../basic/basic_consumer_state';
 import { FACE_SHIMMER_PERIOD_MS, FaceLoadState } from './face_analysis_image_state';
+import { obtainHairImage } from './hair_image_source';
 import { LoadImageWidget } from './load_image_widget';
 import { FaceShimmerLoading } from './shimmer_loading';
 import styles from './face_analysis_image_widget.module.css';
@@ -39,7 +39,6 @@ export function FaceAnalysisImageWidget({ url, id, call, onClickLoad, width, hei
 
   const [loadState, setLoadState] = useState<number>(FaceLoadState.idle);
   const [loadedUrl, setLoadedUrl] = useState('');
-  const [viewModel] = useState(() => new AppearanceViewModel());
   const mounted = useRef(true);
   const latest = useRef({ id, call });
   useEffect(() => {
@@ -56,7 +55,7 @@ export function FaceAnalysisImageWidget({ url, id, call, onClickLoad, width, hei
     setLoadState(FaceLoadState.loading);
     let response: ApiResponse<string>;
     try {
-      response = await viewModel.obtainHairOrMakeup(latest.current.id);
+      response = await obtainHairImage(latest.current.id);
     } catch (e) {
       Log.d('loadImage>>请求失败异常>>', String(e));
       if (mounted.current) setLoadState(FaceLoadState.failed);

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { themed } from '../../test/theme';
 import { appNavigator } from '../../routes/navigator';
-import { NavigatorView } from '../../routes/navigator_view';
 import { GeneralDialog } from './general_dialog';
 import { showGeneralDialog } from './show_general_dialog';
+import { renderInApp } from '../../test/render_in_app';
 
 setupDebounceClock();
 
@@ -68,8 +68,7 @@ describe('GeneralDialog', () => {
     ['再想想', true],
     ['关闭', undefined],
   ])('opened as a route, "%s" closes it before the callback and resolves with %s', async (label, value) => {
-    appNavigator.reset();
-    render(<NavigatorView home={<div>home</div>} />);
+    await renderInApp(<div>home</div>);
     const told: Array<[boolean, number]> = [];
     let answer: Promise<boolean | undefined> | undefined;
     act(

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../routes/navigator_view';
 import { navigatorOverlay } from '../../routes/navigator_overlay';
+import { renderInApp } from '../../test/render_in_app';
 import {
   CopyToast,
   CourseTodoToast,
@@ -11,9 +11,9 @@ import {
   TodoCompleteToast,
 } from './overlay_toast';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  render(<NavigatorView />);
+  await renderInApp();
 });
 afterEach(() => {
   act(() => navigatorOverlay.reset());

@@ -11,12 +11,10 @@ export function planCountDown(
   onProgress: (progress: number) => void,
   onDone: () => void,
 ): TickSubscription {
-  let counter = 0;
-  return ticker.tick(PLAN_COUNT_DOWN_MS, PLAN_COUNT_DOWN_STEP_MS).listen(
-    () => {
-      counter += 2;
-      onProgress(Math.min(counter, 100));
-    },
-    { onDone },
-  );
+  // The progress follows the steps passed on the clock, so a late timer catches up rather than lags.
+  return ticker
+    .tick(PLAN_COUNT_DOWN_MS, PLAN_COUNT_DOWN_STEP_MS)
+    .listen((left) => onProgress(Math.min(2 * ((PLAN_COUNT_DOWN_MS - left) / PLAN_COUNT_DOWN_STEP_MS), 100)), {
+      onDone,
+    });
 }

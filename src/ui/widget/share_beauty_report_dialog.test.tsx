@@ -15,7 +15,7 @@ import { WechatPluginWeb } from '../../plugins/wechat_plugin/web';
 import { CommonUtil } from '../../util/common_util';
 import { Files, MemoryFileBackend } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
-import { networkStatusProvider } from '../main/network_status_provider';
+import { networkStatusProvider } from '../../core/network_status_provider';
 import { ShareBeautyReportDialog } from './share_beauty_report_dialog';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

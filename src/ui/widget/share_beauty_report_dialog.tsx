@@ -13,7 +13,7 @@ import type { DialogClose } from '../../routes/open_dialog';
 import { CommonUtil } from '../../util/common_util';
 import { FunctionUtils } from '../../util/function_utils';
 import { Log } from '../../util/log';
-import { networkStatusProvider } from '../main/network_status_provider';
+import { networkStatusProvider } from '../../core/network_status_provider';
 import { faceKindOf, reportPictureName, ringFill, SHARE_PAGE_ID, SHARE_TEXTS } from './share_beauty_report';
 import styles from './share_beauty_report_dialog.module.css';
 

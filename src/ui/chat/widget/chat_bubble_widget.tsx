@@ -1,5 +1,6 @@
+import { useAtomValue } from 'jotai';
 import { memo, useEffect, useState } from 'react';
-import { UserPipeline } from '../../../core/user_pipeline';
+import { userProvider } from '../../../core/user_pipeline';
 import { MessageSide, MessageType } from '../../../db/chat_enums';
 import type { ChatMessageModel } from '../../../model/chat_message_model';
 import { fileExists, fileObjectUrl, isAppFilePath } from '../../../util/files';
@@ -67,10 +68,8 @@ function SentItem({
   onPictureTap: (path: string) => void;
 }) {
   const isText = message.messageType === MessageType.TEXT;
-  const avatar =
-    UserPipeline.instance.user.gender === 1
-      ? 'assets/icons/chat_ai_right_women.webp'
-      : 'assets/icons/chat_ai_right_men.webp';
+  const user = useAtomValue(userProvider);
+  const avatar = user.gender === 1 ? 'assets/icons/chat_ai_right_women.webp' : 'assets/icons/chat_ai_right_men.webp';
   return (
     <div className={styles.sentItem}>
       <div className={isText ? `${styles.sentBubble}` : styles.pictureBubble}>

@@ -1,23 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toastLog } from '../../../component/dialog/smart_dialog';
 import { SensorsAnalytics } from '../../../component/sensors/sensors_analytics';
 import { DataStore } from '../../../component/storage/data_store';
 import { StoreKeys } from '../../../component/storage/store_keys';
-import { appStore } from '../../../core/store';
 import { ToDoInfo } from '../../../model/index_tab_info';
 import { PaymentScenesType } from '../../../model/payment_scenes_type';
 import { User } from '../../../model/user';
 import { appNavigator } from '../../../routes/navigator';
 import { navigatorOverlay } from '../../../routes/navigator_overlay';
-import { NavigatorView } from '../../../routes/navigator_view';
 import { PaymentRouter } from '../../../routes/payment_router';
 import { Routers } from '../../../routes/routers';
 import { setupDevHost } from '../../../test/dev_host';
 import { Vibration } from '../../../util/vibration';
 import { TodoViewModel } from '../todo_view_model';
 import { CourseTodoBlock } from './course_todo_block';
+import { renderInApp } from '../../../test/render_in_app';
 
 const host = setupDevHost();
 const UID = 7;
@@ -51,12 +49,8 @@ afterEach(async () => {
 
 function mount(todos = SEEDED.map(todo)) {
   const user = User.fromJson({ uid: UID, pro: false });
-  render(
-    <Provider store={appStore}>
-      <NavigatorView
-        home={<CourseTodoBlock todos={todos} user={user} todoViewModel={new TodoViewModel()} onChanged={onChanged} />}
-      />
-    </Provider>,
+  return renderInApp(
+    <CourseTodoBlock todos={todos} user={user} todoViewModel={new TodoViewModel()} onChanged={onChanged} />,
   );
 }
 
@@ -76,8 +70,8 @@ const answerCount = (count: unknown) =>
   host.fault({ path: 'course/update_todo_status', json: { code: 200, message: 'success', data: { count } } });
 
 describe('CourseTodoBlock rows', () => {
-  it('six to-dos: icons cycle through five colours, the sixth is yellow again', () => {
-    mount([...SEEDED, ...SEEDED.map((t) => ({ ...t, todo_id: t.todo_id + 3 }))].map(todo));
+  it('six to-dos: icons cycle through five colours, the sixth is yellow again', async () => {
+    await mount([...SEEDED, ...SEEDED.map((t) => ({ ...t, todo_id: t.todo_id + 3 }))].map(todo));
     const icons = [...document.querySelectorAll('li > button:first-child > img')].map((i) => i.getAttribute('src')!);
     expect(icons.map((s) => s.replace(/.*icon_todo_(\w+)\.webp$/, '$1'))).toEqual([
       'yellow',
@@ -90,7 +84,7 @@ describe('CourseTodoBlock rows', () => {
   });
 
   it('the title row opens the to-do list with two empty texts', async () => {
-    mount();
+    await mount();
     fireEvent.click(screen.getByRole('button', { name: /魅力待办/ }));
     await waitFor(() => expect(appNavigator.top?.name).toBe('/charmToDoList'));
     expect(appNavigator.top?.arguments).toEqual({ id: '', name: '' });
@@ -99,7 +93,7 @@ describe('CourseTodoBlock rows', () => {
 
 describe('CourseTodoBlock tick', () => {
   it('sends {"todo_id"} and, on an ordinary count, vibrates, cheers, sends 30018 and reloads', async () => {
-    mount();
+    await mount();
     fireEvent.click(box(SEEDED[1].todo_name));
     expect(box(SEEDED[1].todo_name)).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
@@ -113,7 +107,7 @@ describe('CourseTodoBlock tick', () => {
   });
 
   it('count 5 opens the milestone sheet once a day per user; later the same day the ordinary feedback', async () => {
-    mount();
+    await mount();
     await answerCount(5);
     fireEvent.click(box(SEEDED[0].todo_name));
     await waitFor(() => expect(milestoneSheet()).not.toBeNull());
@@ -147,7 +141,7 @@ describe('CourseTodoBlock tick', () => {
     ['a null count', null],
     ['a text count', '5'],
   ])('%s is an ordinary success', async (_, count) => {
-    mount();
+    await mount();
     await answerCount(count);
     fireEvent.click(box(SEEDED[0].todo_name));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
@@ -156,7 +150,7 @@ describe('CourseTodoBlock tick', () => {
   });
 
   it('a failed tick shows the message, keeps the box ticked and does not reload; a second tap unticks and sends again', async () => {
-    mount();
+    await mount();
     await host.fault({ path: 'course/update_todo_status', code: 500, message: '服务器开小差了' });
     fireEvent.click(box(SEEDED[0].todo_name));
     await waitFor(() => expect(toastLog).toEqual(['服务器开小差了']));
@@ -176,7 +170,7 @@ describe('CourseTodoBlock details and rename', () => {
     [2, '每天对镜子微笑一分钟', true],
     [3, '每天对镜子微笑一分钟', true],
   ])('type %i shows %s and offers rename: %s', async (type, content, rename) => {
-    mount([todo({ ...SEEDED[0], todo_type: type })]);
+    await mount([todo({ ...SEEDED[0], todo_type: type })]);
     fireEvent.click(screen.getByRole('button', { name: /每天对镜子微笑一分钟/ }));
     const sheet = await screen.findByRole('dialog', { name: '待办详情' });
     expect(within(sheet).getByText(content)).toBeInTheDocument();
@@ -187,7 +181,7 @@ describe('CourseTodoBlock details and rename', () => {
   });
 
   it("the sheet's complete button sends 30018, the status update, and closes at once", async () => {
-    mount();
+    await mount();
     fireEvent.click(screen.getByRole('button', { name: /主动和一位朋友打招呼/ }));
     const sheet = await screen.findByRole('dialog', { name: '待办详情' });
     fireEvent.click(within(sheet).getByRole('button', { name: '标记为完成' }));
@@ -203,7 +197,7 @@ describe('CourseTodoBlock details and rename', () => {
   it('rename sends {todo_id, todo_name}, closes at once, then "保存成功!" and a reload', async () => {
     await new TodoViewModel().createTodo({ todo_name: ['原来的名字'] });
     const created = (await new TodoViewModel().getTodoListInfo()).result!.in_complete[0];
-    mount([todo({ todo_id: created.todo_id, todo_type: 3, todo_name: '原来 的名字', todo_content: '' })]);
+    await mount([todo({ todo_id: created.todo_id, todo_type: 3, todo_name: '原来 的名字', todo_content: '' })]);
     fireEvent.click(screen.getByRole('button', { name: /原来 的名字/ }));
     const details = await screen.findByRole('dialog', { name: '待办详情' });
     fireEvent.click(within(details).getByRole('button', { name: '编辑待办' }));
@@ -220,7 +214,7 @@ describe('CourseTodoBlock details and rename', () => {
   });
 
   it('a refused rename shows the message and does not reload', async () => {
-    mount([todo({ ...SEEDED[0], todo_type: 2 })]);
+    await mount([todo({ ...SEEDED[0], todo_type: 2 })]);
     fireEvent.click(screen.getByRole('button', { name: /每天对镜子微笑一分钟/ }));
     fireEvent.click(
       within(await screen.findByRole('dialog', { name: '待办详情' })).getByRole('button', { name: '编辑待办' }),
@@ -235,7 +229,7 @@ describe('CourseTodoBlock details and rename', () => {
 
 describe('CourseTodoBlock create', () => {
   async function openCreate() {
-    mount([]);
+    await mount([]);
     fireEvent.click(screen.getByRole('button', { name: /全部搞定！点击创建→/ }));
     const sheet = await screen.findByRole('dialog', { name: '创建待办' });
     return { sheet, field: within(sheet).getByRole('textbox') as HTMLTextAreaElement };

@@ -2,6 +2,7 @@
 // the item under `paySku`; the main page offers it again for 300 s from the failure, at most once a
 // day, to non-members. The offer copies the day's order (`originalPaySku`), marks the day
 // (`hasShowTobePaidDialog`) and counts down; the bar follows `snapshot`.
+import dayjs from 'dayjs';
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { createStore } from 'jotai';
 import { PageViewGeneral } from '../../../component/sensors/page_view_general';
@@ -54,10 +55,9 @@ export function referencePrice(skuType: number, labels: MemberLabels): { label: 
 export function formatDateFromMilliseconds(ms: number): string {
   if (!(ms > 0)) return '';
   try {
-    const d = new Date(ms);
-    if (Number.isNaN(d.getTime())) throw new RangeError(`Invalid time value: ${ms}`);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    const d = dayjs(ms);
+    if (!d.isValid()) throw new RangeError(`Invalid time value: ${ms}`);
+    return d.format('YYYY-MM-DD');
   } catch (e) {
     Log.d('Error formatting date from milliseconds: ', e);
     return '';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { Role } from '../../../model/on_boarding';
-import { CustomToast } from '../../widget/custom_toast';
+import { dp } from '../../../res/dimens';
+import { CustomToast } from '../../widget/overlay_toast';
 import { useObStep } from '../widget/ob_step_base';
 import type { StepProps } from './step_props';
 import { ObOptionWidget } from './widget/ob_option_widget';
@@ -20,7 +21,9 @@ export function RoleWidget({ viewModel }: StepProps) {
       onSelected={(o) => {
         viewModel.answer('role', o);
         CustomToast.show(o.describe(l10n) ?? '', {
-          icon: { src: assetUrl('assets/icons/icon_excellent.webp'), size: 62 },
+          icon: (
+            <img src={assetUrl('assets/icons/icon_excellent.webp')} alt="" style={{ width: dp(62), height: dp(62) }} />
+          ),
         });
         void viewModel.executeStep(true);
       }}

@@ -1,18 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../core/config';
-import { appStore } from '../../../core/store';
 import { ConfigInfo } from '../../../model/config_info';
 import { PayType } from '../../../model/pay_type';
 import { PaymentPopup, PaymentSchemeSku } from '../../../model/payment_scheme';
 import { appNavigator } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
 import { openDialog } from '../../../routes/open_dialog';
 import { PaymentPopupWidget } from './payment_popup_widget';
 import { PaymentRetainPopupWidget } from './payment_retain_popup_widget';
 import { PaymentStayDialog } from './payment_stay_dialog';
+import { renderInApp } from '../../../test/render_in_app';
 
 const item = (skuType: number) =>
   Object.assign(new PaymentSchemeSku(), { sku_name: `offer${skuType}`, sku_type: skuType, pay_type: [PayType.wechat] });
@@ -22,14 +20,9 @@ function setAudit(audit: boolean) {
   Config.configInfo = Object.assign(new ConfigInfo(), { audit, huawei_review: audit });
 }
 
-beforeEach(() => {
-  appNavigator.reset();
+beforeEach(async () => {
   setAudit(false);
-  render(
-    <Provider store={appStore}>
-      <NavigatorView home={<div>paywall</div>} homeName="/paymentAppScheme" />
-    </Provider>,
-  );
+  await renderInApp(<div>paywall</div>, { homeName: '/paymentAppScheme' });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../../res/dimens';
 import { useBasicConsumerState } from '../../basic/basic_consumer_state';
-import { countdownHeightOf, countdownParts, countdownStep } from './countdown';
+import { useCountdown } from '../../widget/use_countdown';
+import { countdownHeightOf, countdownParts } from './countdown';
 import styles from './countdown_widget.module.css';
 
 export interface CountdownWidgetProps {
@@ -24,8 +25,8 @@ export interface CountdownWidgetProps {
 const TICK_MS = 10;
 
 /**
- * Counts down in 10 ms steps and shows minutes, seconds and hundredths. It stops while its page is
- * hidden or the app is in the background, so time away is not counted. The values are taken once.
+ * Counts down in 10 ms steps on the clock and shows minutes, seconds and hundredths. It stops while its
+ * page is hidden or the app is in the background, so time away is not counted. The values are taken once.
  */
 export function CountdownWidget(props: CountdownWidgetProps) {
   const [fixed] = useState(() => ({
@@ -33,30 +34,17 @@ export function CountdownWidget(props: CountdownWidgetProps) {
     countColor: props.countColor,
     countBgColor: props.countBgColor,
   }));
-  const [ms, setMs] = useState(() => Math.max(0, Math.floor(props.seconds)) * 1000);
-  const paused = useRef(false);
+  const [paused, setPaused] = useState(false);
+  const ms = useCountdown(Math.max(0, Math.floor(props.seconds)) * 1000, { stepMs: TICK_MS, paused });
   const onHeight = useRef(props.onHeight);
   useEffect(() => {
     onHeight.current = props.onHeight;
   });
 
   useBasicConsumerState({
-    onPause: () => (paused.current = true),
-    onResume: () => (paused.current = false),
+    onPause: () => setPaused(true),
+    onResume: () => setPaused(false),
   });
-
-  useEffect(() => {
-    let left = Math.max(0, Math.floor(props.seconds)) * 1000;
-    const timer = setInterval(() => {
-      if (paused.current) return;
-      left = countdownStep(left);
-      if (left === 0) clearInterval(timer);
-      setMs(left);
-    }, TICK_MS);
-    return () => clearInterval(timer);
-    // The count is fixed at its first use.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const first = useRef(true);
   useEffect(() => {

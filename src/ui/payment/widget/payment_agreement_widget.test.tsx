@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayType } from '../../../model/pay_type';
 import { PaymentSchemeSku } from '../../../model/payment_scheme';
 import { appNavigator } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
 import { PaymentAgreementWidget } from './payment_agreement_widget';
 import { payWithAgreement } from './show_agreement_dialog';
+import { renderInApp } from '../../../test/render_in_app';
 
 const sku = (skuType: number) => Object.assign(new PaymentSchemeSku(), { sku_name: `s${skuType}`, sku_type: skuType });
 
@@ -57,7 +57,7 @@ describe('agreement row', () => {
 
 describe('pay tap', () => {
   it('without the tick asks first: the close icon pays nothing, "继续开通" ticks and pays', async () => {
-    render(<NavigatorView home={<div>home</div>} />);
+    await renderInApp(<div>home</div>);
     const onPay = vi.fn();
     const user = userEvent.setup();
     const item = sku(12);

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { atom, Provider, useAtomValue, type PrimitiveAtom } from 'jotai';
+import { act, screen } from '@testing-library/react';
+import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SensorsAnalytics } from '../../../component/sensors/sensors_analytics';
 import { DataStore } from '../../../component/storage/data_store';
@@ -14,7 +14,6 @@ import { PayType } from '../../../model/pay_type';
 import { PaymentSchemeSku } from '../../../model/payment_scheme';
 import { Token } from '../../../model/token';
 import { appNavigator } from '../../../routes/navigator';
-import { NavigatorView } from '../../../routes/navigator_view';
 import { RouterNavigatorObserver } from '../../../routes/navigator_observer';
 import { openDialog } from '../../../routes/open_dialog';
 import { Routers } from '../../../routes/routers';
@@ -23,6 +22,7 @@ import { PayResultWarp } from '../virtual/pay_result_warp';
 import { runPayment } from '../virtual/run_payment';
 import { ORDER_TOBE_PAY_DIALOG } from './un_paid_order_consts';
 import { UnPaidOrderDialog, type UnPaidOrderDialogProps } from './un_paid_order_dialog';
+import { renderInApp } from '../../../test/render_in_app';
 
 vi.mock('../virtual/run_payment', () => ({ runPayment: vi.fn() }));
 
@@ -63,12 +63,7 @@ async function open(over: Partial<Props> = {}) {
     seconds: 200,
     ...over,
   };
-  render(
-    <Provider store={appStore}>
-      <NavigatorView />
-    </Provider>,
-  );
-  await act(async () => void appNavigator.push(<div>main</div>, { name: '/main', transition: 'none' }));
+  await renderInApp(<div>main</div>, { homeName: '/main' });
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     const { seconds, ...rest } = props;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dispatchOrder, recordReaders } from './registry';
+import { ApiResponse, dispatchOrder } from './api_response';
 
 describe('record dispatch table', () => {
   it('holds the dispatch classes in order, each mapped to its reader', () => {
@@ -29,9 +29,9 @@ describe('record dispatch table', () => {
       'TopicItem',
     ]);
     for (const cls of dispatchOrder) {
-      const read = recordReaders.get(cls);
+      const read = (json: Record<string, unknown>) => ApiResponse.fromJson(cls, json);
       expect(read, cls.name).toBeDefined();
-      expect(read!({ countdown_style: 0, sku_style: 0, close_style: 1 })).toBeInstanceOf(
+      expect(read({ countdown_style: 0, sku_style: 0, close_style: 1 })).toBeInstanceOf(
         cls as unknown as abstract new () => unknown,
       );
     }

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { PendingOrderNotifier, pendingOrderProvider } from '../payment/pending_order_provider';
+import { PendingOrderNotifier, pendingOrderProvider } from '../ui/payment/pending_order_provider';
 import { setInitialTabIndex, tabIndexProvider } from './tab_index_provider';
 
 describe('main page state', () => {

@@ -1,7 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { atom } from 'jotai';
-import { Log } from '../../util/log';
+import { Log } from '../util/log';
 
 /** The part of the connectivity service the flag needs. */
 export interface ConnectivityService {
