@@ -49,6 +49,16 @@ const rules: [string, (file: string) => boolean, string[]][] = [
   ['the ground floor', (f) => GROUND.includes(floor(f)), ['component', 'core', 'routes', ...UI]],
 ];
 
+/** The two questionnaires share only ui/onboarding/shared/; neither reaches into the other's folders. */
+const questionnaire = (path: string) =>
+  path.startsWith('ui/onboarding/shared/')
+    ? 'shared'
+    : path.startsWith('ui/onboarding/')
+      ? 'first'
+      : path.startsWith('ui/onboarding_v1/')
+        ? 'second'
+        : null;
+
 describe('layers', () => {
   const files = sources(SRC).map((f) => ({ file: relative(SRC, f).split('\\').join('/'), imports: importsOf(f) }));
 
@@ -57,6 +67,19 @@ describe('layers', () => {
     expect(files.find((f) => f.file === 'component/http/request.ts')?.imports).toContain('component/http/api_response');
     // Type-only imports are counted too.
     expect(files.find((f) => f.file === 'routes/route_map.ts')?.imports).toContain('routes/route_groups');
+  });
+
+  it('the questionnaires meet only in their shared parts', () => {
+    const wrong = files.flatMap((f) => {
+      const from = questionnaire(f.file);
+      return f.imports
+        .filter((i) => {
+          const to = questionnaire(i);
+          return from !== null && to !== null && to !== from && (from === 'shared' || to !== 'shared');
+        })
+        .map((i) => `${f.file} → ${i}`);
+    });
+    expect(wrong).toEqual([]);
   });
 
   it.each(rules)('%s imports nothing from the floors above it', (_name, applies, above) => {

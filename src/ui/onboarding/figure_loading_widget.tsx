@@ -8,9 +8,10 @@ import { Routers } from '../../routes/routers';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { PlaceholderType } from '../widget/placeholder_type';
 import { PlaceholderWidget } from '../widget/placeholder_widget';
-import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
+import { OnBoardingViewModel } from './on_boarding_view_model';
+import { PlanState } from './shared/ob_plan_flow';
 import styles from './step/loading_widget.module.css';
-import { PlanLoadingView } from './step/widget/plan_loading_view';
+import { PlanLoadingView } from './shared/plan_loading_view';
 
 export interface FigureLoadingWidgetProps {
   dimension: number;

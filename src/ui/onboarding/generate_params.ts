@@ -54,6 +54,3 @@ export function finishProperties(o: OnBoarding, l10n: AppLocalizations): JsonMap
   if (o.isRelationship()) props.dificulty_str = JSON.stringify(o.difficultyList.map((d) => d.title(l10n)));
   return props;
 }
-
-/** The user-profile coding of a questionnaire gender: 1 (man) becomes 2, anything else 1. */
-export const profileGender = (questionnaireGender: number): number => (questionnaireGender === 1 ? 2 : 1);

@@ -5,7 +5,8 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { Log } from '../../util/log';
-import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
+import { OnBoardingViewModel } from './on_boarding_view_model';
+import { PlanState } from './shared/ob_plan_flow';
 import { OnBoardingWidget } from './widget/on_boarding_widget';
 
 export interface OnBoardingPageProps {

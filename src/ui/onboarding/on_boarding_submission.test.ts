@@ -8,7 +8,8 @@ import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 import { ObGenerateConfig } from '../../model/ob_generate_config';
 import { Difficulty, OnBoarding, Role } from '../../model/on_boarding';
 import { setupDevHost } from '../../test/dev_host';
-import { OnBoardingViewModel, PlanState } from './on_boarding_view_model';
+import { OnBoardingViewModel } from './on_boarding_view_model';
+import { PlanState } from './shared/ob_plan_flow';
 
 const host = setupDevHost();
 const zh = new AppLocalizationsZh();

@@ -4,7 +4,8 @@ import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { Difficulty, Dimension, Reason, Relationship, SocialScenario } from '../../model/on_boarding';
 import { ObPage } from '../../model/ob_page';
 import { PageMode } from './ob_page_mode';
-import { backTargetIndex, OnBoardingViewModel, progressArrays, type ObPagerController } from './on_boarding_view_model';
+import { backTargetIndex, OnBoardingViewModel, progressArrays } from './on_boarding_view_model';
+import type { ObPagerController } from './shared/ob_flow_core';
 import { finishProperties, generateParams } from './generate_params';
 import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 

@@ -1,10 +1,10 @@
-// The first questionnaire's state: the answers, the page list in three parts, the throttled forward
-// step, the short path, and the submission with its five-second count-down.
+// The first questionnaire's flow: the answers, the page list in three parts, the short path and the
+// submission. The store wiring, the step limit and the plan count-down are the questionnaires' shared
+// core (shared/), the page views their shared stamps.
 import { StoreKeys } from '../../component/storage/store_keys';
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom } from 'jotai';
 import { SensorsAnalytics } from '../../component/sensors/sensors_analytics';
 import { DataStore } from '../../component/storage/data_store';
-import { appStore } from '../../core/store';
 import { UserPipeline } from '../../core/user_pipeline';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { JsonMap } from '../../model/json';
@@ -35,61 +35,28 @@ import {
   Trait,
   Way,
 } from '../../model/on_boarding';
-import { Log } from '../../util/log';
-import { planCountDown } from '../widget/plan_count_down';
-import { Ticker, type TickSubscription } from '../widget/ticker';
-import { finishProperties, generateParams, profileGender } from './generate_params';
+import { finishProperties, generateParams } from './generate_params';
+import { profileGender } from './shared/generate_params';
 import { OnBoardingLogic, stepPage, type StepPage } from './on_boarding_logic';
 import { isGeneralKind, PageMode, pageModeOf } from './ob_page_mode';
-import { OnboardingApi } from './onboarding_api';
-
-type Store = typeof appStore;
+import type { Store } from './shared/ob_flow_core';
+import { ObPlanFlow, PlanState } from './shared/ob_plan_flow';
+import { trackPageView } from './shared/ob_page_views';
+import { planGenerate } from './shared/onboarding_queries';
 
 /** The record's answer fields (not its methods). */
 export type AnswerKey = {
   [K in keyof OnBoarding]: OnBoarding[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof OnBoarding];
 
-/** The pager as the view model drives it. */
-export interface ObPagerController {
-  /** A pager view is attached. */
-  readonly attached: boolean;
-  /** The page shown (or being left). */
-  readonly page: number;
-  animateToPage(index: number, durationMs: number): Promise<void>;
-  jumpToPage(index: number): void;
-}
-
-/** Plan state of `timerProvider`. */
-export const PlanState = { generating: 1, failed: 2, done: 3 } as const;
-
-export const STEP_REFUSE_MS = 1000;
-export const STEP_WAIT_MS = 600;
-export const STEP_TURN_MS = 400;
-
-/** Whether the platform asks for no animations (then no forward step is dropped). */
-export function animationsDisabled(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-export class OnBoardingViewModel {
-  private _ref: Store | null = null;
-  private _controller: ObPagerController | null = null;
+export class OnBoardingViewModel extends ObPlanFlow {
   isFigureFlow = false;
   onBoarding = new OnBoarding();
   pageList: StepPage[] = [];
   pageModelList: StepPage[][] = [];
   readonly pagesProvider = atom<StepPage[]>([]);
   readonly pageIndexProvider = atom(0);
-  readonly progressProvider = atom(0);
-  ticker = new Ticker();
-  readonly timerProvider = atom<number>(PlanState.generating);
-  countDownSubscription: TickSubscription | null = null;
-  requestSucceeded = false;
   generateConfig = new ObGenerateConfig();
-  lastStepTime = 0;
   obProcessPage = new ObProcessPage();
   readonly pageViewStamps = new Map<number, number>();
 
@@ -116,30 +83,8 @@ export class OnBoardingViewModel {
   readonly timeDurationProvider = atom<TimeDuration | null>(null);
   readonly styleProvider = atom<Style | null>(null);
 
-  /** The store the providers live in: the attached reference, else the app store. */
-  get ref(): Store {
-    return this._ref ?? appStore;
-  }
-
-  set ref(store: Store) {
-    if (this._ref) throw new Error('OnBoardingViewModel.ref is already set');
-    this._ref = store;
-  }
-
-  get controller(): ObPagerController | null {
-    return this._controller;
-  }
-
-  set controller(c: ObPagerController) {
-    if (this._controller) throw new Error('OnBoardingViewModel.controller is already set');
-    this._controller = c;
-  }
-
-  /** Attaches the pager's store and controller, once. */
-  attach(store: Store, controller: ObPagerController): void {
-    if (this._controller) return;
-    this.ref = store;
-    this.controller = controller;
+  constructor() {
+    super('OnBoardingViewModel');
   }
 
   /** Attaches the store of a page without a pager, once. */
@@ -155,14 +100,6 @@ export class OnBoardingViewModel {
   /** Takes the answers of an interrupted generation. */
   resume(onBoarding: OnBoarding): void {
     this.onBoarding = onBoarding;
-  }
-
-  get<T>(a: PrimitiveAtom<T>): T {
-    return this.ref.get(a);
-  }
-
-  set<T>(a: PrimitiveAtom<T>, value: T): void {
-    this.ref.set(a, value);
   }
 
   /** Builds the page list (only the loading page when resumed) and its parts. */
@@ -200,21 +137,10 @@ export class OnBoardingViewModel {
   async executeStep(forward: boolean): Promise<void> {
     if (forward) {
       if (await this.limitStep()) return;
-      const c = this._controller;
-      if (c?.attached) await c.animateToPage(c.page + 1, STEP_TURN_MS);
+      await this.turn(1);
     } else {
-      const c = this._controller;
-      if (c?.attached) await c.animateToPage(c.page - 1, STEP_TURN_MS);
+      await this.turn(-1);
     }
-  }
-
-  /** True when the step is refused: within 1000 ms of the last accepted one. */
-  async limitStep(): Promise<boolean> {
-    const now = Date.now();
-    if (now - this.lastStepTime < STEP_REFUSE_MS && !animationsDisabled()) return true;
-    this.lastStepTime = now;
-    await sleep(STEP_WAIT_MS);
-    return false;
   }
 
   private static isAnyGeneral(page: StepPage | undefined): boolean {
@@ -258,18 +184,12 @@ export class OnBoardingViewModel {
 
   /** Sends guide_pageview_lt unless the same id was sent less than 1000 ms ago. */
   pageViewGeneral(pageId: number): void {
-    const now = Date.now();
-    const last = this.pageViewStamps.get(pageId) ?? 0;
-    if (last > 0 && now - last < 1000) return;
-    SensorsAnalytics.track('guide_pageview_lt', { ob_version: 'v2', ob_scene: '新用户', page_id: pageId });
-    this.pageViewStamps.set(pageId, now);
+    trackPageView(this.pageViewStamps, pageId);
   }
 
   /** A new submission: no count-down of an earlier one runs on, and the progress starts from 0. */
   private startSubmission(): void {
-    this.countDownSubscription?.cancel();
-    this.countDownSubscription = null;
-    this.set(this.progressProvider, 0);
+    this.startPlan();
     DataStore.putBoolean(StoreKeys.onBoardingComplete, true);
     DataStore.putBoolean(StoreKeys.gotoObLoadingOrGenerate, true);
     DataStore.putString(StoreKeys.onBoardingJson, JSON.stringify(this.onBoarding.toJson()));
@@ -282,15 +202,12 @@ export class OnBoardingViewModel {
     const params = generateParams(this.onBoarding);
     SensorsAnalytics.track('guide_finish_lt', finishProperties(this.onBoarding, l10n));
     SensorsAnalytics.profileSet({ gender: profileGender(this.onBoarding.gender), age: this.onBoarding.age.value });
-    const r = await OnboardingApi.planGenerate(params);
+    const r = await planGenerate(params);
     if (r.isOk()) {
       this.onBoarding.transform(l10n);
       this.keepPlan(r.result);
-    } else {
-      this.requestSucceeded = false;
-      this.set(this.timerProvider, PlanState.failed);
     }
-    this.countDown();
+    this.planAnswered(r);
   }
 
   /** Submits the four answers of the short path. */
@@ -305,41 +222,14 @@ export class OnBoardingViewModel {
     SensorsAnalytics.track('guide_finish_lt', { gender, age, dimension, role });
     SensorsAnalytics.profileSet({ gender: profileGender(gender), age });
     UserPipeline.instance.user.gender = profileGender(gender);
-    const r = await OnboardingApi.planGenerate(params);
-    if (r.isOk()) {
-      this.keepPlan(r.result);
-    } else {
-      this.requestSucceeded = false;
-      this.set(this.timerProvider, PlanState.failed);
-    }
-    this.countDown();
+    const r = await planGenerate(params);
+    if (r.isOk()) this.keepPlan(r.result);
+    this.planAnswered(r);
   }
 
   private keepPlan(config: ObGenerateConfig): void {
     this.generateConfig = config;
     DataStore.putString(StoreKeys.obGenerateConfigJson, JSON.stringify(config.toJson()));
-    this.requestSucceeded = true;
-  }
-
-  /** Five seconds in steps of 100 ms: the progress climbs by 2 to 100, then the plan state is decided. */
-  private countDown(): void {
-    this.countDownSubscription?.cancel();
-    const sub = planCountDown(
-      this.ticker,
-      (progress) => this.set(this.progressProvider, progress),
-      () => {
-        Log.d('onGenerate--onDone');
-        if (this.countDownSubscription === sub) this.countDownSubscription = null;
-        this.set(this.timerProvider, this.requestSucceeded ? PlanState.done : PlanState.failed);
-      },
-    );
-    this.countDownSubscription = sub;
-  }
-
-  /** Stops a running count-down (the page went away). */
-  dispose(): void {
-    this.countDownSubscription?.cancel();
-    this.countDownSubscription = null;
   }
 }
 

@@ -7,8 +7,8 @@ import { UserPipeline } from '../../core/user_pipeline';
 import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 import { ChatPlanPoint, LoveObtained, RelationshipProgress } from '../../model/on_boarding_v1';
 import { setupDevHost } from '../../test/dev_host';
-import type { ObPagerController } from '../onboarding/on_boarding_view_model';
-import { PlanState } from '../onboarding/on_boarding_view_model';
+import type { ObPagerController } from '../onboarding/shared/ob_flow_core';
+import { PlanState } from '../onboarding/shared/ob_plan_flow';
 import { OnBoardingViewModelV1 } from './on_boarding_view_model_v1';
 import { calculateProgress, PageModeV1, pageModeOfV1 } from './page_mode_v1';
 

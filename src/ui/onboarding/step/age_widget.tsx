@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Age } from '../../../model/on_boarding';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import type { StepProps } from './step_props';
 import { ObOptionWidget } from './widget/ob_option_widget';
 

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { stepPageId, useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
+import { stepPageId } from '../widget/ob_step_base';
 import styles from './ambiance.module.css';
 import type { StepProps } from './step_props';
 

@@ -4,7 +4,7 @@ import { debounce } from '../../../component/extension/debounce';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { Dimension } from '../../../model/on_boarding';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import styles from './cards.module.css';
 import type { StepProps } from './step_props';
 

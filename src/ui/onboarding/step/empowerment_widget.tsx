@@ -1,5 +1,5 @@
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import styles from './ambiance.module.css';
 import type { StepProps } from './step_props';
 

@@ -1,5 +1,6 @@
 import { InteractionFrequency, SocialSoftware } from '../../../model/on_boarding';
-import { stepPageId, useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
+import { stepPageId } from '../widget/ob_step_base';
 import type { StepProps } from './step_props';
 import { ObOptionWidget } from './widget/ob_option_widget';
 

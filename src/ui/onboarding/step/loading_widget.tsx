@@ -4,11 +4,11 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { Log } from '../../../util/log';
 import { PlaceholderType } from '../../widget/placeholder_type';
 import { PlaceholderWidget } from '../../widget/placeholder_widget';
-import { PlanState } from '../on_boarding_view_model';
-import { useObStep } from '../widget/ob_step_base';
+import { PlanState } from '../shared/ob_plan_flow';
+import { useObStep } from '../shared/ob_step_base';
 import styles from './loading_widget.module.css';
 import type { StepProps } from './step_props';
-import { PlanLoadingView } from './widget/plan_loading_view';
+import { PlanLoadingView } from '../shared/plan_loading_view';
 
 /** The last page: submits the answers and shows the five-second progress, or the error with retry. */
 export function LoadingWidget({ viewModel }: StepProps) {

@@ -1,6 +1,6 @@
 import { Log } from '../../../util/log';
 import { PagView } from '../../widget/pag_view';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import styles from './moments.module.css';
 import type { StepProps } from './step_props';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { debounce } from '../../../component/extension/debounce';
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import styles from './ambiance.module.css';
 import type { StepProps } from './step_props';
 

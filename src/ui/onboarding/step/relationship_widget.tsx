@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { SensorsAnalytics } from '../../../component/sensors/sensors_analytics';
 import { Relationship } from '../../../model/on_boarding';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import type { StepProps } from './step_props';
 import { ObOptionWidget } from './widget/ob_option_widget';
 

@@ -4,7 +4,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { Role } from '../../../model/on_boarding';
 import { dp } from '../../../res/dimens';
 import { CustomToast } from '../../widget/overlay_toast';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import type { StepProps } from './step_props';
 import { ObOptionWidget } from './widget/ob_option_widget';
 

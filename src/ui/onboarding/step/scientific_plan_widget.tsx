@@ -2,7 +2,7 @@ import { assetUrl } from '../../../gen/asset_gen_image';
 import { PaymentRouter } from '../../../routes/payment_router';
 import { Routers } from '../../../routes/routers';
 import { setInitialTabIndex } from '../../../core/tab_index_provider';
-import { useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
 import styles from './ambiance.module.css';
 import type { StepProps } from './step_props';
 

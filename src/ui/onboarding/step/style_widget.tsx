@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Style } from '../../../model/on_boarding';
-import { stepPageId, useObStep } from '../widget/ob_step_base';
+import { useObStep } from '../shared/ob_step_base';
+import { stepPageId } from '../widget/ob_step_base';
 import type { StepProps } from './step_props';
 import { ObOptionWidget } from './widget/ob_option_widget';
 

@@ -10,8 +10,8 @@ import { Assets } from '../../../gen/assets';
 import { isGeneralKind, PageMode } from '../ob_page_mode';
 import { backTargetIndex, progressArrays, type OnBoardingViewModel } from '../on_boarding_view_model';
 import { stepComponent } from '../step/step_pages';
-import { ObPageController } from './ob_page_controller';
-import { ObPager } from './ob_pager';
+import { ObPageController } from '../shared/ob_page_controller';
+import { ObPager } from '../shared/ob_pager';
 import { ObProgressBar } from './ob_progress_bar';
 import styles from './on_boarding_widget.module.css';
 

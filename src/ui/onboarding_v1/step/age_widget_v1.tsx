@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Log } from '../../../util/log';
 import { numberItems } from '../base/single_picker';
 import { SinglePickerWidget } from '../base/single_picker_widget';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import { ObFinalStepHeaderWidget } from '../widget/ob_final_step_header_widget';
@@ -13,7 +14,7 @@ const AGES = numberItems(18, 100);
 
 /** A wheel of ages 18 to 100, starting at the answered age; "下一步" confirms the reported one. */
 export function AgeWidgetV1({ viewModel }: StepPropsV1) {
-  const { scan } = useObStepV1(viewModel, { pageId: PageIdV1.age });
+  const { scan } = useObStep(viewModel, { pageId: PageIdV1.age });
   const [initial] = useState(() => viewModel.answers.age || 26);
   const [selectedAge, setSelectedAge] = useState(initial);
   return (

@@ -1,10 +1,11 @@
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { PainPointTransition } from './pain_point_transition';
 
 /** After the appearance pain points. */
 export function AppearancePlanPointTransitionWidget({ viewModel }: StepPropsV1) {
-  const { scan } = useObStepV1(viewModel, { pageId: PageIdV1.appearanceTransition });
+  const { scan } = useObStep(viewModel, { pageId: PageIdV1.appearanceTransition });
   return (
     <PainPointTransition
       scan={scan}

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { atmosphereContent } from './step_logic_v1';
 import styles from './steps_v1.module.css';
 import { dp } from '../../../res/dimens';
@@ -7,7 +8,7 @@ import { dp } from '../../../res/dimens';
 /** A mood page: "准备好..." and a question over a slowly zooming picture, with one confident answer. */
 export function AtmosphereWidgetV1({ viewModel, page }: StepPropsV1) {
   const c = atmosphereContent(page.name, viewModel.answers);
-  const { scan } = useObStepV1(viewModel, { pageId: c.pageId });
+  const { scan } = useObStep(viewModel, { pageId: c.pageId });
   return (
     <div className={`${styles.page} ${styles.moodPage}`} style={{ ['--scan' as string]: scan }}>
       <img className={styles.zoom} src={assetUrl(c.picture)} alt="" data-testid="atmosphere-picture" />

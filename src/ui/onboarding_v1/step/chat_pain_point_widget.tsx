@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
 import { ChatPlanPoint } from '../../../model/on_boarding_v1';
 import { ObOptionWidgetV1 } from '../base/ob_option_widget_v1';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 
 const TITLE = '跟你在意的人聊天，你最常遇到的情况是？';
 
 /** The chatting pain points: several may be ticked; "下一步" stores them in the order ticked. */
 export function ChatPainPointWidget({ viewModel }: StepPropsV1) {
-  useObStepV1(viewModel, { pageId: PageIdV1.chatPainPoint });
+  useObStep(viewModel, { pageId: PageIdV1.chatPainPoint });
   const l10n = useL10n();
   const [options] = useState(() => [
     ChatPlanPoint.one(),

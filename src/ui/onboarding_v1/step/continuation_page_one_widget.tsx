@@ -1,5 +1,6 @@
 import { PagView } from '../../widget/pag_view';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import styles from './steps_v1.module.css';
@@ -7,7 +8,7 @@ import { dp } from '../../../res/dimens';
 
 /** A promise of help before the last questions. */
 export function ContinuationPageOneWidget({ viewModel }: StepPropsV1) {
-  const { scan } = useObStepV1(viewModel, { pageId: PageIdV1.continuationOne });
+  const { scan } = useObStep(viewModel, { pageId: PageIdV1.continuationOne });
   return (
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>
       <div className={styles.gap83} />

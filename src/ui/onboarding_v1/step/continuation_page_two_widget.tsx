@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PagView } from '../../widget/pag_view';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import styles from './steps_v1.module.css';
@@ -8,7 +9,7 @@ import { dp } from '../../../res/dimens';
 
 /** The second promise: the 92 % line fades in once the animation has played. */
 export function ContinuationPageTwoWidget({ viewModel }: StepPropsV1) {
-  const { scan, mounted } = useObStepV1(viewModel, { pageId: PageIdV1.continuationTwo });
+  const { scan, mounted } = useObStep(viewModel, { pageId: PageIdV1.continuationTwo });
   const [showTip, setShowTip] = useState(false);
   return (
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>

@@ -1,6 +1,7 @@
 import { debounce } from '../../../component/extension/debounce';
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { FACE_QUESTIONS } from './step_logic_v1';
 import styles from './steps_v1.module.css';
 import { dp } from '../../../res/dimens';
@@ -8,7 +9,7 @@ import { dp } from '../../../res/dimens';
 /** A first-person worry over its picture, with "否" and "是"; either only moves on. */
 export function FaceQuestionWidgetV1({ viewModel, page }: StepPropsV1) {
   const q = FACE_QUESTIONS[page.name] ?? FACE_QUESTIONS.faceAppearancePainPointQA;
-  const { scan } = useObStepV1(viewModel, { pageId: q.pageId });
+  const { scan } = useObStep(viewModel, { pageId: q.pageId });
   const next = () => debounce(() => void viewModel.executeStep())();
   return (
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>

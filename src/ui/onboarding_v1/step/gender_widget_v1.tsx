@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { debounce } from '../../../component/extension/debounce';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { colourVar } from '../../../res/colors';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { ObFinalStepHeaderWidget } from '../widget/ob_final_step_header_widget';
 import styles from './steps_v1.module.css';
@@ -53,7 +54,7 @@ function GradientBorder({ strokeWidth, radius }: { strokeWidth: number; radius: 
 
 /** Two picture cards; a tap records the gender and moves on at once. */
 export function GenderWidgetV1({ viewModel }: StepPropsV1) {
-  const { scan } = useObStepV1(viewModel, { pageId: PageIdV1.gender });
+  const { scan } = useObStep(viewModel, { pageId: PageIdV1.gender });
   const gender = useAtomValue(viewModel.genderProvider);
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

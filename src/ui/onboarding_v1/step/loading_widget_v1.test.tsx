@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nProvider } from '../../../l10n/app_localizations';
-import { PlanState } from '../../onboarding/on_boarding_view_model';
+import { PlanState } from '../../onboarding/shared/ob_plan_flow';
 import { OnBoardingViewModelV1 } from '../on_boarding_view_model_v1';
 import { LoadingWidgetV1 } from './loading_widget_v1';
 

@@ -4,11 +4,12 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { Colours } from '../../../res/colors';
 import { Log } from '../../../util/log';
 import { useBasicConsumerState } from '../../basic/basic_consumer_state';
-import { PlanState } from '../../onboarding/on_boarding_view_model';
-import { PlanLoadingView, type PlanLoadingLook } from '../../onboarding/step/widget/plan_loading_view';
+import { PlanState } from '../../onboarding/shared/ob_plan_flow';
+import { PlanLoadingView, type PlanLoadingLook } from '../../onboarding/shared/plan_loading_view';
 import { PlaceholderType } from '../../widget/placeholder_type';
 import { PlaceholderWidget } from '../../widget/placeholder_widget';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import styles from './steps_v1.module.css';
 
@@ -25,7 +26,7 @@ export function LoadingWidgetV1({ viewModel, page }: StepPropsV1) {
   const [scrolling, setScrolling] = useState(true);
   // The testimonial rows stand still while the page is hidden or the app is in the background.
   useBasicConsumerState({ onPause: () => setScrolling(false), onResume: () => setScrolling(true) });
-  useObStepV1(viewModel, { pageId: PageIdV1.loading, onPostFrame: () => void viewModel.onPlanGenerate(l10n) });
+  useObStep(viewModel, { pageId: PageIdV1.loading, onPostFrame: () => void viewModel.onPlanGenerate(l10n) });
   const state = useAtomValue(viewModel.timerProvider);
   useEffect(() => {
     Log.d('LoadingWidget--next:', state);

@@ -1,12 +1,13 @@
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import styles from './steps_v1.module.css';
 
 /** After the goal: a word of encouragement over its picture. */
 export function LoveObtainedTransitionWidget({ viewModel }: StepPropsV1) {
-  const { scan } = useObStepV1(viewModel, { pageId: PageIdV1.loveObtainedTransition });
+  const { scan } = useObStep(viewModel, { pageId: PageIdV1.loveObtainedTransition });
   return (
     <div className={styles.page} style={{ ['--scan' as string]: scan }}>
       <div className={styles.gap83} />

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { useL10n } from '../../../l10n/app_localizations';
 import { LoveObtained } from '../../../model/on_boarding_v1';
 import { ObOptionWidgetV1 } from '../base/ob_option_widget_v1';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 
 const TITLE = '恋爱前，你最想提升的状态是？';
 
 /** The goal question: a tap records the goal and raises the goal animation, which moves on. */
 export function LoveObtainedWidget({ viewModel }: StepPropsV1) {
-  useObStepV1(viewModel, { pageId: PageIdV1.loveObtained });
+  useObStep(viewModel, { pageId: PageIdV1.loveObtained });
   const l10n = useL10n();
   const [options] = useState(() => [LoveObtained.one(), LoveObtained.two(), LoveObtained.three(), LoveObtained.four()]);
   return (

@@ -4,13 +4,14 @@ import { PaymentRouter } from '../../../routes/payment_router';
 import { Routers } from '../../../routes/routers';
 import { Log } from '../../../util/log';
 import { PagView } from '../../widget/pag_view';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import styles from './steps_v1.module.css';
 
 /** A word of praise over the ribbon; when it has played, the onboarding paywall replaces everything. */
 export function MotivateWidgetV1({ viewModel }: StepPropsV1) {
-  const { scan, mounted } = useObStepV1(viewModel, { pageId: PageIdV1.motivate });
+  const { scan, mounted } = useObStep(viewModel, { pageId: PageIdV1.motivate });
   const opened = useRef(false);
   const gotoNextPage = () => {
     if (!mounted() || opened.current) return;

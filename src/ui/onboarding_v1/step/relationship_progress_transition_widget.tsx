@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { usePopGuard } from '../../../routes/navigator';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import { AUTO_SCROLL_MS, autoScrollOffset } from './auto_scroll';
@@ -13,7 +14,7 @@ const ITEMS = Array.from({ length: 20 }, (_, i) => i);
 
 /** After the relationship level: its picture set, with a strip of pictures drifting for ever. */
 export function RelationshipProgressTransitionWidget({ viewModel }: StepPropsV1) {
-  const { scan } = useObStepV1(viewModel, { pageId: PageIdV1.relationshipTransition });
+  const { scan } = useObStep(viewModel, { pageId: PageIdV1.relationshipTransition });
   const [pictures] = useState(() => relationshipPictures(viewModel.answers.relationshipProgress.value));
   const strip = useRef<HTMLDivElement>(null);
   const frame = useRef(0);

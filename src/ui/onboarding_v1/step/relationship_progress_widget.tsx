@@ -4,7 +4,8 @@ import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { RelationshipProgress } from '../../../model/on_boarding_v1';
 import { IntimacyHeartWidget } from '../../widget/intimacy_heart_widget';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { NextButton } from '../widget/next_button';
 import styles from './relationship_progress_widget.module.css';
@@ -28,7 +29,7 @@ function LevelButton({ isFilled, isSelected, onTap }: { isFilled: boolean; isSel
 /** How close the two are, on four levels, shown by the intimacy heart; opens on level 2. */
 export function RelationshipProgressWidget({ viewModel }: StepPropsV1) {
   const l10n = useL10n();
-  const { scan, mounted } = useObStepV1(viewModel, {
+  const { scan, mounted } = useObStep(viewModel, {
     pageId: PageIdV1.relationshipProgress,
     onPostFrame: () => {
       if (!mounted() || viewModel.get(viewModel.relationshipProgressProvider)) return;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Component } from '../../../core/component';
 import { assetUrl } from '../../../gen/asset_gen_image';
-import { useObStepV1, type StepPropsV1 } from '../base/ob_step_base_v1';
+import { useObStep } from '../../onboarding/shared/ob_step_base';
+import type { StepPropsV1 } from '../base/ob_step_base_v1';
 import { PageIdV1 } from '../page_mode_v1';
 import { GradientTextSpanWidget } from '../widget/gradient_text_span_widget';
 import styles from './steps_v1.module.css';
@@ -23,7 +24,7 @@ export function WelcomeWidgetV1({ viewModel }: StepPropsV1) {
   const [firstOut, setFirstOut] = useState(false);
   const [second, setSecond] = useState(false);
   const [third, setThird] = useState(false);
-  const { mounted } = useObStepV1(viewModel, {
+  const { mounted } = useObStep(viewModel, {
     pageId: PageIdV1.welcome,
     onPostFrame: () => {
       void (async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../../gen/asset_gen_image';
-import { dp } from '../../../../res/dimens';
+import { assetUrl } from '../../../gen/asset_gen_image';
+import { dp } from '../../../res/dimens';
 import { ROWS, TESTIMONIALS } from './testimonials';
 import styles from './loading_comment_widget.module.css';
 

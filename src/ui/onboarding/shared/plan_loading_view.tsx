@@ -1,8 +1,8 @@
 import { useAtomValue, type PrimitiveAtom } from 'jotai';
-import { HeartWaveProgress } from '../../../widget/heart_wave_progress';
-import { heartLevel, randomAddend } from '../../../widget/heart_wave';
-import { Colours } from '../../../../res/colors';
-import { assetUrl } from '../../../../gen/asset_gen_image';
+import { HeartWaveProgress } from '../../widget/heart_wave_progress';
+import { heartLevel, randomAddend } from '../../widget/heart_wave';
+import { Colours } from '../../../res/colors';
+import { assetUrl } from '../../../gen/asset_gen_image';
 import { LoadingCommentWidget } from './loading_comment_widget';
 import styles from './plan_loading_view.module.css';
 

@@ -1,6 +1,6 @@
 // The count-down behind the questionnaires' plan-generation pages: five seconds in steps of 100 ms,
 // the progress climbing by 2 to 100, then the end.
-import { Ticker, type TickSubscription } from './ticker';
+import { Ticker, type TickSubscription } from '../../widget/ticker';
 
 export const PLAN_COUNT_DOWN_MS = 5000;
 export const PLAN_COUNT_DOWN_STEP_MS = 100;

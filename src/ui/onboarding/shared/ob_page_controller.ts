@@ -1,4 +1,4 @@
-import type { ObPagerController } from '../on_boarding_view_model';
+import type { ObPagerController } from './ob_flow_core';
 
 /** What a pager view offers its controller. */
 export interface PagerView {

@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../component/http/api_response';
-import { Https } from '../../component/http/http';
-import type { JsonMap } from '../../model/json';
-import { ObGenerateConfig } from '../../model/ob_generate_config';
+import type { ApiResponse } from '../../../component/http/api_response';
+import { Https } from '../../../component/http/http';
+import type { JsonMap } from '../../../model/json';
+import { ObGenerateConfig } from '../../../model/ob_generate_config';
 
 export const OnboardingApi = {
   /** Generates the personal plan from the questionnaire's answers. */
