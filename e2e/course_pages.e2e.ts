@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, screenshot, settled, setupBrowser, topRoute } from './harness';
-import { type Account, openSignedIn, paywallSources, post, stack } from './host_steps';
+import { type Account, openSignedIn, paywallSources, post, requests, stack } from './host_steps';
 import { until } from './road_steps';
 
 setupBrowser();
-
-interface Recorded {
-  at: number;
-  body: Record<string, unknown>;
-  headers: Record<string, string>;
-}
-
-/** The host's requests of one path sent with this account's session. */
-async function requests(p: string, account: Account): Promise<Recorded[]> {
-  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data as Recorded[];
-  return all.filter((r) => r.headers.token === account.token);
-}
 
 /** A plan course as the course tab fetches it before opening its page. */
 async function courseOf(account: Account, courseId: number): Promise<Record<string, unknown>> {
@@ -27,6 +15,9 @@ async function courseOf(account: Account, courseId: number): Promise<Record<stri
   });
   return (await r.json()).data as Record<string, unknown>;
 }
+
+/** Stops the page's clock: from here on only the journey moves it. */
+const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__nav!.push(n as string, a as Record<string, unknown>), [name, args] as const);
@@ -74,7 +65,8 @@ describe('questionnaire course', () => {
     await settled(page);
     await screenshot(page, 'question-1');
 
-    // The second question comes 250 ms after the first tap, not before.
+    // The second question comes 250 ms after the first tap, not before. From here the journey moves the clock.
+    await pauseClock(page);
     await choose(page, '主动开启话题');
     await page.clock.runFor(200);
     expect(await questionIndex(page)).toBe(0);
@@ -97,20 +89,23 @@ describe('questionnaire course', () => {
 
     // The questions are replaced at once.
     await expect.poll(() => stack(page)).toEqual(['/main', '/courseDesc', '/planGeneration']);
-    await topRoute(page).getByText('正在生成评估结果...').waitFor();
+    // The page is drawn within one 50 ms step of the held clock: its 3 s count from there.
+    await until(page, async () => (await page.getByRole('progressbar', { name: '评估进度' }).count()) > 0);
     await expect.poll(async () => (await requests('course/question_result', account)).length).toBe(1);
     const [evaluation] = await requests('course/question_result', account);
     expect(evaluation.body).toMatchObject({ plan_id: 1, course_id: 101, question: [0, 2, 1] });
     await expect
       .poll(async () => (await requests('course/course_record', account)).map((r) => r.body))
       .toMatchObject([{ plan_id: '1', course_id: '101', day: 1 }]);
+    await page.clock.runFor(1000);
     await settled(page);
     await screenshot(page, 'plan-generation');
     // The reply is in; the progress still runs its 3 s.
-    await page.clock.runFor(2900);
+    await page.clock.runFor(1850);
     expect(await stack(page)).toEqual(['/main', '/courseDesc', '/planGeneration']);
-    await page.clock.runFor(150);
+    await page.clock.runFor(200);
     await expect.poll(() => stack(page)).toEqual(['/main', '/courseDesc', '/planResult']);
+    await page.clock.resume();
     await topRoute(page).getByText('阳光主动型').waitFor();
     await topRoute(page).getByText('你的魅力类型').waitFor();
     await topRoute(page).getByText('报告结果').waitFor();
@@ -135,7 +130,7 @@ describe('questionnaire course', () => {
     await choose(page, '提前规划路线');
     await expect.poll(async () => (await requests('course/question_result', account)).length).toBe(2);
     await until(page, async () => (await stack(page)).at(-1) === '/planResult');
-    await topRoute(page).getByText('沉稳可靠型').waitFor();
+    await topRoute(page).getByText('温柔细腻型').waitFor();
     expect(await requests('course/course_record', account)).toHaveLength(1);
     // Day 0: "完成" goes straight back to the main page, no sheet.
     await topRoute(page).getByRole('button', { name: '完成' }).tap();
@@ -145,7 +140,7 @@ describe('questionnaire course', () => {
     await push(page, '/courseDesc', { ...desc, status: 2 });
     await topRoute(page).getByRole('button', { name: '继续' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/courseDesc', '/planResult']);
-    await topRoute(page).getByText('沉稳可靠型').waitFor();
+    await topRoute(page).getByText('温柔细腻型').waitFor();
     await topRoute(page).getByRole('button', { name: '完成' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main']);
     expect(errors).toEqual([]);
@@ -171,7 +166,7 @@ describe('questionnaire course', () => {
 
   it('a reply after 3 s shows the failure; the reply is kept, and "点击重试" opens the result even if the retry fails', async () => {
     const { page, account } = await openSignedIn('course-evaluation-late', { pro: true, clock: true });
-    await post('/__control/fault', { path: 'course/question_result', delayMs: 1500, token: account.token });
+    await post('/__control/fault', { path: 'course/question_result', delayMs: 6000, token: account.token });
     await push(page, '/planGeneration', {
       planId: '1',
       courseId: '101',
@@ -181,6 +176,7 @@ describe('questionnaire course', () => {
       title: '你的恋爱性格',
     });
     await topRoute(page).getByText('正在生成评估结果...').waitFor();
+    await pauseClock(page);
     await page.clock.runFor(3100);
     await topRoute(page).getByText('未能成功生成评估结果').waitFor();
     const retry = topRoute(page).getByRole('button', { name: '点击重试' });
@@ -205,6 +201,7 @@ describe('questionnaire course', () => {
     await expect.poll(async () => (await requests('course/question_result', account)).length).toBe(2);
     await page.clock.runFor(3100);
     await expect.poll(() => stack(page)).toEqual(['/main', '/planResult']);
+    await page.clock.resume();
     await topRoute(page).getByText('阳光主动型').waitFor();
     expect(await requests('course/course_record', account)).toHaveLength(0);
   });

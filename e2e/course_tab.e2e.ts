@@ -1,21 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, setupBrowser } from './harness';
-import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
+import { screenshot, setupBrowser } from './harness';
+import { type Account, openSignedIn, post, requests, stack, paywallSources } from './host_steps';
 
 setupBrowser();
-
-interface Recorded {
-  at: number;
-  body: Record<string, unknown>;
-  headers: Record<string, string>;
-}
-
-/** The host's requests of one path sent with this account's session. */
-async function requests(p: string, account: Account): Promise<Recorded[]> {
-  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data as Recorded[];
-  return all.filter((r) => r.headers.token === account.token);
-}
 
 /** Taps once the app-wide tap window of the previous tap has closed. */
 async function tap(page: Page, locator: Locator): Promise<void> {

@@ -19,6 +19,19 @@ export interface Account {
   token: string;
 }
 
+/** One API request the host received. */
+export interface Recorded {
+  at: number;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+/** The host's requests of one path sent with this account's session, oldest first. */
+export async function requests(p: string, account: Account): Promise<Recorded[]> {
+  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data as Recorded[];
+  return all.filter((r) => r.headers.token === account.token);
+}
+
 export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 
 export interface SignedInOptions {

@@ -22,7 +22,9 @@ export function CourseInfoTypeWidget({ content, tag, title }: CourseInfoTypeWidg
   return (
     <div className={styles.column} data-testid="course-info">
       <div className={styles.title}>{title}</div>
-      <Tips tag={tag} />
+      <div className={styles.tipsRow}>
+        <CourseTagPill tag={tag} />
+      </div>
       <div className={styles.gap} />
       {content.map((block, i) => (
         <InfoItem key={i} block={block} />
@@ -31,7 +33,8 @@ export function CourseInfoTypeWidget({ content, tag, title }: CourseInfoTypeWidg
   );
 }
 
-function Tips({ tag }: { tag: string }) {
+/** A course's tag in the purple pill with its star. */
+export function CourseTagPill({ tag }: { tag: string }) {
   return (
     <div className={styles.tips} data-testid="course-tag">
       <img src="assets/icons/icon_course_tips.webp" alt="" className={styles.tipsIcon} />

@@ -8,6 +8,7 @@ import { Routers } from '../../../routes/routers';
 import { Log } from '../../../util/log';
 import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
+import { CourseTagPill } from '../../widget/course_info_type_widget';
 import { LeadingStyle } from '../../widget/leading_style';
 import { useScrollOpacity } from '../../widget/scroll_opacity';
 import { Toolbar } from '../../widget/toolbar';
@@ -73,9 +74,8 @@ export function CourseDescPage(props: CourseDescPageProps) {
         <div className={styles.header}>
           <img src={picture} alt="" className={styles.corner} decoding="async" />
           <div className={styles.title}>{course.title}</div>
-          <div className={styles.tips} data-testid="course-tag">
-            <img src="assets/icons/icon_course_tips.webp" alt="" className={styles.tipsIcon} />
-            <span className={styles.tipsText}>{course.tag}</span>
+          <div className={styles.tips}>
+            <CourseTagPill tag={course.tag} />
           </div>
           <ContentItem heading="课程目标" text={course.goal} icon="assets/icons/icon_course_targer.webp" />
         </div>

@@ -22,7 +22,11 @@ describe('the stored evaluation', () => {
     ['a JSON array', '["温柔细腻型"]', { label: '', title: '', content: '' }],
     ['a JSON text', '"温柔细腻型"', { label: '', title: '', content: '' }],
     ['null', 'null', { label: '', title: '', content: '' }],
-    ['no label', '{"title":"沉稳可靠型","content":"做事有计划"}', { label: '', title: '沉稳可靠型', content: '做事有计划' }],
+    [
+      'no label',
+      '{"title":"沉稳可靠型","content":"做事有计划"}',
+      { label: '', title: '沉稳可靠型', content: '做事有计划' },
+    ],
     ['odd kinds', '{"label":86,"title":{"a":1},"content":["x"]}', { label: '86', title: '', content: '' }],
   ])('%s reads as its texts, never a crash', (_case, stored, expected) => {
     UserPipeline.instance.token.uid = 9;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { QuestionItem } from '../../../model/course_info';
 import { QuestionRouter } from '../../../routes/question_router';
 import { Routers } from '../../../routes/routers';
@@ -7,13 +7,9 @@ import { ADVANCE_MS, QuestionPageWidget } from './question_page_widget';
 
 const q = (question_id: number, title: string, content: string[]) =>
   QuestionItem.fromJson({ question_id, title, choice: 1, content });
-const QUESTIONS = [
-  q(1, '第一题', ['甲', '乙']),
-  q(2, '第二题', ['丙', '丁', '戊']),
-  q(3, '第三题', ['己', '庚']),
-];
+const QUESTIONS = [q(1, '第一题', ['甲', '乙']), q(2, '第二题', ['丙', '丁', '戊']), q(3, '第三题', ['己', '庚'])];
 
-let push: ReturnType<typeof vi.spyOn<typeof Routers, 'push'>>;
+let push: MockInstance<typeof Routers.push>;
 beforeEach(() => {
   vi.useFakeTimers();
   push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);

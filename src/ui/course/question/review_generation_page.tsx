@@ -7,6 +7,7 @@ import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { LeadingStyle } from '../../widget/leading_style';
 import { Toolbar } from '../../widget/toolbar';
+import { startCountdown } from '../../widget/use_countdown';
 import { refreshProvider } from '../course_tab_rules';
 import { CourseViewModel } from '../course_view_model';
 import { recordCourse } from '../plan/plan_queries';
@@ -62,22 +63,23 @@ export function ReviewGenerationPage({ planId, courseId, json, answer, day, titl
   }, [viewModel, planId, courseId, answer, day, run]);
 
   useEffect(() => {
-    const start = Date.now();
-    const timer = setInterval(() => {
-      const value = Math.min(1, (Date.now() - start) / GENERATION_MS);
-      setProgress(value);
-      if (value < 1) return;
-      clearInterval(timer);
-      if (!done.current) {
-        setError(true);
-        return;
-      }
-      void Routers.push('/planResult', {
-        replace: true,
-        arguments: QuestionRouter.questionResultArguments(json, planId, courseId, true, day, title),
-      }).catch((e: unknown) => Log.d('ReviewGenerationPage--push error:', e));
-    }, FRAME_MS);
-    return () => clearInterval(timer);
+    const steps = GENERATION_MS / FRAME_MS;
+    const countdown = startCountdown({
+      steps,
+      stepMs: FRAME_MS,
+      onStep: (passed) => setProgress(passed / steps),
+      onDone: () => {
+        if (!done.current) {
+          setError(true);
+          return;
+        }
+        void Routers.push('/planResult', {
+          replace: true,
+          arguments: QuestionRouter.questionResultArguments(json, planId, courseId, true, day, title),
+        }).catch((e: unknown) => Log.d('ReviewGenerationPage--push error:', e));
+      },
+    });
+    return () => countdown.cancel();
   }, [run, json, planId, courseId, day, title]);
 
   const retry = () => {
