@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 
 // The linter runs in `npm test`: syntax-level rules only (no type information), so it stays quick.
 export default defineConfig(
-  globalIgnores(['dist/', 'android/', 'ios/', 'coverage/', 'public/', 'e2e/artifacts/', '.bench/']),
+  globalIgnores(['dist/', 'dist-release/', 'android/', 'ios/', 'coverage/', 'public/', 'e2e/artifacts/', '.bench/']),
   js.configs.recommended,
   tseslint.configs.recommended,
   {

@@ -3,8 +3,10 @@ import type { Hono } from 'hono';
 // The web host's member-centre pages. The routes of h5/index.html are fragments: "#/lt/get-vip" (the
 // member page of the paywall and the review bubble), "#/lt/review" (the review page) and
 // "#/lt/open-store" (the app's download page that sharing names). Their buttons talk to the app over
-// `jsBridge`; a page shown where the app gave it no channel (another origin) posts to its parent
-// instead, which the app ignores.
+// `jsBridge`. In a browser the app frames them without same-origin rights and, after each load, posts a
+// greeting with a message port: the page answers its address on the port and, when the greeting allows
+// it, sends its `jsBridge` messages there. A page shown where the app gave it no channel (another
+// origin) posts to its parent instead, which the app ignores.
 
 const STYLE = `body{margin:0;padding:24px 20px 40px;font:15px/1.7 -apple-system,"Noto Sans CJK SC",sans-serif;color:#333;background:#f7f4ff}
 h1{font-size:22px;margin:12px 0 8px;color:#8e60ff;text-align:center}
@@ -15,7 +17,14 @@ button.plain{background:#fff;color:#8e60ff;border:1px solid #8e60ff}
 a{display:block;text-align:center;color:#6485d9;margin-top:16px}
 #state{font-size:12px;color:#999;text-align:center}`;
 
-const SEND = `function send(text){
+const SEND = `window.addEventListener('message', function (e) {
+  if (e.source !== window.parent || !e.data || e.data.type !== 'lumentide.jsBridge' || !e.ports[0]) return;
+  var port = e.ports[0];
+  port.postMessage({ href: location.href });
+  if (e.data.bridge) window.jsBridge = { postMessage: function (t) { port.postMessage({ bridge: String(t) }); } };
+  else delete window.jsBridge;
+});
+function send(text){
   if (window.jsBridge) { window.jsBridge.postMessage(text); document.getElementById('state').textContent='已发送'; }
   else { if (window.parent !== window) window.parent.postMessage(text, '*'); document.getElementById('state').textContent='未连接应用'; }
 }

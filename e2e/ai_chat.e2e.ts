@@ -187,6 +187,30 @@ describe('AI chat', () => {
     expect((await requests('basis/ai_chat', start))[0].body.scene).toBe('暧昧中');
   });
 
+  it('the guide ends with its page: left by the back key or covered by a page, it is gone and counts as shown', async () => {
+    const { page } = await openChat('chat-guide-leave', { pro: true, store: { chatAIGuide: '' } });
+    const guideShown = () => page.locator('.driver-overlay, .chat-guide').count();
+    await page.getByRole('button', { name: '下一步' }).waitFor();
+    await page.evaluate(() => window.__nav!.back());
+    await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    await page.getByTestId('chat-list').waitFor({ state: 'detached' });
+    expect(await guideShown()).toBe(0);
+    expect(await page.getByRole('tab', { name: '个人' }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('lumentide_default.chatAIGuide'))).toBe('true');
+    await screenshot(page, 'chat-guide-left');
+
+    // On another phone, covered by another page during the guide: gone there and after coming back.
+    const other = (await openChat('chat-guide-cover', { pro: true, store: { chatAIGuide: '' } })).page;
+    const otherGuide = () => other.locator('.driver-overlay, .chat-guide').count();
+    await other.getByRole('button', { name: '下一步' }).waitFor();
+    await other.evaluate(() => void window.__nav!.push('/about'));
+    await other.getByRole('heading', { name: '关于我们' }).waitFor();
+    await expect.poll(otherGuide).toBe(0);
+    await other.evaluate(() => window.__nav!.pop());
+    await expect.poll(() => other.evaluate(() => window.__nav!.stack())).toEqual(['/main', '/aiChat']);
+    expect(await otherGuide()).toBe(0);
+  });
+
   it('150 stored messages: opens on the newest, scrolls without a long task, shows what the table holds', async () => {
     const { page, account } = await openChat('chat-long', { pro: true });
     const userId = `chat_ai_${account.uid}`;

@@ -121,7 +121,7 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
         '/courseListPage',
         ['id', 'type', 'title'],
       ),
-    ).toEqual({ id: '"3"', type: '5', title: '"形象提升"' });
+    ).toEqual({ id: '"4"', type: '5', title: '"形象提升"' });
     expect(errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Face, FaceContourType } from '../src/util/face_detector';
-import { baseUrl, openPhone, setupBrowser } from './harness';
+import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
 
 // The real face detector in Chromium on the photo fixtures, and the photo crop on real pictures.
 
@@ -205,5 +205,32 @@ describe('the photo crop on real pictures', () => {
     expect([junk.code, junk.size]).toEqual([1, { width: 0, height: 0 }]);
     const none = await crop(stored, 'image/jpeg', []);
     expect([none.code, none.crop]).toEqual([0, null]);
+  });
+});
+
+describe('the proportion overlay in Chromium', () => {
+  it('over astronaut.png: the five groups once each, in order, with their captions; mirrored, the same proportions', async () => {
+    const { page } = await start('face ratio overlay');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const run = async (front: boolean) => {
+      const found = await page.evaluate(async ([url, f]) => (await window.__faceDetector!()).overlay(url, f), [
+        dataUrl(astronaut),
+        front,
+      ] as const);
+      expect(found).toBe(1);
+      // The animation frames come as fast as the test asks: 250 paints a group, then some to spare.
+      await page.clock.install();
+      await page.clock.runFor(5 * 250 * 17 + 3000);
+      return page.evaluate(() => window.__faceDescs!);
+    };
+    const plain = await run(false);
+    expect(plain.map(([type]) => type)).toEqual(['face', 'eye', 'faceWide', 'eyebrow', 'noseUpper']);
+    const caption = /^[\u4e00-\u9fff]+： (1|\d+\.\d|1\u00a0\u00a0:\u00a0\u00a0\d+\.\d)$/;
+    for (const [, captions] of plain) for (const c of captions) expect(c).toMatch(caption);
+    await screenshot(page, 'face_ratio_overlay');
+    const mirrored = await run(true);
+    expect(mirrored).toEqual(plain);
+    expect(errors).toEqual([]);
   });
 });

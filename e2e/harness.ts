@@ -62,7 +62,8 @@ export async function openPhone(
   if (opts.store || opts.temporaryStore) {
     await context.addInitScript(
       ({ d, t }) => {
-        if (sessionStorage.getItem('__seeded')) return;
+        // The app's own window only: framed web pages have no storage of the app's.
+        if (window !== window.top || sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(d)) localStorage.setItem(`lumentide_default.${k}`, v);
         for (const [k, v] of Object.entries(t)) localStorage.setItem(`lumentide_temporary.${k}`, v);

@@ -1,4 +1,6 @@
 // Steps shared by the journeys that run against a signed-in account of the stand-in host.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { baseUrl, openPhone } from './harness';
@@ -78,3 +80,63 @@ export const paywallSources = (page: Page) =>
       .eventsNamed('vip_order_pageview_lt')
       .map((e) => e.properties.click_source),
   );
+
+/**
+ * A returning visitor who has never logged in: past consent and questionnaire, an anonymous session of
+ * the host, the app on "/main".
+ */
+export async function openSignedOut(
+  name: string,
+  opts: Pick<SignedInOptions, 'store'> = {},
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const { page, context } = await openPhone(name, {
+    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(baseUrl() + '/');
+  await page.waitForFunction(() => Boolean(window.__nav));
+  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  return { page, context, errors };
+}
+
+/** The properties of the analytics events of one name the app has sent, oldest first. */
+export const eventsNamed = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (
+        window as unknown as {
+          __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
+        }
+      ).__analytics
+        .eventsNamed(n)
+        .map((e) => e.properties),
+    name,
+  );
+
+/** A photo of the account sent for analysis on the host; gives its analysis id. */
+export async function uploadAnalysis(account: Account, gender: 1 | 2 = 1): Promise<number> {
+  const form = new FormData();
+  const photo = fs.readFileSync(path.resolve('devserver/samples/portrait_tall.jpg'));
+  form.append('img', new File([new Uint8Array(photo)], 'face.jpg', { type: 'image/jpeg' }));
+  form.append('gender', String(gender));
+  const r = await fetch(baseUrl() + '/api/basis/ai_assess_v3', {
+    method: 'POST',
+    headers: { token: account.token },
+    body: form,
+  });
+  return ((await r.json()) as { data: { uniq_id: number } }).data.uniq_id;
+}
+
+/** Polls the host for an analysis until it is done, as the app would, so the account has its report. */
+export async function finishAnalysis(account: Account, uniqId: number): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const r = await fetch(baseUrl() + '/api/basis/ai_assess_result_v2', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: account.token },
+      body: JSON.stringify({ uniq_id: String(uniqId) }),
+    });
+    if (((await r.json()) as { code: number }).code === 200) return;
+  }
+  throw new Error(`analysis ${uniqId} did not finish`);
+}

@@ -103,9 +103,7 @@ describe('main page', () => {
     expect(await pageViews(page)).toEqual([20013]);
 
     // Mark the home tab's view to see that it is the same one after the other tabs were shown.
-    await page
-      .locator('[data-stand-in-tab="HomeTabWidget"]')
-      .evaluate((el) => ((el as HTMLElement).dataset.kept = '1'));
+    await page.locator('[data-tab="HomeTabWidget"]').evaluate((el) => ((el as HTMLElement).dataset.kept = '1'));
     for (const name of ['教练', '课程', '个人']) await page.getByRole('tab', { name }).tap();
     // The mine tab loads with its first visit.
     await expect.poll(() => shownTab(page)).toBe('MineTabWidget');
@@ -113,7 +111,7 @@ describe('main page', () => {
     await home.tap();
     // The mine tab sends its own page view when it is first built.
     expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20004, 20013]);
-    expect(await page.locator('[data-stand-in-tab="HomeTabWidget"]').getAttribute('data-kept')).toBe('1');
+    expect(await page.locator('[data-tab="HomeTabWidget"]').getAttribute('data-kept')).toBe('1');
 
     const cdp = await context.newCDPSession(page);
     await touchPath(cdp, line([320, 400], [40, 410]));

@@ -86,6 +86,21 @@ describe('second questionnaire', () => {
     await screenshot(page, 'ob1-continuation-two');
     await tapTo(page, '下一步', 'GenderWidgetV1', 'button');
     expect(await progress(page)).toBe((14 / 15).toFixed(4));
+    // Each card shows its icon: nothing of the card is drawn over the icon's middle.
+    for (const name of ['男', '女']) {
+      const card = current(page).getByRole('button', { name });
+      const icon = await card
+        .locator('img')
+        .first()
+        .evaluate((img) => {
+          const r = img.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return { onTop: hit === img, height: r.height };
+        });
+      expect(icon, name).toEqual({ onTop: true, height: expect.any(Number) });
+      expect(icon.height, name).toBeGreaterThan(0);
+    }
+    await screenshot(page, 'ob1-gender');
     await tapTo(page, '女', 'AgeWidgetV1', 'button');
     expect(await progress(page)).toBe((15 / 15).toFixed(4));
     // Back from the age page shows the gender page with the earlier choice; a tap moves on again.

@@ -106,6 +106,41 @@ describe('in-app browser and web view', () => {
     await expect.poll(() => stack(page)).toEqual(['/main']);
   });
 
+  it("a page of the web host, on the app's own origin, reaches neither the app's storage nor its hooks", async () => {
+    const { page } = await start('browser-isolated');
+    await page.evaluate(() => localStorage.setItem('lumentide_temporary.probe', 'secret'));
+    await page.evaluate(
+      (u) => void window.__nav!.push('/webView', { url: u }),
+      `${baseUrl()}/h5/index.html#/lt/get-vip`,
+    );
+    const frame = await webFrame(page, /h5\/index\.html/);
+    expect(new URL(frame.url()).origin).toBe(new URL(baseUrl()).origin);
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        origin: String(window.origin),
+        storage: attempt(() => localStorage.getItem('lumentide_temporary.probe')),
+        parentStorage: attempt(() => window.parent.localStorage.getItem('lumentide_temporary.probe')),
+        hook: attempt(() => typeof (window.parent as unknown as { __nav?: unknown }).__nav),
+      };
+    });
+    expect(reach).toEqual({ origin: 'null', storage: 'refused', parentStorage: 'refused', hook: 'refused' });
+
+    // A message posted past the channel is not read; the channel's own still works.
+    await frame.evaluate(() => window.parent.postMessage('{"cmd":"close"}', '*'));
+    await frame.locator('#store').tap();
+    await expect.poll(() => storeCalls(page)).toBe(1);
+    expect(await stack(page)).toEqual(['/main', '/webView']);
+    await frame.locator('#close').tap();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+  });
+
   it('ignores the same messages from a page of another origin, and loads nothing for a javascript: address', async () => {
     const { page } = await start('browser-other-origin');
     // The stand-in host under its other loopback name is another origin.

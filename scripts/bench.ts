@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import sharp from 'sharp';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { ensureChromium } from './chromium';
@@ -14,7 +15,9 @@ import { ensureChromium } from './chromium';
 // - the first frame with content (first contentful paint),
 // - the longest main-thread task until then (from a performance trace).
 // Then, for a returning user on the main page at 1× CPU, the longest main-thread task while the bottom
-// bar switches through the tabs (each tab's first visit included), RUNS times.
+// bar switches through the tabs (each tab's first visit included), RUNS times. Last, the face detector
+// in a debug build (whose test hook loads it) at 1× CPU: the median time of a box-only detection on a
+// 480-wide camera frame and of a full mesh on the 512 × 512 still, and the bytes its first call fetches.
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.bench');
@@ -214,6 +217,82 @@ async function measure(browser: Browser, appDir: string, readyText: string | nul
   }
 }
 
+// --- The face detector -------------------------------------------------------------------------------
+
+const FACE_RUNS = 15;
+const FACE_BOX_AIM_MS = 80;
+
+interface DetectorFigures {
+  box: number[];
+  mesh: number[];
+  firstCall: number;
+  fetched: { script: number; models: number; wasm: number; other: number };
+  backend: string;
+}
+
+/** A debug build: it has the test hook that loads the detector when asked. */
+async function buildDebugApp(outDir: string): Promise<void> {
+  const before = process.env.VITE_DEBUG;
+  process.env.VITE_DEBUG = '1';
+  try {
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_DEBUG;
+    else process.env.VITE_DEBUG = before;
+  }
+}
+
+async function measureDetector(browser: Browser, appDir: string): Promise<DetectorFigures> {
+  const photo = fs.readFileSync(path.join(ROOT, 'e2e/fixtures/photos/astronaut.png'));
+  // A camera frame 480 wide (portrait, as the front camera gives it) and the 512 × 512 still.
+  const frame = await sharp(photo).resize(480, 640, { fit: 'cover' }).png().toBuffer();
+  const dataUrl = (b: Buffer) => `data:image/png;base64,${b.toString('base64')}`;
+  const server = await startDevServer({ appDir });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, userAgent: ANDROID_UA });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => Boolean(window.__faceDetector));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const urls = new Map<string, string>();
+    const sizes = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+    cdp.on('Network.loadingFinished', (e) => sizes.set(e.requestId, e.encodedDataLength));
+    const firstCall = await page.evaluate(async (url) => {
+      const t = performance.now();
+      await (await window.__faceDetector!()).detect(url, true);
+      return performance.now() - t;
+    }, dataUrl(photo));
+    const fetched = { script: 0, models: 0, wasm: 0, other: 0 };
+    for (const [id, size] of sizes) {
+      const url = urls.get(id) ?? '';
+      if (url.startsWith('data:')) continue;
+      const kind = /\.wasm$/.test(url)
+        ? 'wasm'
+        : /\/assets\/face\//.test(url)
+          ? 'models'
+          : /\.js$/.test(url)
+            ? 'script'
+            : 'other';
+      fetched[kind] += size;
+    }
+    const time = (url: string, mesh: boolean) =>
+      page.evaluate(([u, m, runs]) => window.__faceDetector!().then((d) => d.time(u, m, runs)), [
+        url,
+        mesh,
+        FACE_RUNS,
+      ] as const);
+    const box = await time(dataUrl(frame), false);
+    const mesh = await time(dataUrl(photo), true);
+    const backend = await page.evaluate(async () => (await window.__faceDetector!()).backend());
+    return { box, mesh, firstCall, fetched, backend };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -223,9 +302,11 @@ const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 const appDir = path.join(OUT, 'app');
 const emptyDir = path.join(OUT, 'empty');
-console.log('building the app and the empty React page ...');
+const debugDir = path.join(OUT, 'debug-app');
+console.log('building the app, the empty React page and a debug build ...');
 await buildApp(appDir);
 await buildEmptyReactPage(emptyDir);
+await buildDebugApp(debugDir);
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -240,11 +321,13 @@ const browser = await chromium.launch({
 let app: Result;
 let empty: Result;
 let tabSwitch: number[];
+let detector: DetectorFigures;
 try {
   // Interleaving would mix their caches; each gets its own fresh contexts, one after the other.
   app = await measure(browser, appDir, CONSENT_BUTTON);
   empty = await measure(browser, emptyDir, null);
   tabSwitch = await measureTabSwitch(browser, appDir);
+  detector = await measureDetector(browser, debugDir);
 } finally {
   await browser.close();
 }
@@ -293,3 +376,16 @@ console.log(
 console.log(
   `  no main-thread task over ${TAB_SWITCH_AIM_MS} ms during a tab switch: ${verdict(median(tabSwitch) <= TAB_SWITCH_AIM_MS)}`,
 );
+
+const fetchedTotal = Object.values(detector.fetched).reduce((a, b) => a + b, 0);
+const list = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
+console.log(
+  `\nface detector (${detector.backend} backend), 1× CPU, ${FACE_RUNS} runs each after two to warm up, loaded only when asked:`,
+);
+console.log(`  box only, a 480 × 640 camera frame: median ${ms(median(detector.box))} ${list(detector.box)}`);
+console.log(`  full mesh, the 512 × 512 still: median ${ms(median(detector.mesh))} ${list(detector.mesh)}`);
+console.log(`  first call (loading the detector and one full detection): ${ms(detector.firstCall)}`);
+console.log(
+  `  fetched by the first call: ${kb(fetchedTotal)} (script ${kb(detector.fetched.script)}, models ${kb(detector.fetched.models)}, wasm ${kb(detector.fetched.wasm)}, other ${kb(detector.fetched.other)})`,
+);
+console.log(`  box-only detection ≤ ${FACE_BOX_AIM_MS} ms: ${verdict(median(detector.box) <= FACE_BOX_AIM_MS)}`);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { Assets, AssetGenImage, AssetGenPag } from '../src/gen/assets';
-import { pictureLayout } from './assets/art';
+import { contrastRatio, luminance, luminanceOf, pictureLayout } from './assets/art';
 import {
   ASSET_FOLDERS,
   assetSvg,
@@ -55,6 +55,72 @@ describe('committed assets', () => {
     // Some 400 files are decoded one by one: a loaded machine needs more than the default 5 s.
   }, 30_000);
 
+  it.each([
+    ['assets/icons/icon_menu_back_black.webp', 'left'],
+    ['assets/icons/icon_menu_back_light.webp', 'left'],
+    // The back icon of the phone-number login page.
+    ['assets/icons/icon_menu_arrow_light.webp', 'left'],
+    ['assets/icons/icon_arrow.webp', 'right'],
+  ])('%s points %s', async (file, side) => {
+    // A chevron's arms open away from where it points: compare the ink of the middle rows with the ink
+    // of the rows far from the middle.
+    const { data, info } = await sharp(path.join(PUBLIC_DIR, file))
+      .ensureAlpha()
+      .extractChannel(3)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const meanX = (rows: (y: number) => boolean) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = 0; y < info.height; y++)
+        for (let x = 0; x < info.width; x++)
+          if (rows(y) && data[y * info.width + x]! > 128) {
+            sum += x;
+            n += 1;
+          }
+      return sum / n;
+    };
+    const mid = info.height / 2;
+    const middle = meanX((y) => Math.abs(y - mid) < info.height * 0.06);
+    const far = meanX((y) => Math.abs(y - mid) > info.height * 0.2);
+    expect(middle < far ? 'left' : 'right').toBe(side);
+  });
+
+  it('keeps the text written over a picture readable: at least 4.5 : 1 against every pixel', async () => {
+    const underText = entries.filter((e) => e.text !== undefined);
+    // The first-person worries of the second questionnaire and the mood pages are written in white.
+    expect(underText.map((e) => e.path)).toEqual(
+      expect.arrayContaining([
+        'assets/img/img_ob_face_question_one.webp',
+        'assets/img/img_ob_face_question_two.webp',
+        'assets/img/img_ob_face_question_three.webp',
+        'assets/img/img_ob_Incentive_points_boy_one_v1.webp',
+        'assets/img/img_ob_Incentive_points_girl_one.webp',
+      ]),
+    );
+    for (const e of underText) {
+      const { data, info } = await sharp(path.join(PUBLIC_DIR, e.path))
+        .flatten({ background: '#FFFFFF' })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const text = luminance(e.text!);
+      let worst = Infinity;
+      for (let i = 0; i < data.length; i += info.channels)
+        worst = Math.min(worst, contrastRatio(text, luminanceOf(data[i]!, data[i + 1]!, data[i + 2]!)));
+      expect(worst, e.path).toBeGreaterThanOrEqual(4.5);
+    }
+  }, 30_000);
+
+  it('fades a picture that opens a page into the page below it', async () => {
+    const { data, info } = await sharp(path.join(PUBLIC_DIR, 'assets/pag/img_ob_part_still.webp'))
+      .ensureAlpha()
+      .extractChannel(3)
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const row = (y: number) => Math.max(...data.subarray(y * info.width, (y + 1) * info.width));
+    expect([row(0), row(Math.round(info.height * 0.4)), row(info.height - 1)]).toEqual([255, 255, 0]);
+  });
+
   it('holds no file that the manifest does not list', () => {
     const listed = new Set(entries.map((e) => e.path));
     const present = ASSET_FOLDERS.flatMap((folder) =>
@@ -76,7 +142,8 @@ describe('committed assets', () => {
       else expect(constant).toMatchObject({ width: e.width * 2, height: e.height * 2 });
     }
     expect(fs.readFileSync(INDEX_FILE, 'utf8')).toBe(await buildIndex());
-  });
+    // The index is built from the metadata of some 400 files: a loaded machine needs more than 5 s.
+  }, 30_000);
 });
 
 describe('drawing', () => {
@@ -182,6 +249,9 @@ describe('index and manifest', () => {
     ],
     [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, glyph: 'moon' }, 'glyph must be'],
     [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, color: 'violet' }, 'color must look like'],
+    [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, text: 'white' }, 'text must look like'],
+    [{ path: 'assets/icons/a.webp', kind: 'icon', width: 1, height: 1, text: '#FFFFFF' }, 'text goes with a picture'],
+    [{ path: 'assets/img/a.webp', kind: 'img', width: 1, height: 1, fade: 'yes' }, 'fade must be true'],
   ])('rejects a bad entry %j', async (entry, message) => {
     await withTempDir('manifest-', (dir) => {
       const file = path.join(dir, 'm.json');

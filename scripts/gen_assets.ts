@@ -25,6 +25,10 @@ export interface AssetEntry {
   duration: number;
   /** A shaped drawing (a frame's mask or overlay, a plain ground) in place of the glyph picture. */
   art?: ShapedArt;
+  /** #RRGGBB: the colour of the text the app writes over this picture (checked for contrast). */
+  text?: string;
+  /** The picture's lower part fades out into the page below it. */
+  fade?: boolean;
 }
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,12 +70,15 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
     if (label.length > 16) fail('label must be a short title (at most 16 characters)');
     const glyph = raw.glyph === undefined ? 'picture' : raw.glyph;
     if (!(GLYPHS as readonly unknown[]).includes(glyph)) fail(`glyph must be one of ${GLYPHS.join(', ')}`);
-    let color = VIOLET;
-    if (raw.color !== undefined) {
-      const m = typeof raw.color === 'string' ? /^#([0-9a-fA-F]{6})$/.exec(raw.color) : null;
-      if (!m) fail('color must look like #RRGGBB');
-      color = `#${m![1].toUpperCase()}`;
-    }
+    const hex = (key: 'color' | 'text'): string => {
+      const m = typeof raw[key] === 'string' ? /^#([0-9a-fA-F]{6})$/.exec(raw[key] as string) : null;
+      if (!m) fail(`${key} must look like #RRGGBB`);
+      return `#${m![1].toUpperCase()}`;
+    };
+    const color = raw.color === undefined ? VIOLET : hex('color');
+    const text = raw.text === undefined ? undefined : hex('text');
+    if (text !== undefined && kind !== 'img') fail('text goes with a picture (kind img)');
+    if (raw.fade !== undefined && raw.fade !== true) fail('fade must be true when given');
     const duration = isPag
       ? typeof raw.duration === 'number' && Number.isInteger(raw.duration) && raw.duration > 0
         ? raw.duration
@@ -82,6 +89,8 @@ export function loadManifest(file = MANIFEST_FILE): AssetEntry[] {
       fail(`art must be one of ${SHAPED_ARTS.join(', ')}`);
     return {
       ...(art === undefined ? {} : { art: art as ShapedArt }),
+      ...(text === undefined ? {} : { text }),
+      ...(raw.fade === true ? { fade: true } : {}),
       path: p,
       kind: kind as AssetKind,
       width: size('width'),
@@ -120,7 +129,15 @@ function encodingOf(e: AssetEntry): keyof typeof ENCODINGS {
 /** The SVG a picture or icon is rasterised from. */
 export function assetSvg(e: AssetEntry): string {
   if (e.art) return svgDocument(e.width, e.height, shapedBody(e.art, e.width, e.height, e.color));
-  const art = { width: e.width, height: e.height, glyph: e.glyph, colour: e.color, label: e.label };
+  const art = {
+    width: e.width,
+    height: e.height,
+    glyph: e.glyph,
+    colour: e.color,
+    label: e.label,
+    ...(e.text === undefined ? {} : { text: e.text }),
+    ...(e.fade ? { fade: true } : {}),
+  };
   return e.kind === 'icon' ? iconSvg(art) : pictureSvg(art);
 }
 

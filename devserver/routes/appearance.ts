@@ -105,6 +105,29 @@ function reportOf(c: Context, a: Analysis): Record<string, unknown> {
   });
 }
 
+/**
+ * The home tab's card of the account's latest finished analysis, or null before its first. Its id is
+ * the one the report page asks "basis/ai_assess_detail" for.
+ */
+export function latestReportCard(state: DevState, c: Context, uid: number): Record<string, unknown> | null {
+  const latest = [...area(state).analyses.values()]
+    .filter((x) => x.uid === uid && x.done)
+    .sort((x, y) => y.createdAt - x.createdAt || y.uniqId - x.uniqId)[0];
+  if (!latest) return null;
+  const r = reportOf(c, latest);
+  return {
+    title: latest.gender === 1 ? '清冷氛围·温柔知性' : '活力热场·清爽少年',
+    sub_title: r.style_tag_desc,
+    score: r.score,
+    looks_score: r.looks_score,
+    temperament_score: r.temperament_score,
+    skin_score: r.skin_score,
+    dynamic_score: r.dynamic_score,
+    url: r.url,
+    ai_access_id: latest.uniqId,
+  };
+}
+
 const SAMPLES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../samples');
 /** The analysed photos of the sample reports, a wide and a tall one. */
 const SAMPLE_PHOTOS = new Set(['portrait_wide.jpg', 'portrait_tall.jpg']);

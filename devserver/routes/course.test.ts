@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { DevState } from '../state';
+import * as appearance from './appearance';
 import { register } from './course';
 
 const state = new DevState();
 const app = new Hono();
 register(app, state);
+appearance.register(app, state);
 const post = async (path: string, body: unknown, token?: string) => {
   const r = await app.request(path, {
     method: 'POST',
@@ -91,6 +93,51 @@ describe('course paths of the stand-in host', () => {
     expect(blocks[3].unit_data).toMatch(/<script>.*onerror=.*onclick=.*<iframe.*javascript:/s);
     const other = await api('course/course_detail', { plan_id: '1', course_id: '102', state: 1 }, s.token);
     expect(other.data.question).toEqual([]);
+  });
+
+  it('gives the coach scenarios under category "3", each section under its own id, and refuses others', async () => {
+    const sections = (await api('course/v2/tab2_course', {})).data.content_list as { id: number; category: string }[];
+    for (const { id, category } of sections)
+      expect((await api('course/tab2_single_category', { id: String(id) })).data.category).toBe(category);
+    expect(sections.map((x) => x.id)).not.toContain(3);
+    const coach = await api('course/tab2_single_category', { id: '3' });
+    expect(coach.data.category).toBe('常遇场景');
+    expect((coach.data.data as unknown[]).length).toBeGreaterThan(3);
+    expect((await api('course/tab2_single_category', { id: '9' })).code).toBe(404);
+    expect((await api('course/tab2_single_category', { id: '3x' })).code).toBe(400);
+  });
+
+  it('gives the home tab its picks, free and members-only, and no report card to a new account', async () => {
+    const s = state.newSession('h');
+    const { code, data } = await api('course/v3/index_data', {}, s.token);
+    expect(code).toBe(200);
+    const daily = data.daily as { pro: boolean; cover: string }[];
+    expect(daily.map((d) => d.pro)).toEqual([false, false, true, true]);
+    expect(daily.every((d) => d.cover.includes('/pic/course/cover_'))).toBe(true);
+    expect(data).not.toHaveProperty('ai_access');
+  });
+
+  it('gives the home tab the card of the latest finished analysis once there is one', async () => {
+    const s = state.newSession('r');
+    const form = new FormData();
+    form.append('img', new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'face.jpg', { type: 'image/jpeg' }));
+    form.append('gender', '1');
+    const up = await app.request('/api/basis/ai_assess_v3', {
+      method: 'POST',
+      body: form,
+      headers: { token: s.token },
+    });
+    const uniqId = ((await up.json()) as { data: { uniq_id: number } }).data.uniq_id;
+    const card = async (token = s.token) => (await api('course/v3/index_data', {}, token)).data.ai_access;
+    // Still being analysed: no card yet.
+    expect(await card()).toBeUndefined();
+    let code = 0;
+    for (let i = 0; i < 10 && code !== 200; i++)
+      code = (await api('basis/ai_assess_result_v2', { uniq_id: String(uniqId) }, s.token)).code;
+    expect(code).toBe(200);
+    expect(await card()).toMatchObject({ ai_access_id: uniqId, score: expect.stringMatching(/^\d+\.\d$/) });
+    // Another account sees none of it.
+    expect(await card(state.newSession('o').token)).toBeUndefined();
   });
 
   it('serves cover pictures and nothing else under their folder', async () => {

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { badInput, fail, ok, optInt, readJsonBody, type Body } from '../envelope';
 import type { DevState } from '../state';
+import { latestReportCard } from './appearance';
 
 // The course tab's paths: a 21-day plan that "course/course_record" advances, the styled sections,
 // course details, the seven-day plans and the charm to-dos. State is kept per account (the uid of the
@@ -116,15 +117,46 @@ function courseItem(c: Context, id: number, title: string, pro: boolean) {
 }
 
 const SECTION_TITLES = ['恋爱心理学', '聊天技巧', '形象提升', '约会指南'];
+/** The sections' category ids; 3 is the coach tab's scenarios. */
+const SECTION_IDS = [1, 2, 4, 5];
+export const SCENARIO_CATEGORY_ID = 3;
+const SCENARIOS: [string, number, boolean][] = [
+  ['第一次约会聊什么不冷场', 2, false],
+  ['消息总被已读不回怎么办', 3, false],
+  ['如何自然地约TA出来', 4, false],
+  ['暧昧期怎样试探心意', 5, true],
+  ['吵架后如何先开口和好', 2, true],
+  ['异地恋怎样保持热度', 3, true],
+];
+
+const HOME_DAILY: [string, number, boolean][] = [
+  ['三句话让聊天不再尬', 2, false],
+  ['约会穿搭的三个小心机', 4, false],
+  ['高情商回复的秘密', 5, true],
+  ['测一测你的恋爱性格', 1, true],
+];
+
+/** The coach tab's scenario courses: one row card each, the first ones free. */
+function scenarios(c: Context) {
+  return {
+    style: 3,
+    category: '常遇场景',
+    id: SCENARIO_CATEGORY_ID,
+    data: SCENARIOS.map(([title, category, pro], k) => ({
+      ...courseItem(c, 700 + k + 1, title, pro),
+      category,
+      video_url: category === 5 ? `${originOf(c)}/pic/course/video_${700 + k + 1}.mp4` : '',
+    })),
+  };
+}
 
 function section(c: Context, index: number) {
-  const id = index + 1;
   return {
     style: 3 + index,
     category: SECTION_TITLES[index],
-    id,
+    id: SECTION_IDS[index],
     data: Array.from({ length: 4 }, (_, k) => {
-      const item = courseItem(c, id * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2);
+      const item = courseItem(c, (index + 1) * 10 + k + 1, `${SECTION_TITLES[index]} ${k + 1}`, k >= 2);
       // The coloured row ends on a members-only short video; one cover of the last section is not a
       // web address (the app shows its error picture).
       if (index === 1 && k === 3)
@@ -283,6 +315,28 @@ export function register(app: Hono, state: DevState): void {
     );
   });
 
+  // The home tab: today's picks, and the card of the account's latest appearance report once it has one.
+  route('course/v3/index_data', (c) => {
+    const report = latestReportCard(state, c, uidOf(state, c));
+    return c.json(
+      ok({
+        ...(report ? { ai_access: report } : {}),
+        daily: HOME_DAILY.map(([title, category, pro], k) => {
+          const id = 950 + k + 1;
+          return {
+            id,
+            category,
+            video_url: category === 5 ? `${originOf(c)}/pic/course/video_${id}.mp4` : '',
+            title,
+            cover: cover(c, 70 + k),
+            pro,
+            click_id: String(30060 + k),
+          };
+        }),
+      }),
+    );
+  });
+
   route('course/v2/tab2_course', (c) =>
     c.json(
       ok({
@@ -309,8 +363,10 @@ export function register(app: Hono, state: DevState): void {
   route('course/tab2_single_category', (c, body) => {
     const id = idOf(body, 'id');
     if (id === null) return c.json(badInput());
-    if (id < 1 || id > SECTION_TITLES.length) return c.json(fail(404, '分类不存在'));
-    const s = section(c, id - 1);
+    if (id === SCENARIO_CATEGORY_ID) return c.json(ok(scenarios(c)));
+    const index = SECTION_IDS.indexOf(id);
+    if (index < 0) return c.json(fail(404, '分类不存在'));
+    const s = section(c, index);
     return c.json(ok({ ...s, data: [...s.data, ...s.data.map((x) => ({ ...x, id: x.id + 100 }))] }));
   });
 

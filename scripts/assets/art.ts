@@ -7,6 +7,9 @@ export const LIGHT_VIOLET = '#A98AFF';
 export const LAVENDER = '#E2D6FF';
 export const MIST = '#F5F0FF';
 export const WHITE = '#FFFFFF';
+/** A deep violet ground for pictures that light text is written over. */
+export const DUSK_TOP = '#4C309F';
+export const DUSK_BOTTOM = '#36217A';
 
 /** The family the labels ask for; fontconfig falls back to another CJK face when it is missing. */
 export const LABEL_FONT = 'Noto Sans CJK SC';
@@ -50,6 +53,30 @@ export interface Art {
   /** #RRGGBB */
   colour: string;
   label: string;
+  /** The colour of the text the app writes over this picture: the ground keeps it readable. */
+  text?: string;
+  /** The lower part fades out, so the picture blends into the page below it. */
+  fade?: boolean;
+}
+
+/** Relative luminance of an sRGB colour given as 0..255 channels (WCAG 2). */
+export function luminanceOf(r: number, g: number, b: number): number {
+  const [lr, lg, lb] = [r, g, b].map((v) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+}
+
+/** Relative luminance of #RRGGBB. */
+export function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return luminanceOf(r!, g!, b!);
+}
+
+/** The contrast ratio of two luminances (1 to 21). */
+export function contrastRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 const HEART =
@@ -228,22 +255,40 @@ export function pictureLayout(art: Pick<Art, 'width' | 'height' | 'label'>) {
   };
 }
 
-/** A picture: pale violet gradient, two soft circles, the glyph and (when given) the label in Chinese. */
+/**
+ * A picture: pale violet gradient, two soft circles, the glyph and (when given) the label in Chinese.
+ * A picture that light text is written over gets a deep violet ground and a faint glyph instead, and no
+ * label of its own; one that dark text is written over keeps the pale ground without a label.
+ */
 export function pictureSvg(art: Art): string {
   const { width: w, height: h } = art;
   // A disc picture is a plain pill in its colour: a ground for a title drawn over it.
   if (art.glyph === 'disc')
     return svgDocument(w, h, `<rect width="${w}" height="${h}" rx="${r1(Math.min(w, h) / 2)}" fill="${art.colour}"/>`);
   const m = Math.min(w, h);
-  const l = pictureLayout(art);
+  const underText = art.text !== undefined;
+  const dark = underText && luminance(art.text!) > 0.5;
+  const l = pictureLayout(underText ? { ...art, label: '' } : art);
+  const [top, bottom, soft, glyphColour, glyphOpacity] = dark
+    ? [DUSK_TOP, DUSK_BOTTOM, WHITE, WHITE, 0.14]
+    : [MIST, LAVENDER, VIOLET, art.colour, underText ? 0.25 : 1];
   const parts = [
     `<defs><linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">`,
-    `<stop offset="0" stop-color="${MIST}"/><stop offset="1" stop-color="${LAVENDER}"/></linearGradient></defs>`,
+    `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`,
+    art.fade
+      ? `<linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0.5" stop-color="${WHITE}"/>` +
+        `<stop offset="1" stop-color="#000000"/></linearGradient>` +
+        `<mask id="fade-mask" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}">` +
+        `<rect width="${w}" height="${h}" fill="url(#fade)"/></mask>`
+      : '',
+    `</defs>`,
+    art.fade ? `<g mask="url(#fade-mask)">` : '',
     `<rect width="${w}" height="${h}" fill="url(#ground)"/>`,
-    `<circle cx="${r1(w * 0.9)}" cy="${r1(h * 0.08)}" r="${r1(m * 0.42)}" fill="${VIOLET}" fill-opacity="0.07"/>`,
-    `<circle cx="${r1(w * 0.08)}" cy="${r1(h * 0.94)}" r="${r1(m * 0.5)}" fill="${VIOLET}" fill-opacity="0.06"/>`,
-    `<g transform="translate(${r1(l.glyphLeft)} ${r1(l.glyphTop)}) scale(${r1((l.glyph / 24) * 1000) / 1000})">`,
-    glyphSvg(art.glyph, art.colour),
+    `<circle cx="${r1(w * 0.9)}" cy="${r1(h * 0.08)}" r="${r1(m * 0.42)}" fill="${soft}" fill-opacity="0.07"/>`,
+    `<circle cx="${r1(w * 0.08)}" cy="${r1(h * 0.94)}" r="${r1(m * 0.5)}" fill="${soft}" fill-opacity="0.06"/>`,
+    `<g transform="translate(${r1(l.glyphLeft)} ${r1(l.glyphTop)}) scale(${r1((l.glyph / 24) * 1000) / 1000})"` +
+      (glyphOpacity < 1 ? ` opacity="${glyphOpacity}">` : '>'),
+    glyphSvg(art.glyph, glyphColour),
     `</g>`,
   ];
   if (l.hasLabel)
@@ -252,6 +297,7 @@ export function pictureSvg(art: Art): string {
         `font-weight="700" font-size="${r1(l.fontSize)}" letter-spacing="${r1(l.fontSize * 0.08)}" fill="${art.colour}">` +
         `${escapeXml(art.label)}</text>`,
     );
+  if (art.fade) parts.push('</g>');
   return svgDocument(w, h, parts.join(''));
 }
 

@@ -24,6 +24,8 @@ export interface AppLocalizations {
   readonly tabCoach: string;
   readonly tabCourse: string;
   readonly tabMine: string;
+  /** The thirteen things the appearance analysis covers, on the home tab's drifting label chips. */
+  readonly reviewLabels: readonly string[];
   /** Membership kinds of an order. */
   readonly memberMonthly: string;
   readonly memberQuarterly: string;

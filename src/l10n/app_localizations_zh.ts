@@ -12,6 +12,21 @@ export class AppLocalizationsZh {
   readonly tabCoach: string = '教练';
   readonly tabCourse: string = '课程';
   readonly tabMine: string = '个人';
+  readonly reviewLabels: readonly string[] = [
+    '皮肤状态分析',
+    '眼睛检测',
+    '发型推荐',
+    '穿搭指导',
+    '美丽日记',
+    '服饰搭配',
+    '妆容建议',
+    '皮肤颜色',
+    '抗皱检测',
+    '配饰搭配',
+    '明星脸匹配',
+    '面部特征分析',
+    '穿搭风格建议',
+  ];
   readonly memberMonthly: string = '月度会员';
   readonly memberQuarterly: string = '季度会员';
   readonly memberYearly: string = '年度会员';

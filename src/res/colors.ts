@@ -194,6 +194,10 @@ export const Colours = {
   todoRow: 0xfff1efff,
   /** Shadow under the round add button of the to-do box. */
   todoAddShadow: 0x1a000000,
+  /** The coach tab's AI chat pill. */
+  coachChatPill: 0xffe1d4ff,
+  /** The coach tab's picture-topics pill. */
+  coachTopicPill: 0xfff2eecd,
 } as const;
 
 export type ShadeKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -10,8 +10,11 @@ export type DialogClose<R = void> = (result?: R) => void;
 export type DialogResult<P> = P extends { onClose: (result?: infer R) => void } ? R : never;
 
 export interface OpenDialogOptions extends ModalRouteOptions {
-  /** A dialog centred over the barrier (default), or a sheet sliding up from the bottom. */
-  kind?: 'dialog' | 'sheet';
+  /**
+   * A dialog centred over the barrier (default), a sheet sliding up from the bottom, or a plain page
+   * route without a name that answers like a dialog.
+   */
+  kind?: 'dialog' | 'sheet' | 'page';
   /** The back key cannot close it (a pop guard that refuses). */
   refuseBack?: boolean;
 }

@@ -202,6 +202,11 @@ function loadDetector(): Promise<Human> {
   return loading;
 }
 
+/** The backend the detector runs on ("wasm" or "webgl"); loads it when it has not loaded yet. */
+export async function detectorBackend(): Promise<string> {
+  return (await loadDetector()).config.backend;
+}
+
 let queue: Promise<unknown> = Promise.resolve();
 
 async function detectNow(image: DetectorInput, mesh: boolean): Promise<Face[]> {

@@ -218,6 +218,13 @@ export class DataStore {
     const n = Number.parseInt(this.instance.area(key).get(key.name) ?? '', 10);
     return Number.isFinite(n) ? n | 0 : 0;
   }
+  /** The stored whole 32-bit integer, or null when the key is absent or its text is not one. */
+  static getIntOrNull(key: StoreKey<'int'>): number | null {
+    const text = this.instance.area(key).get(key.name);
+    if (text === undefined || !/^-?\d{1,10}$/.test(text)) return null;
+    const n = Number(text);
+    return n === (n | 0) ? n : null;
+  }
   /** 64-bit integer (safe-integer range of a JS number). */
   static putLong(key: StoreKey<'long'>, value: number): void {
     this.instance.area(key).put(key.name, String(Math.trunc(value)));

@@ -19,7 +19,8 @@ import { ChatAiViewModel } from './chat_ai_api';
 import { CHAT_PAGE_ID, ChatAiFlow } from './chat_ai_flow';
 import styles from './chat_ai_page.module.css';
 import { installChatTestHook } from './chat_debug';
-import { startChatGuide } from './chat_guide';
+import type { Driver } from 'driver.js';
+import { endChatGuide, startChatGuide } from './chat_guide';
 import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from './chat_picture';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
@@ -72,12 +73,29 @@ export function ChatAiWidget() {
   }, [flow, scrollToBottom]);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
-  useBasicConsumerState({
+  // The first-visit guide belongs to this page: it starts only while the page is shown and ends when
+  // the page is left or covered, so it never stays over the next page.
+  const guide = useRef<Driver | null>(null);
+  const shown = useRef(true);
+  const { isVisible } = useBasicConsumerState({
     tag: 'ChatAiWidget',
     onPostFrame: () => {
-      void flow.loadHistory().then((rows) => startChatGuide(rows > 0));
+      void flow.loadHistory().then((rows) => {
+        if (shown.current) guide.current = startChatGuide(rows > 0);
+      });
     },
   });
+  useEffect(() => {
+    shown.current = isVisible;
+    if (!isVisible) endChatGuide(guide.current);
+  }, [isVisible]);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      endChatGuide(guide.current);
+    },
+    [],
+  );
 
   const messages = useAtomValue(flow.messages);
   const scene = useAtomValue(flow.scene);

@@ -1,5 +1,6 @@
 // The first-visit guide: step 1 points at the text field, step 2 at the choose-picture button. It is
-// shown once per installation, started or not finished alike.
+// shown once per installation, started or not finished alike, and ends with its page: the page ends it
+// when it is left or covered (`endChatGuide`).
 import { driver, type Driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { DataStore } from '../../component/storage/data_store';
@@ -81,4 +82,9 @@ export function startChatGuide(hasHistory: boolean): Driver | null {
   });
   d.drive(hasHistory ? 1 : 0);
   return d;
+}
+
+/** Ends a guide that is still shown (its page was left or covered); it stays counted as shown. */
+export function endChatGuide(guide: Driver | null): void {
+  if (guide?.isActive()) guide.destroy();
 }

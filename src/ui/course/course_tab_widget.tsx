@@ -9,9 +9,9 @@ import type { User } from '../../model/user';
 import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { useAccountChangeReload, useCounterReload } from '../basic/reload_triggers';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
-import { PlaceholderType } from '../widget/placeholder_type';
-import { PlaceholderWidget } from '../widget/placeholder_widget';
+import { ApiView } from '../widget/api_view';
 import { courseTabQuery, invalidateCourseTab, planShown, type NewPlanFlag } from './course_queries';
 import { isPlanFinished, refreshProvider, type JumpState } from './course_tab_rules';
 import { CourseViewModel, type CourseTabData } from './course_view_model';
@@ -27,12 +27,9 @@ import { PlanTitleRow } from './widget/plan_title_row';
 import styles from './course_tab_widget.module.css';
 import { TabHeader } from '../widget/tab_header';
 
-/** A user change reloads the tab this long after it arrives. */
-export const USER_CHANGE_RELOAD_MS = 1000;
+export { USER_CHANGE_RELOAD_MS } from '../basic/reload_triggers';
 
 const ERROR_GROUND = colourVar('chatGround');
-
-const sameAccount = (a: User, b: User) => a.pro === b.pro && a.uid === b.uid;
 
 interface ContentProps {
   data: CourseTabData;
@@ -87,7 +84,7 @@ export function CourseTabWidget() {
   const [data] = useState(() => courseTabQuery(viewModel, flag, tabUidAtom));
   const [reportedBannerIds] = useState(() => new Set<string>());
   const jumpRef = useRef<JumpState>({ jump: true, lastTarget: 0 });
-  const [state, retry] = useApiQuery(data);
+  const [state] = useApiQuery(data);
   const refresh = useAtomValue(refreshProvider);
 
   useEffect(() => {
@@ -112,32 +109,10 @@ export function CourseTabWidget() {
   const reloadShown = useCallback(() => reload(tabUid), [reload, tabUid]);
 
   // Other pages add 1 to ask for a reload; only a change to a value above 0 counts.
-  const seenRefresh = useRef(refresh);
-  useEffect(() => {
-    if (refresh === seenRefresh.current) return;
-    seenRefresh.current = refresh;
-    if (refresh <= 0) return;
-    reloadShown();
-  }, [refresh, reloadShown]);
-
-  // A new member state or another account: the tab takes the user at once and reloads 1 s later.
-  // Later changes do not cancel a pending reload.
-  const tabUser = useRef(user);
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const previous = tabUser.current;
-    tabUser.current = user;
-    if (sameAccount(previous, user)) return;
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      reload(user.uid);
-    }, USER_CHANGE_RELOAD_MS);
-    pending.current.add(timer);
-  }, [user, reload]);
-  useEffect(() => {
-    const timers = pending.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  useCounterReload(refresh, reloadShown);
+  // A new member state or another account: the tab takes the user at once and reloads 1 s later, for
+  // the account it has then.
+  useAccountChangeReload(user, () => reload(user.uid));
 
   const onNextPlan = () =>
     void showNextPlanDialog().then((start) => {
@@ -150,30 +125,20 @@ export function CourseTabWidget() {
     <div className={styles.tab} data-tab="CourseTabWidget">
       <TabHeader title="魅力计划" decoration="assets/icons/icon_smile_new.webp" decorationHeight={6} />
       <div className={styles.body}>
-        {state.state === 'loading' && (
-          <PlaceholderWidget type={PlaceholderType.loading} backgroundColor={ERROR_GROUND} />
-        )}
-        {state.state === 'error' && (
-          <PlaceholderWidget
-            type={PlaceholderType.error}
-            backgroundColor={ERROR_GROUND}
-            errorMessage={state.message}
-            temporary={state.response?.temporary ?? true}
-            onClick={retry}
-          />
-        )}
-        {state.state === 'data' && (
-          <CourseTabContent
-            data={state.data}
-            user={user}
-            viewModel={viewModel}
-            todoViewModel={todoViewModel}
-            jumpRef={jumpRef}
-            reportedBannerIds={reportedBannerIds}
-            onNextPlan={onNextPlan}
-            onReload={reloadShown}
-          />
-        )}
+        <ApiView data={data} backgroundColor={ERROR_GROUND}>
+          {(tabData) => (
+            <CourseTabContent
+              data={tabData}
+              user={user}
+              viewModel={viewModel}
+              todoViewModel={todoViewModel}
+              jumpRef={jumpRef}
+              reportedBannerIds={reportedBannerIds}
+              onNextPlan={onNextPlan}
+              onReload={reloadShown}
+            />
+          )}
+        </ApiView>
       </div>
     </div>
   );

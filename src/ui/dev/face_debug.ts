@@ -1,8 +1,12 @@
-// Debug builds only: the face detector and the photo crop, reachable from browser tests through
-// `window.__faceDetector()` (which loads this module, and the detector with it, when first called).
-import { type DetectedFace, type Face, detect } from '../../util/face_detector';
+// Debug builds only: the face detector, the photo crop and the proportion overlay, reachable from browser
+// tests and the bench through `window.__faceDetector()` (which loads this module, and the detector with
+// it, when first called).
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { type DetectedFace, type Face, detect, detectorBackend } from '../../util/face_detector';
 import { deleteFile, writeFileBytes } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
+import { OverlaySample } from './face_overlay_sample';
 
 export interface CropProbe {
   code: number;
@@ -50,5 +54,42 @@ export const faceDebug = {
     } finally {
       await deleteFile(photo.path);
     }
+  },
+  /** Times `runs` detections of the picture at `url` (decoded once, after two to warm up), in ms. */
+  async time(url: string, mesh: boolean, runs: number): Promise<number[]> {
+    const img = await imageAt(url);
+    for (let i = 0; i < 2; i++) await detect(img, { mesh });
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const t = performance.now();
+      await detect(img, { mesh });
+      times.push(performance.now() - t);
+    }
+    return times;
+  },
+
+  /** The backend the detector runs on. */
+  backend: detectorBackend,
+
+  /**
+   * The proportion overlay over the photo at `url`, full screen, with the captions it hands over listed
+   * below; `window.__faceDescs` collects them. Gives the number of faces found.
+   */
+  async overlay(url: string, isFrontCameraImage: boolean): Promise<number> {
+    const img = await imageAt(url);
+    const faces = await detect(img, { mesh: true });
+    const host = document.createElement('div');
+    host.setAttribute('data-face-overlay-sample', '');
+    document.body.appendChild(host);
+    window.__faceDescs = [];
+    createRoot(host).render(
+      createElement(OverlaySample, {
+        url,
+        faces,
+        imageSize: { width: img.naturalWidth, height: img.naturalHeight },
+        isFrontCameraImage,
+      }),
+    );
+    return faces.length;
   },
 };

@@ -52,6 +52,8 @@ beforeAll(async () => {
 beforeAll(async () => {
   await import('../mine/mine_tab_widget');
   await import('../course/course_tab_widget');
+  await import('./home/home_tab_widget');
+  await import('./coach/coach_tab_widget');
 });
 
 beforeEach(async () => {
@@ -86,7 +88,11 @@ describe('MainPage', () => {
     const user = userEvent.setup();
     await openMain();
     expect(pageViews()).toEqual([20013]);
-    const home = document.querySelector('[data-stand-in-tab="HomeTabWidget"]');
+    const home = await vi.waitFor(() => {
+      const el = document.querySelector('[data-tab="HomeTabWidget"]');
+      expect(el).not.toBeNull();
+      return el;
+    });
     await user.click(screen.getByRole('tab', { name: '教练' }));
     await user.click(screen.getByRole('tab', { name: '课程' }));
     await user.click(screen.getByRole('tab', { name: '个人' }));
@@ -95,7 +101,7 @@ describe('MainPage', () => {
     await user.click(screen.getByRole('tab', { name: '首页' }));
     await user.click(screen.getByRole('tab', { name: '首页' }));
     expect(pageViews()).toEqual([20013, 25001, 20014, 20004, 20013, 20013]);
-    expect(document.querySelector('[data-stand-in-tab="HomeTabWidget"]')).toBe(home);
+    expect(document.querySelector('[data-tab="HomeTabWidget"]')).toBe(home);
     expect(appStore.get(tabIndexProvider)).toEqual({ index: 0, jump: false });
   });
 

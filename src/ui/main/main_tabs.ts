@@ -2,7 +2,6 @@
 // page (a lazily loaded page works too: the main page waits for it inside the tab).
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../routes/app_router';
-import { CoachTabWidget, HomeTabWidget } from '../stand_in/stand_in_tabs';
 
 export interface MainTab {
   /** The page's class name: the base page logs under it. */
@@ -11,8 +10,20 @@ export interface MainTab {
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  { tag: 'HomeTabWidget', view: HomeTabWidget },
-  { tag: 'CoachTabWidget', view: CoachTabWidget },
+  {
+    tag: 'HomeTabWidget',
+    view: lazyPage(
+      () => import('./home/home_tab_widget'),
+      (m) => m.HomeTabWidget,
+    ),
+  },
+  {
+    tag: 'CoachTabWidget',
+    view: lazyPage(
+      () => import('./coach/coach_tab_widget'),
+      (m) => m.CoachTabWidget,
+    ),
+  },
   {
     tag: 'CourseTabWidget',
     view: lazyPage(

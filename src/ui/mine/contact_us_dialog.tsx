@@ -16,12 +16,14 @@ export function ContactUsDialog({ title, content, onClose }: ContactUsDialogProp
   const config = useAtomValue(configInfoProvider);
   return (
     <DialogWidget>
-      {() => (
+      {(_, titleId) => (
         <div className={styles.contact}>
           <button type="button" className={styles.contactClose} aria-label="关闭" onClick={() => onClose()}>
             <img src="assets/icons/icon_menu_close_light.webp" alt="" />
           </button>
-          <div className={styles.contactTitle}>{title}</div>
+          <div className={styles.contactTitle} id={titleId}>
+            {title}
+          </div>
           <div className={styles.contactContent}>{content}</div>
           <div className={styles.qr}>
             <LoadImageWidget url={config.service_url} width={126} height={126} fit="contain" alt="客服微信二维码" />

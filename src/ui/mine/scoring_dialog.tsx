@@ -46,13 +46,15 @@ export function ScoringDialog({ onClose }: ScoringDialogProps) {
   );
   return (
     <DialogWidget>
-      {() => (
+      {(_, titleId) => (
         <div className={styles.scoring}>
           <button type="button" className={styles.scoringClose} aria-label="关闭" onClick={() => onClose()}>
             <img src="assets/icons/icon_menu_close_light.webp" alt="" />
           </button>
           <img src={`assets/img/icon_rating_level${stars}.webp`} alt="" className={styles.level} />
-          <div className={styles.title}>{title}</div>
+          <div className={styles.title} id={titleId}>
+            {title}
+          </div>
           <div className={styles.text}>{text}</div>
           <div className={styles.starArea}>
             {ratingBar(select)}

@@ -36,11 +36,15 @@ export function PrivacyDialog({ onClose }: PrivacyDialogProps) {
   );
   return (
     <DialogWidget>
-      {() => (
+      {(_, titleId) => (
         <div className={styles.body}>
-          <div className={styles.heading}>欢迎来到暖光屿</div>
+          <div className={styles.heading} id={titleId}>
+            欢迎来到暖光屿
+          </div>
           <div className={styles.text}>
-            点击“同意并继续”代表您已阅读并理解《用户协议》和《隐私政策》。我们深知保护用户隐私信息的重要性，请认真进行阅读。查看完整版
+            点击“同意并继续”代表您已阅读并理解<span className={styles.keep}>《用户协议》</span>和
+            <span className={styles.keep}>《隐私政策》</span>
+            。我们深知保护用户隐私信息的重要性，请认真进行阅读。查看完整版
             <span className={styles.link} role="link" tabIndex={0} onClick={openUserAgreement}>
               《用户协议》
             </span>

@@ -23,10 +23,15 @@ export function webHostOrigin(): string | null {
   return originOf(Config.webUrl);
 }
 
+/** The app's own origin (where it is served from), or null outside a browser. */
+function appOrigin(): string | null {
+  return typeof location === 'undefined' ? null : originOf(location.href);
+}
+
 /**
- * Whether a page address may load: https only, plus http to the stand-in host (loopback or the
- * configured web host) in debug builds. javascript:, data:, file:, intent:, relative and empty
- * addresses never load.
+ * Whether a page address may load: https anywhere; http only from the app's own origin and the
+ * configured web host (the stand-in host in a browser build, in release builds too), plus loopback in
+ * debug builds. javascript:, data:, file:, intent:, relative and empty addresses never load.
  */
 export function isLoadableUrl(url: string, debug: boolean = Log.isDebug): boolean {
   let parsed: URL;
@@ -36,8 +41,9 @@ export function isLoadableUrl(url: string, debug: boolean = Log.isDebug): boolea
     return false;
   }
   if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:' || !debug) return false;
-  return LOOPBACK.has(parsed.hostname) || parsed.origin === webHostOrigin();
+  if (parsed.protocol !== 'http:') return false;
+  if (parsed.origin === appOrigin() || parsed.origin === webHostOrigin()) return true;
+  return debug && LOOPBACK.has(parsed.hostname);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { FRAME_SANDBOX } from './frame_controller';
 import { NativeWebController } from './native_web_controller';
 import type { WebController } from './web_controller';
 import styles from './web_pages.module.css';
@@ -15,7 +16,7 @@ export function WebContent({ url, controller, title }: WebContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     if (controller instanceof NativeWebController) controller.open(url);
-    else controller.attach(frame.current);
+    else controller.attach(frame.current, url);
     return () => controller.dispose();
   }, [controller, url]);
   if (controller instanceof NativeWebController) return <div className={styles.content} data-web-content="native" />;
@@ -25,7 +26,7 @@ export function WebContent({ url, controller, title }: WebContentProps) {
       className={styles.content}
       src={url}
       title={title}
-      sandbox={controller.sandboxFor(url)}
+      sandbox={FRAME_SANDBOX}
       referrerPolicy="no-referrer"
       onLoad={() => controller.handleLoad()}
       data-web-content="frame"

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { Log } from '../../util/log';
-import { FrameController, type FrameLike } from './frame_controller';
-import { bridgeCommand } from './js_bridge';
+import { FRAME_SANDBOX, FrameController, type FrameLike } from './frame_controller';
+import { BRIDGE_HELLO, bridgeCommand } from './js_bridge';
 import { NativeWebController } from './native_web_controller';
 import { isLoadableUrl, needBar } from './web_address';
 import type { InAppWebViewPlugin } from '../../plugins/in_app_web_view';
@@ -41,6 +41,28 @@ describe('isLoadableUrl', () => {
   ])('%j (debug %s) → %s', (url, debug, ok) => expect(isLoadableUrl(url, debug)).toBe(ok));
 });
 
+describe('isLoadableUrl in a release build', () => {
+  afterEach(() => {
+    Config.webUrl = 'http://localhost/';
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    // The app's own origin and the configured web host, by scheme, host and port.
+    ['http://10.0.2.2:8787/protocol/user-service.html', true],
+    ['http://web.stand-in:9000/protocol/member-ship.html', true],
+    ['http://web.stand-in:9001/protocol/member-ship.html', false],
+    ['http://web.stand-in.evil:9000/', false],
+    ['http://127.0.0.1:8787/protocol/x.html', false],
+    ['https://example.com/any', true],
+    ['ftp://web.stand-in:9000/', false],
+  ])('%s → %s', (url, ok) => {
+    vi.stubGlobal('location', new URL('http://10.0.2.2:8787/'));
+    Config.webUrl = 'http://web.stand-in:9000/';
+    expect(isLoadableUrl(url, false)).toBe(ok);
+  });
+});
+
 describe('bridgeCommand', () => {
   it.each([
     ['{"cmd":"close"}', 'close'],
@@ -63,19 +85,24 @@ describe('bridgeCommand', () => {
   });
 });
 
-/** A frame whose page is of the web host (readable) or of another origin (reading throws). */
+/**
+ * A framed page the app cannot read: it only sees what the app posts to it (the greeting with its port)
+ * and the addresses the app replaces it with.
+ */
 function fakeFrame() {
-  const state = { href: 'https://web.test/a', sameOrigin: true };
-  const replace = vi.fn((url: string) => void (state.href = url));
+  const greetings: { bridge: boolean; port: MessagePort }[] = [];
+  const replace = vi.fn();
   const win = {
-    get location() {
-      if (!state.sameOrigin) throw new DOMException('Blocked', 'SecurityError');
-      return { href: state.href, origin: new URL(state.href).origin, replace };
+    postMessage: (data: { type: string; bridge: boolean }, target: string, ports: MessagePort[]) => {
+      expect([data.type, target]).toEqual([BRIDGE_HELLO, '*']);
+      greetings.push({ bridge: data.bridge, port: ports[0]! });
     },
-    history: { back: vi.fn() },
+    location: { replace },
   } as unknown as Window;
   const frame: FrameLike = { contentWindow: win };
-  return { frame, win, state, replace };
+  const last = () => greetings.at(-1)!;
+  afterEach(() => greetings.forEach((g) => g.port.close()));
+  return { frame, replace, last, greetings };
 }
 
 describe('FrameController', () => {
@@ -84,51 +111,78 @@ describe('FrameController', () => {
     const handlers = { onProgress: vi.fn(), onMessage: vi.fn() };
     return { handlers, controller: new FrameController('T', handlers, web) };
   };
+  afterEach(() => Log.setSink(null));
 
-  it('keeps the web host origin only for web host pages', () => {
-    const { controller } = make();
-    expect(controller.sandboxFor('https://web.test/h5/index.html')).toBe('allow-scripts allow-forms allow-same-origin');
-    expect(controller.sandboxFor('https://other.test/')).toBe('allow-scripts allow-forms');
+  it('frames every page without same-origin rights', () => {
+    expect(FRAME_SANDBOX.split(' ')).not.toContain('allow-same-origin');
+    expect(FRAME_SANDBOX.split(' ')).toContain('allow-scripts');
   });
 
-  it('follows the history: a reload counts once, back replaces with the previous page', async () => {
+  it('follows the history from what the pages say: a reload counts once, back replaces with the previous page', async () => {
     const { controller, handlers } = make();
     const f = fakeFrame();
-    controller.attach(f.frame);
+    controller.attach(f.frame, 'https://web.test/a');
     controller.handleLoad();
+    expect(handlers.onProgress).toHaveBeenLastCalledWith(100);
+    // The page reloads itself: the app asks it again from its address and keeps one entry.
+    controller.handleLoad();
+    f.last().port.postMessage({ href: 'https://web.test/a' });
+    await vi.waitFor(() => expect(f.replace).toHaveBeenCalledWith('https://web.test/a'));
     controller.handleLoad();
     expect(await controller.canGoBack()).toBe(false);
-    expect(handlers.onProgress).toHaveBeenLastCalledWith(100);
-    f.state.href = 'https://web.test/b';
+
+    // A link to another page of the web host: one more entry, loaded again by the app for its channel.
     controller.handleLoad();
     expect(await controller.canGoBack()).toBe(true);
+    f.last().port.postMessage({ href: 'https://web.test/b' });
+    await vi.waitFor(() => expect(f.replace).toHaveBeenLastCalledWith('https://web.test/b'));
+    controller.handleLoad();
+    expect(f.last().bridge).toBe(true);
     controller.goBack();
-    expect(f.replace).toHaveBeenCalledWith('https://web.test/a');
+    expect(f.replace).toHaveBeenLastCalledWith('https://web.test/a');
     controller.handleLoad();
     expect(await controller.canGoBack()).toBe(false);
+    expect(f.replace).toHaveBeenCalledTimes(3);
   });
 
-  it('gives the channel to web host pages only, and acts only while the web host page is shown', () => {
+  it('gives the channel only to pages the app itself loaded from the web host', async () => {
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
     const { controller, handlers } = make();
     const f = fakeFrame();
-    controller.attach(f.frame);
+    controller.attach(f.frame, 'https://web.test/a');
     controller.handleLoad();
-    const bridge = (f.win as unknown as { jsBridge: { postMessage(m: unknown): void } }).jsBridge;
-    bridge.postMessage('{"cmd":"close"}');
-    expect(handlers.onMessage).toHaveBeenCalledWith('{"cmd":"close"}');
+    const first = f.last();
+    expect(first.bridge).toBe(true);
+    first.port.postMessage({ bridge: '{"cmd":"close"}' });
+    await vi.waitFor(() => expect(handlers.onMessage).toHaveBeenCalledWith('{"cmd":"close"}'));
 
-    // The frame moved on to another origin: the old channel no longer answers, the new page gets none.
-    f.state.href = 'https://other.test/';
-    f.state.sameOrigin = false;
-    bridge.postMessage('{"cmd":"close"}');
+    // The page moved on by itself: its old port is closed, the new page is asked where it is and gets
+    // no channel; naming a page of another origin leaves it where it is.
+    controller.handleLoad();
+    const second = f.last();
+    expect(second.bridge).toBe(false);
+    first.port.postMessage({ bridge: '{"cmd":"close"}' });
+    second.port.postMessage({ bridge: '{"cmd":"close"}' });
+    await vi.waitFor(() => expect(lines).toContain('T.jsBridge--ignored a message from a page of another origin'));
+    second.port.postMessage({ href: 'https://web.test.evil/' });
+    await vi.waitFor(() => expect(lines).toContain('T.onPageFinished()--page says:https://web.test.evil/'));
+    // A page that claims an address of the web host is replaced by the real page at that address.
+    controller.handleLoad();
+    f.last().port.postMessage({ href: 'https://web.test/x' });
+    await vi.waitFor(() => expect(f.replace).toHaveBeenCalled());
+    expect(f.replace.mock.calls).toEqual([['https://web.test/x']]);
     expect(handlers.onMessage).toHaveBeenCalledTimes(1);
 
-    const other = fakeFrame();
-    other.state.href = 'https://web.test.evil/';
-    const second = make();
-    second.controller.attach(other.frame);
-    second.controller.handleLoad();
-    expect((other.win as unknown as { jsBridge?: unknown }).jsBridge).toBeUndefined();
+    // A page of another origin that the app opened gets no channel either.
+    const other = make();
+    const g = fakeFrame();
+    other.controller.attach(g.frame, 'https://other.test/');
+    other.controller.handleLoad();
+    expect(g.last().bridge).toBe(false);
+    other.controller.dispose();
+    controller.dispose();
   });
 });
 

@@ -24,10 +24,12 @@ export function AnalysisResultDialog({
 }: AnalysisResultDialogProps) {
   return (
     <DialogWidget>
-      {() => (
+      {(_, titleId) => (
         <div className={styles.resultBox}>
           <img src="assets/img/analysis_timeout.webp" alt="" className={styles.resultPicture} />
-          <div className={styles.title}>{title}</div>
+          <div className={styles.title} id={titleId}>
+            {title}
+          </div>
           <div className={styles.content}>{content}</div>
           <div className={styles.buttons}>
             <button type="button" className={styles.left} onClick={() => onLeftTap(false)}>

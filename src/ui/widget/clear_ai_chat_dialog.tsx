@@ -14,10 +14,12 @@ export interface ClearAiChatDialogProps {
 export function ClearAiChatDialog({ content, cancelText, confirmText, onClose }: ClearAiChatDialogProps) {
   return (
     <DialogWidget>
-      {() => (
+      {(_, titleId) => (
         <div className={styles.clearBox}>
           <img src="assets/icons/clear_chat_warning_icon.webp" alt="" className={styles.warning} />
-          <div className={styles.clearContent}>{content}</div>
+          <div className={styles.clearContent} id={titleId}>
+            {content}
+          </div>
           <div className={styles.clearButtons}>
             <button type="button" className={styles.outlined} onClick={() => onClose(true)}>
               {cancelText}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import styles from './dialog_widget.module.css';
 
 /** Corner radius of every dialog card: the theme's `--dialog-radius` (20 design units). */
@@ -9,23 +9,31 @@ export interface DialogWidgetProps {
   color?: string;
   /** Whether the card keeps clear of the screen's safe-area insets (default true). */
   useSafeArea?: boolean;
-  /** The dialog's body, given the card's corner radius (a CSS length) so it can round its pictures. */
-  children: (radius: string) => ReactNode;
+  /**
+   * The dialog's body, given the card's corner radius (a CSS length) so it can round its pictures, and
+   * the id its title carries: the dialog is named by its title.
+   */
+  children: (radius: string, titleId: string) => ReactNode;
+  /** The dialog's name where it shows no title of its own (a picture, a title drawn in a picture). */
+  label?: string;
   className?: string;
 }
 
 /** The base of the app's card dialogs: a rounded card centred over the barrier. */
-export function DialogWidget({ color, useSafeArea = true, children, className }: DialogWidgetProps) {
+export function DialogWidget({ color, useSafeArea = true, children, className, label }: DialogWidgetProps) {
   const radius = DIALOG_RADIUS;
+  const titleId = useId();
   return (
     <div className={useSafeArea ? `${styles.center} ${styles.safe}` : styles.center}>
       <div
         className={className ? `${styles.card} ${className}` : styles.card}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={label === undefined ? titleId : undefined}
+        aria-label={label}
         style={{ borderRadius: radius, background: color }}
       >
-        {children(radius)}
+        {children(radius, titleId)}
       </div>
     </div>
   );

@@ -32,10 +32,12 @@ export function GeneralDialog({
   const press = debounce((value: boolean) => onClose(value));
   return (
     <DialogWidget>
-      {() => (
+      {(_, titleId) => (
         <div className={styles.body}>
           {showClose && <CloseIcon className={styles.close} onClick={() => onClose()} />}
-          <div className={styles.title}>{title}</div>
+          <div className={styles.title} id={titleId}>
+            {title}
+          </div>
           {content !== undefined && <div className={styles.content}>{content}</div>}
           <div className={styles.buttons}>
             <button type="button" className={styles.cancel} onClick={() => press(false)}>

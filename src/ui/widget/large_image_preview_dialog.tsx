@@ -15,7 +15,7 @@ export interface LargeImagePreviewDialogProps {
 /** A full-screen picture; a tap anywhere closes it. */
 export function LargeImagePreviewDialog({ filePath, url, onClose }: LargeImagePreviewDialogProps) {
   return (
-    <DialogWidget useSafeArea={false} className={styles.card}>
+    <DialogWidget useSafeArea={false} className={styles.card} label="查看大图">
       {() => (
         <div className={styles.body} onClick={() => onClose()} data-testid="image-preview">
           {filePath !== '' ? (

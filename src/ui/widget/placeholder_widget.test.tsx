@@ -74,6 +74,17 @@ describe('PlaceholderWidget error', () => {
     expect(await screen.findByRole('button', { name: '点击重试' })).toBeDisabled();
   });
 
+  it('a failure a retry will not cure (the server answered) shows its message at once, unchecked', () => {
+    const spy = connectivity(false);
+    render(
+      <PlaceholderWidget type={PlaceholderType.error} errorMessage="服务繁忙" temporary={false} onClick={vi.fn()} />,
+    );
+    expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点击重试' })).toBeEnabled();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it('never checks connectivity outside the error state', () => {
     const spy = connectivity(true);
     render(<PlaceholderWidget type={PlaceholderType.loading} />);

@@ -1,10 +1,12 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { Colours, cssColor } from '../../../res/colors';
 import { CourseRouter } from '../../../routes/course_router';
+import { useRouteVisible } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
+import { PageVisibilityContext } from '../../basic/basic_consumer_state';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { RectRoundSwiperPagination } from '../../widget/decorations';
 import { isMemberNow, openCoursePaywall } from '../widget/course_item_tap';
@@ -32,6 +34,23 @@ export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWi
   useEffect(() => {
     latest.current = { banner, reportedBannerIds };
   });
+
+  // The turns stop while the tab is not shown (another tab selected, or a page over it).
+  const routeVisible = useRouteVisible();
+  const tabVisible = useContext(PageVisibilityContext);
+  const shown = routeVisible && tabVisible;
+  const stoppedWhileHidden = useRef(false);
+  useEffect(() => {
+    const autoplay = emblaApi?.plugins().autoplay;
+    if (!autoplay) return;
+    if (!shown) {
+      stoppedWhileHidden.current = true;
+      autoplay.stop();
+    } else if (stoppedWhileHidden.current) {
+      stoppedWhileHidden.current = false;
+      autoplay.play();
+    }
+  }, [emblaApi, shown]);
 
   useEffect(() => {
     if (!emblaApi) return;

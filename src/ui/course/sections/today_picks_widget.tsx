@@ -3,8 +3,7 @@ import type { DailyItemInfo } from '../../../model/index_tab_info';
 import type { User } from '../../../model/user';
 import { CourseRouter } from '../../../routes/course_router';
 import { Routers } from '../../../routes/routers';
-import { LoadImageWidget } from '../../widget/load_image_widget';
-import { openCourseItem } from '../widget/course_item_tap';
+import { DailyPicksGrid } from './daily_picks_grid';
 import { picksCells } from './section_rules';
 import styles from './sections.module.css';
 
@@ -34,22 +33,7 @@ export function TodayPicksWidget({ daily, user }: TodayPicksWidgetProps) {
           <img className={styles.arrow} src={Assets.icons.iconArrow.provider()} alt="" />
         </button>
       </div>
-      <div className={styles.picksGrid} data-testid="picks-grid">
-        {picksCells(daily).map((item, i) => (
-          <button
-            key={`${item.id}_${i}`}
-            type="button"
-            className={`${styles.tap} ${styles.pickCell}`}
-            onClick={() => openCourseItem(item, SOURCE, user.pro)}
-          >
-            <span className={styles.pickCover}>
-              <LoadImageWidget url={item.cover} fit="cover" />
-              {!item.pro && <span className={styles.pickFree}>免费</span>}
-            </span>
-            <span className={styles.pickTitle}>{item.title}</span>
-          </button>
-        ))}
-      </div>
+      <DailyPicksGrid items={picksCells(daily)} member={user.pro} source={SOURCE} />
     </div>
   );
 }

@@ -89,13 +89,13 @@ export function GenderWidgetV1({ viewModel }: StepPropsV1) {
             >
               <div className={styles.cardBody}>
                 {selected && <GradientBorder strokeWidth={3 * scan} radius={12 * scan} />}
+                <img
+                  className={styles.cardIcon}
+                  src={assetUrl(selected ? c.check : c.normal)}
+                  alt=""
+                  style={{ opacity: selected ? 0.8 : 0.4 }}
+                />
               </div>
-              <img
-                className={styles.cardIcon}
-                src={assetUrl(selected ? c.check : c.normal)}
-                alt=""
-                style={{ opacity: selected ? 0.8 : 0.4 }}
-              />
               <img className={styles.cardPicture} src={assetUrl(c.picture)} alt="" />
             </button>
           );

@@ -13,7 +13,16 @@ import { stageDesc } from './step_logic_v1';
 
 const TITLE = '你和TA当前亲密度';
 
-function LevelButton({ isFilled, isSelected, onTap }: { isFilled: boolean; isSelected: boolean; onTap: () => void }) {
+/** One of the four heart buttons: filled up to the chosen level, glowing on it. */
+export function LevelButton({
+  isFilled,
+  isSelected,
+  onTap,
+}: {
+  isFilled: boolean;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.level} onClick={onTap} aria-pressed={isSelected}>
       {isSelected && <img className={styles.glow} src={assetUrl('assets/img/aixin_select_bg.webp')} alt="" />}

@@ -94,7 +94,12 @@ export function UnPaidOrderDialog({ memberLabel, discount, sku, payType, seconds
   };
 
   return (
-    <DialogWidget useSafeArea={false} color={cssColor(Colours.transparent)} className={styles.screen}>
+    <DialogWidget
+      useSafeArea={false}
+      color={cssColor(Colours.transparent)}
+      className={styles.screen}
+      label="你有一笔订单待支付"
+    >
       {() => (
         <div className={styles.body} data-seconds={seconds} data-testid="un-paid-order-dialog">
           {IMG.orderImgStar.image({ width: 150, height: 90, className: styles.star })}

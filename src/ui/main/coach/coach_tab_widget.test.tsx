@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../../component/http/api_response';
+import { DataStore } from '../../../component/storage/data_store';
+import { StoreKeys } from '../../../component/storage/store_keys';
+import { appStore } from '../../../core/store';
+import { UserPipeline } from '../../../core/user_pipeline';
+import { CourseStyleItem } from '../../../model/course_tab';
+import type { JsonMap } from '../../../model/json';
+import { Token } from '../../../model/token';
+import { Routers } from '../../../routes/routers';
+import { CoachTabWidget } from './coach_tab_widget';
+
+const mocks = vi.hoisted(() => ({ loads: vi.fn<() => Promise<unknown>>() }));
+vi.mock('./coach_view_model', () => ({
+  CoachViewModel: class {
+    getCourseList = mocks.loads;
+  },
+}));
+vi.mock('../../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
+
+const push = vi.mocked(Routers.push);
+const reply = (data: JsonMap) => ApiResponse.cache(CourseStyleItem.fromJson(data));
+
+async function renderTab() {
+  render(
+    <Provider store={appStore}>
+      <CoachTabWidget />
+    </Provider>,
+  );
+  for (let i = 0; i < 6; i++) await act(async () => {});
+}
+
+const cards = () => screen.getByTestId('coach-scenarios').querySelectorAll('button');
+
+beforeEach(() => {
+  mocks.loads.mockReset();
+  push.mockClear();
+  DataStore.remove(StoreKeys.relationProgress);
+  UserPipeline.instance.token = Object.assign(new Token(), { is_login: true });
+});
+
+describe('CoachTabWidget', () => {
+  it.each([
+    ['no data', {}],
+    ['an empty list', { category: '常遇场景', data: [] }],
+  ])('a reply with %s shows an empty list', async (_, data) => {
+    mocks.loads.mockResolvedValue(reply(data));
+    await renderTab();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: '「从你常遇的场景开始」' })).toBeInTheDocument();
+  });
+
+  it('shows one row card per scenario, in order', async () => {
+    mocks.loads.mockResolvedValue(
+      reply({
+        category: '常遇场景',
+        data: [
+          { id: 1, title: '第一次约会' },
+          { id: 2, title: '已读不回' },
+        ],
+      }),
+    );
+    await renderTab();
+    expect([...cards()].map((c) => c.textContent)).toEqual([
+      expect.stringContaining('第一次约会'),
+      expect.stringContaining('已读不回'),
+    ]);
+  });
+
+  it('a failure shows the error in the list; the stage and shortcuts still work, the retry loads again', async () => {
+    DataStore.putInt(StoreKeys.relationProgress, 1);
+    mocks.loads.mockResolvedValueOnce(ApiResponse.extra('服务器开小差了'));
+    await renderTab();
+    expect(await screen.findByText('服务器开小差了')).toBeInTheDocument();
+    expect(screen.getByTestId('stage-pill')).toHaveTextContent('熟络期');
+    fireEvent.click(screen.getByRole('button', { name: 'AI聊天助手' }));
+    fireEvent.click(screen.getByRole('button', { name: '识图找话题' }));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/aiChat', '/readPicFindTopics']);
+    mocks.loads.mockResolvedValueOnce(reply({ data: [{ id: 3, title: '吵架后和好' }] }));
+    fireEvent.click(await screen.findByText('点击重试'));
+    expect(await screen.findByText('吵架后和好')).toBeInTheDocument();
+  });
+});

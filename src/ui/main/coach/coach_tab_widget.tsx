@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { assetUrl } from '../../../gen/asset_gen_image';
+import { colourVar } from '../../../res/colors';
+import { Log } from '../../../util/log';
+import { useBasicConsumerState } from '../../basic/basic_consumer_state';
+import { useStatusBarIcons } from '../../basic/status_bar_icons';
+import { CourseStyle3Widget } from '../../course/widget/course_style3_widget';
+import { ApiView } from '../../widget/api_view';
+import { TabHeader } from '../../widget/tab_header';
+import { goToAiChat, goToAiImage } from './coach_actions';
+import { coachScenariosQuery } from './coach_queries';
+import { CoachViewModel } from './coach_view_model';
+import { readRelationProgress, RELATION_STAGES } from './relation_stage';
+import { showCoachAddSheet } from './show_coach_add_sheet';
+import { showCoachProgress } from './show_coach_progress';
+import styles from './coach_tab_widget.module.css';
+
+const ERROR_GROUND = colourVar('chatGround');
+
+interface PillButtonProps {
+  icon: string;
+  label: string;
+  colour: string;
+  onTap: () => void;
+}
+
+/** A bottom-bar shortcut: the whole pill takes the tap. */
+function PillButton({ icon, label, colour, onTap }: PillButtonProps) {
+  return (
+    <button type="button" className={styles.pill} style={{ background: colour }} onClick={onTap}>
+      <img className={styles.pillIcon} src={assetUrl(icon)} alt="" />
+      {label}
+    </button>
+  );
+}
+
+/** The stage card: only its pill opens the picker. */
+function RelationProgressWidget({ stage, onTap }: { stage: number; onTap: () => void }) {
+  const shown = RELATION_STAGES[stage]!;
+  return (
+    <div className={styles.stageCard}>
+      <img className={styles.stageCardPicture} src={assetUrl('assets/img/coach_guanxi_img.webp')} alt="关系进度" />
+      <button type="button" className={styles.stagePill} onClick={onTap} data-testid="stage-pill">
+        <img className={styles.stageIcon} src={assetUrl(shown.icon)} alt="" />
+        <span className={styles.stageName}>{shown.name}</span>
+        <img className={styles.stageArrow} src={assetUrl('assets/icons/coach_tip_right_icon.webp')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The coach tab: the relationship stage with its coach, the scenario courses and the AI shortcuts. */
+export function CoachTabWidget() {
+  useStatusBarIcons('dark');
+  const [viewModel] = useState(() => new CoachViewModel());
+  const [courseList] = useState(() => coachScenariosQuery(viewModel));
+  // The stage is read again at every build, so a value stored elsewhere shows at the next one.
+  const [, setGuanxiSelectedIndex] = useState(0);
+  const guanxiSelectedIndex = readRelationProgress();
+  useBasicConsumerState({ onResume: () => setGuanxiSelectedIndex((n) => n + 1) });
+
+  const changeRelationProgress = () => {
+    Log.d('关系进度点击');
+    void showCoachProgress(guanxiSelectedIndex).then((result) => {
+      if (typeof result === 'number') setGuanxiSelectedIndex((n) => n + 1);
+    });
+  };
+
+  return (
+    <div className={styles.tab} data-tab="CoachTabWidget">
+      <TabHeader
+        title="Ai教练"
+        decoration={assetUrl('assets/icons/icon_smile_new.webp')}
+        decorationHeight={6}
+        trailing={<img className={styles.navImg} src={assetUrl('assets/img/coach_nav_img.webp')} alt="" />}
+      />
+      <div className={styles.scroll}>
+        <img
+          className={styles.coach}
+          src={assetUrl(RELATION_STAGES[guanxiSelectedIndex]!.picture)}
+          alt={RELATION_STAGES[guanxiSelectedIndex]!.name}
+          data-testid="coach-picture"
+        />
+        <RelationProgressWidget stage={guanxiSelectedIndex} onTap={changeRelationProgress} />
+        <h2 className={styles.sectionTitle}>「从你常遇的场景开始」</h2>
+        <div className={styles.list} data-testid="coach-scenarios">
+          <ApiView data={courseList} backgroundColor={ERROR_GROUND}>
+            {(record) => (
+              <div className={styles.cards}>
+                {record.data.map((item, i) => (
+                  <CourseStyle3Widget key={`${item.id}_${i}`} item={item} sectionTitle={record.category} />
+                ))}
+              </div>
+            )}
+          </ApiView>
+        </div>
+      </div>
+      <div className={styles.bottomBar}>
+        <PillButton
+          icon="assets/icons/coach_chat_icon.webp"
+          label="AI聊天助手"
+          colour={colourVar('coachChatPill')}
+          onTap={() => goToAiChat(1)}
+        />
+        <PillButton
+          icon="assets/icons/coach_find_char_icon.webp"
+          label="识图找话题"
+          colour={colourVar('coachTopicPill')}
+          onTap={() => goToAiImage(1)}
+        />
+        <button type="button" className={styles.add} aria-label="更多AI工具" onClick={() => void showCoachAddSheet()}>
+          <img src={assetUrl('assets/img/coach_tab_bottom_add.webp')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
