@@ -43,22 +43,13 @@ describe('agreements in a release build', () => {
     expect(await page.evaluate(() => '__nav' in window || '__dialogGallery' in window)).toBe(false);
     const agree = page.getByRole('button', { name: '同意并继续' });
     await until(page, () => agree.isVisible());
-    await readAgreement(
-      page,
-      () => page.getByRole('link', { name: '《用户协议》' }).tap(),
-      '用户协议',
-      'user-service.html',
-      '暖光屿用户服务协议',
-    );
-    expect(await agree.isVisible()).toBe(true);
-    await readAgreement(
-      page,
-      () => page.getByRole('link', { name: '《隐私政策》' }).tap(),
-      '隐私政策',
-      'privacy-policy.html',
-      '暖光屿隐私政策',
-    );
-    expect(await agree.isVisible()).toBe(true);
+    for (const [link, title, file, heading] of [
+      ['《用户协议》', '用户协议', 'user-service.html', '暖光屿用户服务协议'],
+      ['《隐私政策》', '隐私政策', 'privacy-policy.html', '暖光屿隐私政策'],
+    ] as const) {
+      await readAgreement(page, () => page.getByRole('link', { name: link }).tap(), title, file, heading);
+      expect(await agree.isVisible()).toBe(true);
+    }
   });
 
   it('the about page opens the member agreement', async () => {

@@ -90,6 +90,8 @@ describe('coach tab', () => {
       { click_id: 35005, page_id: 25001 },
     ]);
     expect((await eventsNamed(page, 'main_pageview_lt')).map((e) => e.page_id)).toContain(25002);
+    // As tall as the screen once it has slid in.
+    await expect.poll(() => sheet.evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(0);
     await screenshot(page, 'coach-sheet');
     await sheet.getByRole('button', { name: /识图找话题/ }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet', '/login']);

@@ -89,14 +89,11 @@ describe('second questionnaire', () => {
     // Each card shows its icon: nothing of the card is drawn over the icon's middle.
     for (const name of ['男', '女']) {
       const card = current(page).getByRole('button', { name });
-      const icon = await card
-        .locator('img')
-        .first()
-        .evaluate((img) => {
-          const r = img.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return { onTop: hit === img, height: r.height };
-        });
+      const icon = await card.locator('[data-icon]').evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { onTop: hit === img, height: r.height };
+      });
       expect(icon, name).toEqual({ onTop: true, height: expect.any(Number) });
       expect(icon.height, name).toBeGreaterThan(0);
     }

@@ -43,6 +43,8 @@ export const GLYPHS = [
   'book',
   'ticket',
   'play',
+  'male',
+  'female',
 ] as const;
 export type GlyphName = (typeof GLYPHS)[number];
 
@@ -208,6 +210,12 @@ export function glyphSvg(name: GlyphName, colour: string, id = 'g'): string {
         `<path d="M15.5 7.5v9" fill="none" stroke="${WHITE}" stroke-width="1.4" stroke-linecap="round" stroke-dasharray="0.1 2.4"/>` +
         `<path d="M7 10.2l1.8 2.3 1.8-2.3M8.8 12.5v2.6M7.3 13h3M7.3 14.5h3" fill="none" stroke="${WHITE}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/>`
       );
+    case 'male':
+      // The male sign: a ring with an arrow to the upper right.
+      return `<circle cx="9.5" cy="14.5" r="5.5" ${stroke}/><path d="M13.5 10.5L20 4M15 4h5v5" ${stroke}/>`;
+    case 'female':
+      // The female sign: a ring with a cross below.
+      return `<circle cx="12" cy="8.5" r="5.5" ${stroke}/><path d="M12 14v7.5M8.5 18h7" ${stroke}/>`;
     case 'picture':
     default:
       return (

@@ -67,6 +67,21 @@ describe('pending-order offer', () => {
     expect(pageViews()).toHaveLength(1);
   });
 
+  it('a page whose timers were held back shows the time left on the clock, and ends on time', () => {
+    seed({});
+    show();
+    vi.advanceTimersByTime(1000);
+    expect(store.get(offer.secondsProvider)).toBe(199);
+    // The timers sleep while the clock moves on 150 s; the next firing catches up.
+    vi.setSystemTime(Date.now() + 150_000);
+    vi.advanceTimersByTime(1000);
+    expect(store.get(offer.secondsProvider)).toBe(48);
+    vi.setSystemTime(Date.now() + 100_000);
+    vi.advanceTimersByTime(1000);
+    expect(offer.getSnapshot()).toBeNull();
+    expect(store.get(offer.countDownComplete)).toBe(true);
+  });
+
   it('counts down, shows 0, and at the tick after that the bar goes and the order keys are removed', () => {
     seed({});
     const seen: (object | null)[] = [];

@@ -13,6 +13,7 @@ import { PaymentSchemeSku } from '../../../model/payment_scheme';
 import { PayType } from '../../../model/pay_type';
 import type { User } from '../../../model/user';
 import { Log } from '../../../util/log';
+import { startCountdown, type CountdownRun } from '../../widget/use_countdown';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -95,7 +96,7 @@ export class PendingOrderOffer {
   readonly secondsProvider: PrimitiveAtom<number> = atom(OFFER_SECONDS);
   private _countDownComplete: PrimitiveAtom<boolean> | null = null;
   private remaining = OFFER_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: CountdownRun | null = null;
   private running = false;
   private model: PendingOrderBarModel | null = null;
   private context: OfferContext | null = null;
@@ -216,11 +217,13 @@ export class PendingOrderOffer {
     this.remaining = Math.max(0, OFFER_SECONDS - (Math.floor(this.now() / 1000) - Math.floor(createOrderTime / 1000)));
     this.store.set(this.countDownComplete, false);
     this.store.set(this.secondsProvider, this.remaining);
-    this.timer = setInterval(() => this.tick(), 1000);
+    // One step past 0 ends the offer: the dialog shows 0 for a second first. The steps follow the clock.
+    const from = this.remaining;
+    this.timer = startCountdown({ steps: from + 1, stepMs: 1000, onStep: (passed) => this.tick(from - passed) });
   }
 
-  private tick(): void {
-    if (this.remaining < 1) {
+  private tick(left: number): void {
+    if (left < 0) {
       this.store.set(this.countDownComplete, true);
       this.running = false;
       DataStore.remove(PAY_SKU);
@@ -231,7 +234,7 @@ export class PendingOrderOffer {
       else this.publish(null);
       return;
     }
-    this.remaining -= 1;
+    this.remaining = left;
     Log.d('_startCountDown', this.remaining);
     this.store.set(this.secondsProvider, this.remaining);
   }
@@ -245,7 +248,7 @@ export class PendingOrderOffer {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = null;
   }
 

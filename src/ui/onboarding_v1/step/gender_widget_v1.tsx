@@ -89,11 +89,15 @@ export function GenderWidgetV1({ viewModel }: StepPropsV1) {
             >
               <div className={styles.cardBody}>
                 {selected && <GradientBorder strokeWidth={3 * scan} radius={12 * scan} />}
-                <img
+                <span
                   className={styles.cardIcon}
-                  src={assetUrl(selected ? c.check : c.normal)}
-                  alt=""
-                  style={{ opacity: selected ? 0.8 : 0.4 }}
+                  aria-hidden
+                  data-icon={selected ? c.check : c.normal}
+                  style={{
+                    backgroundColor: colourVar(selected ? 'inkStrong' : 'inkSoft'),
+                    maskImage: `url(${assetUrl(selected ? c.check : c.normal)})`,
+                    WebkitMaskImage: `url(${assetUrl(selected ? c.check : c.normal)})`,
+                  }}
                 />
               </div>
               <img className={styles.cardPicture} src={assetUrl(c.picture)} alt="" />
