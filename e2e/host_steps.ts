@@ -19,6 +19,8 @@ export const post = async (p: string, body: unknown) =>
 export interface Account {
   uid: number;
   token: string;
+  /** The account's own phone (its nickname is "用户" and the last four digits). */
+  phone: string;
 }
 
 /** One API request the host received. */

@@ -144,8 +144,8 @@ describe('second questionnaire', () => {
       age: 30,
       obtain: 2,
       relationProgress: 2,
-      chatPlanPoint: '[2,1]',
-      appearancePlanPoint: '[3,1]',
+      chatPlanPoint: [2, 1],
+      appearancePlanPoint: [3, 1],
     });
     expect(await page.evaluate(() => localStorage.getItem('lumentide_default.relationProgress'))).toBe('1');
     expect(await page.evaluate(() => localStorage.getItem('lumentide_default.onBoardingComplete'))).toBe('true');
