@@ -17,7 +17,7 @@ async function courseOf(account: Account, courseId: number): Promise<Record<stri
 }
 
 /** Stops the page's clock: from here on only the journey moves it. */
-const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__nav!.push(n as string, a as Record<string, unknown>), [name, args] as const);
