@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, settled, setupBrowser, topRoute } from './harness';
+import { baseUrl, setupBrowser, shot, topRoute } from './harness';
 import { type Account, openSignedIn, paywallSources, post, requests, stack } from './host_steps';
 import { until } from './road_steps';
 
@@ -55,15 +55,13 @@ describe('questionnaire course', () => {
     await topRoute(page)
       .getByText(course.goal as string)
       .waitFor();
-    await settled(page);
-    await screenshot(page, 'course-desc');
+    await shot(page, 'course-desc');
 
     await topRoute(page).getByRole('button', { name: '继续' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/courseDesc', '/questionInfo']);
     await question(page).getByText('和新朋友聊天时你通常？').waitFor();
     expect(await question(page).getByText('上一题').count()).toBe(0);
-    await settled(page);
-    await screenshot(page, 'question-1');
+    await shot(page, 'question-1');
 
     // The second question comes 250 ms after the first tap, not before. From here the journey moves the clock.
     await pauseClock(page);
@@ -80,8 +78,7 @@ describe('questionnaire course', () => {
     await question(page).getByText('上一题').tap();
     await expect.poll(() => questionIndex(page)).toBe(1);
     expect(await question(page).getByRole('button', { name: '兴趣' }).getAttribute('aria-pressed')).toBe('true');
-    await settled(page);
-    await screenshot(page, 'question-2-answered');
+    await shot(page, 'question-2-answered');
     await choose(page, '兴趣');
     await page.clock.runFor(260);
     await expect.poll(() => questionIndex(page)).toBe(2);
@@ -98,8 +95,7 @@ describe('questionnaire course', () => {
       .poll(async () => (await requests('course/course_record', account)).map((r) => r.body))
       .toMatchObject([{ plan_id: '1', course_id: '101', day: 1 }]);
     await page.clock.runFor(1000);
-    await settled(page);
-    await screenshot(page, 'plan-generation');
+    await shot(page, 'plan-generation');
     // The reply is in; the progress still runs its 3 s.
     await page.clock.runFor(1850);
     expect(await stack(page)).toEqual(['/main', '/courseDesc', '/planGeneration']);
@@ -109,8 +105,7 @@ describe('questionnaire course', () => {
     await topRoute(page).getByText('阳光主动型').waitFor();
     await topRoute(page).getByText('你的魅力类型').waitFor();
     await topRoute(page).getByText('报告结果').waitFor();
-    await settled(page);
-    await screenshot(page, 'plan-result');
+    await shot(page, 'plan-result');
     expect(await page.evaluate((k) => localStorage.getItem(k), `lumentide_default.${account.uid}_1_101`)).toContain(
       '阳光主动型',
     );
@@ -181,8 +176,7 @@ describe('questionnaire course', () => {
     await topRoute(page).getByText('未能成功生成评估结果').waitFor();
     const retry = topRoute(page).getByRole('button', { name: '点击重试' });
     await retry.waitFor();
-    await settled(page);
-    await screenshot(page, 'plan-generation-failed');
+    await shot(page, 'plan-generation-failed');
     // The late reply is stored all the same.
     await expect
       .poll(() => page.evaluate((k) => localStorage.getItem(k), `lumentide_default.${account.uid}_1_101`), {
@@ -226,8 +220,7 @@ describe('plan course page', () => {
     const button = topRoute(page).getByRole('button', { name: '完成了' });
     await button.waitFor();
     await expect.poll(() => topRoute(page).locator('[data-phase]').first().getAttribute('data-phase')).toBe('loaded');
-    await settled(page);
-    await screenshot(page, 'plan-course');
+    await shot(page, 'plan-course');
 
     // The hostile block shows its text and runs nothing; its frame is gone; its good link opens the in-app browser.
     const html = topRoute(page).locator('[data-unit-type="5"]');
@@ -237,8 +230,7 @@ describe('plan course page', () => {
     expect(await html.locator('iframe, script').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
     expect(await stack(page)).toEqual(['/main', '/coursePlanInfo']);
-    await settled(page);
-    await screenshot(page, 'plan-course-blocks');
+    await shot(page, 'plan-course-blocks');
     await html.getByText('延伸阅读').tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/coursePlanInfo', '/browser']);
     await page.evaluate(() => window.__nav!.back());
@@ -252,8 +244,7 @@ describe('plan course page', () => {
     expect((await requests('course/course_record', account)).map((r) => r.body)).toMatchObject([
       { plan_id: '1', course_id: '103', day: 3 },
     ]);
-    await settled(page);
-    await screenshot(page, 'plan-course-day-sheet');
+    await shot(page, 'plan-course-day-sheet');
     await sheet.getByRole('button', { name: '领取魅力值' }).tap();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -271,8 +262,7 @@ describe('plan course page', () => {
     await sheet.waitFor();
     await sheet.getByText('2', { exact: false }).first().waitFor();
     expect(await sheet.textContent()).toContain('2');
-    await settled(page);
-    await screenshot(page, 'plan-course-week-sheet');
+    await shot(page, 'plan-course-week-sheet');
     await sheet.getByRole('button', { name: '领取魅力值' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main']);
   });
@@ -295,8 +285,7 @@ describe('plan course page', () => {
     await edit.getByRole('button', { name: '保存' }).tap();
     await edit.waitFor({ state: 'detached' });
     await sheet.getByText('今天主动微笑五次').waitFor();
-    await settled(page);
-    await screenshot(page, 'plan-course-todo-sheet');
+    await shot(page, 'plan-course-todo-sheet');
     await sheet.getByRole('button', { name: '保存' }).tap();
     await page.getByRole('dialog', { name: '课程完成' }).waitFor();
     expect((await requests('course/add_todo', account)).map((r) => r.body)).toMatchObject([
@@ -318,8 +307,7 @@ describe('plan overview and seven-day plans', () => {
     await week(1).getByText('进行中').waitFor();
     expect(await week(2).getByText('待开始').count()).toBe(1);
     expect(await week(3).locator('img[src$="img_week3_dark.webp"]').count()).toBe(1);
-    await settled(page);
-    await screenshot(page, 'plan-overview');
+    await shot(page, 'plan-overview');
     await page.evaluate(() => window.__nav!.pop());
     await expect.poll(() => stack(page)).toEqual(['/main']);
 
@@ -328,8 +316,7 @@ describe('plan overview and seven-day plans', () => {
     await week(3).getByText('第3周').waitFor();
     expect(await week(3).getByText('4/7').count()).toBe(1);
     expect(await week(1).getByText('已完成').count()).toBe(1);
-    await settled(page);
-    await screenshot(page, 'plan-overview-week3');
+    await shot(page, 'plan-overview-week3');
   });
 
   it('a non-member tapping an item lands on the paywall of scene schedule', async () => {
@@ -337,8 +324,7 @@ describe('plan overview and seven-day plans', () => {
     await push(page, '/sevenDayPlanInfo', { id: '2', name: '7天聊天进阶' });
     const item = topRoute(page).locator('[data-item="22"]');
     await item.waitFor();
-    await settled(page);
-    await screenshot(page, 'seven-day-plan');
+    await shot(page, 'seven-day-plan');
     await item.tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/sevenDayPlanInfo', '/paymentAppScheme']);
     await expect.poll(() => paywallSources(page)).toContain('50002');
@@ -349,8 +335,7 @@ describe('plan overview and seven-day plans', () => {
     const { page, account } = await openSignedIn('seven-day-bad-id', { pro: true });
     await push(page, '/sevenDayPlanInfo', { id: '2a', name: '7天聊天进阶' });
     await topRoute(page).getByText('点击重试').waitFor();
-    await settled(page);
-    await screenshot(page, 'seven-day-bad-id');
+    await shot(page, 'seven-day-bad-id');
     await topRoute(page).getByText('点击重试').tap();
     await topRoute(page).getByText('点击重试').waitFor();
     expect(await requests('course/plan_7_data', account)).toHaveLength(0);

@@ -2,8 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { baseUrl, openPhone } from './harness';
+import { baseUrl, startApp } from './harness';
 
 /** POSTs a control or API request to the stand-in host and gives its JSON reply. */
 export const post = async (p: string, body: unknown) =>
@@ -36,7 +35,7 @@ export async function requests(p: string, account: Account): Promise<Recorded[]>
   return all.filter((r) => r.headers.token === account.token);
 }
 
-export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+export { stack } from './harness';
 
 export interface SignedInOptions {
   pro?: boolean;
@@ -58,16 +57,11 @@ export async function openSignedIn(
 ): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[] }> {
   const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
   await opts.before?.(account);
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
+  const { page, context, errors } = await startApp(name, {
+    store: opts.store,
     temporaryStore: { user: JSON.stringify(account) },
+    clock: opts.clock,
   });
-  if (opts.clock) await page.clock.install();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
   return { page, context, account, errors };
 }
 
@@ -91,14 +85,7 @@ export async function openSignedOut(
   name: string,
   opts: Pick<SignedInOptions, 'store'> = {},
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  const { page, context, errors } = await startApp(name, { store: opts.store });
   return { page, context, errors };
 }
 

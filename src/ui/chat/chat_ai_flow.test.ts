@@ -209,6 +209,17 @@ describe('rows written per send', () => {
     expect(await t.flow.loadHistory()).toBe(0);
   });
 
+  it('a message sent while the stored rows are still being read stays on screen above them', async () => {
+    const t = setup({ pro: true, answer: async () => ok(LINES) });
+    let release!: (rows: Awaited<ReturnType<typeof t.db.getAllMessagesByUserId>>) => void;
+    vi.spyOn(t.db, 'getAllMessagesByUserId').mockReturnValueOnce(new Promise((r) => (release = r)));
+    const loading = t.flow.loadHistory();
+    await t.flow.sendText('你好', '初识中', '撩男生');
+    release([]);
+    expect(await loading).toBe(0);
+    expect(t.shown()).toEqual([`TEXT:${[header('撩男生'), ...LINES].join('|')}`, 'TEXT:你好', 'SYSTEM:']);
+  });
+
   it('a sample prompt is ignored while a reply is pending', async () => {
     let release!: (r: ApiResponse<ChatAiModel>) => void;
     const t = setup({ pro: true, answer: () => new Promise((r) => (release = r)) });
