@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, setupBrowser, shot, topRoute } from './harness';
-import { type Account, openSignedIn, paywallSources, post, requests, stack } from './host_steps';
+import { type Account, openSignedIn, paywallSources, post, accountRequests, stack } from './host_steps';
 import { until } from './road_steps';
 
 setupBrowser();
@@ -88,11 +88,11 @@ describe('questionnaire course', () => {
     await expect.poll(() => stack(page)).toEqual(['/main', '/courseDesc', '/planGeneration']);
     // The page is drawn within one 50 ms step of the held clock: its 3 s count from there.
     await until(page, async () => (await page.getByRole('progressbar', { name: '评估进度' }).count()) > 0);
-    await expect.poll(async () => (await requests('course/question_result', account)).length).toBe(1);
-    const [evaluation] = await requests('course/question_result', account);
+    await expect.poll(async () => (await accountRequests('course/question_result', account)).length).toBe(1);
+    const [evaluation] = await accountRequests('course/question_result', account);
     expect(evaluation.body).toMatchObject({ plan_id: 1, course_id: 101, question: [0, 2, 1] });
     await expect
-      .poll(async () => (await requests('course/course_record', account)).map((r) => r.body))
+      .poll(async () => (await accountRequests('course/course_record', account)).map((r) => r.body))
       .toMatchObject([{ plan_id: '1', course_id: '101', day: 1 }]);
     await page.clock.runFor(1000);
     await shot(page, 'plan-generation');
@@ -123,10 +123,10 @@ describe('questionnaire course', () => {
     await page.clock.runFor(260);
     await expect.poll(() => questionIndex(page)).toBe(2);
     await choose(page, '提前规划路线');
-    await expect.poll(async () => (await requests('course/question_result', account)).length).toBe(2);
+    await expect.poll(async () => (await accountRequests('course/question_result', account)).length).toBe(2);
     await until(page, async () => (await stack(page)).at(-1) === '/planResult');
     await topRoute(page).getByText('温柔细腻型').waitFor();
-    expect(await requests('course/course_record', account)).toHaveLength(1);
+    expect(await accountRequests('course/course_record', account)).toHaveLength(1);
     // Day 0: "完成" goes straight back to the main page, no sheet.
     await topRoute(page).getByRole('button', { name: '完成' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -192,12 +192,12 @@ describe('questionnaire course', () => {
     });
     await retry.tap();
     await topRoute(page).getByText('正在生成评估结果...').waitFor();
-    await expect.poll(async () => (await requests('course/question_result', account)).length).toBe(2);
+    await expect.poll(async () => (await accountRequests('course/question_result', account)).length).toBe(2);
     await page.clock.runFor(3100);
     await expect.poll(() => stack(page)).toEqual(['/main', '/planResult']);
     await page.clock.resume();
     await topRoute(page).getByText('阳光主动型').waitFor();
-    expect(await requests('course/course_record', account)).toHaveLength(0);
+    expect(await accountRequests('course/course_record', account)).toHaveLength(0);
   });
 });
 
@@ -236,12 +236,12 @@ describe('plan course page', () => {
     await page.evaluate(() => window.__nav!.back());
     await expect.poll(() => stack(page)).toEqual(['/main', '/coursePlanInfo']);
 
-    const loads = (await requests('course/v2/index_data', account)).length;
+    const loads = (await accountRequests('course/v2/index_data', account)).length;
     await button.tap();
     const sheet = page.getByRole('dialog', { name: '课程完成' });
     await sheet.waitFor();
     await sheet.getByText('你完成了第3天的课程').waitFor();
-    expect((await requests('course/course_record', account)).map((r) => r.body)).toMatchObject([
+    expect((await accountRequests('course/course_record', account)).map((r) => r.body)).toMatchObject([
       { plan_id: '1', course_id: '103', day: 3 },
     ]);
     await shot(page, 'plan-course-day-sheet');
@@ -249,7 +249,7 @@ describe('plan course page', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => stack(page)).toEqual(['/main']);
     await page.getByText('(3/21)').waitFor();
-    expect((await requests('course/v2/index_data', account)).length).toBeGreaterThan(loads);
+    expect((await accountRequests('course/v2/index_data', account)).length).toBeGreaterThan(loads);
     expect(errors).toEqual([]);
   });
 
@@ -288,10 +288,10 @@ describe('plan course page', () => {
     await shot(page, 'plan-course-todo-sheet');
     await sheet.getByRole('button', { name: '保存' }).tap();
     await page.getByRole('dialog', { name: '课程完成' }).waitFor();
-    expect((await requests('course/add_todo', account)).map((r) => r.body)).toMatchObject([
+    expect((await accountRequests('course/add_todo', account)).map((r) => r.body)).toMatchObject([
       { todo_name: ['今天主动微笑五次', '整理一套适合约会的穿搭'] },
     ]);
-    expect(await requests('course/course_record', account)).toHaveLength(1);
+    expect(await accountRequests('course/course_record', account)).toHaveLength(1);
     expect(await sheet.count()).toBe(0);
   });
 });
@@ -328,7 +328,7 @@ describe('plan overview and seven-day plans', () => {
     await item.tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/sevenDayPlanInfo', '/paymentAppScheme']);
     await expect.poll(() => paywallSources(page)).toContain('50002');
-    expect((await requests('course/plan_7_data', account)).map((r) => r.body)).toMatchObject([{ plan_id: 2 }]);
+    expect((await accountRequests('course/plan_7_data', account)).map((r) => r.body)).toMatchObject([{ plan_id: 2 }]);
   });
 
   it('an id that is not a whole number fails the load with "点击重试" and sends nothing', async () => {
@@ -338,6 +338,6 @@ describe('plan overview and seven-day plans', () => {
     await shot(page, 'seven-day-bad-id');
     await topRoute(page).getByText('点击重试').tap();
     await topRoute(page).getByText('点击重试').waitFor();
-    expect(await requests('course/plan_7_data', account)).toHaveLength(0);
+    expect(await accountRequests('course/plan_7_data', account)).toHaveLength(0);
   });
 });

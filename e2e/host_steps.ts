@@ -22,19 +22,6 @@ export interface Account {
   phone: string;
 }
 
-/** One API request the host received. */
-export interface Recorded {
-  at: number;
-  body: Record<string, unknown>;
-  headers: Record<string, string>;
-}
-
-/** The host's requests of one path sent with this account's session, oldest first. */
-export async function requests(p: string, account: Account): Promise<Recorded[]> {
-  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data as Recorded[];
-  return all.filter((r) => r.headers.token === account.token);
-}
-
 export { stack } from './harness';
 
 /** A request the host received, as `/__control/requests` lists it. */
