@@ -81,6 +81,9 @@ describe('navigator in the browser', () => {
       '/planResult',
       '/planInfo',
       '/sevenDayPlanInfo',
+      '/readPicFindTopics',
+      '/historyTopics',
+      '/topicsDetails',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).
