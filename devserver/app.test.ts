@@ -312,3 +312,21 @@ describe('what the host keeps to itself', () => {
     expect(state.faults).toEqual([]);
   });
 });
+
+describe('a late reply', () => {
+  it('lets the route do its work at once and holds only its reply', async () => {
+    const token = (await (await post('/api/basis/init', {})).json()).data.token as string;
+    await fault({ path: 'basis/update_userinfo', lateReplyMs: 300, token });
+    const t0 = Date.now();
+    const pending = post('/api/basis/init', {}, { token });
+    expect((await (await pending).json()).code).toBe(200);
+    // Not the faulted path: no wait.
+    expect(Date.now() - t0).toBeLessThan(250);
+    await fault({ path: 'basis/config', lateReplyMs: 300 });
+    const started = Date.now();
+    const res = await post('/api/basis/config');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect((await res.json()).code).toBe(200);
+    expect((await fault({ lateReplyMs: -5 })).status).toBe(400);
+  });
+});

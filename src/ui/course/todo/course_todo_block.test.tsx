@@ -198,7 +198,7 @@ describe('CourseTodoBlock details and rename', () => {
     ]);
   });
 
-  it('rename sends {todo_id, todo_name}, closes at once, then "保存成功!" and a reload', async () => {
+  it('rename sends {todo_id, todo_name}, keeps the sheet open until the reply, then "保存成功!" and a reload', async () => {
     await new TodoViewModel().createTodo({ todo_name: ['原来的名字'] });
     const created = (await new TodoViewModel().getTodoListInfo()).result!.in_complete[0];
     await mount([todo({ todo_id: created.todo_id, todo_type: 3, todo_name: '原来 的名字', todo_content: '' })]);
@@ -209,7 +209,11 @@ describe('CourseTodoBlock details and rename', () => {
     const field = within(sheet).getByRole('textbox') as HTMLTextAreaElement;
     expect(field.value).toBe('原来的名字');
     fireEvent.change(field, { target: { value: '新的 名字' } });
+    await host.fault({ path: 'course/update_todo_name', delayMs: 400 });
     fireEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    // While the reply is on its way the sheet stays, with its text.
+    expect(appNavigator.top?.kind).toBe('sheet');
+    expect(field.value).toBe('新的名字');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '编辑待办' })).toBeNull());
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(await bodies('course/update_todo_name')).toEqual([{ todo_id: created.todo_id, todo_name: '新的名字' }]);
@@ -217,7 +221,7 @@ describe('CourseTodoBlock details and rename', () => {
     expect(clicks()).toContainEqual([30017, 20014]);
   });
 
-  it('a refused rename shows the message and does not reload', async () => {
+  it('a refused rename shows the message, keeps the sheet with its text and does not reload', async () => {
     await mount([todo({ ...SEEDED[0], todo_type: 2 })]);
     fireEvent.click(screen.getByRole('button', { name: /每天对镜子微笑一分钟/ }));
     fireEvent.click(
@@ -228,6 +232,9 @@ describe('CourseTodoBlock details and rename', () => {
     // The host refuses to rename a course suggestion (type 1 on its side).
     await waitFor(() => expect(toastLog).toEqual(['该待办不能修改名称']));
     expect(onChanged).not.toHaveBeenCalled();
+    // Nothing is lost: the sheet is still open with the name the user wrote.
+    expect(appNavigator.top?.kind).toBe('sheet');
+    expect((within(sheet).getByRole('textbox') as HTMLTextAreaElement).value).toBe('每天对镜子微笑一分钟');
   });
 });
 
