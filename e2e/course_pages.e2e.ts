@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, setupBrowser, shot, topRoute } from './harness';
-import { type Account, openSignedIn, paywallSources, post, accountRequests, stack } from './host_steps';
+import { type Account, accountRequests, eventsNamed, openSignedIn, paywallSources, post, stack } from './host_steps';
 import { until } from './road_steps';
 
 setupBrowser();
@@ -21,19 +21,6 @@ const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__nav!.push(n as string, a as Record<string, unknown>), [name, args] as const);
-
-const events = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (
-        window as unknown as {
-          __analytics: { eventsNamed(n: string): { properties: Record<string, unknown> }[] };
-        }
-      ).__analytics
-        .eventsNamed(n)
-        .map((e) => e.properties),
-    name,
-  );
 
 const question = (page: Page) => topRoute(page).locator('[data-question]:not([aria-hidden])');
 const questionIndex = (page: Page) =>
@@ -113,7 +100,7 @@ describe('questionnaire course', () => {
     // Retest: click 30023, the questions again with day 0, and no course record.
     await topRoute(page).getByRole('button', { name: '重新测试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/courseDesc', '/questionInfo']);
-    expect((await events(page, 'main_click_lt')).filter((e) => e.click_id === 30023)).toEqual([
+    expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 30023)).toEqual([
       expect.objectContaining({ page_id: 20018 }),
     ]);
     await choose(page, '等对方先开口');
