@@ -78,6 +78,18 @@ describe('navigator in the browser', () => {
       '/courseListHomePage',
       '/courseListPage',
       '/immersiveRich',
+      '/courseDesc',
+      '/coursePlanInfo',
+      '/questionInfo',
+      '/planGeneration',
+      '/planResult',
+      '/planInfo',
+      '/sevenDayPlanInfo',
+      '/readPicFindTopics',
+      '/historyTopics',
+      '/topicsDetails',
+      '/customTakePhoto',
+      '/appearanceAnalysis',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).
