@@ -186,7 +186,7 @@ const dashes = (page: Page) =>
 async function swipe(page: Page, dx: number) {
   await page.mouse.move(200, 400);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(200 + (dx * i) / 8, 400);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(200 + (dx * i) / 12, 400);
   await page.mouse.up();
 }
 
@@ -213,16 +213,16 @@ describe('immersive picture page', () => {
       expect.objectContaining({ pageinfo_extra: '约会穿搭的三个小心机', pageinfo: '今日精选', content: '沉浸图文' }),
     ]);
     // Back from the first picture: no loop to the last.
-    await swipe(page, 250);
+    await swipe(page, 300);
     await settled(page);
     expect(await dashes(page)).toEqual([white, dim, dim]);
-    await swipe(page, -250);
+    await swipe(page, -300);
     await expect.poll(() => dashes(page)).toEqual([dim, white, dim]);
-    await swipe(page, -250);
+    await swipe(page, -300);
     await expect.poll(() => dashes(page)).toEqual([dim, dim, white]);
     await settled(page);
     // On from the last: still the last.
-    await swipe(page, -250);
+    await swipe(page, -300);
     await settled(page);
     expect(await dashes(page)).toEqual([dim, dim, white]);
 
