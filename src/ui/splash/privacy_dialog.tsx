@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Config } from '../../core/config';
 import type { DialogClose } from '../../routes/open_dialog';
-import { GeneralRouter } from '../../routes/general_router';
 import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
@@ -15,6 +14,7 @@ export interface PrivacyDialogProps {
 }
 
 async function gotoBrowser(title: string, url: string): Promise<void> {
+  const { GeneralRouter } = await import('../../routes/general_router');
   await Routers.push('/browser', { arguments: GeneralRouter.browserArguments(url, title) });
   Log.d('_gotoBrowser()');
   // The splash hides the system bars; the browser page may have shown them.
