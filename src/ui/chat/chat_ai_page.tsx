@@ -10,6 +10,7 @@ import { Routers } from '../../routes/routers';
 import { copyPlainText } from '../../util/clipboard';
 import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
+import { FunctionUtils } from '../../util/function_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
 import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
@@ -21,7 +22,7 @@ import styles from './chat_ai_page.module.css';
 import { installChatTestHook } from './chat_debug';
 import type { Driver } from 'driver.js';
 import { endChatGuide, startChatGuide } from './chat_guide';
-import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from './chat_picture';
+import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from '../../util/picture_choice';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
 import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
@@ -76,11 +77,14 @@ export function ChatAiWidget() {
   // The first-visit guide belongs to this page: it starts only while the page is shown and ends when
   // the page is left or covered, so it never stays over the next page.
   const guide = useRef<Driver | null>(null);
+  // Whether the stored rows have been read (journeys wait for it before they read the list).
+  const [historyRead, setHistoryRead] = useState(false);
   const shown = useRef(true);
   const { isVisible } = useBasicConsumerState({
     tag: 'ChatAiWidget',
     onPostFrame: () => {
       void flow.loadHistory().then((rows) => {
+        setHistoryRead(true);
         if (shown.current) guide.current = startChatGuide(rows > 0);
       });
     },
@@ -154,7 +158,7 @@ export function ChatAiWidget() {
 
   const pick = async () => {
     click(30051);
-    const r = await choosePicture(null);
+    const r = await choosePicture(() => FunctionUtils.instance.requestPhotosByAiChatPermission(null));
     if (r.kind === 'missing') void SmartDialog.showToast(TOAST_CLOUD_PICTURE);
     else if (r.kind === 'wrongType') void SmartDialog.showToast(TOAST_PICTURE_TYPE);
     else if (r.kind === 'ready') {
@@ -208,7 +212,12 @@ export function ChatAiWidget() {
           <img src="assets/icons/chat_ai_report.webp" alt="" className={styles.actionIcon} />
         </button>
       </header>
-      <div ref={listRef} className={styles.list} data-testid="chat-list">
+      <div
+        ref={listRef}
+        className={styles.list}
+        data-testid="chat-list"
+        data-history={historyRead ? 'read' : 'reading'}
+      >
         <div className={styles.listContent}>
           {[...messages].reverse().map((m) => (
             <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>

@@ -1,9 +1,10 @@
-// Choosing a chat screenshot: pick one picture, check it, copy it into the app's temporary directory
-// (compressed when it holds 1 MiB or more) and give the copy's path, the only path a message keeps.
-import { FunctionUtils } from '../../util/function_utils';
-import { getTemporaryDirectory, joinPath, readFileBytes, writeFileBytes } from '../../util/files';
-import { GalleryPicker, type PickedPicture } from '../../util/gallery_picker';
-import { Log } from '../../util/log';
+// Choosing a picture to upload (a chat screenshot, a picture for topics): pick one picture, check it,
+// copy it into the app's temporary directory (compressed when it holds 1 MiB or more) and give the
+// copy's path, the only path the app keeps.
+import { FunctionUtils } from './function_utils';
+import { getTemporaryDirectory, joinPath, readFileBytes, writeFileBytes } from './files';
+import { GalleryPicker, type PickedPicture } from './gallery_picker';
+import { Log } from './log';
 
 export const TOAST_CLOUD_PICTURE = '无法识别云端照片，请先下载照片至本地再上传~';
 export const TOAST_PICTURE_TYPE = '仅支持.jpg/.png/.jpeg/.webp 格式照片';
@@ -52,12 +53,14 @@ export async function preparePicture(
   }
 }
 
-/** The permission on older devices, the gallery, then the checks. */
-export async function choosePicture(context: unknown): Promise<PreparedPicture> {
+/**
+ * The permission on older devices (`askPermission`, the feature's own request with its own
+ * explanation), the gallery, then the checks.
+ */
+export async function choosePicture(askPermission: () => Promise<boolean>): Promise<PreparedPicture> {
   try {
     const sdk = await FunctionUtils.instance.sdkLevel();
-    if (sdk < 34 && !(await FunctionUtils.instance.requestPhotosByAiChatPermission(context)))
-      return { kind: 'cancelled' };
+    if (sdk < 34 && !(await askPermission())) return { kind: 'cancelled' };
     return await preparePicture(await GalleryPicker.pickOne());
   } catch (e) {
     Log.d('Error processing image: ', e);
