@@ -7,7 +7,6 @@ import { WechatApi } from '../component/wechat/wechat_api';
 import { SystemUiStyle } from '../res/system_ui_style';
 import { Log } from '../util/log';
 import { SmartDialog, defaultToastConfig } from '../component/dialog/smart_dialog';
-import { Config } from './config';
 
 export interface Insets {
   left: number;
@@ -106,6 +105,7 @@ export class Component {
       // The session loads once consent is given, not with the splash.
       const { UserPipeline } = await import('./user_pipeline');
       await UserPipeline.instance.initToken();
+      const { Config } = await import('./config');
       await Config.initConfig();
       const background = (label: string, run: () => unknown) =>
         void Promise.resolve()
