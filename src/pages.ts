@@ -29,6 +29,8 @@ const pages = {
   PaymentVirtualPage: () => import('./ui/payment/virtual/payment_virtual_page').then((m) => m.PaymentVirtualPage),
   PaymentTransitionPage: () =>
     import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
+  // Appearance reports
+  FaceReportPage: () => import('./ui/appearance/report/face_report_page').then((m) => m.FaceReportPage),
   // Web pages and settings
   BrowserPage: () => import('./ui/web/browser_page').then((m) => m.BrowserPage),
   WebViewPage: () => import('./ui/web/web_view_page').then((m) => m.WebViewPage),
