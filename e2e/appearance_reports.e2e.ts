@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, settled, setupBrowser, topRoute } from './harness';
-import { eventsNamed, finishAnalysis, openSignedIn, paywallSources, stack, uploadAnalysis } from './host_steps';
+import { baseUrl, screenshot, settled, setupBrowser, topRoute } from './harness';
+import { eventsNamed, finishAnalysis, openSignedIn, paywallSources, post, stack, uploadAnalysis } from './host_steps';
 
 setupBrowser();
 
@@ -70,6 +70,157 @@ describe('beauty report', () => {
     const { page, errors } = await openSignedIn('beauty-missing', { pro: true });
     await openReport(page, 987654);
     await topRoute(page).getByText('报告不存在').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+type AnalysisRows = {
+  helper(): {
+    insertAnalysisInfo(info: { toJson(): Record<string, unknown> }): Promise<number>;
+    getAllAnalysisInfo(userId: string): Promise<{ analysisId: string }[]>;
+  };
+};
+
+const owedIds = (page: Page, uid: number) =>
+  page.evaluate(async (u) => {
+    const db = (await (window as unknown as { __dataBase: () => Promise<AnalysisRows> }).__dataBase()).helper();
+    return (await db.getAllAnalysisInfo(`analysis_${u}`)).map((r) => r.analysisId);
+  }, uid);
+
+const owe = (page: Page, uid: number, analysisId: string) =>
+  page.evaluate(
+    async ([u, id]) => {
+      const db = (await (window as unknown as { __dataBase: () => Promise<AnalysisRows> }).__dataBase()).helper();
+      const json = { userId: `analysis_${u}`, analysisId: id, timestamp: Date.now() };
+      await db.insertAnalysisInfo({ toJson: () => json });
+    },
+    [uid, analysisId] as const,
+  );
+
+/** The ids the host was asked to delete since `after`. */
+async function deletesSince(after: number): Promise<unknown[]> {
+  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=basis/del_ai_assess`)).json()).data;
+  return all.filter((r: { at: number }) => r.at >= after).map((r: { body: { id: unknown } }) => r.body.id);
+}
+
+async function swipeOpen(page: Page, row: ReturnType<Page['locator']>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => row.getAttribute('data-open')).toBe('true');
+}
+
+const openHistory = (page: Page) => page.evaluate(() => void window.__nav!.push('/historyReport'));
+
+describe('report history', () => {
+  it('sends an owed delete again, hides its report and removes the row; keeps a row the server no longer lists', async () => {
+    const ids: number[] = [];
+    const { page, account, errors } = await openSignedIn('history-owed', {
+      pro: true,
+      before: async (a) => {
+        for (let i = 0; i < 2; i++) {
+          const id = await uploadAnalysis(a);
+          await finishAnalysis(a, id);
+          ids.push(id);
+        }
+      },
+    });
+    await owe(page, account.uid, String(ids[0]));
+    await owe(page, account.uid, '999999');
+    const start = Date.now();
+    await openHistory(page);
+    const route = topRoute(page);
+    await expect.poll(() => route.locator('[data-swipe-row]').count()).toBe(1);
+    expect(await deletesSince(start)).toEqual([String(ids[0])]);
+    expect(await owedIds(page, account.uid)).toEqual(['999999']);
+    await settled(page);
+    await screenshot(page, 'history-list');
+    // A tap opens the report by its analysis id.
+    await route.locator('[data-swipe-row]').first().click();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/historyReport', '/beautyReport']);
+    await topRoute(page).getByTestId('charm-card').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a confirmed swipe delete sends the report id and takes the row out; the last one leaves the empty view', async () => {
+    const { page, errors } = await openSignedIn('history-delete', {
+      pro: true,
+      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
+    });
+    await openHistory(page);
+    const route = topRoute(page);
+    const row = route.locator('[data-swipe-row]').first();
+    await row.waitFor();
+    const reportId = await row.getAttribute('data-swipe-row');
+    await settled(page);
+    await swipeOpen(page, row);
+    await screenshot(page, 'history-swiped');
+    const start = Date.now();
+    await route.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确认删除' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'history-confirm');
+    await page.getByRole('button', { name: '确认删除' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '确认删除' }).count()).toBe(0);
+    await topRoute(page).getByTestId('history-empty').waitFor();
+    await expect.poll(() => deletesSince(start)).toEqual([reportId]);
+    expect(await clicks(page, 30044)).toEqual([{ click_id: 30044, page_id: 20038 }]);
+    await settled(page);
+    await screenshot(page, 'history-empty');
+    await topRoute(page).getByRole('button', { name: '一键测评' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/onekeyReview']);
+    expect(errors).toEqual([]);
+  });
+
+  it('offline, a confirmed delete shows the toast, sends nothing and keeps the row', async () => {
+    const { page, context, errors } = await openSignedIn('history-offline', {
+      pro: true,
+      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
+    });
+    await openHistory(page);
+    const route = topRoute(page);
+    const row = route.locator('[data-swipe-row]').first();
+    await row.waitFor();
+    await settled(page);
+    await context.setOffline(true);
+    const start = Date.now();
+    await swipeOpen(page, row);
+    await route.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确认删除' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
+      .toContain('网络不可用，请检查手机是否联网');
+    await context.setOffline(false);
+    expect(await route.locator('[data-swipe-row]').count()).toBe(1);
+    expect(await deletesSince(start)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a delete the server refuses shows its message and the row comes back', async () => {
+    const { page, account, errors } = await openSignedIn('history-refused', {
+      pro: true,
+      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
+    });
+    await openHistory(page);
+    const route = topRoute(page);
+    const row = route.locator('[data-swipe-row]').first();
+    await row.waitFor();
+    await settled(page);
+    await post('/__control/fault', {
+      path: 'basis/del_ai_assess',
+      json: { code: 500, message: '删除失败，请稍后重试' },
+      token: account.token,
+    });
+    await swipeOpen(page, row);
+    await route.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '确认删除' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
+      .toContain('删除失败，请稍后重试');
+    await expect.poll(() => route.locator('[data-swipe-row]').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

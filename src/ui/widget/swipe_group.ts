@@ -1,0 +1,12 @@
+import { createContext } from 'react';
+
+/** The rows of one list whose end actions open one at a time. */
+export interface SwipeGroupState {
+  /** The open row's id, null when every row is closed. */
+  openId: string | null;
+  setOpenId: (id: string | null) => void;
+  /** The event time at which a row's drag ended: the click that ends the same gesture is not a tap. */
+  dragEndedAt: { current: number };
+}
+
+export const SwipeGroupContext = createContext<SwipeGroupState | null>(null);
