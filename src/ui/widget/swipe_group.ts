@@ -5,8 +5,8 @@ export interface SwipeGroupState {
   /** The open row's id, null when every row is closed. */
   openId: string | null;
   setOpenId: (id: string | null) => void;
-  /** The event time at which a row's drag ended: the click that ends the same gesture is not a tap. */
-  dragEndedAt: { current: number };
+  /** A row's drag ended at this event time: the click that ends the same gesture is not a tap. */
+  markDragEnd: (eventTime: number) => void;
 }
 
 export const SwipeGroupContext = createContext<SwipeGroupState | null>(null);

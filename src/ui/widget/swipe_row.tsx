@@ -19,15 +19,15 @@ export interface SwipeGroupProps {
  */
 export function SwipeGroup({ tag, children, className }: SwipeGroupProps) {
   const [openId, setOpenId] = useState<string | null>(null);
-  const [dragEndedAt] = useState(() => ({ current: -Infinity }));
-  const value: SwipeGroupState = { openId, setOpenId, dragEndedAt };
+  const [dragEndedAt, markDragEnd] = useState(-Infinity);
+  const value: SwipeGroupState = { openId, setOpenId, markDragEnd };
   return (
     <SwipeGroupContext.Provider value={value}>
       <div
         className={className}
         data-swipe-group={tag}
         onClickCapture={(e) => {
-          if (openId === null || e.timeStamp - dragEndedAt.current < DRAG_CLICK_MS) return;
+          if (openId === null || e.timeStamp - dragEndedAt < DRAG_CLICK_MS) return;
           const action = (e.target as HTMLElement).closest('[data-swipe-action]');
           if (action?.getAttribute('data-swipe-action') === openId) return;
           e.stopPropagation();
@@ -78,7 +78,7 @@ export function SwipeRow({
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
-  const dragged = useRef(false);
+  const [dragged, setDragged] = useState(false);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -93,9 +93,9 @@ export function SwipeRow({
 
   const bind = useDrag(
     ({ active, movement: [mx], velocity: [vx], direction: [dx], first, tap, event }) => {
-      if (first) dragged.current = false;
+      if (first) setDragged(false);
       if (tap) return;
-      if (Math.abs(mx) > 3) dragged.current = true;
+      if (Math.abs(mx) > 3) setDragged(true);
       const start = open ? -actionWidth : 0;
       const x = Math.min(0, Math.max(-actionWidth, start + mx));
       if (active) {
@@ -103,7 +103,7 @@ export function SwipeRow({
         return;
       }
       setDragX(null);
-      if (group) group.dragEndedAt.current = event.timeStamp;
+      group?.markDragEnd(event.timeStamp);
       const flung = vx > 0.5 ? dx < 0 : x < -actionWidth / 2;
       setOpen(flung);
     },
@@ -134,8 +134,8 @@ export function SwipeRow({
         onDragStart={(e) => e.preventDefault()}
         style={{ transform: `translateX(${x}px)`, transition: dragX === null ? 'transform 0.2s ease-out' : 'none' }}
         onClickCapture={(e) => {
-          if (!dragged.current) return;
-          dragged.current = false;
+          if (!dragged) return;
+          setDragged(false);
           e.stopPropagation();
         }}
         onClick={() => {
