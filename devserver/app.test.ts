@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
+import { MAX_JSON_BYTES, MAX_UPLOAD_BYTES, createApp } from './app';
 import { MAX_RECORDED_TEXT, jsonText } from './control';
 import { PROTOCOL_PAGES } from './protocol';
 import { DevState } from './state';
@@ -236,5 +236,97 @@ describe('hostile and malformed requests', () => {
     const res = await withApp.request('/index.html', { headers: { range } });
     expect(res.status).toBe(status);
     if (status === 416) expect(res.headers.get('content-range')).toBe('bytes */33');
+  });
+});
+
+describe('what the host keeps to itself', () => {
+  const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-app-'));
+  fs.mkdirSync(path.join(appDir, 'assets'));
+  fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(appDir, 'assets', 'a.txt'), 'asset');
+  const withApp = createApp({ state, appDir });
+  afterAll(() => fs.rmSync(appDir, { recursive: true, force: true }));
+
+  it.each([
+    '/assets/..%2f..%2fpackage.json',
+    '/assets/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/assets/..%5c..%5cpackage.json',
+    '/..%2fpackage.json',
+    '/assets/a.txt%00.html',
+    '/protocol/..%2f..%2fpackage.json',
+    '/api/..%2f..%2fpackage.json',
+  ])('answers %s, which leads outside its folders, with 404', async (p) => {
+    const res = await withApp.request(p);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('app');
+  });
+
+  it('still serves its own files and the app page', async () => {
+    expect(await (await withApp.request('/assets/a.txt')).text()).toBe('asset');
+    expect((await withApp.request('/somewhere/else')).status).toBe(200);
+  });
+
+  it.each([
+    ['OPTIONS', { 'access-control-request-method': 'POST', 'access-control-request-headers': 'token' }],
+    ['POST', { 'content-type': 'application/json' }],
+  ])('sends no CORS headers to a page of another origin (%s)', async (method, headers) => {
+    const res = await app.request('/api/basis/config', {
+      method,
+      headers: { origin: 'http://elsewhere.example', ...headers },
+    });
+    for (const name of res.headers.keys()) expect(name).not.toMatch(/^access-control-/);
+  });
+
+  it('opens the API to exactly the one origin a test names, and to no other', async () => {
+    const forTests = createApp({ state, allowOrigin: 'http://localhost:3000' });
+    const from = async (origin: string) =>
+      (await forTests.request('/api/basis/config', { method: 'POST', headers: { origin } })).headers.get(
+        'access-control-allow-origin',
+      );
+    expect(await from('http://localhost:3000')).toBe('http://localhost:3000');
+    expect(await from('http://elsewhere.example')).not.toBe('http://elsewhere.example');
+  });
+
+  it.each([
+    ['a JSON body over 1 MB', '/api/basis/config', 'application/json', MAX_JSON_BYTES + 1, 413],
+    ['a JSON body of 1 MB', '/api/basis/config', 'application/json', MAX_JSON_BYTES, 200],
+    ['a control body over 1 MB', '/__control/fault', 'application/json', MAX_JSON_BYTES + 1, 413],
+    ['an upload over 12 MB', '/api/basis/upload', 'multipart/form-data; boundary=x', MAX_UPLOAD_BYTES + 1, 413],
+  ])('limits %s', async (_name, p, type, size, status) => {
+    const body = new Uint8Array(size).fill(0x20);
+    // Sent as a stream without a length, so the limit holds while the body is read.
+    const stream = new ReadableStream({
+      start(c) {
+        for (let at = 0; at < size; at += 64 * 1024) c.enqueue(body.subarray(at, at + 64 * 1024));
+        c.close();
+      },
+    });
+    const res = await app.request(p, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: stream,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(status);
+    if (status === 413) expect(await res.json()).toMatchObject({ code: 413 });
+    expect(state.faults).toEqual([]);
+  });
+});
+
+describe('a late reply', () => {
+  it('lets the route do its work at once and holds only its reply', async () => {
+    const token = (await (await post('/api/basis/init', {})).json()).data.token as string;
+    await fault({ path: 'basis/update_userinfo', lateReplyMs: 300, token });
+    const t0 = Date.now();
+    const pending = post('/api/basis/init', {}, { token });
+    expect((await (await pending).json()).code).toBe(200);
+    // Not the faulted path: no wait.
+    expect(Date.now() - t0).toBeLessThan(250);
+    await fault({ path: 'basis/config', lateReplyMs: 300 });
+    const started = Date.now();
+    const res = await post('/api/basis/config');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect((await res.json()).code).toBe(200);
+    expect((await fault({ lateReplyMs: -5 })).status).toBe(400);
   });
 });

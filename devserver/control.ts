@@ -3,7 +3,18 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { badInput, fail, readJsonBody, type Body } from './envelope';
 import type { DevState, Fault } from './state';
 
-const FAULT_KEYS = new Set(['count', 'status', 'code', 'message', 'body', 'json', 'delayMs', 'path', 'token']);
+const FAULT_KEYS = new Set([
+  'count',
+  'status',
+  'code',
+  'message',
+  'body',
+  'json',
+  'delayMs',
+  'lateReplyMs',
+  'path',
+  'token',
+]);
 const MAX_DELAY_MS = 60_000;
 
 /** Checks a fault request; gives the fault or the reason it was refused. */
@@ -44,6 +55,12 @@ export function parseFault(body: Body): Fault | string {
     if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
       return `delayMs: 0..${MAX_DELAY_MS}`;
     f.delayMs = delayMs;
+  }
+  const late = body.lateReplyMs;
+  if (late !== undefined) {
+    if (typeof late !== 'number' || !Number.isInteger(late) || late < 0 || late > MAX_DELAY_MS)
+      return `lateReplyMs: 0..${MAX_DELAY_MS}`;
+    f.lateReplyMs = late;
   }
   if (path !== undefined) {
     if (typeof path !== 'string' || path.trim() === '') return 'path: text';
@@ -177,12 +194,13 @@ export function apiMiddleware(state: DevState): MiddlewareHandler {
     const reply = fault ? faultReply(c, fault) : null;
     if (reply) return reply;
     await next();
+    if (fault?.lateReplyMs) await new Promise((r) => setTimeout(r, fault.lateReplyMs));
   };
 }
 
 /**
  * Test control:
- * - POST /__control/fault {count?, status?, code?, message?, body?: 'empty'|'broken', json?, delayMs?, path?, token?}
+ * - POST /__control/fault {count?, status?, code?, message?, body?: 'empty'|'broken', json?, delayMs?, lateReplyMs?, path?, token?}
  * - GET /__control/faults: the queue
  * - GET /__control/requests[?path=basis/init]: the API requests received, oldest first
  * - POST /__control/reset: forgets sessions, faults, requests and every area's state

@@ -3,16 +3,27 @@ import path from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { fail } from './envelope';
 
-/** A path whose %-encoding does not decode is bad input, not a server error. */
+/** Whether a decoded path climbs out of its folder (a ".." segment, by either slash) or holds a NUL. */
+export function leavesItsFolder(decoded: string): boolean {
+  return decoded.includes('\0') || decoded.split(/[\\/]/).some((segment) => segment === '..');
+}
+
+/**
+ * A path whose %-encoding does not decode is bad input, not a server error; a path that, once decoded,
+ * leads outside the host's folders ("/assets/..%2f..%2fpackage.json") is not found.
+ */
 export function pathGuard(): MiddlewareHandler {
   return async (c, next) => {
     const raw = new URL(c.req.url).pathname;
+    const api = raw.startsWith('/api/');
+    let decoded: string;
     try {
-      decodeURIComponent(raw);
+      decoded = decodeURIComponent(raw);
     } catch {
-      if (raw.startsWith('/api/')) return c.json(fail(400, '请求地址无效'), 400);
+      if (api) return c.json(fail(400, '请求地址无效'), 400);
       return c.text('Bad Request', 400);
     }
+    if (leavesItsFolder(decoded)) return api ? c.json(fail(404, '接口不存在'), 404) : c.text('Not Found', 404);
     await next();
   };
 }

@@ -33,6 +33,11 @@ export interface Fault {
   json?: unknown;
   /** Milliseconds to wait before replying (the route still answers unless another field says otherwise). */
   delayMs?: number;
+  /**
+   * Milliseconds the route's reply is held after the route has done its work: a change that is stored
+   * at once but whose reply comes after the app gave up.
+   */
+  lateReplyMs?: number;
   /** Session token it applies to; any session when absent (journeys running side by side each scope theirs). */
   token?: string;
 }

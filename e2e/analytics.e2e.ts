@@ -24,12 +24,12 @@ describe('analytics at start-up', () => {
     const { page } = await openPhone('analytics-consent');
     await page.goto(baseUrl() + '/');
     const agree = page.getByRole('button', { name: '同意并继续' });
-    await agree.waitFor({ timeout: 4000 });
+    await agree.waitFor();
     expect((await recorder(page))?.started).toBe(false);
     expect((await recorder(page))?.loginId).toBe('');
 
     await agree.click();
-    await expect.poll(async () => (await recorder(page))?.started, { timeout: 4000 }).toBe(true);
+    await expect.poll(async () => (await recorder(page))?.started).toBe(true);
     const r = (await recorder(page))!;
     expect(r.loginId).toMatch(/^android_\d+$/);
     expect(r.loginId).not.toBe('android_0');

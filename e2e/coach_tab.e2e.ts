@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, setupBrowser } from './harness';
+import { setupBrowser, shot } from './harness';
 import { eventsNamed, openSignedIn, openSignedOut, stack } from './host_steps';
 import { stored } from './road_steps';
 
@@ -33,20 +33,20 @@ describe('coach tab', () => {
     expect(await stageName(page)).toBe('初识期');
     expect(await coachPicture(page)).toContain('assets/img/coach_level1.webp');
     expect(await tab(page).getByTestId('coach-scenarios').getByRole('button').count()).toBe(6);
-    await screenshot(page, 'coach-tab');
+    await shot(page, 'coach-tab');
 
     await tab(page).getByTestId('stage-pill').tap();
     await picker(page).waitFor();
     await hearts(page).nth(3).tap();
     await expect.poll(() => picker(page).getByTestId('stage-desc').innerText()).toBe('甜蜜恋爱，稳定陪伴');
     await expect.poll(() => picker(page).getByTestId('intimacy-percent').innerText()).toMatch(/^100\s*%$/);
-    await screenshot(page, 'coach-picker');
+    await shot(page, 'coach-picker');
     await picker(page).getByRole('button', { name: '确定' }).tap();
     await pickerGone(page);
     expect(await stored(page, 'relationProgress')).toBe('3');
     await expect.poll(() => stageName(page)).toBe('稳定期');
     expect(await coachPicture(page)).toContain('assets/img/coach_level4.webp');
-    await screenshot(page, 'coach-tab-stable');
+    await shot(page, 'coach-tab-stable');
     expect(errors).toEqual([]);
   });
 
@@ -92,7 +92,7 @@ describe('coach tab', () => {
     expect((await eventsNamed(page, 'main_pageview_lt')).map((e) => e.page_id)).toContain(25002);
     // As tall as the screen once it has slid in.
     await expect.poll(() => sheet.evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBe(0);
-    await screenshot(page, 'coach-sheet');
+    await shot(page, 'coach-sheet');
     await sheet.getByRole('button', { name: /识图找话题/ }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet', '/login']);
     expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 30058)).toEqual([

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, setupBrowser, topRoute } from './harness';
+import { setupBrowser, shot, topRoute } from './harness';
 import { openSignedIn, stack } from './host_steps';
 
 setupBrowser();
@@ -30,7 +30,7 @@ const bannerViews = async (page: Page) =>
 async function openCourseTab(name: string, opts: { pro: boolean; clock?: boolean }) {
   const { page, errors } = await openSignedIn(name, opts);
   await page.getByText('课程', { exact: true }).tap();
-  await page.locator('section[data-style="6"]').waitFor({ timeout: 10_000 });
+  await page.locator('section[data-style="6"]').waitFor();
   return { page, errors };
 }
 
@@ -68,7 +68,7 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     await grid.scrollIntoViewIfNeeded();
     expect(await grid.getByRole('button').count()).toBe(4);
     await page.getByText('7天专属计划').waitFor();
-    await screenshot(page, 'course-sections-member-seven-days');
+    await shot(page, 'course-sections-member-seven-days');
     expect(await page.getByTestId('picks-grid').getByRole('button').allInnerTexts()).toEqual([
       '免费\n如何让对方记住你',
       '三分钟学会高情商回复',
@@ -80,9 +80,9 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
       '6',
     ]);
     await page.getByTestId('course-banner').scrollIntoViewIfNeeded();
-    await screenshot(page, 'course-sections-member-banner');
+    await shot(page, 'course-sections-member-banner');
     await section(page, 5).scrollIntoViewIfNeeded();
-    await screenshot(page, 'course-sections-member-sections');
+    await shot(page, 'course-sections-member-sections');
 
     expect(
       await openedWith(page, () => grid.getByText('7天聊天进阶').tap(), '/sevenDayPlanInfo', ['id', 'name']),
@@ -134,14 +134,14 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     expect(await video.getByAltText('视频课').count()).toBe(1);
     expect(await video.getByText('免费').count()).toBe(0);
     await video.scrollIntoViewIfNeeded();
-    await screenshot(page, 'course-sections-guest-video-tag');
+    await shot(page, 'course-sections-guest-video-tag');
     expect(
       await openedWith(page, () => section(page, 3).getByText('恋爱心理学 1').tap(), '/courseInfo', ['id', 'type']),
     ).toEqual({ id: '"11"', type: '"问卷"' });
     // The cover that is not a web address shows the error picture.
     expect(await section(page, 6).getByLabel('图片加载失败').count()).toBe(1);
     await section(page, 6).scrollIntoViewIfNeeded();
-    await screenshot(page, 'course-sections-guest-column');
+    await shot(page, 'course-sections-guest-column');
     expect(errors).toEqual([]);
   });
 
@@ -160,9 +160,9 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     await page.clock.resume();
     const shown = () =>
       banner.locator('[data-active="true"]').evaluate((e) => [...e.parentElement!.children].indexOf(e));
-    await expect.poll(shown, { timeout: 10_000, interval: 100 }).toBe(2);
+    await expect.poll(shown, { interval: 100 }).toBe(2);
     await expectPaywall(page, () => banner.getByRole('button', { name: '精选课程 3' }).tap(), 1);
-    await expect.poll(shown, { timeout: 10_000, interval: 100 }).toBe(0);
+    await expect.poll(shown, { interval: 100 }).toBe(0);
     expect(
       await openedWith(page, () => banner.getByRole('button', { name: '精选课程 1' }).tap(), '/courseInfo', [
         'id',

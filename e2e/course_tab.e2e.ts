@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, tapWindowClosed } from './harness';
 import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
 
 setupBrowser();
@@ -17,9 +17,9 @@ async function requests(p: string, account: Account): Promise<Recorded[]> {
   return all.filter((r) => r.headers.token === account.token);
 }
 
-/** Taps once the app-wide tap window of the previous tap has closed. */
+/** Taps once the app-wide tap window of the previous tap has closed (on the page clock). */
 async function tap(page: Page, locator: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await tapWindowClosed(page);
   await locator.tap();
 }
 
@@ -28,7 +28,7 @@ const card = (page: Page, day: number) => tab(page).locator(`[data-plan-card="${
 
 /** A signed-in account, the app on the main page, the course tab selected. */
 async function openCourseTab(name: string, opts: { pro?: boolean; before?: (a: Account) => Promise<unknown> } = {}) {
-  const { page, account, errors } = await openSignedIn(name, opts);
+  const { page, account, errors } = await openSignedIn(name, { ...opts, clock: true });
   await page.getByRole('tab', { name: '课程' }).tap();
   await tab(page).getByRole('heading', { name: '魅力计划' }).waitFor();
   return { page, account, errors };
@@ -57,8 +57,7 @@ describe('course tab', () => {
     await expect.poll(() => current.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(16);
     await cardDrawn(page, 5);
     expect(await card(page, 5).getByText('未解锁').count()).toBe(1);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'course-member');
+    await shot(page, 'course-member');
 
     // Dragged back one card: the completed day 3 offers a review and opens its plan course page.
     const box = (await current.boundingBox())!;
@@ -70,8 +69,7 @@ describe('course tab', () => {
     await expect.poll(() => card(page, 3).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(16);
     await cardDrawn(page, 3);
     await card(page, 3).getByText('前往复习').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'course-member-review');
+    await shot(page, 'course-member-review');
     await tap(page, card(page, 3));
     await expect.poll(() => stack(page)).toEqual(['/main', '/coursePlanInfo']);
     const [detail] = await requests('course/course_detail', account);
@@ -95,8 +93,7 @@ describe('course tab', () => {
     await tab(page).getByText('服务器开小差了').waitFor();
     const retry = tab(page).getByText('点击重试');
     await retry.waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'course-error');
+    await shot(page, 'course-error');
     await tap(page, retry);
     await tab(page).getByText('(0/21)').waitFor();
     await cardDrawn(page, 1);
@@ -113,8 +110,7 @@ describe('course tab', () => {
     await tab(page).getByText('(21/21)').waitFor();
     await tap(page, tab(page).getByText('下一个计划'));
     await page.getByText('现在启动下一个计划吗?').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'course-next-plan-dialog');
+    await shot(page, 'course-next-plan-dialog');
     // "再想想" only closes it.
     await tap(page, page.getByRole('button', { name: '再想想' }));
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -127,15 +123,14 @@ describe('course tab', () => {
     const bodies = (await requests('course/v2/index_data', account)).map((r) => r.body.new_course);
     expect(bodies).toEqual([false, true]);
     await cardDrawn(page, 1);
-    await screenshot(page, 'course-next-plan');
+    await shot(page, 'course-next-plan');
   });
 
   it('non-member: "即刻开启计划" on the current card, and any card tap opens the paywall of scene schedule', async () => {
     const { page, account } = await openCourseTab('course-non-member');
     await cardDrawn(page, 1);
     await card(page, 1).getByText('即刻开启计划').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'course-non-member');
+    await shot(page, 'course-non-member');
     await tap(page, card(page, 2));
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await expect.poll(() => paywallSources(page)).toContain('50002');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot } from './harness';
 import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
 
 setupBrowser();
@@ -22,7 +22,7 @@ const boxes = (page: Page) => block(page).getByRole('checkbox');
 async function openCourseTab(name: string): Promise<{ page: Page; account: Account; errors: string[] }> {
   const { page, account, errors } = await openSignedIn(name, { pro: true });
   await page.getByRole('tab', { name: '课程' }).tap();
-  await block(page).waitFor({ timeout: 10_000 });
+  await block(page).waitFor();
   await block(page).scrollIntoViewIfNeeded();
   return { page, account, errors };
 }
@@ -33,11 +33,11 @@ async function completeAll(page: Page): Promise<void> {
   for (let i = 0; i < 10 && !(await create.isVisible()); i++) {
     const before = await boxes(page).count();
     await boxes(page).first().tap();
-    await expect.poll(() => boxes(page).count(), { timeout: 8000 }).toBeLessThan(before);
+    await expect.poll(() => boxes(page).count()).toBeLessThan(before);
   }
   await create.waitFor();
   // The last tick's cheer has gone.
-  await expect.poll(() => page.locator('[data-toast="todo-complete"]').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.locator('[data-toast="todo-complete"]').count()).toBe(0);
 }
 
 const answerCount = (account: Account, count: number) =>
@@ -50,8 +50,7 @@ const answerCount = (account: Account, count: number) =>
 describe('course tab to-dos', () => {
   it('a tick answered with count 5 shows the milestone sheet once a day, then the ordinary cheer', async () => {
     const { page, account, errors } = await openCourseTab('todo-milestone');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'todo-rows');
+    await shot(page, 'todo-rows');
     const start = Date.now();
     const firstId = Number(await block(page).locator('li').first().getAttribute('data-todo-id'));
 
@@ -59,8 +58,7 @@ describe('course tab to-dos', () => {
     await boxes(page).first().tap();
     const sheet = page.getByRole('dialog', { name: '待办完成' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'todo-milestone-sheet');
+    await shot(page, 'todo-milestone-sheet');
     expect(await todoBodies('course/update_todo_status', start)).toEqual([{ todo_id: firstId }]);
     const shownOn = await page.evaluate(
       (uid) => localStorage.getItem(`lumentide_default.hasShownDialog_${uid}`),
@@ -76,7 +74,7 @@ describe('course tab to-dos', () => {
     await answerCount(account, 5);
     await boxes(page).first().tap();
     await page.locator('[data-toast="todo-complete"]').waitFor();
-    await screenshot(page, 'todo-ordinary-cheer');
+    await shot(page, 'todo-ordinary-cheer');
     expect(await sheet.count()).toBe(0);
     expect(await todoBodies('course/update_todo_status', start)).toHaveLength(2);
     expect(errors).toEqual([]);
@@ -85,7 +83,7 @@ describe('course tab to-dos', () => {
   it('creating "a b" sends {"todo_name":["ab"]} and the new row appears', async () => {
     const { page, errors } = await openCourseTab('todo-create');
     await completeAll(page);
-    await screenshot(page, 'todo-empty-box');
+    await shot(page, 'todo-empty-box');
     const start = Date.now();
     await block(page)
       .getByRole('button', { name: /全部搞定！点击创建→/ })
@@ -96,16 +94,14 @@ describe('course tab to-dos', () => {
     await page.keyboard.type('a b');
     await expect.poll(() => field.inputValue()).toBe('ab');
     await expect.poll(() => sheet.getByTestId('todo-counter').innerText()).toBe('2/50');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'todo-create-sheet');
+    await shot(page, 'todo-create-sheet');
     await sheet.getByRole('button', { name: '保存' }).tap();
     await sheet.waitFor({ state: 'detached' });
     expect(JSON.stringify(await todoBodies('course/add_todo', start))).toBe('[{"todo_name":["ab"]}]');
     await page.getByText('已成功添加魅力待办').waitFor();
     await block(page).getByRole('checkbox', { name: '完成：ab' }).waitFor();
     // The sheet has slid away.
-    await page.waitForTimeout(400);
-    await screenshot(page, 'todo-created');
+    await shot(page, 'todo-created');
     expect(errors).toEqual([]);
   });
 
@@ -128,14 +124,12 @@ describe('course tab to-dos', () => {
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet', '/paymentAppScheme']);
     // The paywall reports its page view with the session scene's code as the source.
     await expect.poll(() => paywallSources(page)).toContain('50003');
-    await page.waitForTimeout(600);
-    await screenshot(page, 'todo-create-401-paywall');
+    await shot(page, 'todo-create-401-paywall');
     // Back from the paywall: the sheet is still there with its text.
     await page.evaluate(() => window.__nav!.pop());
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet']);
     expect(await sheet.getByRole('textbox').inputValue()).toBe('约会前准备');
-    await page.waitForTimeout(500);
-    await screenshot(page, 'todo-create-401-back');
+    await shot(page, 'todo-create-401-back');
     expect(errors).toEqual([]);
   });
 });

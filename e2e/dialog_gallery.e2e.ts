@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, settled, setupBrowser, topRoute } from './harness';
+import { settled, setupBrowser, shot, stack, startApp, topRoute, backKey } from './harness';
 
 setupBrowser();
 
 async function openGallery(name: string): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/?dev_dialogs=1');
+  const { page, errors } = await startApp(name, { query: '?dev_dialogs=1', stack: null });
   await page.getByTestId('dialog-gallery').waitFor();
   return { page, errors };
 }
@@ -22,25 +19,20 @@ async function panelBox(page: Page, label: string) {
   return box;
 }
 
-// Let the sheet rise and the barrier fade in before a screenshot.
-const settle = (page: Page) => settled(page);
-
 describe('shared dialogs in the gallery', () => {
   it('the celebration sheets sit on the bottom edge and close with their button', async () => {
     const { page, errors } = await openGallery('gallery-course');
-    for (const [item, label, shot] of [
+    for (const [item, label, name] of [
       ['课程日完成', '课程完成', 'dialog-course-day'],
       ['课程周完成', '周课程完成', 'dialog-course-week'],
       ['待办完成', '待办完成', 'dialog-todo'],
     ] as const) {
       await page.getByRole('button', { name: item }).tap();
       await page.getByRole('dialog', { name: label }).waitFor();
-      await settle(page);
       if (item === '课程周完成') {
         await expect.poll(() => page.getByRole('button', { name: '领取魅力值' }).isEnabled()).toBe(true);
-        await page.waitForTimeout(200);
       }
-      await screenshot(page, shot);
+      await shot(page, name);
       const box = await panelBox(page, label);
       expect(Math.round(box.y + box.height)).toBe(812);
       expect(Math.round(box.width)).toBe(375);
@@ -64,8 +56,7 @@ describe('shared dialogs in the gallery', () => {
     const { page, errors } = await openGallery('gallery-chat');
     await page.getByRole('button', { name: '聊天场景' }).tap();
     await page.getByRole('dialog', { name: '聊天场景' }).waitFor();
-    await settle(page);
-    await screenshot(page, 'dialog-chat-scene');
+    await shot(page, 'dialog-chat-scene');
     await page.getByRole('button', { name: '初识中' }).tap();
     await expect
       .poll(() => result(page))
@@ -73,9 +64,8 @@ describe('shared dialogs in the gallery', () => {
 
     await page.getByRole('button', { name: '回复语气' }).tap();
     await page.getByRole('dialog', { name: '回复语气' }).waitFor();
-    await settle(page);
     await expect.poll(() => topRoute(page).getByTestId('scroll-thumb').count()).toBe(1);
-    await screenshot(page, 'dialog-chat-tone');
+    await shot(page, 'dialog-chat-tone');
     // Scrolled to the end, the thumb reaches the strip's bottom.
     await topRoute(page)
       .getByTestId('tone-list')
@@ -87,7 +77,7 @@ describe('shared dialogs in the gallery', () => {
         return Math.round(thumb!.y + thumb!.height - (list!.y + list!.height));
       })
       .toBe(0);
-    await screenshot(page, 'dialog-chat-tone-end');
+    await shot(page, 'dialog-chat-tone-end');
     await page.getByRole('button', { name: '天蝎座' }).tap();
     await expect
       .poll(() => result(page))
@@ -100,13 +90,13 @@ describe('shared dialogs in the gallery', () => {
         .getByTestId('tone-list')
         .evaluate((el) => el.scrollTop),
     ).toBe(0);
-    await page.goBack();
+    await backKey(page);
     await expect.poll(() => result(page)).toBe('回复语气：未选择');
 
     // A barrier tap closes a picker without a choice.
     await page.getByRole('button', { name: '聊天场景' }).tap();
     await page.getByRole('dialog', { name: '聊天场景' }).waitFor();
-    await settle(page);
+    await settled(page);
     await page
       .locator('[data-barrier]')
       .last()
@@ -115,15 +105,16 @@ describe('shared dialogs in the gallery', () => {
 
     await page.getByRole('button', { name: '清空聊天记录' }).tap();
     await page.getByText('清除聊天记录后无法恢复，是否清空？').waitFor();
-    await settle(page);
-    await screenshot(page, 'dialog-clear-chat');
-    // Neither the back key nor the barrier closes it.
-    await page.goBack();
+    await shot(page, 'dialog-clear-chat');
+    // Neither the back key nor the barrier closes it: the navigator has answered both (it acts on them
+    // at once) and the dialog is still the top route.
+    const open = await stack(page);
+    await backKey(page);
     await page
       .locator('[data-barrier]')
       .last()
       .tap({ position: { x: 20, y: 20 } });
-    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(open);
     expect(await page.getByText('清除聊天记录后无法恢复，是否清空？').isVisible()).toBe(true);
     await page.getByRole('button', { name: '清空', exact: true }).tap();
     await expect.poll(() => result(page)).toBe('清空聊天记录：false');
@@ -137,21 +128,19 @@ describe('shared dialogs in the gallery', () => {
     const { page, errors } = await openGallery('gallery-analysis');
     await page.getByRole('button', { name: '选择性别' }).tap();
     await page.getByRole('dialog', { name: '请选择性别' }).waitFor();
-    await settle(page);
-    await screenshot(page, 'dialog-choose-sex');
+    await shot(page, 'dialog-choose-sex');
     const box = await panelBox(page, '请选择性别');
     expect(Math.round(box.y + box.height)).toBe(812);
     await page.getByRole('button', { name: '男生' }).tap();
     await expect.poll(() => result(page)).toBe('选择性别：2');
 
-    for (const [item, title, right, shot] of [
+    for (const [item, title, right, name] of [
       ['分析超时', '分析超时啦', '立即重试', 'dialog-analysis-timeout'],
       ['分析失败', '分析失败', '换照重试', 'dialog-analysis-failure'],
     ] as const) {
       await page.getByRole('button', { name: item }).tap();
       await page.getByRole('dialog').getByText(title, { exact: true }).waitFor();
-      await settle(page);
-      await screenshot(page, shot);
+      await shot(page, name);
       await page.getByRole('button', { name: right }).tap();
       await expect.poll(() => result(page)).toBe(`${item}：false`);
     }
@@ -162,8 +151,7 @@ describe('shared dialogs in the gallery', () => {
     const { page, errors } = await openGallery('gallery-blocks');
     await page.getByRole('button', { name: '课程内容块' }).tap();
     await page.getByTestId('gallery-article').waitFor();
-    await page.waitForTimeout(500);
-    await screenshot(page, 'course-info-blocks');
+    await shot(page, 'course-info-blocks');
     const html = page.locator('[data-unit-type="5"]');
     expect(await html.locator('b').textContent()).toBe('“你也喜欢这家店吗？”');
     expect(await html.innerHTML()).not.toMatch(/script|onerror|javascript:/);

@@ -1,12 +1,31 @@
+// The browser journeys' harness: one Chromium per journey file, a phone-sized context per journey, and
+// the steps every journey shares. A journey file reads:
+//
+//   setupBrowser();
+//   const { page, errors } = await startApp('mine-tab', { clock: true });  // a returning user on "/main"
+//   await topRoute(page).getByRole('button', { name: '设置' }).tap();      // the top live route only
+//   await expect.poll(() => stack(page)).toEqual(['/main', '/setting']);
+//   await shot(page, 'setting');                                           // once the page has settled
+//   await backKey(page);                                                   // the Android back key, handled
+//   await tapWindowClosed(page);                                           // before the next debounced tap
+//
+// Every wait is on a condition (locators' own waiting, `expect.poll`, `waitFor({ state })`) or a move of
+// the page's clock, never a fixed time: the suite runs beside other work on busy machines.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 export const baseUrl = (): string => inject('baseUrl');
+
+/** How long a single wait may take on a loaded machine before it counts as failed. */
+export const WAIT_MS = 30_000;
+
+/** Screenshots go here; a run beside another gives its own folder through E2E_ARTIFACTS. */
+const artifactsDir = () => path.resolve(process.env.E2E_ARTIFACTS || 'e2e/artifacts');
 
 let browser: Browser | undefined;
 
@@ -15,6 +34,7 @@ export function setupBrowser() {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
+      timeout: WAIT_MS * 2,
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -22,6 +42,10 @@ export function setupBrowser() {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A page that waits on a busy machine is not slowed down further as a background page.
+        '--disable-renderer-backgrounding',
+        '--disable-background-timer-throttling',
+        '--disable-backgrounding-occluded-windows',
       ],
     });
   });
@@ -40,7 +64,16 @@ export interface PhoneOptions {
 }
 
 const contexts: BrowserContext[] = [];
-afterEach(async () => {
+const failShots: { page: Page; name: string }[] = [];
+afterEach(async ({ task }) => {
+  // A failed journey keeps a screenshot of each of its pages, taken before the pages close.
+  const failed = task.result?.state === 'fail' || (task.result?.errors?.length ?? 0) > 0;
+  for (const { page, name } of failShots.splice(0)) {
+    if (!failed) continue;
+    const dir = artifactsDir();
+    fs.mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.failed.png`) }).catch(() => {});
+  }
   while (contexts.length) await contexts.pop()!.close();
 });
 
@@ -58,6 +91,8 @@ export async function openPhone(
     userAgent: ANDROID_UA,
     locale: 'zh-CN',
   });
+  context.setDefaultTimeout(WAIT_MS);
+  context.setDefaultNavigationTimeout(WAIT_MS);
   contexts.push(context);
   if (opts.store || opts.temporaryStore) {
     await context.addInitScript(
@@ -72,13 +107,85 @@ export async function openPhone(
     );
   }
   const page = await context.newPage();
-  onTestFailed(async () => {
-    const dir = path.resolve('e2e/artifacts');
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `${name.replace(/[^\w.-]+/g, '_')}.png`) }).catch(() => {});
-  });
+  failShots.push({ page, name });
   return { page, context };
 }
+
+// ---- start-up ----
+
+/** The stored keys of a returning user: consent given, questionnaire done. */
+export const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } as const;
+
+/** What the stand-in host's `basis/config` answers unless a journey says otherwise. */
+export const CONFIG = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '1' };
+export type AppConfig = typeof CONFIG;
+
+export interface StartOptions extends PhoneOptions {
+  /** A returning user (the default): consent and questionnaire done, unless `store` says otherwise. */
+  returning?: boolean;
+  /** Answers `basis/config` for this page only with these fields over `CONFIG`. */
+  config?: Partial<AppConfig>;
+  /** Installs the page clock before the app starts (at this time, when one is given). */
+  clock?: boolean | Date;
+  /** Console errors count as errors, besides the page's uncaught ones. */
+  consoleErrors?: boolean;
+  /** Runs once the page exists, before the app starts (routes, init scripts). */
+  before?: (page: Page, context: BrowserContext) => Promise<unknown>;
+  /**
+   * What the start waits for: the live stack (by default `['/main']` for a returning user), or `null`
+   * to return as soon as the page has been asked to load.
+   */
+  stack?: string[] | null;
+}
+
+export interface Started {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors (and console errors with `consoleErrors`). */
+  errors: string[];
+  /** Every console message's text. */
+  logs: string[];
+}
+
+/** Starts the app in a fresh phone context and waits until it stands where the journey begins. */
+export async function startApp(name: string, opts: StartOptions = {}): Promise<Started> {
+  const returning = opts.returning ?? true;
+  const { page, context } = await openPhone(name, {
+    ...opts,
+    store: { ...(returning ? RETURNING : {}), ...opts.store },
+  });
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    logs.push(m.text());
+    if (opts.consoleErrors && m.type() === 'error') errors.push(m.text());
+  });
+  if (opts.config) {
+    const data = { ...CONFIG, ...opts.config };
+    await page.route('**/api/basis/config', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
+    );
+  }
+  await opts.before?.(page, context);
+  if (opts.clock) await page.clock.install(opts.clock === true ? undefined : { time: opts.clock });
+  await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
+  const want = opts.stack === undefined ? (returning ? ['/main'] : undefined) : opts.stack;
+  if (want) {
+    await page.waitForFunction(() => Boolean(window.__nav));
+    await expect.poll(() => stack(page)).toEqual(want);
+  }
+  return { page, context, errors, logs };
+}
+
+// ---- reading the page ----
+
+/** The navigator's live stack, bottom first (routes animating out are not in it). */
+export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__nav?.stack() ?? []);
+
+/** A key of the default store as the app keeps it. */
+export const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
 
 /**
  * The top live route: the last navigator layer that is not `inert`. A popped route stays drawn (inert,
@@ -87,30 +194,85 @@ export async function openPhone(
  */
 export const topRoute = (page: Page): Locator => page.locator('[data-route]:not([inert])').last();
 
+// ---- waiting ----
+
 /**
- * Waits until the page's finite CSS animations and transitions have ended (a dialog popping in, a sheet
- * rising, a page sliding); endless ones (spinners, pulses) are left alone. CSS time is real time, so this
- * holds with or without the page clock.
+ * Waits until the navigator's moves have ended: routes sliding in or out, dialogs popping in, sheets
+ * rising, barriers fading (the animations of a route layer and of its barrier and box). What a page
+ * animates inside itself (spinners, pulses, drifting labels) is left alone: a journey waits on its own
+ * condition there. CSS time is real time, so this holds with or without the page clock.
  */
-export async function settled(page: Page, timeout = 15_000): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(
           () =>
-            document
-              .getAnimations()
-              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+            document.getAnimations().filter((a) => {
+              const target = (a.effect as KeyframeEffect | null)?.target;
+              const layer = target?.closest('[data-route]');
+              return (
+                a.playState === 'running' && layer != null && (target === layer || target?.parentElement === layer)
+              );
+            }).length,
         ),
-      { timeout, interval: 50 },
+      { interval: 50 },
     )
     .toBe(0);
 }
 
+/**
+ * The Android back key as a browser gives it (a history back), once the app has handled it: the
+ * navigator answers each back by putting its history entry back, or it has ended the app.
+ */
+export async function backKey(page: Page): Promise<void> {
+  await page.goBack().catch(() => null);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (history.state as Record<string, unknown> | null)?.__nav === 'top' ||
+          (window.__nav?.exitCode() ?? null) !== null,
+      ),
+    )
+    .toBe(true);
+}
+
+/** The app-wide tap window (500 ms from an accepted tap) on the page's clock, which must be installed. */
+export const TAP_WINDOW_MS = 500;
+
+/** Moves the page clock past the tap window of the last tap, so that the next debounced tap counts. */
+export async function tapWindowClosed(page: Page): Promise<void> {
+  await page.clock.runFor(TAP_WINDOW_MS + 50);
+}
+
+// ---- screenshots ----
+
+/** Keeps a screenshot of the page as it stands. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  const dir = path.resolve('e2e/artifacts');
+  const dir = artifactsDir();
   fs.mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * A screenshot once the page has settled (animations ended, fonts and pictures loaded), kept with the journey's
+ * artifacts and, when SHOTS_DIR is set, there too.
+ */
+export async function shot(page: Page, name: string): Promise<string> {
+  await settled(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Pictures still on their way (a lazy one off screen may wait for ever; it is not drawn anyway).
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete || img.loading === 'lazy')))
+    .toBe(true);
+  const file = await screenshot(page, name);
+  const extra = process.env.SHOTS_DIR;
+  if (extra) {
+    fs.mkdirSync(extra, { recursive: true });
+    fs.copyFileSync(file, path.join(extra, `${name}.png`));
+  }
   return file;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, setupBrowser } from './harness';
+import { setupBrowser, shot } from './harness';
 import { eventsNamed, finishAnalysis, openSignedIn, post, stack, uploadAnalysis } from './host_steps';
 import { until } from './road_steps';
 
@@ -31,7 +31,7 @@ describe('home tab', () => {
     // The labels drift: the first row's scroll target grows.
     const offset = () => card.getByTestId('review-row').first().locator('[data-offset]').getAttribute('data-offset');
     await expect.poll(async () => Number(await offset()), { timeout: 5000 }).toBeGreaterThanOrEqual(200);
-    await screenshot(page, 'home-invite');
+    await shot(page, 'home-invite');
     expect(errors).toEqual([]);
   });
 
@@ -53,7 +53,7 @@ describe('home tab', () => {
     expect(
       await card.locator('[data-ring-value]').evaluateAll((els) => els.map((e) => e.getAttribute('data-ring-value'))),
     ).toEqual(['0.86', '0.92', '0.755', '1']);
-    await screenshot(page, 'home-report');
+    await shot(page, 'home-report');
     await card.getByRole('button', { name: '查看报告' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport']);
     expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 35002)).toEqual([
@@ -78,13 +78,13 @@ describe('home tab', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
       .toContain('后台分析正在进行中...');
-    await screenshot(page, 'home-retest-busy');
+    await shot(page, 'home-retest-busy');
     expect(await stack(page)).toEqual(['/main']);
     expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 35004)).toEqual([]);
 
     // The host answers "in progress" twice; the run waits 10 s after each.
     await until(page, async () => (await card.getByTestId('new-report').count()) > 0, 30_000);
-    await screenshot(page, 'home-new-report');
+    await shot(page, 'home-new-report');
     await card.getByRole('button', { name: '查看报告' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport']);
     expect(await card.getByTestId('new-report').count()).toBe(0);

@@ -2,8 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { baseUrl, openPhone } from './harness';
+import { baseUrl, startApp } from './harness';
 
 /** POSTs a control or API request to the stand-in host and gives its JSON reply. */
 export const post = async (p: string, body: unknown) =>
@@ -19,9 +18,11 @@ export const post = async (p: string, body: unknown) =>
 export interface Account {
   uid: number;
   token: string;
+  /** The account's own phone (its nickname is "用户" and the last four digits). */
+  phone: string;
 }
 
-export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
+export { stack } from './harness';
 
 export interface SignedInOptions {
   pro?: boolean;
@@ -43,16 +44,11 @@ export async function openSignedIn(
 ): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[] }> {
   const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
   await opts.before?.(account);
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
+  const { page, context, errors } = await startApp(name, {
+    store: opts.store,
     temporaryStore: { user: JSON.stringify(account) },
+    clock: opts.clock,
   });
-  if (opts.clock) await page.clock.install();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
   return { page, context, account, errors };
 }
 
@@ -76,14 +72,7 @@ export async function openSignedOut(
   name: string,
   opts: Pick<SignedInOptions, 'store'> = {},
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true', ...opts.store },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/main']);
+  const { page, context, errors } = await startApp(name, { store: opts.store });
   return { page, context, errors };
 }
 

@@ -1,27 +1,15 @@
 import sharp from 'sharp';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp } from './harness';
 
 setupBrowser();
 
-const SHOTS = process.env.KIT_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 /** A returning user on the main page, then the kit gallery (or the share dialog) over it. */
 async function start(name: string, query = ''): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { page, context } = await openPhone(name, {
-    store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
-  });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}/${query}`);
+  const { page, context, errors } = await startApp(name, { query, stack: null });
   await page.waitForFunction(() => Boolean(window.__nav && window.__kitGallery));
-  await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 8000 }).toEqual(['/main']);
+  await expect.poll(() => stack(page)).toEqual(['/main']);
   return { page, context, errors };
 }
 
@@ -107,7 +95,7 @@ describe('framed portraits', () => {
       const bytes = await testPhoto(shape);
       await page.route('**/test-photo/*.png', (route) => route.fulfill({ body: bytes, contentType: 'image/png' }));
       await page.evaluate((s) => void window.__kitGallery!.open({ photo: `test-photo/${s}.png` }), shape);
-      await expect.poll(() => page.locator('[data-frame] canvas').count(), { timeout: 8000 }).toBe(8);
+      await expect.poll(() => page.locator('[data-frame] canvas').count()).toBe(8);
       const checks = await checkFrames(page);
       expect(checks.map((c) => c.frame)).toEqual([
         'circle',
@@ -136,10 +124,10 @@ describe('framed portraits', () => {
   it('shows the sample portraits in the seven frames and the oval', async () => {
     const { page } = await start('framed-gallery');
     await page.evaluate(() => void window.__kitGallery!.open());
-    await expect.poll(() => page.locator('[data-frame] canvas').count(), { timeout: 8000 }).toBe(8);
+    await expect.poll(() => page.locator('[data-frame] canvas').count()).toBe(8);
     await shot(page, 'kit-framed-wide');
     await page.getByRole('button', { name: '换成竖图' }).tap();
-    await expect.poll(() => page.locator('[data-frame] canvas').count(), { timeout: 8000 }).toBe(8);
+    await expect.poll(() => page.locator('[data-frame] canvas').count()).toBe(8);
     await shot(page, 'kit-framed-tall');
   });
 });
@@ -155,7 +143,7 @@ describe('hairstyle pictures on request', () => {
     await first.getByText('正在加载中...').waitFor();
     await page.locator('[data-load-state]').nth(0).scrollIntoViewIfNeeded();
     await shot(page, 'kit-face-loading');
-    await expect.poll(() => first.getAttribute('data-load-state'), { timeout: 8000 }).toBe('4');
+    await expect.poll(() => first.getAttribute('data-load-state')).toBe('4');
     await expect.poll(() => first.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 
     await control({ hairImage: 'fail', delayMs: 0 });
@@ -164,7 +152,7 @@ describe('hairstyle pictures on request', () => {
     await shot(page, 'kit-face-failed');
     await control({ hairImage: 'ok' });
     await second.getByText('重试').tap();
-    await expect.poll(() => second.getAttribute('data-load-state'), { timeout: 8000 }).toBe('4');
+    await expect.poll(() => second.getAttribute('data-load-state')).toBe('4');
     await expect(page.getByTestId('kit-loaded').textContent()).resolves.toBe('已加载 2 张');
     await shot(page, 'kit-face-loaded');
     expect(errors).toEqual([]);
@@ -180,12 +168,11 @@ describe('beauty report share dialog', () => {
       [...document.querySelectorAll<HTMLImageElement>('[data-share-card] img')].every((i) => i.complete),
     );
   };
-  const toast = (page: Page, text: string) => page.getByText(text).waitFor({ timeout: 8000 });
+  const toast = (page: Page, text: string) => page.getByText(text).waitFor();
 
   it('shows the card and saves it as a download named appearance_report_<ms>.png', async () => {
     const { page, errors } = await start('share-save');
     await openShare(page);
-    await page.waitForTimeout(400);
     await shot(page, 'kit-share-dialog');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '保存图片' }).tap();
@@ -207,7 +194,7 @@ describe('beauty report share dialog', () => {
     await page.getByRole('button', { name: '微信', exact: true }).tap();
     await toast(page, '您还未安装微信，请先安装微信重试!');
     await context.setOffline(true);
-    await page.waitForTimeout(200);
+    await expect.poll(() => page.evaluate(() => window.__main!.online())).toBe(false);
     await page.getByRole('button', { name: '朋友圈' }).tap();
     await toast(page, '网络不可用，请检查手机是否联网');
     await context.setOffline(false);
@@ -228,6 +215,6 @@ describe('beauty report share dialog', () => {
     ]);
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByText('清冷猫系颜值', { exact: true }).waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    expect(await stack(page)).toEqual(['/main']);
   });
 });

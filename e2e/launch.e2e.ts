@@ -15,7 +15,7 @@ describe('launch', () => {
       if (isApi(r)) api.push(r);
     });
     await page.goto(`${baseUrl()}/`);
-    await expect.poll(() => api.map(apiPath), { timeout: 15_000 }).toEqual(['basis/init', 'basis/config']);
+    await expect.poll(() => api.map(apiPath)).toEqual(['basis/init', 'basis/config']);
 
     const [init, config] = api;
     const headers = await init.allHeaders();
@@ -42,9 +42,10 @@ describe('launch', () => {
       if (isApi(r)) api.push(r.url());
     });
     await page.goto(`${baseUrl()}/`);
-    await page.waitForLoadState('networkidle');
     await expect.poll(() => page.title()).toBe('暖光屿');
-    await page.waitForTimeout(500);
+    // The app has reached the consent dialog, where it waits for the user, and the network is quiet.
+    await page.getByRole('button', { name: '同意并继续' }).waitFor();
+    await page.waitForLoadState('networkidle');
     expect(api).toEqual([]);
   });
 });
@@ -68,9 +69,9 @@ describe('forced logout during the launch', () => {
       });
     });
     await page.goto(`${baseUrl()}/`);
-    await page.getByTestId('splash').waitFor({ timeout: 10_000 });
+    await page.getByTestId('splash').waitFor();
     // The splash decides as usual: the returning user lands on the main page, not on "/login".
-    await expect.poll(() => page.locator('[data-route="/main"]').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-route="/main"]').count()).toBe(1);
     expect(await page.evaluate(() => window.__nav?.stack())).toEqual(['/main']);
     // The forced logout fetched a fresh anonymous session.
     expect(api.filter((p) => p === 'basis/init')).toHaveLength(2);

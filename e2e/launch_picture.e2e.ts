@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, openPhone, setupBrowser, shot } from './harness';
 
 setupBrowser();
 
@@ -33,7 +33,7 @@ describe('launch picture', () => {
     await page.locator('#launch svg').waitFor();
     expect(held.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
-    const first = await screenshot(page, 'launch-first-frame');
+    const first = await shot(page, 'launch-first-frame');
     // The logo's violet in the middle, the pale ground above it, the title under it.
     const logo = await pixel(page, 187, 300);
     const ground = await pixel(page, 187, 100);
@@ -45,26 +45,28 @@ describe('launch picture', () => {
     for (const r of held.splice(0)) await r.continue();
     await page.unroute(/\.js$/);
     await page.getByTestId('splash').waitFor();
-    await expect.poll(() => page.locator('#launch').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.locator('#launch').count()).toBe(0);
     const takeover = await page.evaluate(
       () => (window as unknown as { __takeover?: { splashReady: boolean } }).__takeover,
     );
     expect(takeover?.splashReady).toBe(true);
-    await page.getByText('欢迎来到暖光屿').waitFor({ timeout: 5000 });
+    await page.getByText('欢迎来到暖光屿').waitFor();
   });
 
   it('stays while start-up waits on the network', async () => {
     const { page } = await openPhone('launch-waiting', { store: { privacyPolicyAgree: 'true' } });
     const held: Route[] = [];
     await page.route('**/api/**', (route) => void held.push(route));
+    await page.clock.install();
     await page.goto(`${baseUrl()}/`);
-    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // A second and a half of the page's time with the host silent.
+    await page.clock.runFor(1500);
     expect(await page.locator('#launch svg').isVisible()).toBe(true);
-    await screenshot(page, 'launch-waiting-on-network');
+    await shot(page, 'launch-waiting-on-network');
     for (const r of held.splice(0)) await r.continue();
     await page.unroute('**/api/**');
-    await page.getByTestId('splash').waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.locator('#launch').count(), { timeout: 10_000 }).toBe(0);
+    await page.getByTestId('splash').waitFor();
+    await expect.poll(() => page.locator('#launch').count()).toBe(0);
   });
 });

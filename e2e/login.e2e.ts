@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp } from './harness';
 
 setupBrowser();
 
 // Every journey uses its own phone number: the host is shared by the journeys running in parallel.
-const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
 
 /** A number of its own for each run (a retried journey must not meet the codes of its first run). */
 const newPhone = () => `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(7)}`;
-
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 
 interface Session {
   token?: string;
@@ -48,15 +45,7 @@ async function requestsOf(path: string, phone: string): Promise<number> {
 
 /** A returning user on the stand-in main page, with every line the app logs kept. */
 async function start(name: string, query = ''): Promise<{ page: Page; logs: string[]; errors: string[] }> {
-  const { page } = await openPhone(name, { store: RETURNING });
-  const logs: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => (m.type() === 'error' ? errors.push(m.text()) : logs.push(m.text())));
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.clock.install();
-  await page.goto(`${baseUrl()}/${query}`);
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/main']);
+  const { page, logs, errors } = await startApp(name, { query, clock: true, consoleErrors: true });
   return { page, logs, errors };
 }
 
@@ -66,14 +55,13 @@ async function tap(page: Page, locator: ReturnType<Page['locator']>): Promise<vo
   await locator.tap();
 }
 
-/** A screenshot once the page transitions have finished (the navigator's timers and the CSS slide). */
-async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot once the page transitions have finished (the navigator's timers, then the CSS slide). */
+async function shotOnClock(page: Page, name: string): Promise<void> {
   await page.clock.runFor(350);
-  await page.waitForTimeout(350);
-  await screenshot(page, name);
+  await shot(page, name);
 }
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
 /** The phone road from "/login": number, agreement, code. Leaves the user where the login returns to. */
 async function phoneLogin(page: Page, phone: string): Promise<void> {
@@ -98,7 +86,7 @@ describe('login', () => {
     await page.getByText('您好，').waitFor();
     const field = page.getByLabel('手机号');
     const button = page.getByRole('button', { name: '获取验证码' });
-    await shot(page, 'login-phone-form');
+    await shotOnClock(page, 'login-phone-form');
 
     await field.pressSequentially('2');
     expect(await field.inputValue()).toBe('');
@@ -117,7 +105,7 @@ describe('login', () => {
     await field.fill('12000008000');
     await tap(page, button);
     await toast(page, '好像手机号有点小问题～请检查后重新输入哦');
-    await shot(page, 'login-phone-invalid');
+    await shotOnClock(page, 'login-phone-invalid');
 
     // Without the tick: no request.
     await field.fill(phone);
@@ -126,19 +114,19 @@ describe('login', () => {
     expect(await requestsOf('basis/get_sms', phone)).toBe(0);
     await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
     expect(await page.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('true');
-    await shot(page, 'login-phone-ticked');
+    await shotOnClock(page, 'login-phone-ticked');
     await tap(page, button);
 
     await page.getByText(`短信验证码已发送至 +86 ${masked(phone)}`).waitFor();
     expect(await stack(page)).toEqual(['/main', '/login', '/phoneCodeLoginVerification']);
     await page.getByText('60s后重新获取').waitFor();
-    await shot(page, 'login-code-page');
+    await shotOnClock(page, 'login-code-page');
     // The clock keeps running in real time too, so on a slow machine the text may already be past 59.
     await page.clock.runFor(1000);
     await page.getByText(/^5\ds后重新获取$/).waitFor();
     await page.clock.runFor(59_000);
     await page.getByText('重新获取', { exact: true }).waitFor();
-    await shot(page, 'login-code-resend');
+    await shotOnClock(page, 'login-code-resend');
 
     // A wrong code shows the host's message under the button.
     const code = await lastCode(phone, 1);
@@ -148,7 +136,7 @@ describe('login', () => {
     await codeField.fill(code === '0000' ? '1111' : '0000');
     await tap(page, page.getByRole('button', { name: '登录' }));
     await page.getByText('验证码错误，请重新输入').waitFor();
-    await shot(page, 'login-code-wrong');
+    await shotOnClock(page, 'login-code-wrong');
 
     await codeField.fill(code);
     await tap(page, page.getByRole('button', { name: '登录' }));
@@ -190,33 +178,35 @@ describe('login', () => {
 
   it('a member who is not logged in cannot leave "/login"; after the login "/main" opens', async () => {
     const phone = newPhone();
-    const { page } = await openPhone('login-forced', { store: RETURNING });
     // The first session answer says: a member, not logged in.
     let first = true;
-    await page.route('**/api/basis/init', async (route) => {
-      if (!first) return route.continue();
-      first = false;
-      await route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          code: 200,
-          message: 'success',
-          data: { pro: 1, pro_expired: 0, token: 'member-session', uid: 3, is_login: 0 },
+    const { page } = await startApp('login-forced', {
+      clock: true,
+      stack: null,
+      before: (p) =>
+        p.route('**/api/basis/init', async (route) => {
+          if (!first) return route.continue();
+          first = false;
+          await route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              code: 200,
+              message: 'success',
+              data: { pro: 1, pro_expired: 0, token: 'member-session', uid: 3, is_login: 0 },
+            }),
+          });
         }),
-      });
     });
-    await page.clock.install();
-    await page.goto(`${baseUrl()}/`);
     await page.waitForFunction(() => Boolean(window.__nav));
     await page.clock.runFor(1500);
-    await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/login']);
+    await expect.poll(() => stack(page)).toEqual(['/login']);
     await page.getByText('获取验证码').waitFor();
     expect(await page.getByRole('button', { name: '关闭' }).count()).toBe(0);
     await page.goBack();
     await page.clock.runFor(400);
     expect(await stack(page)).toEqual(['/login']);
     expect(await page.getByTestId('app-closed').count()).toBe(0);
-    await shot(page, 'login-forced');
+    await shotOnClock(page, 'login-forced');
 
     await page.getByLabel('手机号').fill(phone);
     await tap(page, page.getByRole('checkbox', { name: '同意协议' }));
@@ -255,7 +245,7 @@ describe('login', () => {
     await page.evaluate(() => void window.__nav!.push('/login'));
     await page.getByText('138****8000').waitFor();
     await page.getByText('《中国移动认证服务条款》').waitFor();
-    await shot(page, 'login-one-tap');
+    await shotOnClock(page, 'login-one-tap');
     // Without the tick nothing is sent.
     await tap(page, page.getByRole('button', { name: '本地手机号一键登录' }));
     await page.clock.runFor(400);
@@ -288,23 +278,23 @@ describe('profile and cancellation', () => {
     await page.evaluate(() => void window.__nav!.push('/userInfoEdit'));
     await page.getByText('个人信息').waitFor();
     await page.getByText('未知').waitFor();
-    await shot(page, 'profile');
+    await shotOnClock(page, 'profile');
     await tap(page, page.getByRole('button', { name: /性别/ }));
     await page.getByRole('dialog', { name: '性别' }).waitFor();
     expect(await page.getByRole('option', { selected: true }).count()).toBe(0);
     await page.getByRole('option', { name: '男' }).tap();
-    await shot(page, 'profile-gender-sheet');
+    await shotOnClock(page, 'profile-gender-sheet');
     await tap(page, page.getByRole('button', { name: '确认' }));
     await toast(page, '更新成功');
     await page.getByRole('dialog', { name: '性别' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '性别 男' }).waitFor();
-    await shot(page, 'profile-gender-done');
+    await shotOnClock(page, 'profile-gender-done');
 
     await tap(page, page.getByRole('button', { name: '退出登录' }));
     await page.getByText('确定要退出登录吗？').waitFor();
     await page.getByText('退出后将清空历史进度，建议谨慎操作。').waitFor();
     await page.clock.runFor(300);
-    await shot(page, 'profile-logout-dialog');
+    await shotOnClock(page, 'profile-logout-dialog');
     // Back does not close it; "再想想" does.
     await page.goBack();
     await page.clock.runFor(300);
@@ -330,14 +320,14 @@ describe('profile and cancellation', () => {
       .locator('[data-page="AccountCancellationPage"]')
       .getByText(`用户${phone.slice(-4)}`)
       .waitFor();
-    await shot(page, 'cancellation-notice');
+    await shotOnClock(page, 'cancellation-notice');
     await tap(page, page.getByRole('button', { name: '确认注销该账号' }));
 
     // The page sends the first code itself.
     await page.getByText('身份验证').waitFor();
     await toast(page, '已发送验证码');
     await page.getByText(`短信验证码已发送至 +86 ${masked(phone)}`).waitFor();
-    await shot(page, 'cancellation-code');
+    await shotOnClock(page, 'cancellation-code');
     // Four more codes, each after its countdown; then the day's codes are used up.
     for (let i = 2; i <= 5; i++) {
       await page.clock.runFor(60_000);
@@ -351,7 +341,7 @@ describe('profile and cancellation', () => {
     await resend.waitFor();
     await tap(page, resend);
     await toast(page, '当天验证码次数已达上限');
-    await shot(page, 'cancellation-limit');
+    await shotOnClock(page, 'cancellation-limit');
     expect(await requestsOf('basis/get_sms', phone)).toBe(6);
 
     await page.getByLabel('验证码').fill(await lastCode(phone, 2));
@@ -359,7 +349,7 @@ describe('profile and cancellation', () => {
     await page.getByText('确认注销账号吗？').waitFor();
     await page.getByText('注销后无法恢复').waitFor();
     await page.clock.runFor(300);
-    await shot(page, 'cancellation-dialog');
+    await shotOnClock(page, 'cancellation-dialog');
     await tap(page, page.getByRole('button', { name: '再想想' }));
     await expect
       .poll(() => stack(page))

@@ -1,49 +1,33 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, settled, setupBrowser, type PhoneOptions } from './harness';
+import {
+  baseUrl,
+  settled,
+  setupBrowser,
+  shot,
+  stack,
+  startApp,
+  stored,
+  type PhoneOptions,
+  type Started,
+} from './harness';
 import { paywallSources } from './host_steps';
 
 setupBrowser();
 
-const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
 const BAR_TEXT = '你有一笔订单待支付,享受立减';
 
-interface Started {
-  page: Page;
-  context: BrowserContext;
-  errors: string[];
-  logs: string[];
-}
-
-/** Answers basis/config for this page only. */
-async function serveConfig(page: Page, audit: boolean) {
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        code: 200,
-        message: 'success',
-        data: { audit, service_url: '', store_review: false, huawei_review: audit, newuser_ob: '1' },
-      }),
-    }),
-  );
-}
-
 async function start(name: string, opts: PhoneOptions & { audit?: boolean; clock?: boolean } = {}): Promise<Started> {
-  const { page, context } = await openPhone(name, { ...opts, store: { ...RETURNING, ...opts.store } });
-  const errors: string[] = [];
-  const logs: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-    else logs.push(m.text());
+  const { audit = false, ...rest } = opts;
+  const started = await startApp(name, {
+    ...rest,
+    config: { audit, huawei_review: audit },
+    consoleErrors: true,
+    stack: null,
   });
-  await serveConfig(page, opts.audit ?? false);
-  if (opts.clock) await page.clock.install();
-  await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
-  await page.locator('[data-main-page]').waitFor({ timeout: 8000 });
-  await page.waitForFunction(() => Boolean(window.__main));
-  return { page, context, errors, logs };
+  await started.page.locator('[data-main-page]').waitFor();
+  await started.page.waitForFunction(() => Boolean(window.__main));
+  return started;
 }
 
 const pageViews = (page: Page) =>
@@ -63,8 +47,6 @@ const shownTab = (page: Page) =>
         .find((el) => !el.closest('[aria-hidden="true"]'))
         ?.getAttribute('data-tab') ?? null,
   );
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
 
 /** A one-finger touch path through the points, as a phone's touch screen reports it. */
 async function touchPath(cdp: CDPSession, points: [number, number][]) {
@@ -87,7 +69,7 @@ const order = (item: Record<string, unknown>) =>
 describe('main page', () => {
   it('shows the four tabs; taps send 20013, 25001, 20014 and none for 个人; a swipe changes nothing; tabs keep their state', async () => {
     const { page, context, errors } = await start('main-tabs');
-    await screenshot(page, 'main-home');
+    await shot(page, 'main-home');
     const bar = page.getByRole('tablist');
     const box = (await bar.boundingBox())!;
     expect(Math.round(box.height)).toBe(55);
@@ -107,7 +89,7 @@ describe('main page', () => {
     for (const name of ['教练', '课程', '个人']) await page.getByRole('tab', { name }).tap();
     // The mine tab loads with its first visit.
     await expect.poll(() => shownTab(page)).toBe('MineTabWidget');
-    await screenshot(page, 'main-mine');
+    await shot(page, 'main-mine');
     await home.tap();
     // The mine tab sends its own page view when it is first built.
     expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20004, 20013]);
@@ -116,7 +98,8 @@ describe('main page', () => {
     const cdp = await context.newCDPSession(page);
     await touchPath(cdp, line([320, 400], [40, 410]));
     await touchPath(cdp, line([40, 400], [330, 390]));
-    await page.waitForTimeout(300);
+    // Whatever the swipes moved has come to rest.
+    await settled(page);
     expect(await shownTab(page)).toBe('HomeTabWidget');
     expect(await page.evaluate(() => window.__main!.tabIndex())).toEqual({ index: 0, jump: false });
     expect(errors).toEqual([]);
@@ -139,11 +122,11 @@ describe('main page', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.goBack();
     await page.getByText('再按一次退出暖光屿').waitFor();
-    await screenshot(page, 'main-back-toast');
+    await shot(page, 'main-back-toast');
     await page.clock.fastForward(2900);
     await page.goBack();
     await page.clock.resume();
-    await page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+    await page.getByTestId('app-closed').waitFor();
     expect(await page.evaluate(() => window.__nav!.exitCode())).toBe(0);
     expect(logs.some((l) => l.includes('DataBaseHelper.close()'))).toBe(true);
 
@@ -158,12 +141,12 @@ describe('main page', () => {
     await again.page.clock.runFor(500);
     await again.page.getByText('再按一次退出暖光屿').waitFor();
     expect(await again.page.getByTestId('app-closed').count()).toBe(0);
-    expect(await again.page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    expect(await stack(again.page)).toEqual(['/main']);
     // The window starts again from the second press, 500 ms back.
     await again.page.clock.fastForward(2400);
     await again.page.goBack();
     await again.page.clock.resume();
-    await again.page.getByTestId('app-closed').waitFor({ timeout: 10_000 });
+    await again.page.getByTestId('app-closed').waitFor();
   });
 });
 
@@ -181,7 +164,7 @@ describe('unpaid-order bar', () => {
     // 11 above the page body, whose bottom is the bottom bar's top (812 - 55).
     expect(Math.round(box.y + box.height)).toBe(812 - 55 - 11);
     expect(await pageViews(page)).toContain(20044);
-    await screenshot(page, 'main-order-bar');
+    await shot(page, 'main-order-bar');
 
     await page.getByRole('button', { name: '去使用' }).tap();
     await page.getByText('放弃优惠').waitFor();
@@ -189,10 +172,10 @@ describe('unpaid-order bar', () => {
     const seconds = Number(await page.locator('[data-seconds]').getAttribute('data-seconds'));
     expect(seconds).toBeLessThanOrEqual(200);
     expect(seconds).toBeGreaterThanOrEqual(200 - Math.ceil((Date.now() - seededAt) / 1000) - 1);
-    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main', 'orderTobePayDialog']);
-    await screenshot(page, 'main-order-dialog');
+    expect(await stack(page)).toEqual(['/main', 'orderTobePayDialog']);
+    await shot(page, 'main-order-dialog');
     await page.goBack();
-    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main', 'orderTobePayDialog']);
+    expect(await stack(page)).toEqual(['/main', 'orderTobePayDialog']);
     await page.getByText('放弃优惠').tap();
     await page.getByText('放弃优惠').waitFor({ state: 'detached' });
 
@@ -236,7 +219,7 @@ describe('unpaid-order bar', () => {
     await settled(page);
     const card = (await dialog.locator('img[data-asset="assets/img/order_img_card.webp"]').boundingBox())!;
     expect([Math.round(card.width), Math.round(card.height)]).toEqual([216, 104]);
-    await screenshot(page, 'main-order-dialog-98');
+    await shot(page, 'main-order-dialog-98');
     await page.clock.resume();
 
     await page.getByRole('button', { name: '放弃优惠' }).tap();
@@ -252,7 +235,7 @@ describe('unpaid-order bar', () => {
     expect(await dialog.isVisible()).toBe(true);
     await page.clock.runFor(1500);
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    expect(await stack(page)).toEqual(['/main']);
     expect(errors).toEqual([]);
   });
 
@@ -264,11 +247,11 @@ describe('unpaid-order bar', () => {
     });
     await page.getByRole('button', { name: '去使用' }).tap();
     await page.getByTestId('un-paid-order-dialog').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.getByRole('button', { name: '立即支付' }).tap();
-    await page.locator('[data-page="PaymentTransitionPage"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-page="PaymentTransitionPage"]').waitFor();
     // The dialog and the main page under it have closed.
-    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/paymentTransition']);
+    expect(await stack(page)).toEqual(['/paymentTransition']);
     const token = await page.evaluate(
       () => (JSON.parse(localStorage.getItem('lumentide_temporary.user') ?? '{}') as { token?: string }).token,
     );
@@ -297,7 +280,9 @@ describe('unpaid-order bar', () => {
     ['a negative saving', { store: { paySku: order({ price: 128 }) } }],
   ])('no bar for %s', async (name, opts) => {
     const { page } = await start(`main-no-bar-${name}`, opts);
-    await page.waitForTimeout(500);
+    // The session and the configuration the bar depends on have arrived.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await page.getByText(BAR_TEXT).count()).toBe(0);
   });
 });
@@ -311,7 +296,7 @@ describe('floating bubbles', () => {
     await bubble.waitFor();
     const first = (await bubble.boundingBox())!;
     expect([first.x, first.y, first.width]).toEqual([375 - 73 - 10, 812 - 283, 73]);
-    await screenshot(page, 'main-review-bubble');
+    await shot(page, 'main-review-bubble');
     const cdp = await context.newCDPSession(page);
     await touchPath(cdp, line([first.x + 36, first.y + 36], [120, 300]));
     await expect.poll(async () => (await bubble.boundingBox())!.x).toBe(10);
@@ -319,11 +304,11 @@ describe('floating bubbles', () => {
     await touchPath(cdp, line([46, 300], [250, 900]));
     await expect.poll(async () => (await bubble.boundingBox())!.x).toBe(375 - 83);
     expect((await bubble.boundingBox())!.y).toBe(812 - 83);
-    expect(await page.evaluate(() => window.__nav!.stack())).toEqual(['/main']);
+    expect(await stack(page)).toEqual(['/main']);
 
     // A tap opens the member page with the deadline the paywall gave it.
     await bubble.tap();
-    await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(['/main', '/webView']);
+    await expect.poll(() => stack(page)).toEqual(['/main', '/webView']);
     expect(await page.locator('[data-page="WebViewPage"] iframe').getAttribute('src')).toMatch(
       /h5\/index\.html#\/lt\/get-vip\?t=\d+$/,
     );
@@ -335,7 +320,9 @@ describe('floating bubbles', () => {
       store: { favorableCommentDate: String(Date.now() - 100_000) },
       temporaryStore: { user: JSON.stringify({ pro: true, uid: 7 }) },
     });
-    await page.waitForTimeout(500);
+    // The session and the configuration the bubble depends on have arrived.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await page.locator('[data-bubble="review"]').count()).toBe(0);
   });
 
@@ -348,20 +335,22 @@ describe('floating bubbles', () => {
     expect([box.x, box.y, box.width, box.height]).toEqual([10, 812 - 160, 50, 50]);
     await page.getByRole('button', { name: '正在生成中...' }).tap();
     await expect.poll(async () => (await bubble.boundingBox())!.width).toBeGreaterThan(100);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'main-background-open');
-    await expect.poll(async () => (await bubble.boundingBox())!.width, { timeout: 5000 }).toBe(50);
+    await shot(page, 'main-background-open');
+    await expect.poll(async () => (await bubble.boundingBox())!.width).toBe(50);
 
     const cdp = await context.newCDPSession(page);
     await touchPath(cdp, line([35, 812 - 135], [300, 400]));
     await expect.poll(() => bubble.getAttribute('data-side')).toBe('right');
     expect((await bubble.boundingBox())!.x).toBe(375 - 60);
     await page.getByRole('button', { name: '正在生成中...' }).tap();
-    await page.waitForTimeout(400);
-    const open = (await bubble.boundingBox())!;
-    expect(Math.round(open.x + open.width)).toBe(375 - 10);
-    expect(open.width).toBeGreaterThan(100);
-    await screenshot(page, 'main-background-right');
+    // Unfolded leftwards: its right edge 10 from the screen's, wider than folded.
+    await expect
+      .poll(async () => {
+        const open = (await bubble.boundingBox())!;
+        return [Math.round(open.x + open.width), open.width > 100];
+      })
+      .toEqual([375 - 10, true]);
+    await shot(page, 'main-background-right');
     await page.evaluate(() => window.__main!.setBackground(false));
     await bubble.waitFor({ state: 'detached' });
   });
@@ -373,7 +362,7 @@ describe('notification hand-over', () => {
     ['pay', ['/main', '/paymentAppScheme'], 'HomeTabWidget'],
   ])('a "%s" tap from the background is acted on at the first frame and cleared', async (payload, routes, tab) => {
     const { page } = await start(`main-notification-${payload}`, { store: { notification: payload } });
-    await expect.poll(() => page.evaluate(() => window.__nav!.stack())).toEqual(routes);
+    await expect.poll(() => stack(page)).toEqual(routes);
     if (payload === 'pay') {
       // The in-app paywall of the member centre (scene code 50005) shows its page view.
       await page.locator('[data-page="AppPaymentSchemePage"]').waitFor();

@@ -1,13 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp, tapWindowClosed } from './harness';
 
 setupBrowser();
 
-const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
 const ROWS = ['给个好评', '联系我们', '分享', '检查更新', '关于我们'];
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const storeCalls = (page: Page) =>
   page.evaluate(
     () =>
@@ -25,21 +23,14 @@ const clickIds = (page: Page) =>
       .filter((id) => id !== undefined),
   );
 
-/** Taps once the app-wide tap window of the previous tap has closed. */
+/** Taps once the app-wide tap window of the previous tap has closed (on the page clock). */
 async function tap(page: Page, locator: Locator): Promise<void> {
-  await page.waitForTimeout(550);
+  await tapWindowClosed(page);
   await locator.tap();
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
-}
-
 async function startOnMine(name: string): Promise<Page> {
-  const { page } = await openPhone(name, { store: RETURNING });
-  await page.goto(`${baseUrl()}/`);
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/main']);
+  const { page } = await startApp(name, { clock: true });
   await page.getByRole('tab', { name: '个人' }).tap();
   await page.getByRole('heading', { name: '我的' }).waitFor();
   return page;
@@ -60,8 +51,7 @@ describe('mine tab', () => {
     expect(await page.getByRole('button', { name: '开通会员' }).isVisible()).toBe(true);
     const rows = await page.locator('[data-tab="MineTabWidget"] button').allTextContents();
     expect(rows.filter((t) => ROWS.includes(t))).toEqual(ROWS);
-    await settle(page);
-    await screenshot(page, 'mine-anonymous');
+    await shot(page, 'mine-anonymous');
 
     // The card opens the login; a phone login comes back to the tab with the user card.
     await tap(page, page.getByText('立即登录'));
@@ -73,22 +63,20 @@ describe('mine tab', () => {
     await page.getByText('请输入验证码', { exact: true }).waitFor();
     await page.getByLabel('验证码').fill(await lastCode(phone));
     await tap(page, page.getByRole('button', { name: '登录' }));
-    await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/main']);
+    await expect.poll(() => stack(page)).toEqual(['/main']);
     await page.getByText('期待与您一起成为更好的自己~').waitFor();
     expect(await page.getByText('未登录').count()).toBe(0);
-    await settle(page);
-    await screenshot(page, 'mine-logged-in');
+    await shot(page, 'mine-logged-in');
   });
 
   it('rating: 3 stars lead to the contact dialog, 5 stars to the store page, "稍后再试" sends nothing', async () => {
     const page = await startOnMine('mine-rating');
     await tap(page, page.getByRole('button', { name: '给个好评' }));
     await page.getByText('喜欢暖光屿吗？').waitFor();
-    await settle(page);
-    await screenshot(page, 'rating-untouched');
+    await shot(page, 'rating-untouched');
     await page.getByRole('radio', { name: '3星' }).tap();
     await page.getByText('中规中矩').waitFor();
-    await screenshot(page, 'rating-3');
+    await shot(page, 'rating-3');
     await tap(page, page.getByRole('button', { name: '联系客服' }));
     await page.getByText('截屏后扫描二维码添加客服微信').waitFor();
     await expect
@@ -99,8 +87,7 @@ describe('mine tab', () => {
           .getAttribute('data-phase'),
       )
       .toBe('loaded');
-    await settle(page);
-    await screenshot(page, 'contact-us');
+    await shot(page, 'contact-us');
     expect(await clickIds(page)).toEqual([30009, 30028]);
     await tap(page, page.getByRole('button', { name: '关闭' }));
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -109,7 +96,7 @@ describe('mine tab', () => {
     // The pulsing star never stands still for the tap's stability check.
     await page.getByRole('radio', { name: '5星' }).tap({ force: true });
     await page.getByText('超满意').waitFor();
-    await screenshot(page, 'rating-5');
+    await shot(page, 'rating-5');
     await tap(page, page.getByRole('button', { name: '去商店评论' }));
     await expect.poll(() => storeCalls(page)).toBe(1);
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -118,8 +105,8 @@ describe('mine tab', () => {
     await tap(page, page.getByRole('button', { name: '给个好评' }));
     await page.getByRole('radio', { name: '2星' }).tap();
     await tap(page, page.getByRole('button', { name: '稍后再试' }));
+    // The dialog has closed, so its button's tap has been handled: no second store call.
     await expect.poll(() => stack(page)).toEqual(['/main']);
-    await page.waitForTimeout(300);
     expect(await storeCalls(page)).toBe(1);
     expect(await clickIds(page)).toEqual([30009, 30028, 30009, 30029, 30009]);
 
@@ -132,14 +119,12 @@ describe('mine tab', () => {
     await tap(page, page.getByRole('button', { name: '关于我们' }));
     await page.getByRole('heading', { name: '关于我们' }).waitFor();
     await page.getByText(/^V\d/).waitFor();
-    await settle(page);
-    await screenshot(page, 'about');
+    await shot(page, 'about');
     await tap(page, page.getByRole('button', { name: '用户协议' }));
     await expect.poll(() => stack(page)).toEqual(['/main', '/about', '/browser']);
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
-    await expect.poll(() => page.getByText('精彩内容加载中...').count(), { timeout: 8000 }).toBe(0);
-    await settle(page);
-    await screenshot(page, 'about-agreement');
+    await expect.poll(() => page.getByText('精彩内容加载中...').count()).toBe(0);
+    await shot(page, 'about-agreement');
     await page.evaluate(() => window.__nav!.back());
     await expect.poll(() => stack(page)).toEqual(['/main', '/about']);
   });
@@ -147,14 +132,12 @@ describe('mine tab', () => {
 
 describe('consent dialog', () => {
   it('opens the user agreement in the browser; back returns to the dialog', async () => {
-    const { page } = await openPhone('consent-agreement');
-    await page.goto(`${baseUrl()}/`);
-    await page.getByRole('button', { name: '同意并继续' }).waitFor({ timeout: 8000 });
+    const { page } = await startApp('consent-agreement', { returning: false, clock: true, stack: null });
+    await page.getByRole('button', { name: '同意并继续' }).waitFor();
     await tap(page, page.getByRole('link', { name: '《用户协议》' }));
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
-    await expect.poll(() => page.getByText('精彩内容加载中...').count(), { timeout: 8000 }).toBe(0);
-    await settle(page);
-    await screenshot(page, 'consent-agreement');
+    await expect.poll(() => page.getByText('精彩内容加载中...').count()).toBe(0);
+    await shot(page, 'consent-agreement');
     await page.evaluate(() => window.__nav!.back());
     await page.getByRole('heading', { name: '用户协议' }).waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: '同意并继续' }).isVisible()).toBe(true);

@@ -1,25 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { setupBrowser, shot, stack, startApp } from './harness';
 
 setupBrowser();
 
 async function start(name: string): Promise<{ page: Page; errors: string[] }> {
   // A returning user: the splash hands over to the main page, which is then the first route.
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(baseUrl() + '/');
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => page.evaluate(() => window.__nav!.stack()), { timeout: 5000 }).toEqual(['/main']);
+  const { page, errors } = await startApp(name, { consoleErrors: true });
   await page.locator('[data-main-page]').waitFor();
   return { page, errors };
 }
-
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 
 describe('navigator in the browser', () => {
   it('pops a sheet, a dialog and a page in order with three history backs', async () => {
@@ -29,8 +19,7 @@ describe('navigator in the browser', () => {
     await page.evaluate(() => void window.__nav!.dialog('这是一个对话框'));
     await page.getByText('这是一个对话框').waitFor();
     // Let the barrier finish fading in.
-    await page.waitForTimeout(300);
-    await screenshot(page, 'navigator-dialog');
+    await shot(page, 'navigator-dialog');
     await page.evaluate(() => void window.__nav!.sheet('这是一个底部弹窗'));
     await page.getByText('这是一个底部弹窗').waitFor();
     expect(await stack(page)).toEqual(['/main', '/about', 'dialog', 'sheet']);
@@ -95,7 +84,7 @@ describe('navigator in the browser', () => {
         : page.locator(`[data-stand-in="${name}"]`);
       const before = name === '/main' ? 1 : 0;
       await expect.poll(() => standIn.count()).toBe(before + 1);
-      if (name === '/login') await screenshot(page, 'navigator-stand-in');
+      if (name === '/login') await shot(page, 'navigator-stand-in');
       await page.evaluate(() => window.__nav!.pop());
       await expect.poll(() => standIn.count()).toBe(before);
     }

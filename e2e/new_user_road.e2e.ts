@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, startApp } from './harness';
 import {
   current,
   partOne,
@@ -22,14 +20,6 @@ import {
 
 setupBrowser();
 
-const config = (newuserOb: '0' | '1') => ({
-  audit: false,
-  service_url: '',
-  store_review: false,
-  huawei_review: false,
-  newuser_ob: newuserOb,
-});
-
 interface Road {
   page: Page;
   errors: string[];
@@ -37,31 +27,14 @@ interface Road {
 
 /** A phone that has never run the app; WeChat's stand-in pays. */
 async function firstStart(name: string, newuserOb: '0' | '1'): Promise<Road> {
-  const { page } = await openPhone(name);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+  const { page, errors } = await startApp(name, {
+    returning: false,
+    query: '?dev_wechat=success',
+    config: { newuser_ob: newuserOb },
+    clock: new Date('2026-12-21T12:00:00Z'),
+    consoleErrors: true,
   });
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 200, message: 'success', data: config(newuserOb) }),
-    }),
-  );
-  await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
-  await page.goto(`${baseUrl()}/?dev_wechat=success`);
   return { page, errors };
-}
-
-/** Keeps the screenshot with the journey's artifacts, and in SHOTS_DIR when set. */
-async function shot(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
-  const dir = process.env.SHOTS_DIR;
-  if (dir) {
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `${name}.png`) });
-  }
 }
 
 async function consent(page: Page, shots: string): Promise<void> {

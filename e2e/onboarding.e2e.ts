@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { setupBrowser, shot, startApp } from './harness';
 import {
   answer,
   built,
@@ -23,22 +23,19 @@ import {
 
 setupBrowser();
 
-const CONFIG_0 = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '0' };
-
 async function start(
   name: string,
   store: Record<string, string> = {},
   audit = false,
   before?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', ...store } });
-  await before?.(page);
-  const data = { ...CONFIG_0, audit };
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
-  );
-  await page.clock.install({ time: new Date('2026-12-21T12:00:00Z') });
-  await page.goto(baseUrl() + '/');
+  const { page } = await startApp(name, {
+    returning: false,
+    store: { privacyPolicyAgree: 'true', ...store },
+    config: { newuser_ob: '0', audit },
+    clock: new Date('2026-12-21T12:00:00Z'),
+    before,
+  });
   return page;
 }
 
@@ -47,23 +44,23 @@ describe('first questionnaire', () => {
     const page = await start('ob-branch-a');
     await until(page, () => shown(page, 'welcome'), 20_000);
     await tick(page, 3200);
-    await screenshot(page, 'ob-a-welcome');
+    await shot(page, 'ob-a-welcome');
     await until(page, () => shown(page, 'transitionPartOne'));
     await tick(page, 1500);
     expect(await page.getByText('第1部分').isVisible()).toBe(true);
     expect(await page.getByText('角色认知&定位').isVisible()).toBe(true);
-    await screenshot(page, 'ob-a-transition-one');
+    await shot(page, 'ob-a-transition-one');
     await partOne(page, '沟通能力', '是');
-    await screenshot(page, 'ob-a-way');
+    await shot(page, 'ob-a-way');
     await partTwoWithPartner(page, 'ob-a');
     await partThreeToEnd(page, 'ob-a');
-    await screenshot(page, 'ob-a-preview');
+    await shot(page, 'ob-a-preview');
     expect(await page.getByText('「轻松开启话题，聊天不再冷场」').isVisible()).toBe(true);
     expect(await page.locator('[data-bubble="difficulty3"]').count()).toBe(1);
     await page.locator('[data-bubble="circle"]').scrollIntoViewIfNeeded();
-    await screenshot(page, 'ob-a-preview-evaluation');
+    await shot(page, 'ob-a-preview-evaluation');
     await page.getByText('第3周').scrollIntoViewIfNeeded();
-    await screenshot(page, 'ob-a-preview-weeks');
+    await shot(page, 'ob-a-preview-weeks');
     expect(await lastPlanRequest(page)).toMatchObject({
       dimension: 2,
       role: 1,
@@ -79,7 +76,7 @@ describe('first questionnaire', () => {
     await tick(page, 400);
     expect(await stored(page, 'gotoObLoadingOrGenerate')).toBe('false');
     expect(await stored(page, 'onBoardingComplete')).toBe('true');
-    await screenshot(page, 'ob-a-paywall');
+    await shot(page, 'ob-a-paywall');
   });
 
   it('branch B: the other question set, its page ids and keys; back on part two lands on the scientific plan', async () => {
@@ -93,7 +90,7 @@ describe('first questionnaire', () => {
     await tick(page, 450);
     expect(await page.getByText('科学规划，解锁你的专属吸引力').isVisible()).toBe(true);
     expect(await built(page, 'transitionPartTwo')).toBe(false);
-    await screenshot(page, 'ob-b-back-to-scientific-plan');
+    await shot(page, 'ob-b-back-to-scientific-plan');
     await button(page, '下一步', 'transitionPartTwo');
     expect(await page.getByText('社交探索').count()).toBe(0);
     await tick(page, 1100);
@@ -111,7 +108,7 @@ describe('first questionnaire', () => {
     await button(page, '下一步', 'riskOrReasonSocialCircle');
     await answer(page, '线下活动', 'partTwoUndertake');
     expect(await page.getByText('从无人问津到磁场中心').isVisible()).toBe(true);
-    await screenshot(page, 'ob-b-part-two-undertake');
+    await shot(page, 'ob-b-part-two-undertake');
     await button(page, '下一步', 'transitionPartThree');
     await until(page, () => shown(page, 'socialPerformance'));
     await tick(page, 450);
@@ -126,7 +123,7 @@ describe('first questionnaire', () => {
     });
     for (const k of ['way', 'stage', 'interaction_frequency', 'reply', 'no_contact', 'difficulty', 'risk'])
       expect(body).not.toHaveProperty(k);
-    await screenshot(page, 'ob-b-preview');
+    await shot(page, 'ob-b-preview');
   });
 
   it('short path: "外在形象" → "科学规划，解锁你的专属吸引力" → figure loading → paywall with the four answers', async () => {
@@ -147,16 +144,16 @@ describe('first questionnaire', () => {
     await answer(page, '31-35岁', 'scientificPlan');
     expect(await page.getByText('科学规划，解锁你的专属吸引力').isVisible()).toBe(true);
     expect(await page.getByText(/定制化形象提升方案/).isVisible()).toBe(true);
-    await screenshot(page, 'ob-short-scientific-plan');
+    await shot(page, 'ob-short-scientific-plan');
     await page.getByRole('button', { name: '下一步' }).click();
     await until(page, async () => (await stack(page)).join() === '/figureLoading');
     await tick(page, 2500);
-    await screenshot(page, 'ob-short-figure-loading');
+    await shot(page, 'ob-short-figure-loading');
     expect(await lastPlanRequest(page)).toEqual({ dimension: 1, role: 3, gender: 1, age: 3 });
     await until(page, async () => (await stack(page)).join() === '/paymentAppScheme', 8000);
     await tick(page, 400);
     expect(await stored(page, 'gotoObLoadingOrGenerate')).toBe('false');
-    await screenshot(page, 'ob-short-paywall');
+    await shot(page, 'ob-short-paywall');
   });
 
   it('a failed generation shows "点击重试"; the retry generates the plan and opens the preview', async () => {
@@ -194,7 +191,7 @@ describe('first questionnaire', () => {
       p.route('**/api/course/plan_generate', (route) => route.fulfill({ status: 500, body: '' }), { times: 1 }),
     );
     await until(page, async () => (await page.getByRole('button', { name: '点击重试' }).count()) > 0, 20_000);
-    await screenshot(page, 'ob-retry-error');
+    await shot(page, 'ob-retry-error');
     await page.getByRole('button', { name: '点击重试' }).click();
     await tick(page, 300);
     expect(await page.getByRole('button', { name: '点击重试' }).count()).toBe(0);
@@ -202,7 +199,7 @@ describe('first questionnaire', () => {
     await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
     await tick(page, 800);
     expect(await page.getByRole('button', { name: '获取我的专属方案！' }).isVisible()).toBe(true);
-    await screenshot(page, 'ob-retry-preview');
+    await shot(page, 'ob-retry-preview');
   });
 
   it('a restart during the preview opens the preview again', async () => {
@@ -223,7 +220,7 @@ describe('first questionnaire', () => {
     // The stored answers are the four of the short path: the woman pictures, the role's texts.
     expect(await page.locator('img[src$="img_ob_end_head_woman.webp"]').count()).toBe(1);
     expect(await page.getByText('理性规划者').count()).toBe(1);
-    await screenshot(page, 'ob-restart-preview');
+    await shot(page, 'ob-restart-preview');
     await page.reload();
     await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 20_000);
   });

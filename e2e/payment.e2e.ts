@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp, backKey } from './harness';
 
 setupBrowser();
 
@@ -14,18 +12,10 @@ interface Journey {
 
 /** A returning user on the main page, with the development switches of the query. */
 async function start(name: string, query = ''): Promise<Journey> {
-  const { page } = await openPhone(name, { store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' } });
-  const console: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    console.push(m.text());
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}/${query}`);
+  const { page, logs, errors } = await startApp(name, { query, consoleErrors: true, stack: null });
   await page.waitForFunction(() => Boolean(window.__nav));
   await page.locator('[data-route="/main"]').waitFor();
-  return { page, console, errors };
+  return { page, console: logs, errors };
 }
 
 const token = (page: Page) =>
@@ -60,17 +50,6 @@ async function requests(page: Page, apiPath: string): Promise<Recorded[]> {
   return list.filter((r) => r.headers.token === t);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
-
-const shot = async (page: Page, name: string) => {
-  await screenshot(page, name);
-  const dir = process.env.SHOTS_DIR;
-  if (dir) {
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `${name}.png`) });
-  }
-};
-
 async function openAppPaywall(page: Page): Promise<void> {
   // The member centre's paywall (lab type 3, scene vipCenter), as the mine tab's banner opens it.
   await page.evaluate(() => void window.__nav!.open('/paymentAppScheme', 'vipCenter'));
@@ -102,7 +81,6 @@ describe('paywall and payment', () => {
     await openAppPaywall(page);
     expect(await item(page, 'vip_quarter').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => page.getByTestId('inline-pay').textContent()).toBe('立即开通 ￥30');
-    await page.waitForTimeout(400);
     await shot(page, 'paywall-app-default');
 
     await item(page, 'vip_month_auto').tap();
@@ -119,11 +97,10 @@ describe('paywall and payment', () => {
 
     await page.getByTestId('pay-bar').getByRole('button').tap();
     await page.getByRole('dialog', { name: '确认开通' }).waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'paywall-agreement-sheet');
     expect(await page.getByRole('dialog', { name: '确认开通' }).getByText('《自动续订服务协议》').count()).toBe(1);
     await page.getByRole('button', { name: '继续开通' }).tap();
-    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await page.getByText('支付成功').waitFor();
     const created = await requests(page, 'trade/create_order');
     expect(created.map((r) => r.body.sku_name)).toEqual(['vip_month_auto']);
     expect(created[0].body).toMatchObject({ src: '50005', page_id: 20033, pageinfo: 'app_pay_v3', pay_type: 2 });
@@ -136,7 +113,6 @@ describe('paywall and payment', () => {
     await page.getByTestId('pay-bar').waitFor();
     await page.locator('[data-testid="sku-tiles"] img').first().waitFor();
     await expect.poll(() => page.getByTestId('countdown').first().textContent()).toMatch(/^0[45]\d{4}$/);
-    await page.waitForTimeout(400);
     await shot(page, 'paywall-onboarding');
     expect(await page.getByTestId('inline-pay').count()).toBe(0);
     expect(await page.getByTestId('pay-bar').textContent()).toContain('立即开通 ￥30');
@@ -147,8 +123,7 @@ describe('paywall and payment', () => {
     });
     // The back key does nothing here; the first close brings the close offer, the next goes back to
     // the open main page.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backKey(page);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme', 'PaymentRetrieveDialog']);
@@ -164,7 +139,7 @@ describe('paywall and payment', () => {
     await page.getByRole('button', { name: '支付宝支付' }).tap();
     await tickAgreement(page);
     await page.getByTestId('inline-pay').tap();
-    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await page.getByText('支付成功').waitFor();
     await page.locator('[data-page="PaymentTransitionPage"]').waitFor();
     const calls = await page.evaluate(
       () =>
@@ -177,8 +152,7 @@ describe('paywall and payment', () => {
     expect(text).not.toContain(recruit.args.info);
     expect(text).not.toContain(recruit.args.info.split('&sign=')[1]);
     // The success page refuses the back key.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backKey(page);
     expect(await stack(page)).toEqual(['/main', '/paymentTransition']);
     expect(errors).toEqual([]);
 
@@ -202,7 +176,7 @@ describe('paywall and payment', () => {
     await openAppPaywall(page);
     await tickAgreement(page);
     await page.getByTestId('inline-pay').tap();
-    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await page.getByText('支付成功').waitFor();
     await page.locator('[data-page="PaymentTransitionPage"]').waitFor();
     const checks = await requests(page, 'trade/check_order');
     expect(checks).toHaveLength(3);
@@ -212,7 +186,6 @@ describe('paywall and payment', () => {
       expect(gap).toBeLessThan(1600);
     }
     expect(await page.evaluate(() => localStorage.getItem('lumentide_default.paySku'))).toBeNull();
-    await page.waitForTimeout(400);
     await shot(page, 'payment-transition');
     expect((await pageViews(page, 'main_pageview_lt')).map((p) => p.page_id)).toContain(25003);
     expect(await stack(page)).toEqual(['/main', '/paymentTransition']);
@@ -240,7 +213,7 @@ describe('paywall and payment', () => {
     await openAppPaywall(page);
     await tickAgreement(page);
     await page.getByTestId('inline-pay').tap();
-    await page.getByText('支付失败,请重试').waitFor({ timeout: 25_000 });
+    await page.getByText('支付失败,请重试').waitFor();
     expect(await requests(page, 'trade/check_order')).toHaveLength(11);
     const stored = await page.evaluate(() => ({
       sku: localStorage.getItem('lumentide_default.paySku'),
@@ -260,14 +233,14 @@ describe('paywall and payment', () => {
     await openAppPaywall(page);
     await tickAgreement(page);
     await page.getByTestId('inline-pay').tap();
-    await page.getByText('支付取消').waitFor({ timeout: 10_000 });
+    await page.getByText('支付取消').waitFor();
     expect(await requests(page, 'trade/create_order')).toHaveLength(1);
 
     await page.getByRole('button', { name: '支付宝支付' }).tap();
     await expect.poll(() => page.getByRole('button', { name: '支付宝支付' }).getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'paywall-alipay-selected');
     await page.getByTestId('inline-pay').tap();
-    await page.getByText('请安装支付宝后购买').waitFor({ timeout: 10_000 });
+    await page.getByText('请安装支付宝后购买').waitFor();
     expect(await requests(page, 'trade/create_order')).toHaveLength(1);
   });
 
@@ -279,8 +252,9 @@ describe('paywall and payment', () => {
       el.click();
       el.click();
     });
-    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await page.getByText('支付成功').waitFor();
+    // The success page comes after the order's whole round; a second order would have left long before.
+    await page.locator('[data-page="PaymentTransitionPage"]').waitFor();
     expect(await requests(page, 'trade/create_order')).toHaveLength(1);
   });
 });

@@ -1,19 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp, backKey, stored, type AppConfig } from './harness';
 
 // The paywalls' retention offers: the stay offer, the close offers, the retrieve offer and the member
 // web page, against the stand-in host.
 
 setupBrowser();
 
-const CONFIG = { audit: false, service_url: '', store_review: false, huawei_review: false, newuser_ob: '1' };
-
-interface StartOptions {
+interface OfferStart {
   query?: string;
-  config?: Partial<typeof CONFIG>;
+  config?: Partial<AppConfig>;
   /** A returning user on the main page (default), or a new one in the questionnaire. */
   returning?: boolean;
   store?: Record<string, string>;
@@ -26,35 +22,27 @@ interface Journey {
   errors: string[];
 }
 
-async function start(name: string, opts: StartOptions = {}): Promise<Journey> {
+async function start(name: string, opts: OfferStart = {}): Promise<Journey> {
   const returning = opts.returning ?? true;
-  const { page } = await openPhone(name, {
-    store: {
-      privacyPolicyAgree: 'true',
-      ...(returning ? { onBoardingComplete: 'true' } : {}),
-      ...opts.store,
-    },
+  const edit = opts.scheme;
+  const { page, errors } = await startApp(name, {
+    query: opts.query,
+    returning,
+    store: { privacyPolicyAgree: 'true', ...opts.store },
+    config: opts.config ?? {},
+    clock: true,
+    consoleErrors: true,
+    stack: null,
+    before: edit
+      ? (p) =>
+          p.route('**/api/trade/sku_page', async (route) => {
+            const res = await route.fetch();
+            const body = (await res.json()) as { data: Record<string, unknown> };
+            edit(body.data);
+            await route.fulfill({ response: res, body: JSON.stringify(body) });
+          })
+      : undefined,
   });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const data = { ...CONFIG, ...opts.config };
-  await page.route('**/api/basis/config', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
-  );
-  if (opts.scheme) {
-    const edit = opts.scheme;
-    await page.route('**/api/trade/sku_page', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data: Record<string, unknown> };
-      edit(body.data);
-      await route.fulfill({ response: res, body: JSON.stringify(body) });
-    });
-  }
-  await page.clock.install();
-  await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
   await page.waitForFunction(() => Boolean(window.__nav));
   await page.locator(returning ? '[data-route="/main"]' : '[data-route="/onBoardingV1"]').waitFor();
   return { page, errors };
@@ -78,9 +66,6 @@ async function orders(page: Page): Promise<Record<string, unknown>[]> {
   return list.filter((r) => r.headers.token === t).map((r) => r.body);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
-
 const events = (page: Page, name: string) =>
   page.evaluate(
     (n) =>
@@ -91,15 +76,6 @@ const events = (page: Page, name: string) =>
         .map((e) => e.properties),
     name,
   );
-
-const shot = async (page: Page, name: string) => {
-  await screenshot(page, name);
-  const dir = process.env.SHOTS_DIR;
-  if (dir) {
-    fs.mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: path.join(dir, `${name}.png`) });
-  }
-};
 
 async function openOnboardingPaywall(page: Page): Promise<void> {
   await page.evaluate(() => void window.__nav!.open('/paymentAppScheme'));
@@ -136,17 +112,15 @@ describe('onboarding paywall offers', () => {
       click_source: 'ob_pay_v1',
     });
     await offer.locator('img').first().waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'offer-stay');
     await page.clock.resume();
     // The back key does nothing; its close icon closes it, and it does not come back.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backKey(page);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme', 'dialog']);
     await offer.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await page.clock.fastForward(60_000);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme']);
     expect(errors).toEqual([]);
   });
@@ -159,7 +133,7 @@ describe('onboarding paywall offers', () => {
     await offer.waitFor();
     await offer.getByRole('checkbox', { name: '同意协议' }).tap();
     await offer.getByRole('button', { name: '立即领取' }).tap();
-    await page.getByText('支付取消').waitFor({ timeout: 10_000 });
+    await page.getByText('支付取消').waitFor();
     expect((await orders(page)).at(-1)).toMatchObject({
       sku_name: 'vip_month_stay',
       src: '20012',
@@ -167,8 +141,9 @@ describe('onboarding paywall offers', () => {
       page_id: 20012,
       pay_type: 1,
     });
-    // A failed stay-offer purchase brings no retrieve offer, and the stay offer stays open.
-    await page.waitForTimeout(500);
+    // A failed stay-offer purchase brings no retrieve offer, and the stay offer stays open (the page's
+    // timers of the next half second have run).
+    await page.clock.runFor(500);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme', 'dialog']);
     expect((await events(page, 'vip_order_click_lt')).at(-1)).toMatchObject({ click_id: 30046, page_id: 20046 });
   });
@@ -181,7 +156,7 @@ describe('onboarding paywall offers', () => {
     await stay.waitFor();
     await stay.getByRole('checkbox', { name: '同意协议' }).tap();
     await stay.getByRole('button', { name: '立即领取' }).tap();
-    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await page.getByText('支付成功').waitFor();
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme', '/paymentTransition']);
 
     // Back on the main page, a second paywall: its close offer pays and everything closes.
@@ -194,7 +169,7 @@ describe('onboarding paywall offers', () => {
     await close.waitFor();
     await close.getByRole('checkbox', { name: '同意协议' }).tap();
     await close.getByRole('button', { name: '立即抢购' }).tap();
-    await page.getByText('支付成功').waitFor({ timeout: 15_000 });
+    await page.getByText('支付成功').waitFor();
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentTransition']);
     expect((await orders(page)).map((o) => [o.sku_name, o.src, o.page_id])).toEqual([
       ['vip_month_stay', '20012', 20012],
@@ -207,7 +182,7 @@ describe('onboarding paywall offers', () => {
     const { page } = await start('offer-stay-review', { config: { audit: true, huawei_review: true } });
     await openOnboardingPaywall(page);
     await page.clock.fastForward(30_000);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await page.getByTestId('stay-offer').count()).toBe(0);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme']);
   });
@@ -229,17 +204,15 @@ describe('onboarding paywall offers', () => {
       click_source: 'ob_pay_v1',
     });
     await offer.locator('img').first().waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'offer-close');
     // The back key does nothing while it is open.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backKey(page);
     expect(await stack(page)).toEqual(['/onBoardingV1', '/paymentAppScheme', 'PaymentRetrieveDialog']);
     await offer.getByText('狠心放弃优惠').tap();
     await expect.poll(() => stack(page)).toEqual(['/onBoardingV1', '/paymentAppScheme']);
     // No stay offer after an attempt to leave.
     await page.clock.fastForward(30_000);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await page.getByTestId('stay-offer').count()).toBe(0);
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main']);
@@ -251,7 +224,7 @@ describe('onboarding paywall offers', () => {
     await openOnboardingPaywall(page);
     await page.getByRole('checkbox', { name: '同意协议' }).tap();
     await page.getByTestId('pay-bar').getByRole('button').first().tap();
-    await page.getByText('支付取消').waitFor({ timeout: 10_000 });
+    await page.getByText('支付取消').waitFor();
     const offer = page.getByTestId('retrieve-offer');
     await offer.waitFor();
     await offer.getByText('残忍离开').waitFor();
@@ -261,7 +234,6 @@ describe('onboarding paywall offers', () => {
       pageinfo: '',
       click_source: '50006',
     });
-    await page.waitForTimeout(1600);
     await shot(page, 'offer-retrieve');
 
     await offer.getByRole('button', { name: '继续支付' }).tap();
@@ -276,8 +248,8 @@ describe('onboarding paywall offers', () => {
       pay_type: first.pay_type,
     });
     expect((await events(page, 'vip_order_click_lt')).at(-1)).toMatchObject({ click_id: 30020, page_id: 20011 });
-    await page.getByText('支付取消').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await page.getByText('支付取消').waitFor();
+    await page.clock.runFor(500);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme', 'PaymentRetrieveDialog']);
     await offer.getByText('残忍离开').tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
@@ -298,7 +270,6 @@ describe('in-app paywall offers', () => {
     expect(Number(await stored(page, 'favorableCommentDate'))).toBeGreaterThanOrEqual(before - 1000);
     const frame = page.locator('[data-route="/webView"] iframe');
     await frame.waitFor({ state: 'attached' });
-    await page.waitForTimeout(500);
     await shot(page, 'offer-member-web');
     const url = await frame.getAttribute('src');
     expect(url).toMatch(/#\/lt\/get-vip\?t=\d{13}$/);
@@ -327,7 +298,7 @@ describe('in-app paywall offers', () => {
     // Without the tick the agreement sheet asks first.
     await offer.getByRole('button', { name: '立即抢购' }).tap();
     await page.getByRole('button', { name: '继续开通' }).tap();
-    await page.getByText('支付取消').waitFor({ timeout: 10_000 });
+    await page.getByText('支付取消').waitFor();
     expect((await orders(page)).at(-1)).toMatchObject({
       sku_name: 'vip_quarter_retain',
       src: '20012',
@@ -342,7 +313,7 @@ describe('in-app paywall offers', () => {
       price: 25,
     });
     // A failure leaves the offer open; giving up and leaving go back to the main page.
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme', 'AppPaymentRetrieveDialog']);
     await offer.getByText('狠心放弃优惠').tap();
     await page.goBack();
@@ -369,7 +340,7 @@ describe('in-app paywall offers', () => {
     await offer.waitFor();
     await offer.getByRole('checkbox', { name: '同意协议' }).tap();
     await offer.getByRole('button', { name: '立即抢购' }).tap();
-    await page.getByText('没有支付方式~').waitFor({ timeout: 10_000 });
+    await page.getByText('没有支付方式~').waitFor();
     expect(await orders(page)).toEqual([]);
     expect(await stack(page)).toEqual(['/main', '/paymentAppScheme', 'AppPaymentRetrieveDialog']);
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@
 // through the two questionnaires. Every wait is clock time moved by the journey.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, screenshot } from './harness';
+import { baseUrl, shot, stack } from './harness';
 
 /** Moves the clock in small steps so that network replies land in between. */
 export async function tick(page: Page, ms: number): Promise<void> {
@@ -32,9 +32,7 @@ export const built = (page: Page, step: string) =>
     .count()
     .then((n) => n > 0);
 
-export const stack = (page: Page) => page.evaluate(() => window.__nav?.stack() ?? []);
-export const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`lumentide_default.${k}`), key);
+export { stack, stored } from './harness';
 
 /** The questionnaire step shown. */
 export const current = (page: Page) => page.locator('[data-step]:not([aria-hidden])');
@@ -87,7 +85,7 @@ export async function partTwoWithPartner(page: Page, shots: string): Promise<voi
   await tap(page, '邀约常被拒绝');
   await tap(page, '自己过度焦虑');
   await tap(page, '对方态度模糊');
-  await screenshot(page, `${shots}-difficulty`);
+  await shot(page, `${shots}-difficulty`);
   await button(page, '下一步', 'riskOrReasonSocialCircle');
   await answer(page, '自己准备不足', 'partTwoUndertake');
   expect(await page.getByText('从尬聊循环到灵魂共振').isVisible()).toBe(true);
@@ -101,12 +99,12 @@ export async function partThreeToEnd(page: Page, shots: string): Promise<void> {
   await answer(page, '过度热情', 'timeDuration');
   await answer(page, '1-2小时', 'style');
   await answer(page, '循序渐进', 'partThreeUndertake');
-  await screenshot(page, `${shots}-part-three-undertake`);
+  await shot(page, `${shots}-part-three-undertake`);
   await button(page, '下一步', 'imageQuestionVow');
   await button(page, '是', 'imageQuestionSilence');
   await button(page, '否', 'empowerment');
   await button(page, '下一步', 'atmosphereCharm');
-  await screenshot(page, `${shots}-atmosphere`);
+  await shot(page, `${shots}-atmosphere`);
   await button(page, '当然！我信心满满 ✨', 'atmosphereBeckoning');
   await page.getByRole('button', { name: '🔑 立刻破解密码' }).click();
   await until(page, () => built(page, 'motivate'));
@@ -115,7 +113,7 @@ export async function partThreeToEnd(page: Page, shots: string): Promise<void> {
   expect(Math.abs(motivate - 1600)).toBeLessThanOrEqual(150);
   await until(page, () => shown(page, 'loading'));
   await tick(page, 2600);
-  await screenshot(page, `${shots}-loading`);
+  await shot(page, `${shots}-loading`);
   await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
   await tick(page, 1800);
   await page.getByRole('button', { name: '获取我的专属方案！' }).waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OnBoarding } from '../src/model/on_boarding';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, openPhone, setupBrowser, shot, backKey } from './harness';
 
 // The current page is read from the navigator's `data-route` attribute.
 const journeys = describe;
@@ -36,8 +36,8 @@ journeys('splash and privacy consent', () => {
     const launch = page.locator('img[src="assets/img/launch_image.webp"]');
     await expect.poll(() => launch.isVisible()).toBe(true);
     expect(await page.getByText('欢迎来到暖光屿').count()).toBe(0);
-    await screenshot(page, 'splash-launch');
-    await page.getByText('欢迎来到暖光屿').waitFor({ timeout: 3000 });
+    await shot(page, 'splash-launch');
+    await page.getByText('欢迎来到暖光屿').waitFor();
     expect(await page.getByText(/^点击“同意并继续”/).textContent()).toBe(CONSENT);
     await page.getByRole('button', { name: '同意并继续' }).waitFor();
     await page.getByRole('button', { name: '不同意' }).waitFor();
@@ -47,7 +47,7 @@ journeys('splash and privacy consent', () => {
     const agree = page.getByRole('button', { name: '同意并继续' });
     await expect.poll(async () => Math.round((await agree.boundingBox())!.height)).toBe(48);
     expect(await agree.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(142, 96, 255)');
-    await screenshot(page, 'splash-consent');
+    await shot(page, 'splash-consent');
   });
 
   it('the back key does nothing on the splash and on the consent dialog', async () => {
@@ -55,10 +55,9 @@ journeys('splash and privacy consent', () => {
     await page.goto(baseUrl() + '/');
     await page.getByTestId('splash').waitFor();
     await page.goBack().catch(() => null);
-    await page.getByText('欢迎来到暖光屿').waitFor({ timeout: 3000 });
+    await page.getByText('欢迎来到暖光屿').waitFor();
     expect(await page.getByTestId('app-closed').count()).toBe(0);
-    await page.goBack().catch(() => null);
-    await page.waitForTimeout(300);
+    await backKey(page);
     expect(await page.getByText('欢迎来到暖光屿').isVisible()).toBe(true);
   });
 
@@ -69,11 +68,11 @@ journeys('splash and privacy consent', () => {
       if (r.url().includes('/api/')) api.push(r.url());
     });
     await page.goto(baseUrl() + '/');
-    await page.getByRole('button', { name: '不同意' }).click({ timeout: 3000 });
+    await page.getByRole('button', { name: '不同意' }).click();
     await expect.poll(() => page.getByText('欢迎来到暖光屿').count()).toBe(0);
     await page.getByTestId('app-closed').waitFor();
     expect(await page.evaluate(() => window.__nav?.exitCode())).toBe(0);
-    await screenshot(page, 'splash-refused');
+    await shot(page, 'splash-refused');
     expect(await stored(page, 'privacyPolicyAgree')).toBeNull();
     expect(await stored(page, 'deviceId')).toBeNull();
     expect(api).toEqual([]);
@@ -88,7 +87,7 @@ journeys('splash and privacy consent', () => {
     });
     await page.goto(baseUrl() + '/');
     const agree = page.getByRole('button', { name: '同意并继续' });
-    await agree.waitFor({ timeout: 3000 });
+    await agree.waitFor();
     await agree.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
@@ -98,7 +97,7 @@ journeys('splash and privacy consent', () => {
     // Session first, then the server configuration that chose the questionnaire.
     expect(calls.indexOf('basis/init')).toBeGreaterThanOrEqual(0);
     expect(calls.indexOf('basis/init')).toBeLessThan(calls.indexOf('basis/config'));
-    await screenshot(page, 'splash-after-agree');
+    await shot(page, 'splash-after-agree');
   });
 
   it('a returning user with onboarding complete lands on the main page alone', async () => {
@@ -106,11 +105,11 @@ journeys('splash and privacy consent', () => {
       store: { privacyPolicyAgree: 'true', onBoardingComplete: 'true' },
     });
     await page.goto(baseUrl() + '/');
-    await expect.poll(() => page.locator('[data-route="/main"]').count(), { timeout: 4000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-route="/main"]').count()).toBe(1);
     await expect.poll(() => page.locator('[data-testid="splash"]').count()).toBe(0);
     expect(await page.getByText('欢迎来到暖光屿').count()).toBe(0);
     expect(await stack(page)).toEqual(['/main']);
-    await screenshot(page, 'splash-returning-main');
+    await shot(page, 'splash-returning-main');
   });
 
   it('an interrupted plan generation resumes on top of the splash', async () => {
@@ -126,7 +125,7 @@ journeys('splash and privacy consent', () => {
       },
     });
     await page.goto(baseUrl() + '/');
-    await expect.poll(() => page.locator('[data-route="/onBoardingGenerate"]').count(), { timeout: 4000 }).toBe(1);
+    await expect.poll(() => page.locator('[data-route="/onBoardingGenerate"]').count()).toBe(1);
     expect(await page.locator('[data-testid="splash"]').count()).toBe(1);
     // The stored answers reach the preview.
     await page.locator('img[src$="img_ob_end_head_woman.webp"]').waitFor();
@@ -142,8 +141,8 @@ describe('the questionnaire follows the freshly loaded newuser_ob', () => {
     const { page } = await openPhone(`splash-ob-${ob}`);
     await serveConfig(page, ob);
     await page.goto(baseUrl() + '/');
-    await page.getByRole('button', { name: '同意并继续' }).click({ timeout: 4000 });
-    await expect.poll(() => stack(page), { timeout: 4000 }).toEqual([route]);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect.poll(() => stack(page)).toEqual([route]);
   });
 
   it('a member session that is not logged in goes to the login page, also with onboarding complete', async () => {
@@ -163,7 +162,7 @@ describe('the questionnaire follows the freshly loaded newuser_ob', () => {
       }),
     );
     await page.goto(baseUrl() + '/');
-    await expect.poll(() => stack(page), { timeout: 4000 }).toEqual(['/login']);
-    await screenshot(page, 'splash-force-login');
+    await expect.poll(() => stack(page)).toEqual(['/login']);
+    await shot(page, 'splash-force-login');
   });
 });

@@ -1,12 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, screenshot, setupBrowser } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp } from './harness';
 
 setupBrowser();
 
-const RETURNING = { privacyPolicyAgree: 'true', onBoardingComplete: 'true' };
-
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const storeCalls = (page: Page) =>
   page.evaluate(
     () =>
@@ -16,12 +13,7 @@ const storeCalls = (page: Page) =>
   );
 
 async function start(name: string): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await openPhone(name, { store: RETURNING });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${baseUrl()}/`);
-  await page.waitForFunction(() => Boolean(window.__nav));
-  await expect.poll(() => stack(page), { timeout: 8000 }).toEqual(['/main']);
+  const { page, errors } = await startApp(name);
   return { page, errors };
 }
 
@@ -32,7 +24,7 @@ async function webFrame(page: Page, url: RegExp): Promise<Frame> {
       .frames()
       .filter((f) => !f.isDetached() && url.test(f.url()))
       .at(-1);
-  await expect.poll(() => Boolean(find()), { timeout: 8000 }).toBe(true);
+  await expect.poll(() => Boolean(find())).toBe(true);
   const frame = find()!;
   await frame.waitForLoadState('load');
   return frame;
@@ -45,7 +37,8 @@ const framesGone = (page: Page) => expect.poll(() => page.frames().length).toBe(
 const historyDepth = (page: Page, n: string) =>
   expect.poll(() => page.evaluate(() => document.querySelector('iframe')?.dataset.entries)).toBe(n);
 
-const backKey = (page: Page) => page.evaluate(() => window.__nav!.back());
+/** The navigator's back, as the back key gives it on a device. */
+const navigatorBack = (page: Page) => page.evaluate(() => window.__nav!.back());
 
 describe('in-app browser and web view', () => {
   it('loads the address as given, hides the bar for need_bar=0, and steps back through the page history', async () => {
@@ -56,13 +49,13 @@ describe('in-app browser and web view', () => {
     expect(await page.locator('[data-page="BrowserPage"] iframe').getAttribute('src')).toBe(url);
     await expect.poll(() => page.getByText('精彩内容加载中...').count()).toBe(0);
     await expect.poll(() => page.getByRole('heading', { name: '会员中心' }).count()).toBe(1);
-    await screenshot(page, 'browser-member');
+    await shot(page, 'browser-member');
 
     await frame.locator('#benefits').tap();
     await webFrame(page, /benefits\.html/);
     await historyDepth(page, '2');
     // The back key goes back one page inside the browser, the next one closes it.
-    await backKey(page);
+    await navigatorBack(page);
     await webFrame(page, /h5\/index\.html/);
     await historyDepth(page, '1');
     expect(await stack(page)).toEqual(['/main', '/browser']);
@@ -77,8 +70,8 @@ describe('in-app browser and web view', () => {
     await webFrame(page, /user-service/);
     expect(await page.getByRole('heading', { name: '无栏' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
-    await screenshot(page, 'browser-no-bar');
-    await backKey(page);
+    await shot(page, 'browser-no-bar');
+    await navigatorBack(page);
     await expect.poll(() => stack(page)).toEqual(['/main']);
     expect(errors).toEqual([]);
   });
@@ -99,7 +92,7 @@ describe('in-app browser and web view', () => {
 
     await page.evaluate((u) => void window.__nav!.push('/webView', { url: u }), url);
     frame = await webFrame(page, /h5\/index\.html/);
-    await screenshot(page, 'web-view-member');
+    await shot(page, 'web-view-member');
     await frame.locator('#store').tap();
     await expect.poll(() => storeCalls(page)).toBe(1);
     await frame.locator('#close').tap();
@@ -153,7 +146,7 @@ describe('in-app browser and web view', () => {
     await expect.poll(() => frame.locator('#state').textContent()).toBe('未连接应用');
     expect(await storeCalls(page)).toBe(0);
     expect(await stack(page)).toEqual(['/main', '/webView']);
-    await backKey(page);
+    await navigatorBack(page);
     await expect.poll(() => stack(page)).toEqual(['/main']);
 
     await page.evaluate(() => {
@@ -163,6 +156,6 @@ describe('in-app browser and web view', () => {
     await page.getByText('页面地址无效，无法打开').waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: boolean }).__hit)).toBe(false);
-    await screenshot(page, 'browser-invalid');
+    await shot(page, 'browser-invalid');
   });
 });

@@ -132,3 +132,31 @@ describe('account cancellation', () => {
     expect(again.uid).not.toBe(uid);
   });
 });
+
+describe('test-control accounts', () => {
+  it('are full accounts: the profile answers, an update sticks, each account has its own phone', async () => {
+    const make = async (body: unknown) =>
+      (
+        await (
+          await app.request('/__control/session', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+        ).json()
+      ).data as { token: string; uid: number; phone: string; pro: number };
+    const a = await make({ pro: true, gender: 2 });
+    const b = await make({});
+    expect(a).toMatchObject({ pro: 1, is_login: 1, gender: 2 });
+    expect(b.phone).not.toBe(a.phone);
+    expect(b.uid).not.toBe(a.uid);
+
+    const profile = await post('basis/userinfo', {}, a.token);
+    expect(profile).toMatchObject({ code: 200, data: { uid: a.uid, pro: 1, phone: a.phone, gender: 2 } });
+    expect((await post('basis/update_userinfo', { gender: 1 }, a.token)).code).toBe(200);
+    expect((await post('basis/userinfo', {}, a.token)).data).toMatchObject({ gender: 1 });
+    // A login by code to that phone reaches the same account.
+    const again = await login(a.phone);
+    expect(again.uid).toBe(a.uid);
+  });
+});

@@ -147,8 +147,38 @@ function newUid(state: DevState, a: AccountArea, current: Session | null): numbe
   return fresh.uid;
 }
 
+/** Phones of the accounts that test control makes, from 19900000001 up (apart from any a login uses). */
+function controlPhone(a: AccountArea): string {
+  for (let n = 1; ; n++) {
+    const phone = `199${String(n).padStart(8, '0')}`;
+    if (!a.accounts.has(phone)) return phone;
+  }
+}
+
 export function register(app: Hono, state: DevState): void {
   const area = () => accountArea(state);
+
+  // Test control: {pro?, gender?} makes a logged-in account, as a login by code would, and gives its
+  // session record (for journeys that start signed in).
+  app.post('/__control/session', async (c) => {
+    const body = await readJsonBody(c);
+    if (!body) return c.json(badInput('a JSON object'), 400);
+    const g = optInt(body, 'gender');
+    const a = area();
+    const phone = controlPhone(a);
+    const account: Account = {
+      uid: newUid(state, a, null),
+      phone,
+      nickname: `用户${phone.slice(-4)}`,
+      avatar: '',
+      gender: g === 1 || g === 2 ? g : 0,
+      pro: body.pro === true,
+      pro_expired: 0,
+    };
+    a.accounts.set(phone, account);
+    const s = loginSession(state, c, account);
+    return c.json(ok({ ...userJson(s), is_login: 1 }));
+  });
 
   // Test and development tooling: the last code sent to a phone (the app never shows it).
   app.get('/__control/sms', (c) => {

@@ -102,8 +102,7 @@ export function register(app: Hono, state: DevState): void {
     return answer(c, state, () => replyLines(scene, persona, '截图里的聊天'));
   });
 
-  // Test control: {answer?, delayMs?} sets the switches; {session: {pro?, gender?}} makes a logged-in
-  // account and gives its session record (for journeys that start signed in).
+  // Test control: {answer?, delayMs?} sets the switches.
   app.post('/__control/ai_chat', async (c) => {
     const body = await readJsonBody(c);
     if (!body) return c.json(badInput('a JSON object'), 400);
@@ -120,18 +119,5 @@ export function register(app: Hono, state: DevState): void {
       area.switches.delayMs = d;
     }
     return c.json(ok({ switches: area.switches }));
-  });
-
-  app.post('/__control/session', async (c) => {
-    const body = await readJsonBody(c);
-    if (!body) return c.json(badInput('a JSON object'), 400);
-    const s = state.newSession(c.req.header('aid') ?? '');
-    s.is_login = true;
-    s.pro = body.pro === true;
-    const g = optInt(body, 'gender');
-    s.gender = g === 1 || g === 2 ? g : 0;
-    return c.json(
-      ok({ pro: s.pro ? 1 : 0, pro_expired: 0, token: s.token, uid: s.uid, is_login: 1, gender: s.gender }),
-    );
   });
 }

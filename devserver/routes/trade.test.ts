@@ -92,4 +92,34 @@ describe('trade', () => {
     const token = who ? await session() : '';
     expect((await order(token, over)).code).toBe(code);
   });
+
+  it('credits the account when the channel reports the payment, though the app never checks, and only once', async () => {
+    const account = (
+      await (
+        await app.request('/__control/session', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        })
+      ).json()
+    ).data as { token: string; phone: string };
+    const { data } = await order(account.token);
+    expect((await post('/api/basis/init', {}, account.token)).data.pro).toBe(0);
+    await post('/__control/trade/notify', { channel: 'wechat', prepayId: data.prepayId });
+    const init = (await post('/api/basis/init', {}, account.token)).data;
+    expect(init.pro).toBe(1);
+    const days = (init.pro_expired - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(89);
+    expect(days).toBeLessThan(93);
+    // A later check and a second report add nothing.
+    await check(account.token, data.out_trade_no);
+    await post('/__control/trade/notify', { channel: 'wechat', prepayId: data.prepayId });
+    expect((await post('/api/basis/init', {}, account.token)).data.pro_expired).toBe(init.pro_expired);
+    // Another session of the account (a login elsewhere) is a member too.
+    const other = await session();
+    await post('/api/basis/get_sms', { phone: account.phone, scene: 1 }, other);
+    const code = (await (await app.request(`/__control/sms?phone=${account.phone}&scene=1`)).json()).data.code;
+    const login = await post('/api/basis/login', { phone: account.phone, code, login_type: 1 }, other);
+    expect(login.data).toMatchObject({ pro: 1, pro_expired: init.pro_expired });
+  });
 });

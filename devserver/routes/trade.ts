@@ -1,13 +1,14 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { badInput, fail, ok, optInt, optText, readJsonBody, type Body } from '../envelope';
-import type { DevState, Session } from '../state';
+import type { DevState } from '../state';
+import { accountArea } from './account';
 import { findSku, sampleScheme } from './trade_catalogue';
 
 // Orders of the stand-in host. An order becomes paid only when the stand-in pay channel reports it,
-// as a provider's server would (POST /__control/trade/notify); `trade/check_order` grants the
-// membership only for a paid order, after as many "not yet" answers as the switch asks for.
+// as a provider's server would (POST /__control/trade/notify), and that report credits the account
+// at once, whether or not the app ever checks; `trade/check_order` reports a paid order as a member
+// after as many "not yet" answers as the switch asks for.
 
 interface Order {
   out_trade_no: string;
@@ -17,6 +18,8 @@ interface Order {
   pay_type: number;
   src: string;
   paid: boolean;
+  /** The membership it bought has been granted. */
+  credited: boolean;
   /** Checks still to answer "not yet". */
   notYet: number;
   /** What the channel knows the order by: WeChat's prepay id, the Alipay order string, the App Store order id. */
@@ -68,10 +71,26 @@ function orderReply(order: Order, skuType: number, sw: Switches): Record<string,
   return { ...base, order_info: order.channelKey, appAccountToken: randomUUID() };
 }
 
-function grant(session: Session, days: number): void {
+/**
+ * Grants a paid order's membership once: to the session that bought it and, for a logged-in account,
+ * to the account and every session of it (a new login or `basis/init` sees it).
+ */
+function credit(state: DevState, order: Order): void {
+  if (order.credited) return;
+  const buyer = state.sessions.get(order.token);
+  if (!buyer) return;
+  order.credited = true;
+  const days = findSku(order.sku_name)?.days ?? 31;
   const now = Date.now();
-  session.pro = true;
-  session.pro_expired = Math.max(session.pro_expired, now) + days * DAY_MS;
+  const expiry = (buyer.pro && buyer.pro_expired > now ? buyer.pro_expired : now) + days * DAY_MS;
+  const grant = (s: { pro: boolean; pro_expired: number }) => {
+    s.pro = true;
+    s.pro_expired = expiry;
+  };
+  grant(buyer);
+  if (!buyer.is_login) return;
+  for (const s of state.sessions.values()) if (s.is_login && s.uid === buyer.uid) grant(s);
+  for (const a of accountArea(state).accounts.values()) if (a.uid === buyer.uid) grant(a);
 }
 
 export function register(app: Hono, state: DevState): void {
@@ -115,6 +134,7 @@ export function register(app: Hono, state: DevState): void {
       pay_type: payType,
       src: src ?? '',
       paid: false,
+      credited: false,
       notYet: sw.pendingChecks,
       channelKey,
       originalTranId: '',
@@ -141,12 +161,11 @@ export function register(app: Hono, state: DevState): void {
       return c.json(ok({ sku: order.sku_name, pro: 0, pro_expired: 0, src: order.src }));
     }
     if (!order.paid) return c.json(ok({ sku: order.sku_name, pro: 0, pro_expired: 0, src: order.src }));
-    if (!session.pro || session.pro_expired < Date.now()) grant(session, findSku(order.sku_name)?.days ?? 31);
+    credit(state, order);
     return c.json(ok({ sku: order.sku_name, pro: 1, pro_expired: session.pro_expired, src: order.src }));
   });
 
   // The stand-in pay channels report payments here, the way a provider's server notifies ours.
-  app.use('/__control/trade/*', cors({ origin: '*', allowHeaders: ['content-type'] }));
   app.post('/__control/trade/notify', async (c) => {
     const body = await readJsonBody(c);
     if (!body) return c.json(badInput(), 400);
@@ -155,6 +174,7 @@ export function register(app: Hono, state: DevState): void {
     found.paid = true;
     const tran = optText(body, 'originalTranId');
     if (tran) found.originalTranId = tran;
+    credit(state, found);
     return c.json(ok({ out_trade_no: found.out_trade_no }));
   });
 

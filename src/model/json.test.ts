@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { ApiResponse } from '../component/http/api_response';
 import { boolFromJson, JsonNumberError, type RecordClass } from './json';
+import { OrderInfo } from './order_info';
 import { PaymentScheme } from './payment_scheme';
 import { ConfigInfo } from './config_info';
 import { Token } from './token';
@@ -74,6 +75,9 @@ describe('numbers the reader cannot hold exactly', () => {
       PaymentScheme,
     ],
     ['an envelope code beyond 2^53', '{"code":9007199254740993,"data":{}}', Token],
+    ['an order whose pro is 1e308', '{"code":200,"data":{"pro":1e308}}', OrderInfo],
+    ['an order whose pro is 2^53', '{"code":200,"data":{"pro":9007199254740992}}', OrderInfo],
+    ['an order whose pro_expired is beyond 2^53', '{"code":200,"data":{"pro_expired":-9007199254740994}}', OrderInfo],
   ])('%s makes the reply unreadable', (_name, text, cls) => {
     expect(() => read(text, cls as RecordClass<unknown>)).toThrow(JsonNumberError);
   });

@@ -30,11 +30,11 @@ export class JsonNumberError extends JsonTypeError {
   }
 }
 
-/** The integer part of a JSON number, failing when it is not exact. */
+/** The integer part of a JSON number, failing when it is not exact; -0 is 0, as JSON writes it back. */
 function exactInt(key: string, v: number): number {
   const n = Math.trunc(v);
   if (!Number.isSafeInteger(n)) throw new JsonNumberError(key, v);
-  return n;
+  return n + 0;
 }
 
 export function kindOf(v: unknown): string {
@@ -96,12 +96,15 @@ export function readReal(json: JsonMap, key: string, def = 0): number {
   if (absent(v)) return def;
   if (typeof v !== 'number') throw new JsonTypeError(key, 'num?', v);
   if (!Number.isFinite(v)) throw new JsonNumberError(key, v);
-  return v;
+  // -0 would be written back as 0: the record holds what it writes.
+  return v + 0;
 }
 
-/** Any number, kept as it came. */
+/** Any number, kept as it came; a whole number must be one an integer can hold exactly (not 1e308). */
 export function readNum(json: JsonMap, key: string, def = 0): number {
-  return readReal(json, key, def);
+  const v = readReal(json, key, def);
+  if (Number.isInteger(v) && !Number.isSafeInteger(v)) throw new JsonNumberError(key, v);
+  return v;
 }
 
 export function readBool(json: JsonMap, key: string, def = false): boolean {

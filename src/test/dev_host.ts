@@ -37,7 +37,9 @@ export function setupDevHost(): DevHost {
   beforeAll(async () => {
     // The app's own reactions to the HTTP layer's session events, as the entry point installs them.
     AppShell.install();
-    server = await startDevServer({ port: 0 });
+    // Component tests call from the test document's own origin.
+    const allowOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
+    server = await startDevServer({ port: 0, allowOrigin });
     Config.appUrl = `${server.url}/api/`;
     Config.webUrl = `${server.url}/`;
     Https.reset();

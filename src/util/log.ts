@@ -1,34 +1,44 @@
-// Debug logging. Prints only in debug builds, and never the values of secret keys
-// (session token, SMS code, carrier token, payment signature and payload, receipts, the Alipay order
-// and signing strings, the Apple purchase's account token).
+// Debug logging. Prints only in debug builds, and never the values of secret keys: keys are matched
+// whatever their case and by kind (any name holding token, password, secret, sign, prepay or nonce; a
+// login's code; the payment payload and receipts, the Alipay order and signing strings, the WeChat
+// merchant and time of an order), and phone numbers print masked (138****8000).
 
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'token',
-  'code',
-  'opToken',
-  'sign',
-  'payload',
-  'receipt',
-  'info',
-  'order_info',
-  'appAccountToken',
-]);
+/** Names hidden wherever they contain one of these words. */
+const SECRET_WORDS = ['token', 'password', 'passwd', 'secret', 'sign', 'prepay', 'nonce'];
+/** Names hidden when they are exactly one of these. */
+const SECRET_NAMES_EXACT = ['code', 'payload', 'receipt', 'info', 'order_info', 'partnerid', 'timestamp'];
+/** A key name that is secret, as a regular expression source (no anchors). */
+const SECRET_KEY_SOURCE = [
+  `[\\w.-]*(?:${SECRET_WORDS.join('|')})[\\w.-]*`,
+  // The code of a login or a check: smsCode, sms_code, verCode, verify-code, authCode, otp_code...
+  '(?:sms|ver|verify|verification|auth|login|otp|captcha|check)[_-]?code',
+  ...SECRET_NAMES_EXACT,
+].join('|');
+const SECRET_KEY = new RegExp(`^(?:${SECRET_KEY_SOURCE})$`, 'i');
+
+/** Whether the values of this key are never printed (case does not matter). */
+export function isSecretKey(name: string): boolean {
+  return SECRET_KEY.test(name.trim());
+}
+
+// A mainland mobile number standing on its own: 11 digits from 13 to 19.
+const PHONE_NUMBER = /(?<![\d])(1[3-9]\d)\d{4}(\d{4})(?![\d])/g;
+
+/** The text with every mobile number masked as 138****8000. */
+export function maskPhones(text: string): string {
+  return text.replace(PHONE_NUMBER, '$1****$2');
+}
+
 export const REDACTED = '<hidden>';
 /** What is printed in place of values nested deeper than `MAX_LOG_DEPTH`. */
 export const TOO_DEEP = '<nested too deep>';
 export const MAX_LOG_DEPTH = 20;
 
-/** Header names whose values are never printed, in requests and replies alike (case does not matter). */
-const SECRET_HEADERS: ReadonlySet<string> = new Set([
-  'authorization',
-  'proxy-authorization',
-  'cookie',
-  'set-cookie',
-  ...[...SECRET_KEYS].map((k) => k.toLowerCase()),
-]);
+/** Header names whose values are never printed besides the secret keys, in requests and replies alike. */
+const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 
 export function isSecretHeader(name: string): boolean {
-  return SECRET_HEADERS.has(name.trim().toLowerCase());
+  return SECRET_HEADERS.has(name.trim().toLowerCase()) || isSecretKey(name);
 }
 
 function readDebugFlag(): boolean {
@@ -58,12 +68,12 @@ export const Log = {
   /** Prints the parts joined by nothing, each object redacted. */
   d(...parts: unknown[]): void {
     if (!debugEnabled) return;
-    sink(parts.map(stringify).join(''));
+    sink(maskPhones(parts.map(stringify).join('')));
   },
   /** Prints each item on a line of its own. */
   lines(items: unknown[]): void {
     if (!debugEnabled) return;
-    for (const item of items) sink(stringify(item));
+    for (const item of items) sink(maskPhones(stringify(item)));
   },
 };
 
@@ -82,7 +92,7 @@ export function redact(value: unknown, depth = 0): unknown {
   const envelope = isReplyEnvelope(map);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(map)) {
-    out[k] = SECRET_KEYS.has(k) && !(envelope && k === 'code') ? REDACTED : redact(v, depth + 1);
+    out[k] = isSecretKey(k) && !(envelope && k === 'code') ? REDACTED : redact(v, depth + 1);
   }
   return out;
 }
@@ -95,14 +105,13 @@ function isReplyEnvelope(map: Record<string, unknown>): boolean {
   return Number.isInteger(map.code) && typeof map.message === 'string';
 }
 
-const SECRET_NAMES = [...SECRET_KEYS].join('|');
 // "key": value inside JSON-like text that does not parse as a whole (a fragment, one line of a body).
 // A string value may be cut off (an error message quoting the start of a text).
-const JSON_PAIR = new RegExp(`"(${SECRET_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`, 'g');
+const JSON_PAIR = new RegExp(`"(${SECRET_KEY_SOURCE})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`, 'gi');
 // The piece of source text that JSON.parse quotes in its message ("Unexpected token 'x', "{…" is not valid JSON").
 const PARSE_SNIPPET = /(, )(?:\.\.\.)?"[\s\S]*"(?:\.\.\.)?( is not valid JSON)/;
 // key=value in a query or a form text.
-const QUERY_PAIR = new RegExp(`(^|[?&;\\s])(${SECRET_NAMES})=([^&#\\s]*)`, 'g');
+const QUERY_PAIR = new RegExp(`(^|[?&;\\s])(${SECRET_KEY_SOURCE})=([^&#\\s]*)`, 'gi');
 
 /** A text that holds a JSON object or array is redacted as that value; secret pairs inside other texts are hidden. */
 export function redactText(text: string): string {

@@ -49,4 +49,16 @@ describe('sanitizeHtml', () => {
   ])('%s keeps %s[%s] as %s', (html, tag, attr, value) => {
     expect(parse(html).querySelector(tag)?.getAttribute(attr) ?? null).toBe(value);
   });
+
+  it.each([
+    ['<div style="position:fixed;inset:0;z-index:9999">盖住</div>', 'div'],
+    ['<p style="background:url(https://evil.example.com/track.png)">背景</p>', 'p'],
+    ['<span class="toast" id="root">样式</span>', 'span'],
+    ['<img src="https://x.example.com/a.png" style="width:100vw" class="mask" id="app">', 'img'],
+  ])('keeps %s without its style, class or id', (html, tag) => {
+    const node = parse(html).querySelector(tag);
+    expect(node).not.toBeNull();
+    for (const attr of ['style', 'class', 'id']) expect(node!.hasAttribute(attr)).toBe(false);
+    if (tag !== 'img') expect(node!.textContent).not.toBe('');
+  });
 });

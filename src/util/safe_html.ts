@@ -1,5 +1,7 @@
 // Server HTML is cleaned before it is drawn: no scripts, frames, plug-in objects, forms or style sheets,
-// no event-handler attributes, and links and pictures only over http(s).
+// no event-handler attributes, no inline styles, classes or ids (a block could otherwise cover the
+// screen with position:fixed, load url() backgrounds or take on the app's own styles), and links and
+// pictures only over http(s). The text draws in the renderer's default styles.
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 
 const HTTP_URL = /^https?:\/\//i;
@@ -43,7 +45,7 @@ export function sanitizeHtml(html: string): string {
       'meta',
       'base',
     ],
-    FORBID_ATTR: ['srcset', 'action', 'formaction'],
+    FORBID_ATTR: ['srcset', 'action', 'formaction', 'style', 'class', 'id'],
     ALLOWED_URI_REGEXP: HTTP_URL,
   });
 }

@@ -61,7 +61,8 @@ describe('logging of requests and replies', () => {
     const printed = lines.join('\n');
     expect(printed).toContain('*** Request ***');
     expect(printed).toContain('*** Response ***');
-    expect(printed).toContain('13800001111');
+    expect(printed).toContain('138****1111');
+    expect(printed).not.toContain('13800001111');
     expect(printed).toContain('initToken()--token:');
     for (const value of [...Object.values(secrets), sessionToken]) expect(printed).not.toContain(value);
     // The token header is listed, its value is not.
@@ -158,5 +159,84 @@ describe('the code of a reply envelope', () => {
     expect(lines[0]).toContain('"code":10006');
     expect(lines[1]).toContain('"code":200');
     for (const line of lines) expect(line).not.toContain('4321');
+  });
+});
+
+describe('secret keys by kind and phone numbers', () => {
+  const capture = () => {
+    const lines: string[] = [];
+    Log.setDebug(true);
+    Log.setSink((l) => lines.push(l));
+    return lines;
+  };
+
+  it.each([
+    ['Token', 'T-1'],
+    ['access_token', 'T-2'],
+    ['refreshToken', 'T-3'],
+    ['smsCode', '1357'],
+    ['sms_code', '2468'],
+    ['verifyCode', '9753'],
+    ['password', 'pw-4'],
+    ['userPassword', 'pw-5'],
+    ['client_secret', 'sec-6'],
+    ['signature', 'sig-7'],
+    ['signType', 'RSA2'],
+    ['prepayId', 'wx-prepay-8'],
+    ['nonceStr', 'nonce-9'],
+    ['partnerId', 'merchant-10'],
+    ['timeStamp', '1766793600'],
+    ['CODE', '8642'],
+  ])('hides the value of %s in an object, in JSON text and in a query', (key, value) => {
+    const lines = capture();
+    Log.d('map:', { [key]: value, keep: 'visible' });
+    Log.d(`text: {"${key}": "${value}", "keep": "visible"`);
+    Log.d(`query: a=1&${key}=${value}&keep=visible`);
+    const printed = lines.join('\n');
+    expect(printed).not.toContain(value);
+    expect(lines.every((l) => l.includes('visible'))).toBe(true);
+  });
+
+  it.each([['errCode'], ['app-code'], ['phoneCode'], ['messageType'], ['uid']])(
+    'keeps the value of %s, which is not a secret',
+    (key) => {
+      const lines = capture();
+      Log.d({ [key]: 'plain-value' });
+      expect(lines[0]).toContain('plain-value');
+    },
+  );
+
+  it('prints phone numbers masked wherever they stand, and leaves longer digit runs alone', () => {
+    const lines = capture();
+    Log.d('LoginPage--phone:', '13800138000');
+    Log.d({ phone: '19912345678', mobile: 13912345678 });
+    Log.lines(['phone: 15000001111,', 'at 1766793600123 ms', 'id 202612260000001']);
+    const printed = lines.join('\n');
+    expect(printed).toContain('138****8000');
+    expect(printed).toContain('199****5678');
+    expect(printed).toContain('139****5678');
+    expect(printed).toContain('150****1111');
+    for (const phone of ['13800138000', '19912345678', '13912345678', '15000001111'])
+      expect(printed).not.toContain(phone);
+    expect(printed).toContain('1766793600123');
+    expect(printed).toContain('202612260000001');
+  });
+
+  it('hides the parameters of a WeChat pay call as the reply of the order prints them', async () => {
+    const lines = capture();
+    const pay = {
+      partnerId: 'merchant-1900000109',
+      prepayId: 'wx201410272009395522657a690389285100',
+      packageValue: 'Sign=WXPay',
+      nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+      timeStamp: 1412000000,
+      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    };
+    await host.fault({ json: { code: 200, message: 'success', data: pay } });
+    await Https.instance.request(null, 'trade/create_order', { params: { sku_id: 1 } }).post();
+    const printed = lines.join('\n');
+    expect(printed).toContain('trade/create_order');
+    for (const value of [pay.partnerId, pay.prepayId, pay.nonceStr, String(pay.timeStamp), pay.sign])
+      expect(printed).not.toContain(value);
   });
 });

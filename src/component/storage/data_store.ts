@@ -52,17 +52,38 @@ export class PreferencesBackend implements KeyValueBackend {
 
 /**
  * The device's Keystore-backed secure storage. It has one namespace for the whole app, so every key
- * carries the store's name; writes run in order.
+ * carries the store's name; writes run in order. `movesFrom` is where an earlier build kept the same
+ * area in the clear: what loading finds there is moved in (secure values win) and removed there.
  */
 export class SecureStorageBackend implements KeyValueBackend {
   private queue: Promise<unknown> = Promise.resolve();
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly movesFrom?: KeyValueBackend,
+  ) {}
 
   private full(key: string): string {
     return `${this.name}.${key}`;
   }
 
   async load(): Promise<Record<string, string>> {
+    const out = await this.loadOwn();
+    if (!this.movesFrom) return out;
+    const left = await this.movesFrom.load().catch((e: unknown) => {
+      Log.d('DataStore.load()--error:', e);
+      return {} as Record<string, string>;
+    });
+    for (const [key, value] of Object.entries(left)) {
+      if (!(key in out)) {
+        out[key] = value;
+        this.set(key, value);
+      }
+      this.movesFrom.remove(key);
+    }
+    return out;
+  }
+
+  private async loadOwn(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     const prefix = `${this.name}.`;
     const { value: keys } = await SecureStoragePlugin.keys();
@@ -144,17 +165,23 @@ const DEFAULT_NAME = 'lumentide_default';
 const TEMPORARY_NAME = 'lumentide_temporary';
 
 /**
+ * Where the session lives: in the Android Keystore through the secure-storage plug-in on a device (a
+ * session an earlier build left in the ordinary store moves there), in the ordinary store in a browser.
+ */
+export function temporaryBackend(): KeyValueBackend {
+  return Capacitor.isNativePlatform()
+    ? new SecureStorageBackend(TEMPORARY_NAME, new PreferencesBackend(TEMPORARY_NAME))
+    : new PreferencesBackend(TEMPORARY_NAME);
+}
+
+/**
  * The app's two stores: the default store for every setting, flag and counter, and the temporary
  * store, which holds only the session under key `user`.
  */
 export class DataStore {
   private static _instance: DataStore | null = null;
-  /** The session lives in secure storage on a device, in the ordinary store in a browser. */
   static get instance(): DataStore {
-    return (this._instance ??= new DataStore(
-      new PreferencesBackend(DEFAULT_NAME),
-      Capacitor.isNativePlatform() ? new SecureStorageBackend(TEMPORARY_NAME) : new PreferencesBackend(TEMPORARY_NAME),
-    ));
+    return (this._instance ??= new DataStore(new PreferencesBackend(DEFAULT_NAME), temporaryBackend()));
   }
   /** Replaces the backends (tests). */
   static replaceBackends(defaultBackend: KeyValueBackend, temporaryBackend: KeyValueBackend): DataStore {

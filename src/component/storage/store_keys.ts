@@ -79,6 +79,11 @@ export const StoreKeys = {
   paySku: storeKey('paySku', 'text'),
   /** Position of that order's pay channel in `PayType` (0 dummy, 1 baoPay, 2 wechat, 3 apple). */
   paySkuType: storeKey('paySkuType', 'int'),
+  /**
+   * JSON of an order whose server check was under way ({sku, payType, params}); it is removed when
+   * the check ends, so one left at start was cut short (the app was closed or reloaded meanwhile).
+   */
+  orderInCheck: storeKey('orderInCheck', 'text'),
   /** Copy of `paySku` taken when the day's offer started. */
   originalPaySku: storeKey('originalPaySku', 'text'),
   /** Local date (yyyy-MM-dd) on which the day's offer started. */

@@ -209,6 +209,17 @@ describe('rows written per send', () => {
     expect(await t.flow.loadHistory()).toBe(0);
   });
 
+  it('a message sent while the stored rows are still being read stays on screen above them', async () => {
+    const t = setup({ pro: true, answer: async () => ok(LINES) });
+    let release!: (rows: Awaited<ReturnType<typeof t.db.getAllMessagesByUserId>>) => void;
+    vi.spyOn(t.db, 'getAllMessagesByUserId').mockReturnValueOnce(new Promise((r) => (release = r)));
+    const loading = t.flow.loadHistory();
+    await t.flow.sendText('你好', '初识中', '撩男生');
+    release([]);
+    expect(await loading).toBe(0);
+    expect(t.shown()).toEqual([`TEXT:${[header('撩男生'), ...LINES].join('|')}`, 'TEXT:你好', 'SYSTEM:']);
+  });
+
   it('a sample prompt is ignored while a reply is pending', async () => {
     let release!: (r: ApiResponse<ChatAiModel>) => void;
     const t = setup({ pro: true, answer: () => new Promise((r) => (release = r)) });
@@ -274,5 +285,36 @@ describe('the picture time-out', () => {
     await vi.waitFor(async () => expect(await t.rows()).toHaveLength(2));
     expect((await t.rows())[0]).toEqual(['IMAGE', 0, 0, ['/tmp/compressed_2.jpg']]);
     expect(t.counter()).toBe(1);
+  });
+});
+
+describe('a send while the history is still being read', () => {
+  it.each([
+    ['answered with 4031 (the paywall opens)', 4031 as const],
+    ['answered with a reply', 'reply' as const],
+  ])('%s: the rows arrive under the new messages, which stay', async (_name, outcome) => {
+    const t = setup({ count: 0, answer: async () => (outcome === 'reply' ? ok(LINES) : business(outcome)) });
+    // A stored pair from an earlier visit, read slowly (the database is still opening).
+    await t.db.insertChatMessages([t.flow.factory.userText('早', '撩男生'), t.flow.factory.reply(['旧'], '撩男生')]);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const read = t.db.getAllMessagesByUserId.bind(t.db);
+    vi.spyOn(t.db, 'getAllMessagesByUserId').mockImplementation(async (id) => {
+      await gate;
+      return read(id);
+    });
+    const loaded = t.flow.loadHistory();
+    await t.flow.sendText('你好', '初识中', '撩男生');
+    release();
+    await loaded;
+    const shown = t.shown();
+    expect(shown[shown.length - 1].startsWith('SYSTEM')).toBe(true);
+    expect(shown).toContain('TEXT:早');
+    expect(shown).toContain('TEXT:你好');
+    // Newest first: the send (and its reply) above the stored pair, each message once.
+    expect(shown.indexOf('TEXT:你好')).toBeLessThan(shown.indexOf('TEXT:早'));
+    expect(new Set(t.store.get(t.flow.messages).map((m) => m.messageId)).size).toBe(shown.length);
+    expect(shown).toHaveLength(outcome === 'reply' ? 5 : 4);
+    expect(t.openPaywall).toHaveBeenCalledTimes(outcome === 4031 ? 1 : 0);
   });
 });

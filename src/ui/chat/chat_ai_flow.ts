@@ -251,16 +251,25 @@ export class ChatAiFlow {
     return this.sendText(text, this.store.get(this.scene), this.store.get(this.tone));
   }
 
-  /** The welcome followed by the stored rows (newest 100, oldest first); gives the number of rows. */
+  /**
+   * The welcome followed by the stored rows (newest 100, oldest first); gives the number of rows. The
+   * read can take a while (the database opens with the first one): what was sent meanwhile (a bubble
+   * of the user, its loading bubble, a reply) stays above the rows, each message once. A bubble that
+   * is never stored (a send answered with 4031) would otherwise vanish when the rows arrive.
+   */
   async loadHistory(): Promise<number> {
-    this.setMessages([this.factory.welcome(this.store.get(this.tone))]);
+    const welcome = this.factory.welcome(this.store.get(this.tone));
+    this.setMessages([welcome]);
     let rows: ChatMessageModel[] = [];
     try {
       rows = await this.deps.history.getAllMessagesByUserId(this.userId);
     } catch (e) {
       Log.d('ChatAiView.getAllMessagesByUserId()--error:', e);
     }
-    this.setMessages([...rows].reverse().concat(this.factory.welcome(this.store.get(this.tone))));
+    const added = this.store.get(this.messages).filter((m) => m.messageId !== welcome.messageId);
+    const shown = new Set(added.map((m) => m.messageId));
+    const stored = [...rows].reverse().filter((m) => !shown.has(m.messageId));
+    this.setMessages([...added, ...stored, this.factory.welcome(this.store.get(this.tone))]);
     return rows.length;
   }
 

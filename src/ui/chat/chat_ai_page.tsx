@@ -76,11 +76,14 @@ export function ChatAiWidget() {
   // The first-visit guide belongs to this page: it starts only while the page is shown and ends when
   // the page is left or covered, so it never stays over the next page.
   const guide = useRef<Driver | null>(null);
+  // Whether the stored rows have been read (journeys wait for it before they read the list).
+  const [historyRead, setHistoryRead] = useState(false);
   const shown = useRef(true);
   const { isVisible } = useBasicConsumerState({
     tag: 'ChatAiWidget',
     onPostFrame: () => {
       void flow.loadHistory().then((rows) => {
+        setHistoryRead(true);
         if (shown.current) guide.current = startChatGuide(rows > 0);
       });
     },
@@ -208,7 +211,12 @@ export function ChatAiWidget() {
           <img src="assets/icons/chat_ai_report.webp" alt="" className={styles.actionIcon} />
         </button>
       </header>
-      <div ref={listRef} className={styles.list} data-testid="chat-list">
+      <div
+        ref={listRef}
+        className={styles.list}
+        data-testid="chat-list"
+        data-history={historyRead ? 'read' : 'reading'}
+      >
         <div className={styles.listContent}>
           {[...messages].reverse().map((m) => (
             <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>

@@ -1,6 +1,7 @@
 // The course tab's server data on the query layer: its key per account, its query and what reloads it.
 import type { Atom } from 'jotai';
 import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
+import type { ToDoInfo } from '../../model/index_tab_info';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 
 export const courseKeys = {
@@ -38,4 +39,9 @@ export function courseTabQuery(
 /** Marks the tab's data of the account old: the shown tab loads it again, a reload in flight is dropped. */
 export function invalidateCourseTab(uid: number): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: courseKeys.tab(uid) });
+}
+
+/** The to-dos of the account's tab as last loaded; null before any load. */
+export function loadedTodos(uid: number): readonly ToDoInfo[] | null {
+  return queryClient.getQueryData<CourseTabData>(courseKeys.tab(uid))?.[0].todo ?? null;
 }

@@ -39,7 +39,8 @@ interface ContentProps {
   jumpRef: RefObject<JumpState>;
   reportedBannerIds: Set<string>;
   onNextPlan: () => void;
-  onReload: () => void;
+  /** Loads the tab again; resolves once the new data is in. */
+  onReload: () => Promise<void>;
 }
 
 function CourseTabContent({
@@ -102,23 +103,23 @@ export function CourseTabWidget() {
     (uid: number) => {
       jumpRef.current = { ...jumpRef.current, jump: true };
       setTabUid(uid);
-      void invalidateCourseTab(uid);
+      return invalidateCourseTab(uid);
     },
     [setTabUid],
   );
   const reloadShown = useCallback(() => reload(tabUid), [reload, tabUid]);
 
   // Other pages add 1 to ask for a reload; only a change to a value above 0 counts.
-  useCounterReload(refresh, reloadShown);
+  useCounterReload(refresh, () => void reloadShown());
   // A new member state or another account: the tab takes the user at once and reloads 1 s later, for
   // the account it has then.
-  useAccountChangeReload(user, () => reload(user.uid));
+  useAccountChangeReload(user, () => void reload(user.uid));
 
   const onNextPlan = () =>
     void showNextPlanDialog().then((start) => {
       if (!start) return;
       flag.newPlan = true;
-      reloadShown();
+      void reloadShown();
     });
 
   return (

@@ -27,6 +27,7 @@ import { BackgroundOverlayWidget } from './overlay/background_overlay_widget';
 import { CommentOverlayWidget } from './overlay/comment_overlay_widget';
 import { PendingOrderBar } from './pending_order/pending_order_bar';
 import { PendingOrderOffer } from './pending_order/pending_order_offer';
+import { checkCutShortOrder } from '../payment/order_in_check';
 import { showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
@@ -78,6 +79,8 @@ export function MainPage() {
       Log.d('MainPage.requestNotificationPermissions--error:', e),
     );
     new PageViewGeneral(HOME_PAGE_VIEW).event();
+    // An order whose check the last run did not finish is asked about once more before it is offered.
+    void checkCutShortOrder().then((outcome) => Log.d('MainPage.checkCutShortOrder()--', outcome));
   }, []);
 
   // A writer of (index, true) switches the tab; the shown page reports itself as (index, false).

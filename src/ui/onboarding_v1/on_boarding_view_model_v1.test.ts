@@ -192,8 +192,8 @@ describe('onPlanGenerate', () => {
       age: 30,
       obtain: 3,
       relationProgress: 1,
-      chatPlanPoint: '[2,1]',
-      appearancePlanPoint: '[]',
+      chatPlanPoint: [2, 1],
+      appearancePlanPoint: [],
     });
     expect(Object.keys(body)).toEqual([
       'gender',

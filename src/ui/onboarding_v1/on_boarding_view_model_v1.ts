@@ -41,8 +41,8 @@ export function planParamsV1(a: OnBoardingV1): JsonMap {
     age: a.age,
     obtain: a.loveObtained.value,
     relationProgress: a.relationshipProgress.value,
-    chatPlanPoint: JSON.stringify(a.chatPlanPoints.map((p) => p.value)),
-    appearancePlanPoint: JSON.stringify(a.appearancePlanPoints.map((p) => p.value)),
+    chatPlanPoint: a.chatPlanPoints.map((p) => p.value),
+    appearancePlanPoint: a.appearancePlanPoints.map((p) => p.value),
   };
 }
 

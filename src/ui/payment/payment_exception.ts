@@ -7,6 +7,8 @@ export enum PaymentErrorType {
   orderIapError = 'orderIapError',
   payStatusError = 'payStatusError',
   defaultError = 'defaultError',
+  /** The server ended the session while the order was checked: nothing is known about the payment. */
+  forcedLogout = 'forcedLogout',
 }
 
 /** A failed payment: its kind and the text shown to the user. */

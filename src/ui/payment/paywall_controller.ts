@@ -8,7 +8,7 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { PaymentViewModel } from './payment_view_model';
 import type { PayResultWarp } from './virtual/pay_result_warp';
-import { runPayment } from './virtual/run_payment';
+import { preloadPaymentPage, runPayment } from './virtual/run_payment';
 import type { AgreementFlags } from './widget/show_agreement_dialog';
 
 /** What differs between the onboarding paywall and the in-app paywall. */
@@ -75,6 +75,7 @@ export class PaywallController {
   /** A scheme is shown: the offers name its `mid`. */
   showScheme(scheme: PaymentScheme): void {
     this.pageInfo = scheme.mid;
+    preloadPaymentPage();
   }
 
   /** The last scheme received (an empty one before it arrives). */

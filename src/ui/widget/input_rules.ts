@@ -4,7 +4,14 @@
 export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 4;
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
+/** Full-width digits and plus sign (from a Chinese input method or a copied text) as ASCII. */
+const halfWidth = (text: string) =>
+  text.replace(/[\uFF10-\uFF19\uFF0B]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+
+const digitsOf = (text: string) => halfWidth(text).replace(/\D/g, '');
+
+// A number written with the country code: "+86 138 0013 8000", "86-13800138000", "＋８６１３８…".
+const WITH_COUNTRY_CODE = /^\+?86(1\d{10})$/;
 
 /** Keeps at most `max` characters: a full field refuses more; a shorter one takes the start of a paste. */
 function limit(previous: string, next: string, max: number): string {
@@ -12,9 +19,13 @@ function limit(previous: string, next: string, max: number): string {
   return previous.length >= max ? previous : next.slice(0, max);
 }
 
-/** Digits only; the first digit must be 1 (otherwise the edit is refused); at most 11 digits. */
+/**
+ * Digits only (full-width ones read as digits); a leading "+86" or "86" before an 11-digit number is
+ * dropped; the first digit must be 1 (otherwise the edit is refused); at most 11 digits.
+ */
 export function phoneEdit(previous: string, edited: string): string {
-  const digits = digitsOf(edited);
+  const compact = halfWidth(edited).replace(/[\s\-()]/g, '');
+  const digits = WITH_COUNTRY_CODE.exec(compact)?.[1] ?? digitsOf(edited);
   if (digits !== '' && digits[0] !== '1') return previous;
   return limit(previous, digits, PHONE_MAX_LENGTH);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { toastLog } from '../../../component/dialog/smart_dialog';
+import { FunctionProxy } from '../../../component/extension/debounce';
 import { SensorsAnalytics } from '../../../component/sensors/sensors_analytics';
 import { DataStore } from '../../../component/storage/data_store';
 import { StoreKeys } from '../../../component/storage/store_keys';
@@ -34,17 +35,20 @@ let onChanged: ReturnType<typeof vi.fn<() => void>>;
 
 beforeAll(() => Routers.initRouters(), 30_000);
 beforeEach(() => {
+  // The details sheet's buttons share the app's 500 ms tap window. Timeouts run on a clock that follows
+  // real time (the host and the waits need it) and is moved past the window as each test ends.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   appNavigator.reset();
   toastLog.length = 0;
   vibrate = vi.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   track = vi.spyOn(SensorsAnalytics, 'track').mockImplementation(() => {});
   onChanged = vi.fn<() => void>();
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => navigatorOverlay.reset());
   vi.restoreAllMocks();
-  // The details sheet's buttons share the app's 500 ms tap window.
-  await new Promise((r) => setTimeout(r, 550));
+  act(() => vi.advanceTimersByTime(FunctionProxy.windowMs + 50));
+  vi.useRealTimers();
 });
 
 function mount(todos = SEEDED.map(todo)) {
@@ -194,7 +198,7 @@ describe('CourseTodoBlock details and rename', () => {
     ]);
   });
 
-  it('rename sends {todo_id, todo_name}, closes at once, then "保存成功!" and a reload', async () => {
+  it('rename sends {todo_id, todo_name}, keeps the sheet open until the reply, then "保存成功!" and a reload', async () => {
     await new TodoViewModel().createTodo({ todo_name: ['原来的名字'] });
     const created = (await new TodoViewModel().getTodoListInfo()).result!.in_complete[0];
     await mount([todo({ todo_id: created.todo_id, todo_type: 3, todo_name: '原来 的名字', todo_content: '' })]);
@@ -205,7 +209,11 @@ describe('CourseTodoBlock details and rename', () => {
     const field = within(sheet).getByRole('textbox') as HTMLTextAreaElement;
     expect(field.value).toBe('原来的名字');
     fireEvent.change(field, { target: { value: '新的 名字' } });
+    await host.fault({ path: 'course/update_todo_name', delayMs: 400 });
     fireEvent.click(within(sheet).getByRole('button', { name: '保存' }));
+    // While the reply is on its way the sheet stays, with its text.
+    expect(appNavigator.top?.kind).toBe('sheet');
+    expect(field.value).toBe('新的名字');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '编辑待办' })).toBeNull());
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(await bodies('course/update_todo_name')).toEqual([{ todo_id: created.todo_id, todo_name: '新的名字' }]);
@@ -213,7 +221,7 @@ describe('CourseTodoBlock details and rename', () => {
     expect(clicks()).toContainEqual([30017, 20014]);
   });
 
-  it('a refused rename shows the message and does not reload', async () => {
+  it('a refused rename shows the message, keeps the sheet with its text and does not reload', async () => {
     await mount([todo({ ...SEEDED[0], todo_type: 2 })]);
     fireEvent.click(screen.getByRole('button', { name: /每天对镜子微笑一分钟/ }));
     fireEvent.click(
@@ -224,6 +232,9 @@ describe('CourseTodoBlock details and rename', () => {
     // The host refuses to rename a course suggestion (type 1 on its side).
     await waitFor(() => expect(toastLog).toEqual(['该待办不能修改名称']));
     expect(onChanged).not.toHaveBeenCalled();
+    // Nothing is lost: the sheet is still open with the name the user wrote.
+    expect(appNavigator.top?.kind).toBe('sheet');
+    expect((within(sheet).getByRole('textbox') as HTMLTextAreaElement).value).toBe('每天对镜子微笑一分钟');
   });
 });
 

@@ -76,20 +76,26 @@ describe('CreateOrEditTodoDialog', () => {
     expect(field.value).toBe('哈'.repeat(50));
   });
 
-  it('line breaks only: counted, but "保存" stays disabled and keeps its purple', () => {
+  it.each([
+    ['line breaks', '\n\n'],
+    ['tabs', '\t\t'],
+    ['zero-width characters', '\u200B\u200C\u200D\uFEFF'],
+    ['direction overrides', '\u202E\u202D'],
+  ])('%s only: gone at once, 0/50, and "保存" stays disabled and pale', (_, value) => {
     const { field, counter, save } = open();
-    fireEvent.change(field, { target: { value: '\n\n' } });
-    expect(counter()).toBe('2/50');
+    fireEvent.change(field, { target: { value } });
+    expect(field.value).toBe('');
+    expect(counter()).toBe('0/50');
     expect(save().disabled).toBe(true);
-    expect(save().className).not.toMatch(/saveIdle/);
+    expect(save().className).toMatch(/saveIdle/);
   });
 
-  it('"保存" gives the text unchanged, drops the focus and does not close; it may be pressed again', () => {
+  it('"保存" gives the text as the field holds it, drops the focus and does not close; it may be pressed again', () => {
     const { field, save, onSave, onClose } = open();
-    fireEvent.change(field, { target: { value: '\n早 安\n' } });
+    fireEvent.change(field, { target: { value: '\n早 \u200B安\u202E\n' } });
     fireEvent.click(save());
     fireEvent.click(save());
-    expect(onSave.mock.calls.map((c) => c[0])).toEqual(['\n早安\n', '\n早安\n']);
+    expect(onSave.mock.calls.map((c) => c[0])).toEqual(['早安', '早安']);
     expect(document.activeElement).not.toBe(field);
     expect(onClose).not.toHaveBeenCalled();
     // The close handle the caller gets closes the sheet.

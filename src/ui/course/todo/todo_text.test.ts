@@ -5,6 +5,7 @@ const FAMILY = '👨‍👩‍👧‍👦'; // four people joined by zero-width 
 const FLAG = '🇨🇳'; // two regional indicators
 const THUMB = '👍🏽'; // with a skin tone
 const E_ACUTE = 'e\u0301'; // a letter with a combining mark
+const TECHNOLOGIST = '👩🏽\u200D💻'; // a skin tone before the joiner
 
 describe('countGraphemes', () => {
   it.each([
@@ -28,7 +29,17 @@ describe('countGraphemes', () => {
 describe('normaliseTodoText', () => {
   it.each([
     ['spaces anywhere go', ' a b  c ', 'abc', 3],
-    ['line breaks and the ideographic space stay', 'a\n\u3000b', 'a\n\u3000b', 4],
+    ['line breaks and tabs go, the ideographic space stays', 'a\n\r\n\t\u3000b\u2028', 'a\u3000b', 3],
+    ['zero-width characters go and do not count', '\u200Ba\u200C\u200Db\uFEFF', 'ab', 2],
+    ['only zero-width characters leaves nothing', '\u200B\u200C\u200D\uFEFF', '', 0],
+    ['direction overrides and isolates go', '\u202Eabc\u202C\u2066d\u2069\u200F', 'abcd', 4],
+    [
+      'a joiner inside an emoji sequence stays, one beside a letter goes',
+      `\u200D${FAMILY}${TECHNOLOGIST}\u200Dx好\u200D`,
+      `${FAMILY}${TECHNOLOGIST}x好`,
+      4,
+    ],
+    ['unseen characters do not count towards the limit', '\u200Ba'.repeat(60), 'a'.repeat(50), 50],
     ['only spaces leaves nothing', '   ', '', 0],
     ['50 CJK characters stay', '好'.repeat(50), '好'.repeat(50), 50],
     ['51 CJK characters are cut to 50', '好'.repeat(51), '好'.repeat(50), 50],
@@ -47,6 +58,7 @@ describe('canSaveTodo', () => {
     ['an empty field', '', false],
     ['line breaks only', '\n\n', false],
     ['the ideographic space only', '\u3000', false],
+    ['zero-width characters only, as the field holds them', normaliseTodoText('\u200B\uFEFF\u200D', 50).text, false],
     ['one character', 'a', true],
     ['text framed by line breaks', '\n约会\n', true],
     ['one emoji', FAMILY, true],

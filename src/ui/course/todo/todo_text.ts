@@ -1,6 +1,20 @@
-// The text rules of the to-do name field: spaces never stay, the length is counted in characters as
-// the reader sees them (an emoji, a flag or a letter with its marks is one), and the text is cut at
+// The text rules of the to-do name field: spaces never stay, nor do characters the reader cannot see
+// (zero-width characters, direction overrides, tabs and line breaks: a name of them alone would look
+// empty, and an override would turn the text around on screen); the length is counted in characters
+// as the reader sees them (an emoji, a flag or a letter with its marks is one), and the text is cut at
 // the limit.
+
+// U+0020, tabs, line breaks (LF, CR, VT, FF, NEL, U+2028, U+2029), zero-width space, non-joiner and
+// no-break space (BOM), the direction marks, embeddings, overrides and isolates.
+const UNSEEN = /[ \t\n\r\v\f\u0085\u2028\u2029\u200B\u200C\uFEFF\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/gu;
+// A zero-width joiner stays only where it joins two emoji into one (👨‍👩‍👧, 👩🏽‍💻, 👁️‍🗨️).
+const LONE_JOINER =
+  /(?<!\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?)\u200D|\u200D(?!\p{Extended_Pictographic})/gu;
+
+/** `text` without the characters a name never keeps. */
+function withoutUnseen(text: string): string {
+  return text.replace(UNSEEN, '').replace(LONE_JOINER, '');
+}
 
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 
@@ -14,9 +28,9 @@ export function countGraphemes(text: string): number {
   return clusters(text).length;
 }
 
-/** What the field holds after a change: `text` without U+0020 spaces and cut to `max` characters. */
+/** What the field holds after a change: `text` without spaces and unseen characters, cut to `max` characters. */
 export function normaliseTodoText(text: string, max: number): { text: string; count: number } {
-  const parts = clusters(text.replaceAll(' ', ''));
+  const parts = clusters(withoutUnseen(text));
   if (parts.length <= max) return { text: parts.join(''), count: parts.length };
   return { text: parts.slice(0, max).join(''), count: max };
 }

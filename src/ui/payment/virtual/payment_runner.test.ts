@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../component/http/api_response';
 import { DataStore } from '../../../component/storage/data_store';
@@ -306,5 +307,41 @@ describe('failures', () => {
     expect(toastLog).toEqual(['购买失败']);
     expect(closed).toEqual([undefined]);
     expect(stored().type).toBe(3);
+  });
+});
+
+describe('an order whose check is under way', () => {
+  it('is remembered while the checks run and forgotten once they end, paid or not', async () => {
+    for (const at of [3, 0]) {
+      memberAt = at;
+      checks = [];
+      const { closed } = run(PayType.wechat);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(checks.length).toBeGreaterThan(0);
+      const kept = JSON.parse(DataStore.getString(StoreKeys.orderInCheck));
+      expect(kept).toMatchObject({ sku: { sku_name: 'vip_quarter' }, payType: 2, params: { out_trade_no: 'LT1' } });
+      await settle();
+      expect(closed).toHaveLength(1);
+      expect(DataStore.getString(StoreKeys.orderInCheck)).toBe('');
+    }
+  });
+
+  it('a forced logout ends the checks at once: no unpaid order, the loading view gone, nothing remembered', async () => {
+    vi.mocked(PaymentApi.checkOrder).mockImplementation(async (p) => {
+      checks.push({ at: Date.now(), params: p });
+      const body = '{"code":10006,"message":"登录已失效，请重新登录","data":null}';
+      return ApiResponse.completed<OrderInfo>({ status: 200, data: body } as AxiosResponse, OrderInfo);
+    });
+    const before = appStore.get(pendingOrderProvider);
+    const { closed } = run(PayType.wechat, sku(), false);
+    // No second check is waited for.
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(closed).toHaveLength(1));
+    expect(checks).toHaveLength(1);
+    expect(SmartDialog.state.loading.visible).toBe(false);
+    expect(stored().sku).toBe('');
+    expect(appStore.get(pendingOrderProvider)).toBe(before);
+    expect(DataStore.getString(StoreKeys.orderInCheck)).toBe('');
+    expect(closed).toEqual([undefined]);
   });
 });

@@ -129,7 +129,10 @@ export class PaymentRunner {
   }
 
   private onPayCancelOrFail(sku: PaymentSchemeSku, error: unknown): void {
-    storeUnpaidOrder(sku, this.payType);
+    // After a forced logout the order may well be paid: it is not offered again as unpaid, and the
+    // login page the app opens is not left under the loading view.
+    const loggedOut = error instanceof PaymentException && error.type === PaymentErrorType.forcedLogout;
+    if (!loggedOut) storeUnpaidOrder(sku, this.payType);
     SmartDialog.dismissLoading();
     let exception: PaymentException;
     if (error instanceof PaymentException) {

@@ -5,7 +5,7 @@ import { usePopGuard, useRoute } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
 import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { PaymentRunner } from './payment_runner';
-import { PAYMENT_VIRTUAL_ROUTE } from './run_payment';
+import { PAYMENT_VIRTUAL_ROUTE } from './payment_virtual_route';
 
 export interface PaymentVirtualPageProps {
   sku?: PaymentSchemeSku;

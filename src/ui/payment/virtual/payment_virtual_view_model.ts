@@ -12,6 +12,7 @@ import { TalentResultType } from '../../../plugins/talent_plugin/talent_types';
 import { WechatResultType } from '../../../plugins/wechat_plugin/wechat_types';
 import { Log } from '../../../util/log';
 import { PaymentApi, type CheckOrderParams } from '../payment_api';
+import { FORCED_LOGOUT_CODE, forgetOrderInCheck, rememberOrderInCheck } from '../order_in_check';
 import { PaymentErrorType, PaymentException } from '../payment_exception';
 import { refreshUserLater, userCommonInfo } from './user_refresh';
 
@@ -39,6 +40,8 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 export class PaymentVirtualViewModel {
   failureText = '';
   cancelText = '';
+  /** The item and channel of the order being paid, kept while its check runs. */
+  private paying: { sku: PaymentSchemeSku; payType: PayType } | null = null;
 
   constructor(
     private readonly refreshUser: () => Promise<unknown> = userCommonInfo,
@@ -48,6 +51,7 @@ export class PaymentVirtualViewModel {
   async launchPayment(sku: PaymentSchemeSku, payType: PayType, pageId: number): Promise<PayInfo> {
     const order = await this.createPrePayment(sku, payType, pageId);
     order.pay_type = payType;
+    this.paying = { sku, payType };
     this.failureText = FAILURE_TEXT;
     this.cancelText = CANCEL_TEXT;
     try {
@@ -120,11 +124,19 @@ export class PaymentVirtualViewModel {
     retries: number,
     errorType: PaymentErrorType,
   ): Promise<PayInfo> {
-    const last = await retry(
-      retries,
-      () => PaymentApi.checkOrder(params),
-      (r) => !isMember(r),
-    );
+    if (this.paying) rememberOrderInCheck(this.paying.sku, this.paying.payType, params);
+    let last: ApiResponse<OrderInfo>;
+    try {
+      // A forced logout ends the checks at once: the session that made the order is gone.
+      last = await retry(
+        retries,
+        () => PaymentApi.checkOrder(params),
+        (r) => !isMember(r) && r.code !== FORCED_LOGOUT_CODE,
+      );
+    } finally {
+      forgetOrderInCheck();
+    }
+    if (last.code === FORCED_LOGOUT_CODE) throw new PaymentException(PaymentErrorType.forcedLogout, last.message);
     if (!isMember(last)) throw new PaymentException(errorType, this.failureText);
     // The server has granted the membership: a failed refresh does not undo the purchase.
     try {

@@ -24,7 +24,7 @@ import { ORDER_TOBE_PAY_DIALOG } from './un_paid_order_consts';
 import { UnPaidOrderDialog, type UnPaidOrderDialogProps } from './un_paid_order_dialog';
 import { renderInApp } from '../../../test/render_in_app';
 
-vi.mock('../virtual/run_payment', () => ({ runPayment: vi.fn() }));
+vi.mock('../virtual/run_payment', () => ({ runPayment: vi.fn(), preloadPaymentPage: vi.fn() }));
 
 const stack = () => appNavigator.routes.map((r) => r.name || r.kind);
 const events = (name: string) =>

@@ -14,7 +14,7 @@ import { Routers } from '../../../routes/routers';
 import { Log } from '../../../util/log';
 import { DialogWidget } from '../../widget/dialog_widget';
 import { isPaySuccess } from '../virtual/pay_result_warp';
-import { runPayment } from '../virtual/run_payment';
+import { preloadPaymentPage, runPayment } from '../virtual/run_payment';
 import { CountdownWidget } from './countdown_widget';
 import {
   ORDER_TOBE_PAY_DIALOG,
@@ -49,6 +49,7 @@ export function UnPaidOrderDialog({ memberLabel, discount, sku, payType, seconds
   const closed = useRef(false);
 
   useEffect(() => {
+    preloadPaymentPage();
     new PageViewGeneral(UN_PAID_ORDER_PAGE_ID).event();
   }, []);
 
