@@ -224,3 +224,54 @@ describe('report history', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('face report advice', () => {
+  it('draws the oval frame, loads a hairstyle on demand and keeps it for the next visit', async () => {
+    let uniq = 0;
+    const { page, errors } = await openSignedIn('advice', {
+      pro: true,
+      before: async (a) => finishAnalysis(a, (uniq = await uploadAnalysis(a))),
+    });
+    await openReport(page, uniq);
+    await topRoute(page).getByRole('button', { name: '获取完整报告' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport', '/faceReportAdvice']);
+    const route = topRoute(page);
+    await route.locator('[data-frame]').waitFor();
+    expect(await route.locator('[data-frame]').getAttribute('data-frame')).toBe('ellipse');
+    expect(await route.getByTestId('measure-pill').count()).toBe(5);
+    expect(await route.getByTestId('makeup-card').first().innerText()).toContain('Step1');
+    // "温柔知性" names no style: the user stands at "甜美型", whose own figure is left out.
+    expect(await route.locator('[data-own-style]').getAttribute('data-own-style')).toBe('甜美型');
+    expect(await route.locator('[data-style="甜美型"]').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'advice-top');
+
+    const second = route.getByTestId('hair-entry').nth(1);
+    await second.scrollIntoViewIfNeeded();
+    await second.getByRole('button', { name: /点击加载内容/ }).tap();
+    await expect.poll(() => second.locator('[data-load-state]').getAttribute('data-load-state')).toBe('4');
+    expect((await eventsNamed(page, 'main_click_lt')).filter((e) => e.click_id === 35011)).toEqual([
+      { click_id: 35011, page_id: 20041, click_source_content: 'step2' },
+    ]);
+    await settled(page);
+    await screenshot(page, 'advice-hair');
+
+    const scrollTo = (y: number) =>
+      route.getByTestId('advice-scroll').evaluate((el, top) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      }, y);
+    await scrollTo(150);
+    await expect.poll(() => route.locator('[data-scrolled]').getAttribute('data-scrolled')).toBe('false');
+    await scrollTo(151);
+    await expect.poll(() => route.locator('[data-scrolled]').getAttribute('data-scrolled')).toBe('true');
+
+    await page.evaluate(() => window.__nav!.pop());
+    await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport']);
+    await topRoute(page).getByRole('button', { name: '获取完整报告' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport', '/faceReportAdvice']);
+    const again = topRoute(page).getByTestId('hair-entry').nth(1);
+    await expect.poll(() => again.locator('[data-load-state]').getAttribute('data-load-state')).toBe('4');
+    expect(errors).toEqual([]);
+  });
+});

@@ -31,6 +31,8 @@ const pages = {
     import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
   // Appearance reports
   FaceReportPage: () => import('./ui/appearance/report/face_report_page').then((m) => m.FaceReportPage),
+  FaceReportAdvicePage: () =>
+    import('./ui/appearance/advice/face_report_advice_page').then((m) => m.FaceReportAdvicePage),
   OneKeyReviewWidget: () => import('./ui/appearance/review/one_key_review_widget').then((m) => m.OneKeyReviewWidget),
   HistoryReportWidget: () => import('./ui/appearance/history/history_report_widget').then((m) => m.HistoryReportWidget),
   // Web pages and settings

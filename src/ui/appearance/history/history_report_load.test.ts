@@ -15,13 +15,13 @@ function setup(listed: string[], owed: string[], opts: { failDelete?: string; li
   const viewModel = {
     getAppearanceReportInfo: async () =>
       opts.listFails
-        ? ApiResponse.error<AppearanceReportInfo>(new AppException('服务器开小差了', 500, 'server'))
+        ? ApiResponse.error<AppearanceReportInfo>(new AppException('服务器开小差了', 500, 'business'))
         : ApiResponse.cache(
             AppearanceReportInfo.fromJson({ report: listed.map((t, i) => ({ id: 100 + i, unique_tag: t })) }),
           ),
     delHistoryReport: async (id: string) => {
       calls.push(`server ${id}`);
-      if (id === opts.failDelete) return ApiResponse.error<boolean>(new AppException('报告不存在', 4004, 'server'));
+      if (id === opts.failDelete) return ApiResponse.error<boolean>(new AppException('报告不存在', 4004, 'business'));
       return ApiResponse.cache(true);
     },
   } as unknown as AppearanceViewModel;
