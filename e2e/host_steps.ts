@@ -24,6 +24,20 @@ export interface Account {
 
 export { stack } from './harness';
 
+/** A request the host received, as `/__control/requests` lists it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+/** The host's requests of one API path sent with this account's session, oldest first. */
+export async function accountRequests(apiPath: string, account: Account): Promise<RecordedRequest[]> {
+  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${apiPath}`)).json()).data as RecordedRequest[];
+  return all.filter((r) => r.headers.token === account.token);
+}
+
 export interface SignedInOptions {
   pro?: boolean;
   /** Stored keys besides the consent and the finished questionnaire. */

@@ -10,6 +10,9 @@ const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
 const pages = {
   MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
   ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
+  ReadPicFindTopicsWidget: () => import('./ui/topics/read_pic_find_topics_page').then((m) => m.ReadPicFindTopicsWidget),
+  HistoryTopicWidget: () => import('./ui/topics/history_topics_page').then((m) => m.HistoryTopicWidget),
+  TopicsDetailsWidget: () => import('./ui/topics/topics_details_page').then((m) => m.TopicsDetailsWidget),
   OnBoardingPage: () => onboardingPages().then((m) => m.OnBoardingPage),
   OnBoardingGeneratePage: () => onboardingPages().then((m) => m.OnBoardingGeneratePage),
   FigureLoadingWidget: () => onboardingPages().then((m) => m.FigureLoadingWidget),

@@ -8,6 +8,7 @@ import * as basis from './basis';
 import * as course from './course';
 import * as planGenerate from './plan_generate';
 import * as pictures from './pictures';
+import * as topics from './topics';
 import * as trade from './trade';
 
 // Each area registers its own API paths here, one line per file.
@@ -21,4 +22,5 @@ export function registerRoutes(app: Hono, state: DevState): void {
   trade.register(app, state);
   pictures.register(app);
   course.register(app, state);
+  topics.register(app, state);
 }

@@ -158,6 +158,14 @@ export const Colours = {
   inkHalf: 0x80000000,
   /** Black at 40 %. */
   inkSoft: 0x66000000,
+  /** Picture topics: an action that cannot act now (tint of its icon or button). */
+  topicInert: 0xffd1c3f2,
+  /** Picture topics: ground of one suggestion. */
+  topicSuggestion: 0xffe5e5ff,
+  /** Picture topics: text of the result card. */
+  topicText: 0xff444444,
+  /** Picture topics: top of the header card's gradient (it ends in the lavender panel). */
+  topicHeaderTop: 0xffcbb3ff,
   /** Rows of the age wheel. */
   textWheel: 0xff1b1a1a,
   /** Selection band of the age wheel. */

@@ -10,6 +10,7 @@ import { Routers } from '../../routes/routers';
 import { copyPlainText } from '../../util/clipboard';
 import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
+import { FunctionUtils } from '../../util/function_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
 import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
@@ -21,7 +22,7 @@ import styles from './chat_ai_page.module.css';
 import { installChatTestHook } from './chat_debug';
 import type { Driver } from 'driver.js';
 import { endChatGuide, startChatGuide } from './chat_guide';
-import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from './chat_picture';
+import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from '../../util/picture_choice';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
 import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
@@ -157,7 +158,7 @@ export function ChatAiWidget() {
 
   const pick = async () => {
     click(30051);
-    const r = await choosePicture(null);
+    const r = await choosePicture(() => FunctionUtils.instance.requestPhotosByAiChatPermission(null));
     if (r.kind === 'missing') void SmartDialog.showToast(TOAST_CLOUD_PICTURE);
     else if (r.kind === 'wrongType') void SmartDialog.showToast(TOAST_PICTURE_TYPE);
     else if (r.kind === 'ready') {

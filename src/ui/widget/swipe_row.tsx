@@ -1,127 +1,84 @@
 import { useDrag } from '@use-gesture/react';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { SwipeGroupContext, type SwipeGroupState } from './swipe_group';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './swipe_row.module.css';
-
-// The click a browser sends at the end of a drag follows its pointer-up within this time.
-const DRAG_CLICK_MS = 250;
-
-export interface SwipeGroupProps {
-  /** Names the group in the page (a data attribute). */
-  tag: string;
-  children: ReactNode;
-  className?: string;
-}
-
-/**
- * A list whose rows open one end action at a time: opening a row closes the one open before, and a tap
- * anywhere in the list while a row is open only closes it.
- */
-export function SwipeGroup({ tag, children, className }: SwipeGroupProps) {
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [dragEndedAt, markDragEnd] = useState(-Infinity);
-  const value: SwipeGroupState = { openId, setOpenId, markDragEnd };
-  return (
-    <SwipeGroupContext.Provider value={value}>
-      <div
-        className={className}
-        data-swipe-group={tag}
-        onClickCapture={(e) => {
-          if (openId === null || e.timeStamp - dragEndedAt < DRAG_CLICK_MS) return;
-          const action = (e.target as HTMLElement).closest('[data-swipe-action]');
-          if (action?.getAttribute('data-swipe-action') === openId) return;
-          e.stopPropagation();
-          e.preventDefault();
-          setOpenId(null);
-        }}
-      >
-        {children}
-      </div>
-    </SwipeGroupContext.Provider>
-  );
-}
+import { swipeRowGroup } from './swipe_row_group';
 
 export interface SwipeRowProps {
-  /** Unique within its group. */
+  /** Rows of one group close each other: at most one is open. */
+  group: string;
+  /** The row's own key within its group. */
   id: string;
-  /** The action's share of the row's width (0.22 gives 22 %). */
-  actionFraction: number;
-  /** The content of the end action. */
+  /** Width of the revealed action, as a fraction of the row's width. */
+  actionExtent: number;
+  /** The action revealed by a swipe from the end side (right to left). */
   action: ReactNode;
-  /** The end action was pressed; the row closes first. */
+  /** Its name for screen readers. */
+  actionLabel: string;
+  /** Pressing the action: the row closes first. */
   onAction: () => void;
   /** A tap on the closed row. */
   onTap?: () => void;
   children: ReactNode;
-  className?: string;
-  actionClassName?: string;
 }
 
-/** A row that slides left to uncover one end action; inside a `SwipeGroup`. */
-export function SwipeRow({
-  id,
-  actionFraction,
-  action,
-  onAction,
-  onTap,
-  children,
-  className,
-  actionClassName,
-}: SwipeRowProps) {
-  const group = useContext(SwipeGroupContext);
-  const [localOpen, setLocalOpen] = useState(false);
-  const open = group ? group.openId === id : localOpen;
-  const setOpen = (o: boolean) => {
-    if (group) group.setOpenId(o ? id : group.openId === id ? null : group.openId);
-    else setLocalOpen(o);
-  };
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [dragX, setDragX] = useState<number | null>(null);
-  const [dragged, setDragged] = useState(false);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  const actionWidth = width * actionFraction;
+/**
+ * A list row that a swipe to the left opens on one action (a delete, say). Opening a row closes the
+ * others of its group; a tap elsewhere, or on the open row, closes it.
+ */
+export function SwipeRow({ group, id, actionExtent, action, actionLabel, onAction, onTap, children }: SwipeRowProps) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  const [openId, setOpenId] = useState(() => swipeRowGroup.openId(group));
+  const [drag, setDrag] = useState<number | null>(null);
+  useEffect(() => swipeRowGroup.listen(group, setOpenId), [group]);
+  const isOpen = openId === id;
+  const width = () => (rowRef.current?.offsetWidth ?? 0) * actionExtent;
+
+  // While open, a press anywhere outside the row closes it.
+  useEffect(() => {
+    if (!isOpen) return;
+    const close = (e: PointerEvent) => {
+      if (!rowRef.current?.contains(e.target as Node)) swipeRowGroup.set(group, null);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [isOpen, group]);
+  // A row that goes while open leaves its group closed.
+  useEffect(() => () => void (swipeRowGroup.openId(group) === id && swipeRowGroup.set(group, null)), [group, id]);
 
   const bind = useDrag(
-    ({ active, movement: [mx], velocity: [vx], direction: [dx], first, tap, event }) => {
-      if (first) setDragged(false);
-      if (tap) return;
-      if (Math.abs(mx) > 3) setDragged(true);
-      const start = open ? -actionWidth : 0;
-      const x = Math.min(0, Math.max(-actionWidth, start + mx));
-      if (active) {
-        setDragX(x);
+    ({ movement: [mx], last, tap }) => {
+      if (tap) {
+        if (isOpen) swipeRowGroup.set(group, null);
+        else onTap?.();
         return;
       }
-      setDragX(null);
-      group?.markDragEnd(event.timeStamp);
-      const flung = vx > 0.5 ? dx < 0 : x < -actionWidth / 2;
-      setOpen(flung);
+      const full = width();
+      const base = isOpen ? -full : 0;
+      const x = Math.min(0, Math.max(-full, base + mx));
+      if (!last) {
+        setDrag(x);
+        return;
+      }
+      setDrag(null);
+      // Past half the action's width it opens; short of it an open row closes, a closed one stays so.
+      if (x < -full / 2) swipeRowGroup.set(group, id);
+      else if (isOpen) swipeRowGroup.set(group, null);
     },
     { axis: 'x', filterTaps: true },
   );
 
-  const x = dragX ?? (open ? -actionWidth : 0);
+  // At rest the content sits at 0 or one action's width to the left (a share of its own width).
+  const offset = drag !== null ? `${drag}px` : isOpen ? `${-actionExtent * 100}%` : '0px';
   return (
-    <div ref={box} className={`${styles.row} ${className ?? ''}`} data-swipe-row={id} data-open={open}>
+    <div ref={rowRef} className={styles.row} data-swipe-row={id} data-open={isOpen}>
       <button
         type="button"
-        className={`${styles.action} ${actionClassName ?? ''}`}
-        style={{ width: actionWidth, visibility: x < 0 ? 'visible' : 'hidden' }}
-        data-swipe-action={id}
-        tabIndex={open ? 0 : -1}
-        aria-hidden={!open}
+        className={styles.action}
+        style={{ width: `${actionExtent * 100}%` }}
+        aria-label={actionLabel}
+        tabIndex={isOpen ? 0 : -1}
         onClick={() => {
-          setOpen(false);
+          swipeRowGroup.set(group, null);
           onAction();
         }}
       >
@@ -130,18 +87,7 @@ export function SwipeRow({
       <div
         {...bind()}
         className={styles.content}
-        // A picture's own drag would cancel the swipe.
-        onDragStart={(e) => e.preventDefault()}
-        style={{ transform: `translateX(${x}px)`, transition: dragX === null ? 'transform 0.2s ease-out' : 'none' }}
-        onClickCapture={(e) => {
-          if (!dragged) return;
-          setDragged(false);
-          e.stopPropagation();
-        }}
-        onClick={() => {
-          if (open) setOpen(false);
-          else onTap?.();
-        }}
+        style={{ transform: `translateX(${offset})`, transition: drag === null ? undefined : 'none' }}
       >
         {children}
       </div>

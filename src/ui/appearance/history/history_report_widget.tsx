@@ -19,7 +19,7 @@ import { ApiView } from '../../widget/api_view';
 import { LeadingStyle } from '../../widget/leading_style';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { showGeneralDialog } from '../../widget/show_general_dialog';
-import { SwipeGroup, SwipeRow } from '../../widget/swipe_row';
+import { SwipeRow } from '../../widget/swipe_row';
 import { Toolbar } from '../../widget/toolbar';
 import { historyReportQuery } from '../appearance_queries';
 import { AppearanceViewModel } from '../appearance_view_model';
@@ -105,33 +105,37 @@ function HistoryList({ info }: { info: AppearanceReportInfo }) {
 
   if (reports.length === 0) return <EmptyView />;
   return (
-    <SwipeGroup tag="historyDeleteTag" className={styles.list}>
+    <div className={styles.list}>
       {reports.map((report) => (
-        <SwipeRow
-          key={report.id}
-          id={String(report.id)}
-          className={styles.row}
-          actionClassName={styles.delete}
-          actionFraction={0.22}
-          action={
-            <>
-              <img className={styles.deleteIcon} src="assets/icons/delete_icon.webp" alt="" />
-              <span>删除</span>
-            </>
-          }
-          onAction={() => void remove(report)}
-          onTap={() =>
-            push(
-              Routers.push('/beautyReport', {
-                arguments: AppearanceRouter.faceReportArguments(reportIdOf(report.unique_tag)),
-              }),
-            )
-          }
-        >
-          <ReportRow report={report} />
-        </SwipeRow>
+        <div key={report.id} className={styles.row}>
+          <SwipeRow
+            group="historyDeleteTag"
+            id={String(report.id)}
+            actionExtent={0.22}
+            actionLabel="删除"
+            action={
+              <span className={styles.delete}>
+                <img className={styles.deleteIcon} src="assets/icons/delete_icon.webp" alt="" />
+                <span>删除</span>
+              </span>
+            }
+            onAction={() => void remove(report)}
+            onTap={() =>
+              push(
+                Routers.push('/beautyReport', {
+                  arguments: AppearanceRouter.faceReportArguments(reportIdOf(report.unique_tag)),
+                }),
+              )
+            }
+          >
+            {/* A picture's own drag would cancel the swipe. */}
+            <div onDragStart={(e) => e.preventDefault()}>
+              <ReportRow report={report} />
+            </div>
+          </SwipeRow>
+        </div>
       ))}
-    </SwipeGroup>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { colourVar } from '../../../res/colors';
-import { fileObjectUrl } from '../../../util/files';
+import { useFileObjectUrl } from '../../basic/file_object_url';
 import type { ChatAiFlow } from '../chat_ai_flow';
 import styles from './chat_input_panel.module.css';
 import { LoadingDotsWidget } from './loading_dots_widget';
@@ -145,20 +145,7 @@ export function ChatInputPanel({
 }
 
 function PictureStrip({ path, onPreview, onRemove }: { path: string; onPreview: () => void; onRemove: () => void }) {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let url: string | null = null;
-    void fileObjectUrl(path).then((u) => {
-      url = u;
-      if (live) setSrc(u);
-      else if (u) URL.revokeObjectURL(u);
-    });
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [path]);
+  const src = useFileObjectUrl(path);
   return (
     <div className={styles.strip} data-testid="picture-strip">
       {src && <img src={src} alt="已选择的图片" className={styles.stripPicture} onClick={onPreview} />}

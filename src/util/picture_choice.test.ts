@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFile, Files, MemoryFileBackend, readFileBytes, writeFileBytes } from '../../util/files';
-import { FunctionUtils } from '../../util/function_utils';
-import { preparePicture } from './chat_picture';
+import { AppFile, Files, MemoryFileBackend, readFileBytes, writeFileBytes } from './files';
+import { FunctionUtils } from './function_utils';
+import { preparePicture } from './picture_choice';
 
 const MiB = 1024 * 1024;
 let files: MemoryFileBackend;
