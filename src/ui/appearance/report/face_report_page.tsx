@@ -13,7 +13,7 @@ import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { ApiView } from '../../widget/api_view';
 import { LoadImageWidget } from '../../widget/load_image_widget';
-import { ringFill } from '../../widget/share_beauty_report';
+import { PartScoreRing } from '../../widget/part_score_ring';
 import { showShareBeautyReportDialog } from '../../widget/show_share_beauty_report_dialog';
 import { beautyReportQuery } from '../appearance_queries';
 import { AppearanceViewModel } from '../appearance_view_model';
@@ -31,32 +31,6 @@ import styles from './face_report_page.module.css';
 
 const ERROR_GROUND = '#F8F8FE';
 const push = (p: Promise<unknown>) => void p.catch((e: unknown) => Log.d('FaceReportPage--push error:', e));
-
-const RING_RADIUS = 15.5;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-function SubScore({ score, caption }: { score: string; caption: string }) {
-  const fill = ringFill(score);
-  return (
-    <div className={styles.subScore}>
-      <div className={styles.ring} data-fill={fill}>
-        <svg viewBox="0 0 35 35" className={styles.ringSvg} aria-hidden>
-          <circle cx="17.5" cy="17.5" r={RING_RADIUS} className={styles.ringTrack} />
-          <circle
-            cx="17.5"
-            cy="17.5"
-            r={RING_RADIUS}
-            className={styles.ringArc}
-            strokeDasharray={`${fill * RING_LENGTH} ${RING_LENGTH}`}
-            transform="rotate(-90 17.5 17.5)"
-          />
-        </svg>
-        <span className={styles.ringText}>{score}</span>
-      </div>
-      <span className={styles.subCaption}>{caption}</span>
-    </div>
-  );
-}
 
 function StarSimilarity({ star }: { star: string }) {
   const chips = starChips(star);
@@ -107,10 +81,10 @@ function ReportHeader({ report }: { report: AppearanceReport }) {
           <span className={styles.leadText}>{leadLine(report.excee_precent)}</span>
         </div>
         <div className={styles.subScores}>
-          <SubScore score={report.looks_score} caption="长相分析" />
-          <SubScore score={report.temperament_score} caption="气质" />
-          <SubScore score={report.skin_score} caption="皮肤" />
-          <SubScore score={report.dynamic_score} caption="动态美感" />
+          <PartScoreRing colour="#8e60ff" score={report.looks_score} caption="长相分析" />
+          <PartScoreRing colour="#8e60ff" score={report.temperament_score} caption="气质" />
+          <PartScoreRing colour="#8e60ff" score={report.skin_score} caption="皮肤" />
+          <PartScoreRing colour="#8e60ff" score={report.dynamic_score} caption="动态美感" />
         </div>
         <div className={styles.starTitle}>明星相似度：</div>
         <StarSimilarity star={report.star} />
