@@ -84,9 +84,12 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     await section(page, 5).scrollIntoViewIfNeeded();
     await shot(page, 'course-sections-member-sections');
 
-    expect(
-      await openedWith(page, () => grid.getByText('7天聊天进阶').tap(), '/sevenDayPlanInfo', ['id', 'name']),
-    ).toEqual({ id: '"2"', name: '"7天聊天进阶"' });
+    // The seven-day plan's page loads the plan of the tapped card.
+    await grid.getByText('7天聊天进阶').tap();
+    await expect.poll(() => stack(page)).toEqual(['/main', '/sevenDayPlanInfo']);
+    await topRoute(page).locator('[data-page="SevenDayPlanWidget"]').getByText('7天计划 2').first().waitFor();
+    await page.evaluate(() => window.__nav!.pop());
+    await expect.poll(() => stack(page)).toEqual(['/main']);
     // Members open members-only courses: a video of the coloured row, a practice course of the column.
     expect(
       await openedWith(page, () => section(page, 4).getByText('聊天技巧 4').tap(), '/videoPlayer', [

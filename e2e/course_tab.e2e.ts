@@ -1,21 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, setupBrowser, shot, tapWindowClosed } from './harness';
-import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
+import { setupBrowser, shot, tapWindowClosed } from './harness';
+import { type Account, openSignedIn, post, accountRequests, stack, paywallSources } from './host_steps';
 
 setupBrowser();
-
-interface Recorded {
-  at: number;
-  body: Record<string, unknown>;
-  headers: Record<string, string>;
-}
-
-/** The host's requests of one path sent with this account's session. */
-async function requests(p: string, account: Account): Promise<Recorded[]> {
-  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data as Recorded[];
-  return all.filter((r) => r.headers.token === account.token);
-}
 
 /** Taps once the app-wide tap window of the previous tap has closed (on the page clock). */
 async function tap(page: Page, locator: Locator): Promise<void> {
@@ -72,10 +60,10 @@ describe('course tab', () => {
     await shot(page, 'course-member-review');
     await tap(page, card(page, 3));
     await expect.poll(() => stack(page)).toEqual(['/main', '/coursePlanInfo']);
-    const [detail] = await requests('course/course_detail', account);
+    const [detail] = await accountRequests('course/course_detail', account);
     expect(detail.body).toMatchObject({ plan_id: '1', course_id: '103', state: 2 });
     expect(errors).toEqual([]);
-    expect((await requests('course/v2/index_data', account)).map((r) => r.body.new_course)).toEqual([false]);
+    expect((await accountRequests('course/v2/index_data', account)).map((r) => r.body.new_course)).toEqual([false]);
   });
 
   it('a failed first load shows the error with "点击重试"; the retry shows the data, sections asked once', async () => {
@@ -98,8 +86,8 @@ describe('course tab', () => {
     await tab(page).getByText('(0/21)').waitFor();
     await cardDrawn(page, 1);
     await card(page, 1).getByText('现在开始').waitFor();
-    expect(await requests('course/v2/index_data', account)).toHaveLength(2);
-    expect(await requests('course/v2/tab2_course', account)).toHaveLength(1);
+    expect(await accountRequests('course/v2/index_data', account)).toHaveLength(2);
+    expect(await accountRequests('course/v2/tab2_course', account)).toHaveLength(1);
   });
 
   it('a finished plan offers the next one; "立即启动" loads it with new_course true', async () => {
@@ -114,13 +102,13 @@ describe('course tab', () => {
     // "再想想" only closes it.
     await tap(page, page.getByRole('button', { name: '再想想' }));
     await expect.poll(() => stack(page)).toEqual(['/main']);
-    expect(await requests('course/v2/index_data', account)).toHaveLength(1);
+    expect(await accountRequests('course/v2/index_data', account)).toHaveLength(1);
 
     await tap(page, tab(page).getByText('下一个计划'));
     await tap(page, page.getByRole('button', { name: '立即启动' }));
     await tab(page).getByText('21天沟通进阶计划').waitFor();
     await tab(page).getByText('(0/21)').waitFor();
-    const bodies = (await requests('course/v2/index_data', account)).map((r) => r.body.new_course);
+    const bodies = (await accountRequests('course/v2/index_data', account)).map((r) => r.body.new_course);
     expect(bodies).toEqual([false, true]);
     await cardDrawn(page, 1);
     await shot(page, 'course-next-plan');
@@ -134,6 +122,6 @@ describe('course tab', () => {
     await tap(page, card(page, 2));
     await expect.poll(() => stack(page)).toEqual(['/main', '/paymentAppScheme']);
     await expect.poll(() => paywallSources(page)).toContain('50002');
-    expect(await requests('course/course_detail', account)).toHaveLength(0);
+    expect(await accountRequests('course/course_detail', account)).toHaveLength(0);
   });
 });

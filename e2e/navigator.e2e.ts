@@ -74,6 +74,20 @@ describe('navigator in the browser', () => {
       '/browser',
       '/webView',
       '/about',
+      '/courseDesc',
+      '/coursePlanInfo',
+      '/questionInfo',
+      '/planGeneration',
+      '/planResult',
+      '/planInfo',
+      '/sevenDayPlanInfo',
+      '/readPicFindTopics',
+      '/historyTopics',
+      '/topicsDetails',
+      '/onekeyReview',
+      '/historyReport',
+      '/beautyReport',
+      '/faceReportAdvice',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).

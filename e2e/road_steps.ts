@@ -4,13 +4,36 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { baseUrl, shot, stack } from './harness';
 
+const held = new WeakSet<Page>();
+
+/**
+ * Stops the page clock's own flow, once per page: from the first step on only the journey moves it, so
+ * the delays it measures are the page's own however slow the machine is.
+ */
+async function hold(page: Page): Promise<void> {
+  if (held.has(page)) return;
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      break;
+    } catch (e) {
+      // The clock ran past that moment while the machine was busy: take a later one.
+      if (!String(e).includes('past')) throw e;
+    }
+  }
+  held.add(page);
+}
+
 /** Moves the clock in small steps so that network replies land in between. */
 export async function tick(page: Page, ms: number): Promise<void> {
+  await hold(page);
   for (let t = 0; t < ms; t += 50) await page.clock.runFor(Math.min(50, ms - t));
 }
 
 /** Moves the clock until the condition holds; gives the clock time it took. */
 export async function until(page: Page, cond: () => Promise<boolean>, maxMs = 15_000): Promise<number> {
+  await hold(page);
   for (let t = 0; t <= maxMs; t += 50) {
     if (await cond()) return t;
     await page.clock.runFor(50);

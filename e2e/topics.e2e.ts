@@ -157,15 +157,29 @@ describe('picture topics', () => {
     await page.context().setOffline(false);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // A delete the server refuses says why, and the row comes back.
+    await post('/__control/fault', {
+      path: 'basis/del_ai_topics',
+      token: account.token,
+      code: 500,
+      message: '删除失败，请稍后重试',
+    });
+    await swipe();
+    await topRoute(page).getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('dialog', { name: '确定要删除话题吗？' }).getByRole('button', { name: '确认删除' }).tap();
+    await page.getByText('删除失败，请稍后重试').waitFor();
+    await expect.poll(() => topRoute(page).getByTestId('history-row').count()).toBe(1);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await swipe();
     await topRoute(page).getByRole('button', { name: '删除' }).tap();
     await page.getByRole('dialog', { name: '确定要删除话题吗？' }).getByRole('button', { name: '确认删除' }).tap();
     await topRoute(page).getByText('历史话题空空如也~').waitFor();
-    const [deleted] = await accountRequests('basis/del_ai_topics', account);
-    expect(deleted.body).toMatchObject({ unique_tag: '' });
-    expect(Number.isInteger(deleted.body.id)).toBe(true);
+    const deletes = await accountRequests('basis/del_ai_topics', account);
+    expect(deletes).toHaveLength(2);
+    for (const d of deletes) expect(d.body).toMatchObject({ id: deletes[0].body.id, unique_tag: '' });
+    expect(Number.isInteger(deletes[0].body.id)).toBe(true);
     const confirms = await clicks(page, 30063);
-    expect(confirms.map((e) => e.page_id)).toEqual([20053, 20053]);
+    expect(confirms.map((e) => e.page_id)).toEqual([20053, 20053, 20053]);
     await settled(page);
     await screenshot(page, 'topics-history-empty');
     expect(await owedRows(page, account)).toEqual([]);

@@ -38,6 +38,14 @@ const pages = {
     import('./ui/appearance/advice/face_report_advice_page').then((m) => m.FaceReportAdvicePage),
   OneKeyReviewWidget: () => import('./ui/appearance/review/one_key_review_widget').then((m) => m.OneKeyReviewWidget),
   HistoryReportWidget: () => import('./ui/appearance/history/history_report_widget').then((m) => m.HistoryReportWidget),
+  // Plan courses, questionnaires and plans
+  CourseDescPage: () => import('./ui/course/plan/course_desc_page').then((m) => m.CourseDescPage),
+  CoursePlanInfoPage: () => import('./ui/course/plan/course_plan_info_page').then((m) => m.CoursePlanInfoPage),
+  QuestionPageWidget: () => import('./ui/course/question/question_page_widget').then((m) => m.QuestionPageWidget),
+  ReviewGenerationPage: () => import('./ui/course/question/review_generation_page').then((m) => m.ReviewGenerationPage),
+  EvaluationResultPage: () => import('./ui/course/question/evaluation_result_page').then((m) => m.EvaluationResultPage),
+  PlanInfoPage: () => import('./ui/course/plan/plan_info_page').then((m) => m.PlanInfoPage),
+  SevenDayPlanWidget: () => import('./ui/course/plan/seven_day_plan_widget').then((m) => m.SevenDayPlanWidget),
   // Web pages and settings
   BrowserPage: () => import('./ui/web/browser_page').then((m) => m.BrowserPage),
   WebViewPage: () => import('./ui/web/web_view_page').then((m) => m.WebViewPage),

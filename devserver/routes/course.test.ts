@@ -61,8 +61,38 @@ describe('course paths of the stand-in host', () => {
     ['course/update_todo_status', { todo_id: 999 }],
     ['course/plan_7_data', { plan_id: '1' }],
     ['course/question_result', '[1]'],
+    ['course/question_result', { plan_id: 1, course_id: 101, question: [] }],
+    ['course/question_result', { plan_id: 1, course_id: 101, question: [0, '2'] }],
+    ['course/question_result', { plan_id: 1, course_id: 101, question: [0, -1] }],
+    ['course/question_result', { plan_id: 1, course_id: 101, question: '0,2,1' }],
   ])('%s refuses %j', async (path, body) => {
     expect((await api(path, body)).code).toBe(400);
+  });
+
+  it('evaluates the answers into a label, a title and a content text', async () => {
+    const titles = [];
+    for (const question of [
+      [0, 0, 0],
+      [0, 2, 1],
+      [1, 1, 0],
+    ]) {
+      const { code, data } = await api('course/question_result', { plan_id: 1, course_id: 101, question });
+      expect(code).toBe(200);
+      expect(Object.keys(data).sort()).toEqual(['content', 'label', 'title']);
+      titles.push(data.title);
+    }
+    expect(titles).toEqual(['阳光主动型', '阳光主动型', '沉稳可靠型']);
+  });
+
+  it('gives a questionnaire course its questions and every course each kind of block', async () => {
+    const s = state.newSession('q');
+    const { data } = await api('course/course_detail', { plan_id: '1', course_id: '101', state: 1 }, s.token);
+    expect((data.question as unknown[]).length).toBe(3);
+    const blocks = data.content as { unit_type: number; unit_data: string }[];
+    expect(blocks.map((b) => b.unit_type)).toEqual([1, 2, 3, 5, 6, 7]);
+    expect(blocks[3].unit_data).toMatch(/<script>.*onerror=.*onclick=.*<iframe.*javascript:/s);
+    const other = await api('course/course_detail', { plan_id: '1', course_id: '102', state: 1 }, s.token);
+    expect(other.data.question).toEqual([]);
   });
 
   it('gives the coach scenarios under category "3", each section under its own id, and refuses others', async () => {

@@ -175,24 +175,58 @@ function courseInfo(c: Context, id: number, category: number, title: string) {
     preview: '本节课带你了解吸引力的来源，并完成一个小练习。',
     top_img: cover(c, 50 + (id % 10)),
     top_img_scale: 1.5,
-    content: [
-      { unit_type: 1, unit_data: '为什么第一印象如此重要' },
-      { unit_type: 2, unit_data: '人们在见面的最初几秒就会形成印象，外形、表情和语气都在其中。' },
-    ],
+    content: contentBlocks(c, id),
     todo: ['今天尝试主动微笑三次', '整理一套适合约会的穿搭'],
-    question:
-      category === 1
-        ? [
-            { question_id: 1, title: '和新朋友聊天时你通常？', choice: 1, content: ['主动开启话题', '等对方先开口'] },
-            { question_id: 2, title: '你更在意对方的哪些方面？', choice: 2, content: ['外表', '性格', '兴趣'] },
-          ]
-        : [],
+    question: category === 1 ? QUESTIONS : [],
     resource:
       category === 4 || category === 5
         ? [{ background_img: cover(c, 60), content_img: cover(c, 61), short_video: '' }]
         : [],
   };
 }
+
+// A plan course's body: every block kind, and one HTML block that tries what server HTML must never
+// do in the app (a script, handlers, a frame, a javascript: link) beside an ordinary link.
+function contentBlocks(c: Context, id: number) {
+  return [
+    { unit_type: 1, unit_data: '为什么第一印象如此重要' },
+    { unit_type: 2, unit_data: '人们在见面的最初几秒就会形成印象，\\n外形、表情和语气都在其中。' },
+    { unit_type: 3, unit_data: cover(c, 70 + (id % 5)) },
+    {
+      unit_type: 5,
+      unit_data:
+        '<p>试试这样开场：<b>“这家店你也常来吗？”</b></p>' +
+        '<script>window.__hostile = "script"</script>' +
+        '<img src="x" onerror="window.__hostile = \'onerror\'">' +
+        '<p onclick="window.__hostile = \'onclick\'">轻松的话题让人放松。</p>' +
+        '<iframe src="https://example.com/frame"></iframe>' +
+        '<p><a href="javascript:window.__hostile=\'link\'">点我看看</a></p>' +
+        `<p><a href="${originOf(c)}/protocol/user-service.html">延伸阅读</a></p>`,
+    },
+    { unit_type: 6, unit_data: cover(c, 75) },
+    { unit_type: 7, unit_data: cover(c, 76) },
+  ];
+}
+
+const WEEK_DESCS = [
+  '从穿搭和表情开始，找到你的魅力底色',
+  '学会开场、倾听和回应的节奏',
+  '在相处中建立信任，让关系自然升温',
+];
+
+/** The questions of a questionnaire course. */
+const QUESTIONS = [
+  { question_id: 1, title: '和新朋友聊天时你通常？', choice: 1, content: ['主动开启话题', '等对方先开口'] },
+  { question_id: 2, title: '你更在意对方的哪些方面？', choice: 1, content: ['外表', '性格', '兴趣'] },
+  { question_id: 3, title: '约会前你会做哪些准备？', choice: 1, content: ['提前规划路线', '随性就好'] },
+];
+
+/** The evaluation of a set of answers: one of three types by their sum. */
+const EVALUATIONS = [
+  { label: '你的魅力类型', title: '阳光主动型', content: '你乐于表达，总能让聊天热起来。\n试着多留一些空间给对方。' },
+  { label: '你的魅力类型', title: '温柔细腻型', content: '你善于倾听，能敏锐感受到对方的情绪。\n大胆说出你的想法吧。' },
+  { label: '你的魅力类型', title: '沉稳可靠型', content: '你做事有计划，让人安心。\n偶尔的小惊喜会让你更有魅力。' },
+];
 
 /** An identifier sent as decimal text (or a whole number). */
 function idOf(body: Body, key: string): number | null {
@@ -346,10 +380,19 @@ export function register(app: Hono, state: DevState): void {
     return c.json(ok({}));
   });
 
+  // The answers are a list of 0-based option indices, one per question.
   route('course/question_result', (c, body) => {
-    if (optInt(body, 'plan_id') == null || optInt(body, 'course_id') == null || body.question === undefined)
+    const answers = body.question;
+    if (
+      optInt(body, 'plan_id') == null ||
+      optInt(body, 'course_id') == null ||
+      !Array.isArray(answers) ||
+      answers.length === 0 ||
+      !answers.every((a) => Number.isInteger(a) && (a as number) >= 0 && (a as number) < 10)
+    )
       return c.json(badInput());
-    return c.json(ok({ score: 86, title: '温柔细腻型', desc: '你善于倾听，能敏锐感受到对方的情绪。' }));
+    const sum = (answers as number[]).reduce((n, a) => n + a, 0);
+    return c.json(ok(EVALUATIONS[sum % EVALUATIONS.length]));
   });
 
   route('course/plan_overview', (c, _body, a) =>
@@ -362,7 +405,7 @@ export function register(app: Hono, state: DevState): void {
           const progress = Math.max(0, Math.min(7, a.done - i * 7));
           return {
             title,
-            desc: `第${i + 1}周`,
+            desc: WEEK_DESCS[i],
             num: i + 1,
             progress,
             status: progress === 0 ? 1 : progress === 7 ? 3 : 2,

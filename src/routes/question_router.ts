@@ -13,6 +13,16 @@ export function questionList(json: string): QuestionItem[] {
   return decoded.filter(isMap).map((e) => QuestionItem.fromJson(e));
 }
 
+/** The questions a route was given; a `json` that is not a JSON array gives none. */
+function routeQuestions(json: string): QuestionItem[] {
+  try {
+    return questionList(json);
+  } catch (e) {
+    Log.d('QuestionRouter--json unreadable:', String(e));
+    return [];
+  }
+}
+
 const common = { planId: Arg.text(), courseId: Arg.text(), json: Arg.text('[]') };
 
 const routes = {
@@ -20,7 +30,7 @@ const routes = {
     page: 'QuestionPageWidget',
     args: { ...common, day: Arg.int(0), title: Arg.text() },
     log: ({ json }) => Log.d('QuestionRouter.questionInfo--json:', json),
-    props: ({ json, planId, courseId, day, title }) => ({ list: questionList(json), planId, courseId, day, title }),
+    props: ({ json, planId, courseId, day, title }) => ({ list: routeQuestions(json), planId, courseId, day, title }),
   }),
   '/planResult': route({
     page: 'EvaluationResultPage',

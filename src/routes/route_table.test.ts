@@ -180,14 +180,14 @@ describe('route table', () => {
     expect(resolve('/figureLoading')).toMatchObject({ basePage: false, uiMode: null });
   });
 
-  it('"/questionInfo" keeps the object elements of its list and fails on a text that is not an array', () => {
+  it('"/questionInfo" keeps the object elements of its list; a text that is not an array gives no questions', () => {
     const json = JSON.stringify([3, { question_id: 9, title: '问题' }, 'x']);
     const { props } = resolve('/questionInfo', QuestionRouter.questionInfoArguments(json, 'p', 'c', 2, 't'));
     expect(props.list).toHaveLength(1);
     expect((props.list as QuestionItem[])[0]).toMatchObject({ question_id: 9, title: '问题' });
     expect(props).toMatchObject({ planId: 'p', courseId: 'c', day: 2, title: 't' });
-    expect(() => resolve('/questionInfo', { json: '{}' })).toThrow(TypeError);
-    expect(() => resolve('/questionInfo', { json: 'not json' })).toThrow(SyntaxError);
+    expect(resolve('/questionInfo', { json: '{}' }).props.list).toEqual([]);
+    expect(resolve('/questionInfo', { json: 'not json' }).props.list).toEqual([]);
   });
 
   it('reads "course" back into a record', () => {

@@ -119,7 +119,7 @@ describe('CourseViewModel, the other calls', () => {
     expect((await ok(vm.getCourseList('2'))).data.length).toBeGreaterThan(0);
     expect((await ok(vm.getPlanInfo())).plan_week).toHaveLength(3);
     expect((await ok(vm.getSevenDayPlanInfo(3))).data).toHaveLength(7);
-    expect(await ok(vm.questionResult('1', '101', '[{"question_id":1,"answer":[0]}]'))).toHaveProperty('score');
+    expect(await ok(vm.questionResult('1', '101', '[0,2,1]'))).toHaveProperty('title', '阳光主动型');
     const bodies = (await host.requests()).filter((r) => r.path.startsWith('course/')).map((r) => [r.path, r.body]);
     expect(bodies).toMatchObject([
       ['course/course_detail', { plan_id: '1', course_id: '103', state: 0 }],
@@ -127,7 +127,7 @@ describe('CourseViewModel, the other calls', () => {
       ['course/tab2_single_category', { id: '2' }],
       ['course/plan_overview', {}],
       ['course/plan_7_data', { plan_id: 3 }],
-      ['course/question_result', { plan_id: 1, course_id: 101, question: [{ question_id: 1, answer: [0] }] }],
+      ['course/question_result', { plan_id: 1, course_id: 101, question: [0, 2, 1] }],
     ]);
   });
 

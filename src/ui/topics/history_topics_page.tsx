@@ -63,9 +63,12 @@ export function HistoryTopicWidget() {
       void SmartDialog.showToast(TOAST_OFFLINE);
       return;
     }
-    // Sent without waiting: a delete the server refuses shows the item again at the next load.
-    void api.delHistoryTopic(id, '');
+    // The row goes at once; a delete the server refuses says why and brings the row back.
     setRemoved((s) => new Set([...s, id]));
+    const r = await api.delHistoryTopic(id, '');
+    if (r.isOk()) return;
+    void SmartDialog.showToast(r.message);
+    setRemoved((s) => new Set([...s].filter((x) => x !== id)));
   };
 
   return (

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Routers } from '../../routes/routers';
 import { CourseContent } from '../../model/course_info';
 import { CourseInfoTypeWidget } from './course_info_type_widget';
 
@@ -95,5 +96,22 @@ describe('CourseInfoTypeWidget', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
+  });
+
+  it('a link opens in the in-app browser with its text as title; a link whose address was removed opens nothing', () => {
+    const push = vi.spyOn(Routers, 'push').mockResolvedValue(undefined);
+    const { blocks } = renderBlocks([
+      block(5, '<p><a href="https://example.com/more"> 延伸阅读 </a><a href="javascript:void(0)">点我</a></p>'),
+    ]);
+    const [good, bad] = [...blocks[0].querySelectorAll('a')];
+    fireEvent.click(good);
+    expect(push).toHaveBeenCalledWith('/browser', {
+      arguments: { url: 'https://example.com/more', title: '延伸阅读' },
+    });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(bad, click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(push).toHaveBeenCalledTimes(1);
+    push.mockRestore();
   });
 });

@@ -1,6 +1,9 @@
 import parse from 'html-react-parser';
 import { useMemo, type MouseEvent } from 'react';
 import type { CourseContent } from '../../model/course_info';
+import { GeneralRouter } from '../../routes/general_router';
+import { Routers } from '../../routes/routers';
+import { Log } from '../../util/log';
 import { sanitizeHtml } from '../../util/safe_html';
 import styles from './course_info_type_widget.module.css';
 import { LoadImageWidget } from './load_image_widget';
@@ -19,7 +22,9 @@ export function CourseInfoTypeWidget({ content, tag, title }: CourseInfoTypeWidg
   return (
     <div className={styles.column} data-testid="course-info">
       <div className={styles.title}>{title}</div>
-      <Tips tag={tag} />
+      <div className={styles.tipsRow}>
+        <CourseTagPill tag={tag} />
+      </div>
       <div className={styles.gap} />
       {content.map((block, i) => (
         <InfoItem key={i} block={block} />
@@ -28,7 +33,8 @@ export function CourseInfoTypeWidget({ content, tag, title }: CourseInfoTypeWidg
   );
 }
 
-function Tips({ tag }: { tag: string }) {
+/** A course's tag in the purple pill with its star. */
+export function CourseTagPill({ tag }: { tag: string }) {
   return (
     <div className={styles.tips} data-testid="course-tag">
       <img src="assets/icons/icon_course_tips.webp" alt="" className={styles.tipsIcon} />
@@ -75,15 +81,23 @@ function InfoItem({ block }: { block: CourseContent }) {
   }
 }
 
-// Links in an article go nowhere: a tap must not carry the app's own view off to another site.
-const stayOnPage = (e: MouseEvent) => {
-  if ((e.target as Element).closest?.('a')) e.preventDefault();
+// A link in an article never carries the app's own view off to another site: it opens in the in-app
+// browser (the cleaned HTML keeps only http(s) addresses).
+const openInBrowser = (e: MouseEvent) => {
+  const link = (e.target as Element).closest?.('a');
+  if (!link) return;
+  e.preventDefault();
+  const url = link.getAttribute('href');
+  if (url)
+    void Routers.push('/browser', {
+      arguments: GeneralRouter.browserArguments(url, link.textContent?.trim() ?? ''),
+    }).catch((err: unknown) => Log.d('CourseInfoTypeWidget--push error:', err));
 };
 
 function HtmlBlock({ html }: { html: string }) {
   const body = useMemo(() => parse(sanitizeHtml(html)), [html]);
   return (
-    <div className={styles.html} data-unit-type={5} onClickCapture={stayOnPage}>
+    <div className={styles.html} data-unit-type={5} onClickCapture={openInBrowser}>
       {body}
     </div>
   );

@@ -38,6 +38,10 @@ export interface ToolbarProps {
   actions?: ReactNode[];
   /** Replaces the default: drop the keyboard focus, then pop the page. */
   onLeadingPressed?: () => void;
+  /** The title's opacity (0..1), for bars that fade in over a top picture. */
+  titleOpacity?: number;
+  /** The back arrow sits in a white circle of half opacity (bars over a picture). */
+  leadingCircle?: boolean;
 }
 
 async function defaultLeading(): Promise<void> {
@@ -52,6 +56,8 @@ export function Toolbar({
   backgroundColor = 'transparent',
   actions,
   onLeadingPressed,
+  titleOpacity,
+  leadingCircle = false,
 }: ToolbarProps) {
   const leading = leadingStyle === LeadingStyle.unknown ? null : leadingIcons[leadingStyle];
   const press = debounce(() => void (onLeadingPressed ?? defaultLeading)());
@@ -60,7 +66,12 @@ export function Toolbar({
       <div className={styles.row}>
         <div className={styles.leading}>
           {leading && (
-            <button type="button" className={styles.leadingButton} aria-label={leading.label} onClick={press}>
+            <button
+              type="button"
+              className={leadingCircle ? `${styles.leadingButton} ${styles.circle}` : styles.leadingButton}
+              aria-label={leading.label}
+              onClick={press}
+            >
               <span
                 className={styles.icon}
                 data-icon={leading.icon}
@@ -73,7 +84,9 @@ export function Toolbar({
             </button>
           )}
         </div>
-        <div className={styles.title}>{title !== undefined && <h1 className={styles.titleText}>{title}</h1>}</div>
+        <div className={styles.title} style={titleOpacity === undefined ? undefined : { opacity: titleOpacity }}>
+          {title !== undefined && <h1 className={styles.titleText}>{title}</h1>}
+        </div>
         <div className={styles.actions}>{actions}</div>
       </div>
     </header>
