@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDevServer, type RunningServer } from '../devserver/server';
+import { makeFakeCameraVideos } from './fake_camera/make_videos';
 
 let server: RunningServer | undefined;
 let release: RunningServer | undefined;
@@ -11,6 +12,8 @@ export async function setup(project: TestProject) {
   // The release build (no debug hooks, no debug logs), served by a stand-in host of its own.
   release = await startDevServer({ port: 0, appDir: path.resolve('dist-release') });
   project.provide('releaseUrl', release.url);
+  // The fake camera's videos, made from the photo fixtures.
+  project.provide('fakeCamera', await makeFakeCameraVideos());
 }
 
 export async function teardown() {
@@ -22,5 +25,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     releaseUrl: string;
+    fakeCamera: { face: string; noFace: string };
   }
 }

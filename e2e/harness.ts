@@ -29,8 +29,8 @@ const artifactsDir = () => path.resolve(process.env.E2E_ARTIFACTS || 'e2e/artifa
 
 let browser: Browser | undefined;
 
-/** One Chromium per test file; every test gets a fresh phone-sized context. */
-export function setupBrowser() {
+/** One Chromium per test file (with `extraArgs`, such as a fake camera); every test gets a fresh phone-sized context. */
+export function setupBrowser(extraArgs: readonly string[] | (() => readonly string[]) = []) {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || 'chromium',
@@ -46,6 +46,7 @@ export function setupBrowser() {
         '--disable-renderer-backgrounding',
         '--disable-background-timer-throttling',
         '--disable-backgrounding-occluded-windows',
+        ...(typeof extraArgs === 'function' ? extraArgs() : extraArgs),
       ],
     });
   });
@@ -276,3 +277,10 @@ export async function shot(page: Page, name: string): Promise<string> {
   }
   return file;
 }
+
+/** Chromium's switches for a fake camera that plays `video` (a .y4m file), its permission granted. */
+export const fakeCameraArgs = (video: string): string[] => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${video}`,
+];

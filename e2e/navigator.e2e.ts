@@ -88,6 +88,8 @@ describe('navigator in the browser', () => {
       '/historyReport',
       '/beautyReport',
       '/faceReportAdvice',
+      '/customTakePhoto',
+      '/appearanceAnalysis',
     ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).

@@ -50,6 +50,11 @@ const pages = {
   BrowserPage: () => import('./ui/web/browser_page').then((m) => m.BrowserPage),
   WebViewPage: () => import('./ui/web/web_view_page').then((m) => m.WebViewPage),
   AboutPage: () => import('./ui/setting/about_page').then((m) => m.AboutPage),
+  // Appearance analysis
+  CustomTakePictureWidget: () =>
+    import('./ui/appearance/custom_take_picture_widget').then((m) => m.CustomTakePictureWidget),
+  AppearanceAnalysisWidget: () =>
+    import('./ui/appearance/appearance_analysis_widget').then((m) => m.AppearanceAnalysisWidget),
 };
 
 /** Built pages by class name; the compiler checks each page takes the props its route gives it. */
