@@ -23,7 +23,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.bench');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const SCRIPT_AIM_KB = 110;
+const SCRIPT_AIM_KB = 96;
 const LONGEST_TASK_AIM_MS = 100;
 const TAB_SWITCH_AIM_MS = 50;
 const TAB_TAPS = ['教练', '课程', '个人', '首页', '课程', '教练', '首页'];
@@ -67,6 +67,7 @@ interface Run {
 
 interface Result {
   jsGzip: number;
+  perFile: [string, number][];
   jsFiles: number;
   runs: Run[];
 }
@@ -208,10 +209,12 @@ async function measure(browser: Browser, appDir: string, readyText: string | nul
     for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, `${server.url}/`, readyText));
     // Sizes from the built files the page loaded, compressed as a server would at its best setting.
     const scripts = new Set(runs[0].scripts);
-    let jsGzip = 0;
-    for (const p of scripts)
-      jsGzip += zlib.gzipSync(fs.readFileSync(path.join(appDir, decodeURIComponent(p))), { level: 9 }).length;
-    return { jsGzip, jsFiles: scripts.size, runs };
+    const perFile: [string, number][] = [...scripts].map((p) => [
+      path.basename(p),
+      zlib.gzipSync(fs.readFileSync(path.join(appDir, decodeURIComponent(p))), { level: 9 }).length,
+    ]);
+    const jsGzip = perFile.reduce((sum, [, size]) => sum + size, 0);
+    return { jsGzip, perFile, jsFiles: scripts.size, runs };
   } finally {
     await server.close();
   }
@@ -300,13 +303,15 @@ const median = (xs: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
+// `npm run bench -- --start-up` measures only the start-up figures (the app and the empty React page).
+const START_UP_ONLY = process.argv.includes('--start-up');
 const appDir = path.join(OUT, 'app');
 const emptyDir = path.join(OUT, 'empty');
 const debugDir = path.join(OUT, 'debug-app');
-console.log('building the app, the empty React page and a debug build ...');
+console.log(`building the app, the empty React page${START_UP_ONLY ? '' : ' and a debug build'} ...`);
 await buildApp(appDir);
 await buildEmptyReactPage(emptyDir);
-await buildDebugApp(debugDir);
+if (!START_UP_ONLY) await buildDebugApp(debugDir);
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -320,14 +325,16 @@ const browser = await chromium.launch({
 });
 let app: Result;
 let empty: Result;
-let tabSwitch: number[];
-let detector: DetectorFigures;
+let tabSwitch: number[] | undefined;
+let detector: DetectorFigures | undefined;
 try {
   // Interleaving would mix their caches; each gets its own fresh contexts, one after the other.
   app = await measure(browser, appDir, CONSENT_BUTTON);
   empty = await measure(browser, emptyDir, null);
-  tabSwitch = await measureTabSwitch(browser, appDir);
-  detector = await measureDetector(browser, debugDir);
+  if (!START_UP_ONLY) {
+    tabSwitch = await measureTabSwitch(browser, appDir);
+    detector = await measureDetector(browser, debugDir);
+  }
 } finally {
   await browser.close();
 }
@@ -354,6 +361,12 @@ console.log(
 );
 console.log(row('app', app));
 console.log(row('empty React page', empty));
+console.log(
+  `  the app's scripts before the consent dialog: ${app.perFile
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, size]) => `${name} ${kb(size)}`)
+    .join(', ')}`,
+);
 
 const appKb = app.jsGzip / 1024;
 const appFrame = median(app.runs.map((x) => x.fcp));
@@ -370,22 +383,24 @@ console.log(
 console.log(
   `  no main-thread task over ${LONGEST_TASK_AIM_MS} ms before the consent dialog: longest ${ms(appTask)}, ${verdict(appTask <= LONGEST_TASK_AIM_MS)}`,
 );
-console.log(
-  `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) [${tabSwitch.map((x) => x.toFixed(0)).join(', ')}]`,
-);
-console.log(
-  `  no main-thread task over ${TAB_SWITCH_AIM_MS} ms during a tab switch: ${verdict(median(tabSwitch) <= TAB_SWITCH_AIM_MS)}`,
-);
+if (tabSwitch && detector) {
+  console.log(
+    `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) [${tabSwitch.map((x) => x.toFixed(0)).join(', ')}]`,
+  );
+  console.log(
+    `  no main-thread task over ${TAB_SWITCH_AIM_MS} ms during a tab switch: ${verdict(median(tabSwitch) <= TAB_SWITCH_AIM_MS)}`,
+  );
 
-const fetchedTotal = Object.values(detector.fetched).reduce((a, b) => a + b, 0);
-const list = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
-console.log(
-  `\nface detector (${detector.backend} backend), 1× CPU, ${FACE_RUNS} runs each after two to warm up, loaded only when asked:`,
-);
-console.log(`  box only, a 480 × 640 camera frame: median ${ms(median(detector.box))} ${list(detector.box)}`);
-console.log(`  full mesh, the 512 × 512 still: median ${ms(median(detector.mesh))} ${list(detector.mesh)}`);
-console.log(`  first call (loading the detector and one full detection): ${ms(detector.firstCall)}`);
-console.log(
-  `  fetched by the first call: ${kb(fetchedTotal)} (script ${kb(detector.fetched.script)}, models ${kb(detector.fetched.models)}, wasm ${kb(detector.fetched.wasm)}, other ${kb(detector.fetched.other)})`,
-);
-console.log(`  box-only detection ≤ ${FACE_BOX_AIM_MS} ms: ${verdict(median(detector.box) <= FACE_BOX_AIM_MS)}`);
+  const fetchedTotal = Object.values(detector.fetched).reduce((a, b) => a + b, 0);
+  const list = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
+  console.log(
+    `\nface detector (${detector.backend} backend), 1× CPU, ${FACE_RUNS} runs each after two to warm up, loaded only when asked:`,
+  );
+  console.log(`  box only, a 480 × 640 camera frame: median ${ms(median(detector.box))} ${list(detector.box)}`);
+  console.log(`  full mesh, the 512 × 512 still: median ${ms(median(detector.mesh))} ${list(detector.mesh)}`);
+  console.log(`  first call (loading the detector and one full detection): ${ms(detector.firstCall)}`);
+  console.log(
+    `  fetched by the first call: ${kb(fetchedTotal)} (script ${kb(detector.fetched.script)}, models ${kb(detector.fetched.models)}, wasm ${kb(detector.fetched.wasm)}, other ${kb(detector.fetched.other)})`,
+  );
+  console.log(`  box-only detection ≤ ${FACE_BOX_AIM_MS} ms: ${verdict(median(detector.box) <= FACE_BOX_AIM_MS)}`);
+}

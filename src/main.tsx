@@ -3,8 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { AppShell } from './core/app_shell';
 import { Component } from './core/component';
-import { providePages } from './pages';
-import { provideBasePage } from './routes/route_pages';
+import { provideBasePage, providePagesLater } from './routes/route_pages';
 import { BasicConsumerWidget } from './ui/basic/basic_page';
 import { Log } from './util/log';
 import './res/global.css';
@@ -48,7 +47,8 @@ export async function mainRunApp(app: ReactNode, container: HTMLElement): Promis
     window.addEventListener('unhandledrejection', (e) => onZoneError(e.reason));
   }
   Log.d('runZonedGuarded()');
-  providePages();
+  // The page table loads with the first navigation, not with the splash.
+  providePagesLater(() => import('./pages').then((m) => m.providePages()));
   provideBasePage(BasicConsumerWidget);
   AppShell.install();
   try {

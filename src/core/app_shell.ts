@@ -26,8 +26,11 @@ export const AppShell = {
     if (installed) return;
     installed = true;
     HttpEvents.onForcedLogout((e) => openLogin(e.ignoreNavigateLogin));
-    // Debug builds: the navigator's hook for the browser journeys and the debug page.
-    if (Log.isDebug && typeof window !== 'undefined') {
+    // Debug builds: the navigator's hook for the browser journeys and the debug page. The build-time
+    // switch leaves the hooks out of a release build altogether.
+    const debugBuild =
+      import.meta.env.DEV || import.meta.env.VITE_DEBUG === '1' || import.meta.env.VITE_DEBUG === 'true';
+    if (debugBuild && Log.isDebug && typeof window !== 'undefined') {
       void import('../routes/navigator_debug').then((m) => m.installNavigatorTestHook());
       // The database, loaded only when a journey asks for it.
       (window as unknown as { __dataBase?: unknown }).__dataBase = () =>

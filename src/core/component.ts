@@ -3,15 +3,10 @@ import { DeviceFacts } from '../component/app/device_facts';
 import type { DeviceInfo } from '../component/app/device_info';
 import { DataStore } from '../component/storage/data_store';
 import { StoreKeys } from '../component/storage/store_keys';
-import { SensorsAnalytics } from '../component/sensors/sensors_analytics';
 import { WechatApi } from '../component/wechat/wechat_api';
-import { MobVerify } from '../plugins/mob_verify/mob_verify';
-import { OceanEngine } from '../plugins/ocean_engine/ocean_engine';
 import { SystemUiStyle } from '../res/system_ui_style';
 import { Log } from '../util/log';
 import { SmartDialog, defaultToastConfig } from '../component/dialog/smart_dialog';
-import { Config } from './config';
-import { UserPipeline } from './user_pipeline';
 
 export interface Insets {
   left: number;
@@ -107,15 +102,25 @@ export class Component {
         this.deviceId = DataStore.getString(StoreKeys.deviceId);
       }
       Log.d('deviceId:', this.deviceId);
+      // The session loads once consent is given, not with the splash.
+      const { UserPipeline } = await import('./user_pipeline');
       await UserPipeline.instance.initToken();
+      const { Config } = await import('./config');
       await Config.initConfig();
       const background = (label: string, run: () => unknown) =>
         void Promise.resolve()
           .then(run)
           .catch((e) => Log.d(label, e));
-      background('SensorsAnalytics.init()-error:', () => SensorsAnalytics.init());
-      background('MobVerify.init()-error:', () => MobVerify.init());
-      background('OceanEngine.initBDConvert()-error:', () => OceanEngine.initBDConvert());
+      // The SDKs start after consent, so their code is not part of the start-up script.
+      background('SensorsAnalytics.init()-error:', () =>
+        import('../component/sensors/sensors_analytics').then((m) => m.SensorsAnalytics.init()),
+      );
+      background('MobVerify.init()-error:', () =>
+        import('../plugins/mob_verify/mob_verify').then((m) => m.MobVerify.init()),
+      );
+      background('OceanEngine.initBDConvert()-error:', () =>
+        import('../plugins/ocean_engine/ocean_engine').then((m) => m.OceanEngine.initBDConvert()),
+      );
       this.initialized = true;
     } catch (e) {
       Log.d('Component.init()-error:', e);

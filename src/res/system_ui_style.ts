@@ -1,6 +1,6 @@
 import { Capacitor, SystemBarType, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { Log } from '../util/log';
-import { Colours } from './colors';
+import { TRANSPARENT } from './colour_var';
 
 // System bars and orientation. Every request is kept in `SystemChrome.calls` (the last overlay and
 // mode stay readable). A device applies them through Capacitor's SystemBars and the screen-orientation
@@ -122,10 +122,10 @@ export const SystemUiStyle = {
   /** Transparent status bar, bar icons of the given brightness, navigation bar in the given colour. */
   uiOverlay(
     brightness: Brightness,
-    { systemNavigationBarColor = Colours.transparent }: { systemNavigationBarColor?: number } = {},
+    { systemNavigationBarColor = TRANSPARENT }: { systemNavigationBarColor?: number } = {},
   ): SystemUiOverlayStyle {
     return {
-      statusBarColor: Colours.transparent,
+      statusBarColor: TRANSPARENT,
       statusBarIconBrightness: brightness,
       systemNavigationBarColor,
       systemNavigationBarDividerColor: systemNavigationBarColor,

@@ -2,7 +2,7 @@
 // push returns a promise of the route's result. This file is the state and its operations; the view
 // that draws it is in navigator_view.tsx.
 import type { ReactNode } from 'react';
-import { colourVar } from '../res/colors';
+import { colourVar } from '../res/colour_var';
 import { Log } from '../util/log';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';

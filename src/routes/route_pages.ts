@@ -29,6 +29,27 @@ export function provideBuiltPages(table: Readonly<Record<string, PageLoader | un
   builtPages = table;
 }
 
+let loadPages: (() => Promise<void>) | null = null;
+let pagesLoaded: Promise<void> | null = null;
+
+/**
+ * The page table handed over as a module that loads later (the app's entry): the routes wait for it
+ * with their groups, so the table and its pages' file lists are not part of the start-up script.
+ */
+export function providePagesLater(load: () => Promise<void>): void {
+  loadPages = load;
+  pagesLoaded = null;
+}
+
+/** Loads the page table handed over with `providePagesLater`, once; a failed load is tried again next time. */
+export function pagesReady(): Promise<void> {
+  if (!loadPages) return Promise.resolve();
+  return (pagesLoaded ??= loadPages().catch((e: unknown) => {
+    pagesLoaded = null;
+    throw e;
+  }));
+}
+
 /** The loader of a built page, or null while the page is a stand-in. */
 export function builtPage(page: string): PageLoader | null {
   return builtPages[page] ?? null;

@@ -1,7 +1,8 @@
 // Navigation for the whole app: the shared router with every route group, and the operations that
 // features (and code without a view, such as the response handler) use on the one navigator.
 import { Log } from '../util/log';
-import { AppRouter } from './app_router';
+import type { AppRouter } from './app_router';
+import { pagesReady } from './route_pages';
 import type { IRouter } from './i_router';
 import { appNavigator, type AppNavigator, type RouteInfo, type RouteTransition } from './navigator_core';
 import { RouterNavigatorObserver } from './navigator_observer';
@@ -65,8 +66,12 @@ function isKeyboardVisible(): boolean {
 appNavigator.addObserver(new RouterNavigatorObserver());
 
 export class Routers {
-  /** The shared router, holding every route. */
-  static readonly router = new AppRouter();
+  private static routes: { table: AppRouter; render: (typeof AppRouter)['render'] } | null = null;
+  /** The shared router, holding every route; it loads with the route groups (`initRouters`). */
+  static get router(): AppRouter {
+    if (!Routers.routes) throw new Error('Routers: the routes are not loaded yet');
+    return Routers.routes.table;
+  }
   /** The route groups, filled by `initRouters`. */
   static readonly routerList: IRouter[] = [];
   private static loading: Promise<void> | null = null;
@@ -77,12 +82,20 @@ export class Routers {
    * the start-up script does not carry them; a navigation waits for them.
    */
   static initRouters(): Promise<void> {
-    return (Routers.loading ??= import('./route_groups').then(({ routeGroups }) => {
-      if (Routers.defined) return;
-      Routers.defined = true;
-      Routers.routerList.push(...routeGroups().map((Group) => new Group()));
-      for (const group of Routers.routerList) group.define(Routers.router);
-    }));
+    return (Routers.loading ??= Promise.all([import('./app_router'), import('./route_groups'), pagesReady()]).then(
+      ([{ AppRouter }, { routeGroups }]) => {
+        if (Routers.defined) return;
+        Routers.defined = true;
+        Routers.routes = { table: new AppRouter(), render: (page) => AppRouter.render(page) };
+        Routers.routerList.push(...routeGroups().map((Group) => new Group()));
+        for (const group of Routers.routerList) group.define(Routers.router);
+      },
+      (e: unknown) => {
+        // A later navigation tries again.
+        Routers.loading = null;
+        throw e;
+      },
+    ));
   }
 
   /**
@@ -106,11 +119,12 @@ export class Routers {
 
   private static open(path: string, opts: RoutersPushOptions): Promise<unknown> {
     // Once the groups are there a push opens its route at once, in the caller's turn.
-    if (!Routers.defined) return Routers.initRouters().then(() => Routers.open(path, opts));
+    const routes = Routers.routes;
+    if (!Routers.defined || !routes) return Routers.initRouters().then(() => Routers.open(path, opts));
     let navigator: AppNavigator;
     let view;
     try {
-      view = AppRouter.render(Routers.router.resolve(path, opts.arguments));
+      view = routes.render(routes.table.resolve(path, opts.arguments));
       // Before the root view has built the navigator there is nowhere to navigate: a route pushed
       // then would take the place of the home page (the splash) instead of lying over it.
       navigator = Routers.navigatorContext;

@@ -1,6 +1,6 @@
 // The dialog host's service side: text toasts and the modal loading view. The host component that
 // draws them subscribes here; code without a view context calls these functions directly.
-import { colourVar } from '../../res/colors';
+import { colourVar } from '../../res/colour_var';
 import { Log } from '../../util/log';
 
 export interface ToastEntry {

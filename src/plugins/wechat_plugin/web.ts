@@ -1,5 +1,4 @@
 import { WebPlugin } from '@capacitor/core';
-import { DevPayments } from '../dev_payments';
 import { DevSwitch, type DevMode } from '../dev_switch';
 import type { WechatPluginNative } from './definitions';
 
@@ -24,7 +23,11 @@ export class WechatPluginWeb extends WebPlugin implements WechatPluginNative {
   async pay(args: Parameters<WechatPluginNative['pay']>[0]): Promise<{ resultType: number }> {
     DevSwitch.record('wechat_plugin', 'pay', args);
     const answer = this.answer();
-    if (answer.resultType === 2) await DevPayments.report({ channel: 'wechat', prepayId: String(args.prepayId ?? '') });
+    // The payment reporter loads with the first payment, not with the registration at start-up.
+    if (answer.resultType === 2) {
+      const { DevPayments } = await import('../dev_payments');
+      await DevPayments.report({ channel: 'wechat', prepayId: String(args.prepayId ?? '') });
+    }
     return answer;
   }
 

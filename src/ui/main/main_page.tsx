@@ -12,6 +12,7 @@ import { navigatorOverlay, type OverlayEntry } from '../../routes/navigator_over
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { whenIdleAfterFrame } from '../../util/when_idle';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { BasicConsumerWidget, KeepAliveTabs } from '../basic/basic_page';
@@ -21,7 +22,7 @@ import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_config';
 import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
 import { installMainTestHook } from './main_debug';
-import { MAIN_TABS } from './main_tabs';
+import { MAIN_TABS, prefetchMainCode } from './main_tabs';
 import { networkStatusProvider } from '../../core/network_status_provider';
 import { BackgroundOverlayWidget } from './overlay/background_overlay_widget';
 import { CommentOverlayWidget } from './overlay/comment_overlay_widget';
@@ -73,6 +74,9 @@ export function MainPage() {
   useLayoutEffect(() => {
     userRef.current = user;
   }, [user]);
+
+  // The other tabs' code and the chat's load while the browser is idle after the first frame.
+  useEffect(() => whenIdleAfterFrame(prefetchMainCode), []);
 
   useEffect(() => {
     void LocalNotifications.requestNotificationPermissions().catch((e: unknown) =>

@@ -79,7 +79,9 @@ describe('PrivacyDialog', () => {
       SystemChrome.reset();
       const { onClose } = setup();
       fireEvent.click(screen.getByRole('link', { name }));
-      expect(Routers.push).toHaveBeenCalledWith('/browser', { arguments: { url: Config.webUrl + path, title } });
+      await vi.waitFor(() =>
+        expect(Routers.push).toHaveBeenCalledWith('/browser', { arguments: { url: Config.webUrl + path, title } }),
+      );
       expect(onClose).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(SystemChrome.uiMode).toBe('immersiveSticky'));
     },

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { debounce } from '../../component/extension/debounce';
-import { Config } from '../../core/config';
 import type { DialogClose } from '../../routes/open_dialog';
-import { GeneralRouter } from '../../routes/general_router';
 import { SystemUiStyle } from '../../res/system_ui_style';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
@@ -14,7 +12,13 @@ export interface PrivacyDialogProps {
   onClose: DialogClose<boolean>;
 }
 
-async function gotoBrowser(title: string, url: string): Promise<void> {
+/** Opens `path` under the app's web host; the address and the route load with the tap, not with the dialog. */
+async function gotoBrowser(title: string, path: string): Promise<void> {
+  const [{ Config }, { GeneralRouter }] = await Promise.all([
+    import('../../core/config'),
+    import('../../routes/general_router'),
+  ]);
+  const url = `${Config.webUrl}${path}`;
   await Routers.push('/browser', { arguments: GeneralRouter.browserArguments(url, title) });
   Log.d('_gotoBrowser()');
   // The splash hides the system bars; the browser page may have shown them.
@@ -30,10 +34,8 @@ export function PrivacyDialog({ onClose }: PrivacyDialogProps) {
     pressed.current = true;
     onClose(agree);
   };
-  const openUserAgreement = debounce(() => void gotoBrowser('用户协议', `${Config.webUrl}protocol/user-service.html`));
-  const openPrivacyPolicy = debounce(
-    () => void gotoBrowser('隐私政策', `${Config.webUrl}protocol/privacy-policy.html`),
-  );
+  const openUserAgreement = debounce(() => void gotoBrowser('用户协议', 'protocol/user-service.html'));
+  const openPrivacyPolicy = debounce(() => void gotoBrowser('隐私政策', 'protocol/privacy-policy.html'));
   return (
     <DialogWidget>
       {(_, titleId) => (

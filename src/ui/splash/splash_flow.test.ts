@@ -4,7 +4,8 @@ import { StoreKeys } from '../../component/storage/store_keys';
 import { Component } from '../../core/component';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Routers } from '../../routes/routers';
-import { agreeStep, goNextPage, recordScreen } from './splash_flow';
+import { agreeStep, recordScreen } from './splash_flow';
+import { goNextPage } from './splash_next';
 
 const env = vi.hoisted(() => ({ newOb: 1 }));
 

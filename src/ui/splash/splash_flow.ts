@@ -1,17 +1,6 @@
-// What the splash does once its second is up: the consent gate and the choice of the first page.
-import { DataStore } from '../../component/storage/data_store';
-import { StoreKeys } from '../../component/storage/store_keys';
+// What the splash does once its second is up: the screen values and the consent gate. The choice of
+// the first page (splash_next.ts) loads once the gate is passed, not with the splash.
 import { Component } from '../../core/component';
-import { Config } from '../../core/config';
-import { UserPipeline } from '../../core/user_pipeline';
-import { ObGenerateConfig } from '../../model/ob_generate_config';
-import { OnBoarding } from '../../model/on_boarding';
-import type { JsonMap } from '../../model/json';
-import { Routers } from '../../routes/routers';
-import { Log } from '../../util/log';
-
-/** Where the splash goes once nothing has to be resumed. */
-export type OfficialPage = '/main' | '/onBoardingV1' | '/onBoarding';
 
 export interface SplashScreen {
   width: number;
@@ -27,64 +16,6 @@ export function recordScreen({ width, height }: SplashScreen): void {
 
 /** Consent stored: straight on; otherwise ask first. */
 export async function agreeStep(showPrivacyDialog: () => void): Promise<void> {
-  if (Component.isAgree()) await goNextPage();
+  if (Component.isAgree()) await (await import('./splash_next')).goNextPage();
   else showPrivacyDialog();
-}
-
-/** After agreeing, start-up finishes first so the choice uses the fresh server setting. */
-export async function goNextPage(agree = false): Promise<void> {
-  if (agree) {
-    try {
-      await Component.agreeAndInit();
-    } catch (e) {
-      Log.d('SplashPage._goNextPage()--error:', e);
-    }
-  }
-  let target: OfficialPage;
-  if (DataStore.getBoolean(StoreKeys.onBoardingComplete)) {
-    Log.d('_gotoOfficialPage(Routers.main)');
-    target = '/main';
-  } else {
-    const isNewOb = Config.isNewOb;
-    Log.d('_gotoOfficialPage(Routers.onBoarding)', isNewOb);
-    target = isNewOb === 1 ? '/onBoardingV1' : '/onBoarding';
-  }
-  await gotoOfficialPage(target);
-}
-
-function decodeMap(text: string): JsonMap {
-  const value: unknown = JSON.parse(text);
-  if (value === null || value === '' || (Array.isArray(value) && value.length === 0)) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError('stored value is not a JSON object');
-  return value as JsonMap;
-}
-
-/** Resume first, then the forced login, then the target. */
-export async function gotoOfficialPage(target: OfficialPage): Promise<void> {
-  if (DataStore.getBoolean(StoreKeys.gotoObLoadingOrGenerate)) {
-    let onBoarding: OnBoarding | null = null;
-    let generateConfig: ObGenerateConfig | null = null;
-    try {
-      onBoarding = OnBoarding.fromJson(decodeMap(DataStore.getString(StoreKeys.onBoardingJson)));
-      generateConfig = ObGenerateConfig.fromJson(decodeMap(DataStore.getString(StoreKeys.obGenerateConfigJson)));
-    } catch (e) {
-      Log.d('SplashPage._gotoOfficialPage()--resume error:', e);
-    }
-    if (generateConfig && generateConfig.available) {
-      // The splash stays below the generation page.
-      void Routers.push('/onBoardingGenerate', { arguments: { onBoarding, generateConfig } });
-      return;
-    }
-    void Routers.push('/onBoarding', {
-      arguments: { onBoarding, generateConfig: null },
-      replace: true,
-      clearStack: true,
-    });
-    return;
-  }
-  if (UserPipeline.instance.forceLogin()) {
-    void Routers.push('/login', { replace: true, clearStack: true });
-    return;
-  }
-  void Routers.push(target, { replace: true, clearStack: true });
 }

@@ -71,7 +71,7 @@ describe('SplashPage', () => {
     render(<SplashPage />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(openDialog).not.toHaveBeenCalled();
-    expect(Routers.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: true });
+    await vi.waitFor(() => expect(Routers.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: true }));
   });
 
   it('a splash that goes away before its second is up does nothing', async () => {

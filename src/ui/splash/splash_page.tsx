@@ -6,14 +6,14 @@ import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
 import { dismissLaunchMarkup, takeOverFrom } from './launch_markup';
 import { showPrivacyDialog } from './show_privacy_dialog';
-import { agreeStep, goNextPage, recordScreen } from './splash_flow';
+import { agreeStep, recordScreen } from './splash_flow';
 import styles from './splash_page.module.css';
 
 const refuse = () => false;
 
 /** The consent's answer: agreed goes on (after start-up), refused ends the app. */
 function onPrivacyAnswer(agree: boolean): void {
-  if (agree) void goNextPage(true);
+  if (agree) void import('./splash_next').then((m) => m.goNextPage(true));
   else Routers.exitApp();
 }
 

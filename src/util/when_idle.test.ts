@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenIdleAfterFrame } from './when_idle';
+
+type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+
+describe('whenIdleAfterFrame', () => {
+  const host = globalThis as Host;
+  let frames: (() => void)[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => undefined;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    delete host.requestIdleCallback;
+    delete host.cancelIdleCallback;
+  });
+  const drawFrame = () => frames.splice(0).forEach((f) => f());
+
+  it('waits for the frame, then for the idle callback, with a timeout', () => {
+    const idle: { run: () => void; timeout: number }[] = [];
+    host.requestIdleCallback = (run: () => void, o: { timeout: number }) => idle.push({ run, timeout: o.timeout });
+    const run = vi.fn();
+    whenIdleAfterFrame(run, 1500);
+    vi.runAllTimers();
+    expect(idle).toHaveLength(0);
+    drawFrame();
+    vi.runAllTimers();
+    expect(idle.map((i) => i.timeout)).toEqual([1500]);
+    expect(run).not.toHaveBeenCalled();
+    idle[0].run();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('without requestIdleCallback runs right after the frame', () => {
+    const run = vi.fn();
+    whenIdleAfterFrame(run);
+    drawFrame();
+    expect(run).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', () => undefined],
+    ['between the frame and its timer', (draw: () => void) => draw()],
+    ['while waiting for idle', (draw: () => void) => (draw(), vi.runAllTimers())],
+  ])('a cancel %s stops the run', (_name, advance) => {
+    const idle: (() => void)[] = [];
+    const cancelIdle = vi.fn();
+    host.requestIdleCallback = (run: () => void) => idle.push(run);
+    host.cancelIdleCallback = cancelIdle;
+    const run = vi.fn();
+    const cancel = whenIdleAfterFrame(run);
+    advance(drawFrame);
+    cancel();
+    drawFrame();
+    vi.runAllTimers();
+    idle.forEach((f) => f());
+    expect(run).not.toHaveBeenCalled();
+  });
+});

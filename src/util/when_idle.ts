@@ -1,0 +1,40 @@
+// Work that can wait for the screen: it runs once the browser is idle after its next frame.
+
+interface IdleHost {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+}
+
+/** How long an idle wait may last before the work runs anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `run` once the browser is idle after its next frame has been drawn (`requestIdleCallback`;
+ * where there is none, right after that frame). Returns a cancel that stops a run not yet started.
+ */
+export function whenIdleAfterFrame(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+  const host = globalThis as IdleHost;
+  let cancelled = false;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const go = () => {
+    if (!cancelled) run();
+  };
+  // A timer set inside the frame's callback fires once that frame has been drawn.
+  const afterFrame = () => {
+    timer = setTimeout(() => {
+      if (cancelled) return;
+      if (host.requestIdleCallback) idle = host.requestIdleCallback(go, { timeout: timeoutMs });
+      else go();
+    }, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterFrame);
+  else afterFrame();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) host.cancelIdleCallback?.(idle);
+  };
+}
