@@ -88,6 +88,10 @@ describe('navigator in the browser', () => {
       '/readPicFindTopics',
       '/historyTopics',
       '/topicsDetails',
+      '/onekeyReview',
+      '/historyReport',
+      '/beautyReport',
+      '/faceReportAdvice',
       '/customTakePhoto',
       '/appearanceAnalysis',
     ]);

@@ -32,6 +32,12 @@ const pages = {
   PaymentVirtualPage: () => import('./ui/payment/virtual/payment_virtual_page').then((m) => m.PaymentVirtualPage),
   PaymentTransitionPage: () =>
     import('./ui/payment/transition/payment_transition_page').then((m) => m.PaymentTransitionPage),
+  // Appearance reports
+  FaceReportPage: () => import('./ui/appearance/report/face_report_page').then((m) => m.FaceReportPage),
+  FaceReportAdvicePage: () =>
+    import('./ui/appearance/advice/face_report_advice_page').then((m) => m.FaceReportAdvicePage),
+  OneKeyReviewWidget: () => import('./ui/appearance/review/one_key_review_widget').then((m) => m.OneKeyReviewWidget),
+  HistoryReportWidget: () => import('./ui/appearance/history/history_report_widget').then((m) => m.HistoryReportWidget),
   // Plan courses, questionnaires and plans
   CourseDescPage: () => import('./ui/course/plan/course_desc_page').then((m) => m.CourseDescPage),
   CoursePlanInfoPage: () => import('./ui/course/plan/course_plan_info_page').then((m) => m.CoursePlanInfoPage),

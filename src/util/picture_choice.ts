@@ -18,9 +18,17 @@ export type PreparedPicture =
   | { kind: 'wrongType' }
   | { kind: 'failed' };
 
-export const hasPictureType = (name: string): boolean => {
+/** Which files a feature takes, and the width a large one is compressed towards. */
+export interface PictureRules {
+  types: readonly string[];
+  minWidth: number;
+}
+
+const UPLOAD_RULES: PictureRules = { types: PICTURE_TYPES, minWidth: 1080 };
+
+export const hasPictureType = (name: string, types: readonly string[] = PICTURE_TYPES): boolean => {
   const lower = name.toLowerCase();
-  return PICTURE_TYPES.some((t) => lower.endsWith(t));
+  return types.some((t) => lower.endsWith(t));
 };
 
 /** A file name that cannot step out of the directory it is written to. */
@@ -30,19 +38,20 @@ const safeName = (name: string) => name.replace(/[^\w.\-\u4e00-\u9fff]/g, '_').r
 export async function preparePicture(
   picked: PickedPicture | null,
   now: () => number = Date.now,
+  rules: PictureRules = UPLOAD_RULES,
 ): Promise<PreparedPicture> {
   if (!picked || picked.path === '') return { kind: 'cancelled' };
   Log.d('path: ', picked.name);
   try {
     const bytes = await readFileBytes(picked.path);
     if (!bytes) return { kind: 'missing' };
-    if (!hasPictureType(picked.name)) return { kind: 'wrongType' };
+    if (!hasPictureType(picked.name, rules.types)) return { kind: 'wrongType' };
     const dir = await getTemporaryDirectory();
     const ms = now();
     const own = await writeFileBytes(joinPath(dir, `picked_${ms}_${safeName(picked.name)}`), bytes);
     const targetPath = joinPath(dir, `compressed_${ms}.jpg`);
     Log.d('targetPath ', targetPath, '压缩前文件大小: ', bytes.length);
-    const result = await FunctionUtils.instance.checkCompressAndGetFile(own, targetPath, { minWidth: 1080 });
+    const result = await FunctionUtils.instance.checkCompressAndGetFile(own, targetPath, { minWidth: rules.minWidth });
     Log.d('压缩后文件大小： ', await result.length());
     return { kind: 'ready', path: result.path };
   } catch (e) {
@@ -57,11 +66,14 @@ export async function preparePicture(
  * The permission on older devices (`askPermission`, the feature's own request with its own
  * explanation), the gallery, then the checks.
  */
-export async function choosePicture(askPermission: () => Promise<boolean>): Promise<PreparedPicture> {
+export async function choosePicture(
+  askPermission: () => Promise<boolean>,
+  rules: PictureRules = UPLOAD_RULES,
+): Promise<PreparedPicture> {
   try {
     const sdk = await FunctionUtils.instance.sdkLevel();
     if (sdk < 34 && !(await askPermission())) return { kind: 'cancelled' };
-    return await preparePicture(await GalleryPicker.pickOne());
+    return await preparePicture(await GalleryPicker.pickOne(), Date.now, rules);
   } catch (e) {
     Log.d('Error processing image: ', e);
     return { kind: 'cancelled' };

@@ -15,10 +15,11 @@ beforeEach(async () => {
 
 describe('stand-in pages', () => {
   it('show the route and the values it built the page with', async () => {
-    await act(async () => void Routers.push('/beautyReport', { transition: 'none' }));
-    expect(await screen.findByText('FaceReportPage', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByText('/beautyReport')).toBeInTheDocument();
-    expect(document.querySelector('[data-arg="reportId"]')).toHaveTextContent('-1');
+    // A route whose page is not built yet; its absent integer shows its default.
+    await act(async () => void Routers.push('/courseListPage', { arguments: { id: '3' }, transition: 'none' }));
+    expect(await screen.findByText('CourseListPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('/courseListPage')).toBeInTheDocument();
+    expect(document.querySelector('[data-arg="type"]')).toHaveTextContent('0');
   });
 
   it('show lists and records by their content and scenes by name', async () => {

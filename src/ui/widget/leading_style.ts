@@ -3,6 +3,8 @@ export enum LeadingStyle {
   unknown = 'unknown',
   backBlack = 'backBlack',
   backLight = 'backLight',
+  /** The black back icon drawn white, over a picture. */
+  backWhite = 'backWhite',
   closeLight = 'closeLight',
   arrowLight = 'arrowLight',
 }

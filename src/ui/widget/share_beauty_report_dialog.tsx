@@ -14,38 +14,12 @@ import { CommonUtil } from '../../util/common_util';
 import { FunctionUtils } from '../../util/function_utils';
 import { Log } from '../../util/log';
 import { networkStatusProvider } from '../../core/network_status_provider';
-import { faceKindOf, reportPictureName, ringFill, SHARE_PAGE_ID, SHARE_TEXTS } from './share_beauty_report';
+import { PartScoreRing } from './part_score_ring';
+import { faceKindOf, reportPictureName, SHARE_PAGE_ID, SHARE_TEXTS } from './share_beauty_report';
 import styles from './share_beauty_report_dialog.module.css';
 
 /** A picture of the app's assets as a CSS background. */
 const ground = (asset: string) => ({ backgroundImage: `url("${asset}")` });
-
-const RING_RADIUS = 15.5;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-/** A part score: an amber arc filled to the score over a grey track, the score's text in its middle. */
-function ScoreRing({ score, caption }: { score: string; caption: string }) {
-  const fill = ringFill(score);
-  return (
-    <div className={styles.scoreColumn}>
-      <div className={styles.ring} data-fill={fill}>
-        <svg viewBox="0 0 35 35" className={styles.ringSvg} aria-hidden>
-          <circle cx="17.5" cy="17.5" r={RING_RADIUS} className={styles.ringTrack} />
-          <circle
-            cx="17.5"
-            cy="17.5"
-            r={RING_RADIUS}
-            className={styles.ringArc}
-            strokeDasharray={`${fill * RING_LENGTH} ${RING_LENGTH}`}
-            transform="rotate(-90 17.5 17.5)"
-          />
-        </svg>
-        <span className={styles.ringText}>{score}</span>
-      </div>
-      <span className={styles.caption}>{caption}</span>
-    </div>
-  );
-}
 
 function Target({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
@@ -143,10 +117,10 @@ export function ShareBeautyReportDialog({ report, onClose }: ShareBeautyReportDi
         <div className={styles.upper}>
           <div className={styles.panel}>
             <div className={styles.scoreRow}>
-              <ScoreRing score={report.looks_score} caption="长相分析" />
-              <ScoreRing score={report.temperament_score} caption="气质" />
-              <ScoreRing score={report.skin_score} caption="皮肤" />
-              <ScoreRing score={report.dynamic_score} caption="动态美感" />
+              <PartScoreRing score={report.looks_score} caption="长相分析" />
+              <PartScoreRing score={report.temperament_score} caption="气质" />
+              <PartScoreRing score={report.skin_score} caption="皮肤" />
+              <PartScoreRing score={report.dynamic_score} caption="动态美感" />
             </div>
             <div className={styles.kindBox}>
               <img src={kind.picture} alt="" className={styles.kindPicture} />

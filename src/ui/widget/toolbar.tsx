@@ -15,6 +15,7 @@ const leadingIcons: Record<
     tint: colourVar('violet'),
     label: '返回',
   },
+  [LeadingStyle.backWhite]: { icon: 'assets/icons/icon_menu_back_black.webp', tint: colourVar('white'), label: '返回' },
   [LeadingStyle.closeLight]: {
     icon: 'assets/icons/icon_menu_close_light.webp',
     tint: colourVar('violet'),
