@@ -15,11 +15,14 @@ beforeEach(async () => {
 
 describe('stand-in pages', () => {
   it('show the route and the values it built the page with', async () => {
-    // A route whose page is not built yet; its absent integer shows its default.
-    await act(async () => void Routers.push('/courseListPage', { arguments: { id: '3' }, transition: 'none' }));
-    expect(await screen.findByText('CourseListPage', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByText('/courseListPage')).toBeInTheDocument();
-    expect(document.querySelector('[data-arg="type"]')).toHaveTextContent('0');
+    // A route whose page is not built yet; its absent text shows its default.
+    await act(
+      async () => void Routers.push('/videoPlayer', { arguments: { videoUrl: 'https://v/1.mp4' }, transition: 'none' }),
+    );
+    expect(await screen.findByText('DemoShortVideoPlayer', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('/videoPlayer')).toBeInTheDocument();
+    expect(document.querySelector('[data-arg="videoUrl"]')).toHaveTextContent('"https://v/1.mp4"');
+    expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('""');
   });
 
   it('show lists and records by their content and scenes by name', async () => {
