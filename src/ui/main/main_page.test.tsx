@@ -54,6 +54,10 @@ beforeAll(async () => {
   await import('../course/course_tab_widget');
   await import('./home/home_tab_widget');
   await import('./coach/coach_tab_widget');
+  // What the page loads on first use: the bubbles and the unpaid-order dialog.
+  await import('./overlay/comment_overlay_widget');
+  await import('./overlay/background_overlay_widget');
+  await import('./pending_order/order_tobe_pay_dialog');
 });
 
 beforeEach(async () => {
