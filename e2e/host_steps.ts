@@ -166,3 +166,25 @@ export async function finishAnalysis(account: Account, uniqId: number): Promise<
   }
   throw new Error(`analysis ${uniqId} did not finish`);
 }
+
+/**
+ * A new signed-in account (a member unless `pro` is false) with `reports` finished analyses on the host,
+ * and the app started with it on "/main"; `ids` are the analyses' ids, oldest first.
+ */
+export async function openWithReports(name: string, opts: SignedInOptions & { reports?: number } = {}) {
+  const { reports = 1, ...rest } = opts;
+  const ids: number[] = [];
+  const opened = await openSignedIn(name, {
+    pro: true,
+    ...rest,
+    before: async (a) => {
+      for (let i = 0; i < reports; i++) {
+        const id = await uploadAnalysis(a);
+        await finishAnalysis(a, id);
+        ids.push(id);
+      }
+      await rest.before?.(a);
+    },
+  });
+  return { ...opened, ids };
+}
