@@ -55,15 +55,15 @@ export interface SignedInOptions {
 export async function openSignedIn(
   name: string,
   opts: SignedInOptions = {},
-): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[] }> {
+): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[]; logs: string[] }> {
   const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
   await opts.before?.(account);
-  const { page, context, errors } = await startApp(name, {
+  const { page, context, errors, logs } = await startApp(name, {
     store: opts.store,
     temporaryStore: { user: JSON.stringify(account) },
     clock: opts.clock,
   });
-  return { page, context, account, errors };
+  return { page, context, account, errors, logs };
 }
 
 /** The scene codes (`click_source`) of the paywall page views the app has sent, oldest first. */
