@@ -226,7 +226,7 @@ async function measure(browser: Browser, appDir: string, readyText: string | nul
 
 // --- Navigation ----------------------------------------------------------------------------------------
 
-const NAV_RUNS = 3;
+const NAV_RUNS = Number(process.env.BENCH_NAV_RUNS ?? 3);
 /**
  * With --trace each session's trace is kept as .bench/nav-trace-N.json with JavaScript samples and
  * screenshots, for the browser's performance panel; the figures then carry the tracing's own cost.

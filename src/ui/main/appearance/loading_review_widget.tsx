@@ -36,11 +36,18 @@ interface RowProps {
 /** An endless row: only the chips over the row and its next step are drawn. */
 function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
   const [widthUnits, setWidthUnits] = useState(375);
+  // Measured after the DOM is written (and again when the window is resized), never while rendering:
+  // reading a size there forces a layout of the page as it stood before this render.
+  const [unit, setUnit] = useState(1);
   useLayoutEffect(() => {
+    const u = unitPx();
+    setUnit(u);
     const el = rowRef.current;
-    if (el && el.clientWidth > 0) setWidthUnits(el.clientWidth / unitPx());
+    if (el && el.clientWidth > 0) setWidthUnits(el.clientWidth / u);
+    const onResize = () => setUnit(unitPx());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   }, [rowRef]);
-  const unit = unitPx();
   const from = offset / unit;
   const slots = rowSlots(labels, chips, from - step / unit, from + widthUnits + (2 * step) / unit);
   return (
