@@ -295,18 +295,25 @@ const NAV_PROBE = `(() => {
     mo.disconnect();
   });
   mo.observe(document, { childList: true, subtree: true });
-  // The content is looked for once per frame, before the frame is drawn (looking on every DOM change
-  // would add its own layouts to the page's tasks); the frame that finds it draws it.
+  // The content is looked for once per frame while a step waits for it, before the frame is drawn
+  // (looking on every DOM change would add its own layouts to the page's tasks, and looking at every
+  // frame would keep the page drawing frames); the frame that finds it draws it.
   const frame = () => {
     const step = b.step;
-    if (step && !step.found && shows(step.shows)) {
+    if (!step || step.found) return;
+    if (shows(step.shows)) {
       step.found = true;
       setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+      return;
     }
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
-  b.arm = (shows) => { b.input = null; b.step = { shows, found: false, shown: null }; performance.mark('bench-armed'); };
+  b.arm = (shows) => {
+    b.input = null;
+    b.step = { shows, found: false, shown: null };
+    performance.mark('bench-armed');
+    requestAnimationFrame(frame);
+  };
 })();`;
 
 interface NavWindow {
