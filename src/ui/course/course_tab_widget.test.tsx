@@ -26,6 +26,11 @@ const mocks = vi.hoisted(() => ({
 vi.mock('./course_view_model', () => ({
   CourseViewModel: class {
     getIndexDataInfo = mocks.loads;
+    // The tab shows the plan data at once; these loads carry no sections to follow.
+    loadIndexData = async (newCourse: boolean) => ({
+      response: await mocks.loads(newCourse),
+      sections: Promise.resolve(null),
+    });
     getPlanCourseInfo = mocks.detail;
   },
 }));
@@ -35,7 +40,18 @@ vi.mock('../../core/profile', () => ({
 vi.mock('./show_next_plan_dialog', () => ({ showNextPlanDialog: mocks.nextPlan }));
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 // The pager's carousel measures nothing in jsdom; only its jumps matter here.
-vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, { scrollTo: mocks.scrollTo }] }));
+vi.mock('embla-carousel-react', () => ({
+  default: () => {
+    const api = {
+      scrollTo: mocks.scrollTo,
+      on: () => api,
+      off: () => api,
+      scrollProgress: () => 0,
+      selectedScrollSnap: () => 0,
+    };
+    return [() => {}, api];
+  },
+}));
 
 setupDebounceClock();
 

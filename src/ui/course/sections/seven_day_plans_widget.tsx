@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Assets } from '../../../gen/assets';
 import type { SevenDayItemInfo } from '../../../model/index_tab_info';
 import { IndexRouter } from '../../../routes/index_router';
@@ -14,7 +15,7 @@ export interface SevenDayPlansWidgetProps {
 const DEFAULT_NAME_COLOUR = 0x0fffffff;
 
 /** The seven-day plans grid under the plan cards. */
-export function SevenDayPlansWidget({ plans }: SevenDayPlansWidgetProps) {
+export const SevenDayPlansWidget = memo(function SevenDayPlansWidget({ plans }: SevenDayPlansWidgetProps) {
   return (
     <div className={styles.sevenDays}>
       <div className={styles.sevenDaysHead}>
@@ -55,4 +56,4 @@ export function SevenDayPlansWidget({ plans }: SevenDayPlansWidgetProps) {
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Assets } from '../../../gen/assets';
 import type { DailyItemInfo } from '../../../model/index_tab_info';
 import type { User } from '../../../model/user';
@@ -15,7 +16,7 @@ export interface TodayPicksWidgetProps {
 const SOURCE = '今日精选';
 
 /** Today's picks after the to-dos. */
-export function TodayPicksWidget({ daily, user }: TodayPicksWidgetProps) {
+export const TodayPicksWidget = memo(function TodayPicksWidget({ daily, user }: TodayPicksWidgetProps) {
   const seeAll = () => {
     const first = daily[0];
     if (!first) return;
@@ -36,4 +37,4 @@ export function TodayPicksWidget({ daily, user }: TodayPicksWidgetProps) {
       <DailyPicksGrid items={picksCells(daily)} member={user.pro} source={SOURCE} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ClickGeneral } from '../../../component/sensors/click_general';
 import { PageViewGeneral } from '../../../component/sensors/page_view_general';
 import { Assets } from '../../../gen/assets';
@@ -33,7 +33,12 @@ export interface CourseTodoBlockProps {
 }
 
 /** The "魅力待办" block of the course tab: title row, one row per to-do, the create box when empty. */
-export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: CourseTodoBlockProps) {
+export const CourseTodoBlock = memo(function CourseTodoBlock({
+  todos,
+  user,
+  todoViewModel,
+  onChanged,
+}: CourseTodoBlockProps) {
   // Ids ticked here; forgotten only once a status change has succeeded.
   const [_selectedState, setSelectedState] = useState<readonly number[]>([]);
   const ctx: TodoBlockContext = { todoViewModel, uid: user.uid, onChanged };
@@ -123,4 +128,4 @@ export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: Cours
       )}
     </div>
   );
-}
+});
