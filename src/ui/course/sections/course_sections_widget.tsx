@@ -77,7 +77,13 @@ function CourseSection({ section }: { section: CourseStyleItem }) {
             }
           >
             查看全部
-            <img className={styles.arrow} src={Assets.icons.iconArrow.provider()} alt="" />
+            <img
+              className={styles.arrow}
+              src={Assets.icons.iconArrow.provider()}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
           </button>
         )}
       </div>

@@ -19,14 +19,26 @@ export const SevenDayPlansWidget = memo(function SevenDayPlansWidget({ plans }: 
   return (
     <div className={styles.sevenDays}>
       <div className={styles.sevenDaysHead}>
-        <img className={styles.fillPicture} src={Assets.icons.sevenDaysBg.provider()} alt="" />
+        <img
+          className={styles.fillPicture}
+          src={Assets.icons.sevenDaysBg.provider()}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
         <div className={styles.sevenDaysHeadText}>
           <div className={styles.sevenDaysTitle}>7天专属计划</div>
           <div className={styles.sevenDaysSubtitle}>-定向突击，7 天攒满蜕变底气🤟</div>
         </div>
       </div>
       <div className={styles.sevenDaysBody}>
-        <img className={styles.fillPicture} src={Assets.icons.sevenDayLevelBg.provider()} alt="" />
+        <img
+          className={styles.fillPicture}
+          src={Assets.icons.sevenDayLevelBg.provider()}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
         <div className={styles.sevenDaysGrid} data-testid="seven-day-grid">
           {plans.map((plan, i) => (
             <button

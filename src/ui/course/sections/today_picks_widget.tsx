@@ -31,7 +31,13 @@ export const TodayPicksWidget = memo(function TodayPicksWidget({ daily, user }: 
         <span className={styles.headSubtitle}>-精准突击，魅力蜕变当日见💥</span>
         <button type="button" className={`${styles.tap} ${styles.seeAll}`} onClick={seeAll}>
           查看全部
-          <img className={styles.arrow} src={Assets.icons.iconArrow.provider()} alt="" />
+          <img
+            className={styles.arrow}
+            src={Assets.icons.iconArrow.provider()}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
         </button>
       </div>
       <DailyPicksGrid items={picksCells(daily)} member={user.pro} source={SOURCE} />

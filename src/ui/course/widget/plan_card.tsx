@@ -112,10 +112,10 @@ const NEAR_AFTER = 2;
 /** Far cards drawn per idle moment once the cards in view are up. */
 const FAR_CARDS_PER_STEP = 4;
 
-/** The card the pager will show at its left edge: the jump rule's target without changing its state. */
-function firstShown(plan: IndexPlanInfo, jump: JumpState): number {
-  const { page } = jumpRule(plan, jump);
-  return page === -1 ? 0 : page;
+/** The card the pager first shows at its left edge: the current card, else the last counted day. */
+function firstShown(plan: IndexPlanInfo): number {
+  const current = plan.course.findIndex((c) => c.course_status === 1);
+  return current !== -1 ? current : Math.max(0, plan.progress - 1);
 }
 
 /** Adds the cards near `index` to the drawn ones; the same set when nothing is new. */
@@ -137,9 +137,7 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
   const [viewportRef, embla] = useEmblaCarousel(PAGER_OPTIONS);
   const count = plan.course.length;
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() =>
-    withNear(new Set(), firstShown(plan, jumpRef.current), count),
-  );
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => withNear(new Set(), firstShown(plan), count));
   // Every build by the tab (new data, member state or handler) while the flag is set runs the jump
   // rule; the jump itself comes after the frame. Cards drawing in later are no build of the tab.
   useEffect(() => {
