@@ -30,34 +30,40 @@ export interface CourseSectionsWidgetProps {
 const BANNER_HEIGHT = 159;
 const SECTION_HEIGHT = 240;
 
-/** The banner carousel and the styled course sections, last on the course tab. */
-export const CourseSectionsWidget = memo(function CourseSectionsWidget({
-  courseTab,
-  reportedBannerIds,
-  deferFrom,
-}: CourseSectionsWidgetProps) {
-  const later = (order: number, height: number, block: ReactNode) =>
-    deferFrom === undefined ? (
-      block
-    ) : (
-      <DeferredBlock order={deferFrom + order} estimatedHeight={height}>
-        {block}
-      </DeferredBlock>
+/**
+ * The banner carousel and the styled course sections, last on the course tab.
+ * The user is not drawn here (the taps read the session's user), so a refreshed profile builds nothing.
+ */
+export const CourseSectionsWidget = memo(
+  function CourseSectionsWidget({ courseTab, reportedBannerIds, deferFrom }: CourseSectionsWidgetProps) {
+    const later = (order: number, height: number, block: ReactNode) =>
+      deferFrom === undefined ? (
+        block
+      ) : (
+        <DeferredBlock order={deferFrom + order} estimatedHeight={height}>
+          {block}
+        </DeferredBlock>
+      );
+    return (
+      <div className={styles.sections}>
+        {courseTab.banner.length > 0 &&
+          later(
+            0,
+            BANNER_HEIGHT,
+            <CourseBannerWidget banner={courseTab.banner} reportedBannerIds={reportedBannerIds} />,
+          )}
+        <div className={styles.space15} />
+        {courseTab.content_list.map((section, i) => (
+          <Fragment key={`${section.id}_${i}`}>
+            {later(1 + i, SECTION_HEIGHT, <CourseSection section={section} />)}
+          </Fragment>
+        ))}
+        <div className={styles.space40} />
+      </div>
     );
-  return (
-    <div className={styles.sections}>
-      {courseTab.banner.length > 0 &&
-        later(0, BANNER_HEIGHT, <CourseBannerWidget banner={courseTab.banner} reportedBannerIds={reportedBannerIds} />)}
-      <div className={styles.space15} />
-      {courseTab.content_list.map((section, i) => (
-        <Fragment key={`${section.id}_${i}`}>
-          {later(1 + i, SECTION_HEIGHT, <CourseSection section={section} />)}
-        </Fragment>
-      ))}
-      <div className={styles.space40} />
-    </div>
-  );
-});
+  },
+  (a, b) => a.courseTab === b.courseTab && a.reportedBannerIds === b.reportedBannerIds && a.deferFrom === b.deferFrom,
+);
 
 function CourseSection({ section }: { section: CourseStyleItem }) {
   const body = sectionBody(section.style);
