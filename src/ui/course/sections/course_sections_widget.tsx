@@ -1,5 +1,4 @@
 import { Fragment, memo, type ReactNode } from 'react';
-import { Assets } from '../../../gen/assets';
 import type { CourseStyleItem, CourseTab } from '../../../model/course_tab';
 import type { User } from '../../../model/user';
 import { CourseRouter } from '../../../routes/course_router';
@@ -10,6 +9,7 @@ import { CourseStyle4Widget } from '../widget/course_style4_widget';
 import { CourseStyleWidget } from '../widget/course_style_widget';
 import { DeferredBlock } from '../widget/deferred_block';
 import { CourseBannerWidget } from './course_banner_widget';
+import { SeeAllButton } from './see_all_button';
 import { hasSeeAll, sectionBody } from './section_rules';
 import styles from './sections.module.css';
 
@@ -73,24 +73,13 @@ function CourseSection({ section }: { section: CourseStyleItem }) {
       <div className={styles.headRow}>
         <span className={styles.headTitle}>{title}</span>
         {hasSeeAll(section.style) && (
-          <button
-            type="button"
-            className={`${styles.tap} ${styles.seeAll}`}
-            onClick={() =>
+          <SeeAllButton
+            onTap={() =>
               void Routers.push('/courseListPage', {
                 arguments: CourseRouter.courseListPageArguments(String(section.id), section.style, title),
               })
             }
-          >
-            查看全部
-            <img
-              className={styles.arrow}
-              src={Assets.icons.iconArrow.provider()}
-              alt=""
-              loading="lazy"
-              decoding="async"
-            />
-          </button>
+          />
         )}
       </div>
       {body === 'row' && (

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Assets } from '../../../gen/assets';
 import type { DailyItemInfo } from '../../../model/index_tab_info';
 import type { User } from '../../../model/user';
 import { CourseRouter } from '../../../routes/course_router';
 import { Routers } from '../../../routes/routers';
 import { DailyPicksGrid } from './daily_picks_grid';
+import { SeeAllButton } from './see_all_button';
 import { picksCells } from './section_rules';
 import styles from './sections.module.css';
 
@@ -33,16 +33,7 @@ export const TodayPicksWidget = memo(
         <div className={styles.headRow}>
           <span className={styles.headTitle}>{SOURCE}</span>
           <span className={styles.headSubtitle}>-精准突击，魅力蜕变当日见💥</span>
-          <button type="button" className={`${styles.tap} ${styles.seeAll}`} onClick={seeAll}>
-            查看全部
-            <img
-              className={styles.arrow}
-              src={Assets.icons.iconArrow.provider()}
-              alt=""
-              loading="lazy"
-              decoding="async"
-            />
-          </button>
+          <SeeAllButton onTap={seeAll} />
         </div>
         <DailyPicksGrid items={picksCells(daily)} member={user.pro} source={SOURCE} />
       </div>
