@@ -272,7 +272,7 @@ const CHAT_EMPTY_SHOWS: Shows = { selector: CHAT_LIST, text: '您好，请输入
 const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES - 1}条回复三` }; // the newest reply
 
 /**
- * Runs in the page before any of its scripts: notes touch input times, marks a sync point for the trace,
+ * Runs in the page before any of its scripts: notes when a tap ends, marks a sync point for the trace,
  * notes when the main page is attached, and reports when an armed step's content is first drawn: the
  * content's element is found at the start of a frame (`requestAnimationFrame`), and the time is taken
  * after that frame's task (`setTimeout`).
@@ -283,8 +283,10 @@ const NAV_PROBE = `(() => {
   performance.mark('bench-sync');
   b.sync = performance.getEntriesByName('bench-sync')[0].startTime;
   const onInput = (e) => { if (b.input === null) b.input = e.timeStamp; };
-  w.addEventListener('touchstart', onInput, { capture: true, passive: true });
-  w.addEventListener('pointerdown', onInput, { capture: true, passive: true });
+  // A tap counts from the finger's lift, where its click starts (as the browser's interaction timing
+  // counts it); from the touch's start it would also count how long the tap is held.
+  w.addEventListener('touchend', onInput, { capture: true, passive: true });
+  w.addEventListener('pointerup', onInput, { capture: true, passive: true });
   const shows = (s) => [...document.querySelectorAll(s.selector)].some(
     (el) => el.checkVisibility({ visibilityProperty: true }) && (s.text === undefined || el.textContent.includes(s.text)),
   );
@@ -769,7 +771,7 @@ if (nav && tabSwitch) {
     );
   });
   console.log(
-    `  (to content: from the tap, or for the home tab's first visit from the main page's attachment, to the frame that draws the step's content; longest task: the longest main-thread task from then until ${STEP_TAIL_MS} ms after that frame)`,
+    `  (to content: from the tap (the finger's lift), or for the home tab's first visit from the main page's attachment, to the frame that draws the step's content; longest task: the longest main-thread task from then until ${STEP_TAIL_MS} ms after that frame)`,
   );
   console.log(
     `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) ${list(tabSwitch)}`,
