@@ -55,6 +55,7 @@ const pages = {
   CourseListHomePage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListHomePage),
   CourseListPage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListPage),
   ImmersiveRichWidget: () => import('./ui/course/content/immersive_rich_page').then((m) => m.ImmersiveRichWidget),
+  CharmTodoListWidget: () => import('./ui/course/todo/charm_todo_list_page').then((m) => m.CharmTodoListWidget),
   // Appearance analysis
   CustomTakePictureWidget: () =>
     import('./ui/appearance/custom_take_picture_widget').then((m) => m.CustomTakePictureWidget),
