@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupBrowser, shot, topRoute } from './harness';
+import { setupBrowser, shot, swipeOpen as swipeRowOpen, topRoute } from './harness';
 import { type Account, accountRequests, eventsNamed, openSignedIn, paywallSources, post, stack } from './host_steps';
 
 setupBrowser();
@@ -10,6 +10,8 @@ const openSection = (page: Page) => list(page).getByRole('region', { name: '待�
 const doneSection = (page: Page) => list(page).getByRole('region', { name: '已完成' });
 const row = (page: Page, id: number) => list(page).locator(`[data-todo-id="${id}"]`);
 const box = (page: Page, id: number) => row(page, id).getByRole('checkbox');
+/** Swipes a row to the left until its "删除" shows. */
+const swipeOpen = (page: Page, id: number) => swipeRowOpen(page, row(page, id).locator('[data-swipe-row]'));
 const cheer = (page: Page) => page.locator('[data-toast="todo-complete"]');
 
 /** The list page's clicks of one id, as [click_id, page_id]. */
@@ -50,18 +52,6 @@ async function openList(name: string): Promise<{ page: Page; account: Account; e
   return { page, account, errors };
 }
 
-/** Swipes a row to the left until its "删除" shows. */
-async function swipeOpen(page: Page, id: number): Promise<void> {
-  const swipe = row(page, id).locator('[data-swipe-row]');
-  const b = (await swipe.boundingBox())!;
-  const y = b.y + b.height / 2;
-  await page.mouse.move(b.x + b.width - 60, y);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width - 260, y, { steps: 8 });
-  await page.mouse.up();
-  await expect.poll(() => swipe.getAttribute('data-open')).toBe('true');
-}
-
 describe('charm to-do list', () => {
   it('ticking an open to-do cheers and reloads both lists; unticking a done one says nothing', async () => {
     const { page, account, errors } = await openList('todo-list-tick');
@@ -83,6 +73,16 @@ describe('charm to-do list', () => {
     await expect.poll(() => tabLoads(account)).toBe(loads + 1);
     await cheer(page).waitFor({ state: 'detached' });
     await shot(page, 'todo-list-done-section');
+    // Its details offer "已完成" (a course suggestion: its longer text, no rename).
+    await row(page, 1)
+      .getByRole('button', { name: /每天对镜子微笑一分钟/ })
+      .tap();
+    const details = page.getByRole('dialog', { name: '待办详情' });
+    await details.getByRole('button', { name: '已完成' }).waitFor();
+    await details.getByText('保持自然的微笑，练习放松面部表情。').waitFor();
+    await shot(page, 'todo-list-done-details');
+    await page.evaluate(() => window.__nav!.pop());
+    await details.waitFor({ state: 'detached' });
 
     await box(page, 1).tap();
     await openSection(page).locator('[data-todo-id="1"]').waitFor();
@@ -133,6 +133,17 @@ describe('charm to-do list', () => {
     await expect.poll(() => row(page, 3).locator('[data-swipe-row]').getAttribute('data-open')).toBe('false');
     await shot(page, 'todo-list-delete-refused');
     expect(await clicks(page, 30019)).toHaveLength(1);
+
+    // The last two go: the empty view, "创建" still in the bar.
+    for (const id of [1, 3]) {
+      await swipeOpen(page, id);
+      await row(page, id).getByRole('button', { name: '删除' }).tap();
+      await row(page, id).waitFor({ state: 'detached' });
+    }
+    await list(page).getByText('待办事项空空如也~').waitFor();
+    await page.getByText('服务器内部错误').waitFor({ state: 'detached' });
+    await shot(page, 'todo-list-empty');
+    await expect.poll(() => clicks(page, 30019)).toHaveLength(3);
     expect(errors).toEqual([]);
   });
 
