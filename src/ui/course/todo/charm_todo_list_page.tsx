@@ -28,6 +28,7 @@ import { TODO_NAME_LIMIT } from './course_todo_actions';
 import { CREATE_TODO_TITLE, EDIT_TODO_TITLE } from './create_or_edit_todo_dialog';
 import { showCreateOrEditTodoDialog } from './show_create_or_edit_todo_dialog';
 import { showTodoDetailsSheet } from './show_todo_details_sheet';
+import { TodoCheckBox } from './todo_check_box';
 import { todoIconOf } from './todo_icons';
 import { clickOnList, runTodoChange, TODO_LIST_PAGE_ID, TodoChange, type TodoListContext } from './todo_list_actions';
 
@@ -98,19 +99,12 @@ function TodoListItem({ item, ticked, iconIndex, last, onCheck, onDelete, onTap 
             {todoIconOf(iconIndex).image({ width: 24, height: 20, className: styles.icon })}
             <span className={styles.name}>{item.todo_name}</span>
           </button>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={ticked}
-            aria-label={`完成：${item.todo_name}`}
+          <TodoCheckBox
+            name={item.todo_name}
+            ticked={ticked}
             className={styles.check}
             {...press(() => onCheck(!ticked))}
-          >
-            {(ticked ? Assets.icons.checkBoxTodoChecked : Assets.icons.checkBoxTodoNormal).image({
-              width: 22,
-              height: 22,
-            })}
-          </button>
+          />
         </div>
       </SwipeRow>
     </div>
