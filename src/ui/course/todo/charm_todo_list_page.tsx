@@ -99,12 +99,7 @@ function TodoListItem({ item, ticked, iconIndex, last, onCheck, onDelete, onTap 
             {todoIconOf(iconIndex).image({ width: 24, height: 20, className: styles.icon })}
             <span className={styles.name}>{item.todo_name}</span>
           </button>
-          <TodoCheckBox
-            name={item.todo_name}
-            ticked={ticked}
-            className={styles.check}
-            {...press(() => onCheck(!ticked))}
-          />
+          <TodoCheckBox name={item.todo_name} ticked={ticked} {...press(() => onCheck(!ticked))} />
         </div>
       </SwipeRow>
     </div>

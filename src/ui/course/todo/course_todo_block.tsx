@@ -104,12 +104,7 @@ export function CourseTodoBlock({ todos, user, todoViewModel, onChanged }: Cours
                   {todoIconOf(i).image({ width: 24, height: 20, className: styles.rowIcon })}
                   <span className={styles.rowName}>{todo.todo_name}</span>
                 </button>
-                <TodoCheckBox
-                  name={todo.todo_name}
-                  ticked={ticked}
-                  className={styles.check}
-                  onClick={() => tick(todo.todo_id)}
-                />
+                <TodoCheckBox name={todo.todo_name} ticked={ticked} onClick={() => tick(todo.todo_id)} />
               </li>
             );
           })}
