@@ -97,8 +97,12 @@ describe('short video player', () => {
     // The bar follows the position.
     const before = await sliderValue(page);
     await expect.poll(() => sliderValue(page)).toBeGreaterThan(before);
-    const now = await videoState(page);
-    expect(Math.abs((await sliderValue(page)) - now.time / 60)).toBeLessThan(0.02);
+    // Read together: the bar stands where the last progress event put it (a few of them a second).
+    const [value, time] = await topRoute(page).evaluate((route) => [
+      Number(route.querySelector<HTMLInputElement>('input[type="range"]')!.value),
+      route.querySelector('video')!.currentTime,
+    ]);
+    expect(Math.abs(value - time / 60)).toBeLessThan(0.02);
     const views = (await eventsNamed(page, 'main_pageview_lt')).filter((e) => e.page_id === 20027);
     expect(views).toEqual([
       expect.objectContaining({ pageinfo_extra: '三分钟学会高情商回复', pageinfo: '今日精选', content: '短视频' }),
