@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import { ArgumentError, type JsonMap, type RecordClass, isMap } from '../../model/json';
+import { type Writable, at, fullSample, nodes, requiredKeys } from '../../test/record_samples';
 import { ApiResponse, dispatchOrder } from './api_response';
 import { AppException } from './app_exceptions';
 
@@ -22,72 +23,6 @@ function generator(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-type Path = (string | number)[];
-interface Writable {
-  toJson(): JsonMap;
-}
-
-const requiredKeys = (cls: RecordClass): JsonMap =>
-  cls.name === 'PaymentScheme' ? { countdown_style: 0, sku_style: 0, close_style: 1 } : {};
-
-function written(cls: RecordClass, data: JsonMap): JsonMap | null {
-  try {
-    return JSON.parse(JSON.stringify((cls.fromJson(data) as Writable).toJson())) as JsonMap;
-  } catch {
-    return null;
-  }
-}
-
-function nodes(v: unknown, path: Path = [], out: Path[] = [], shared?: WeakSet<object>): Path[] {
-  out.push(path);
-  if (typeof v !== 'object' || v === null || shared?.has(v)) return out;
-  if (Array.isArray(v)) v.forEach((x, i) => nodes(x, [...path, i], out, shared));
-  else for (const [k, x] of Object.entries(v)) nodes(x, [...path, k], out, shared);
-  return out;
-}
-
-const at = (root: unknown, path: Path): unknown =>
-  path.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], root);
-
-function withValue(root: JsonMap, path: Path, value: unknown): JsonMap {
-  const copy = structuredClone(root);
-  (at(copy, path.slice(0, -1)) as Record<string | number, unknown>)[path[path.length - 1]] = value;
-  return copy;
-}
-
-/**
- * A reply with every list holding an item and every text a value: the record's own defaults, then
- * each empty list, absent record and empty text tried with a filled value the reader accepts.
- */
-function fullSample(cls: RecordClass): JsonMap {
-  let json = written(cls, requiredKeys(cls))!;
-  for (let round = 0; round < 8; round++) {
-    let changed = false;
-    for (const path of nodes(json)) {
-      if (path.length === 0) continue;
-      const v = at(json, path);
-      const tries =
-        v === null
-          ? [{}, '样本', 1]
-          : Array.isArray(v) && v.length === 0
-            ? [[{}], ['样本'], [1]]
-            : v === ''
-              ? ['样本文本']
-              : [];
-      for (const t of tries) {
-        const next = written(cls, { ...requiredKeys(cls), ...withValue(json, path, t) });
-        if (next && JSON.stringify(next) !== JSON.stringify(json)) {
-          json = next;
-          changed = true;
-          break;
-        }
-      }
-    }
-    if (!changed) break;
-  }
-  return json;
 }
 
 // Odd values, built once and shared by reference (the walk never descends into them).
