@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, settled, setupBrowser, topRoute } from './harness';
-import { eventsNamed, finishAnalysis, openSignedIn, paywallSources, post, stack, uploadAnalysis } from './host_steps';
+import { baseUrl, screenshot, settled, setupBrowser, swipeOpen, topRoute } from './harness';
+import { eventsNamed, openSignedIn, openWithReports, paywallSources, post, stack } from './host_steps';
 
 setupBrowser();
 
@@ -13,11 +13,11 @@ const clicks = async (page: Page, id: number) =>
 
 describe('beauty report', () => {
   it('a member sees the charm report and the share button; the bar turns white past 150', async () => {
-    let uniq = 0;
-    const { page, errors } = await openSignedIn('beauty-member', {
-      pro: true,
-      before: async (a) => finishAnalysis(a, (uniq = await uploadAnalysis(a))),
-    });
+    const {
+      page,
+      errors,
+      ids: [uniq],
+    } = await openWithReports('beauty-member');
     await openReport(page, uniq);
     const route = topRoute(page);
     await route.getByTestId('charm-card').first().waitFor();
@@ -48,10 +48,11 @@ describe('beauty report', () => {
   });
 
   it('a non-member sees the header and the locked area; "立即解锁" opens the paywall of the analysis', async () => {
-    let uniq = 0;
-    const { page, errors } = await openSignedIn('beauty-locked', {
-      before: async (a) => finishAnalysis(a, (uniq = await uploadAnalysis(a))),
-    });
+    const {
+      page,
+      errors,
+      ids: [uniq],
+    } = await openWithReports('beauty-locked', { pro: false });
     await openReport(page, uniq);
     const route = topRoute(page);
     await route.getByTestId('locked-area').waitFor();
@@ -103,31 +104,22 @@ async function deletesSince(after: number): Promise<unknown[]> {
   return all.filter((r: { at: number }) => r.at >= after).map((r: { body: { id: unknown } }) => r.body.id);
 }
 
-async function swipeOpen(page: Page, row: ReturnType<Page['locator']>) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 8 });
-  await page.mouse.up();
-  await expect.poll(() => row.getAttribute('data-open')).toBe('true');
-}
-
 const openHistory = (page: Page) => page.evaluate(() => void window.__nav!.push('/historyReport'));
+
+/** A member with one finished report on the history page, its row shown and still. */
+async function openHistoryRow(name: string) {
+  const opened = await openWithReports(name);
+  await openHistory(opened.page);
+  const route = topRoute(opened.page);
+  const row = route.locator('[data-swipe-row]').first();
+  await row.waitFor();
+  await settled(opened.page);
+  return { ...opened, route, row };
+}
 
 describe('report history', () => {
   it('sends an owed delete again, hides its report and removes the row; keeps a row the server no longer lists', async () => {
-    const ids: number[] = [];
-    const { page, account, errors } = await openSignedIn('history-owed', {
-      pro: true,
-      before: async (a) => {
-        for (let i = 0; i < 2; i++) {
-          const id = await uploadAnalysis(a);
-          await finishAnalysis(a, id);
-          ids.push(id);
-        }
-      },
-    });
+    const { page, account, errors, ids } = await openWithReports('history-owed', { reports: 2 });
     await owe(page, account.uid, String(ids[0]));
     await owe(page, account.uid, '999999');
     const start = Date.now();
@@ -146,16 +138,8 @@ describe('report history', () => {
   });
 
   it('a confirmed swipe delete sends the report id and takes the row out; the last one leaves the empty view', async () => {
-    const { page, errors } = await openSignedIn('history-delete', {
-      pro: true,
-      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
-    });
-    await openHistory(page);
-    const route = topRoute(page);
-    const row = route.locator('[data-swipe-row]').first();
-    await row.waitFor();
+    const { page, errors, route, row } = await openHistoryRow('history-delete');
     const reportId = await row.getAttribute('data-swipe-row');
-    await settled(page);
     await swipeOpen(page, row);
     await screenshot(page, 'history-swiped');
     const start = Date.now();
@@ -176,15 +160,7 @@ describe('report history', () => {
   });
 
   it('offline, a confirmed delete shows the toast, sends nothing and keeps the row', async () => {
-    const { page, context, errors } = await openSignedIn('history-offline', {
-      pro: true,
-      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
-    });
-    await openHistory(page);
-    const route = topRoute(page);
-    const row = route.locator('[data-swipe-row]').first();
-    await row.waitFor();
-    await settled(page);
+    const { page, context, errors, route, row } = await openHistoryRow('history-offline');
     await context.setOffline(true);
     const start = Date.now();
     await swipeOpen(page, row);
@@ -200,15 +176,7 @@ describe('report history', () => {
   });
 
   it('a delete the server refuses shows its message and the row comes back', async () => {
-    const { page, account, errors } = await openSignedIn('history-refused', {
-      pro: true,
-      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
-    });
-    await openHistory(page);
-    const route = topRoute(page);
-    const row = route.locator('[data-swipe-row]').first();
-    await row.waitFor();
-    await settled(page);
+    const { page, account, errors, route, row } = await openHistoryRow('history-refused');
     await post('/__control/fault', {
       path: 'basis/del_ai_assess',
       json: { code: 500, message: '删除失败，请稍后重试' },
@@ -227,11 +195,11 @@ describe('report history', () => {
 
 describe('face report advice', () => {
   it('draws the oval frame, loads a hairstyle on demand and keeps it for the next visit', async () => {
-    let uniq = 0;
-    const { page, errors } = await openSignedIn('advice', {
-      pro: true,
-      before: async (a) => finishAnalysis(a, (uniq = await uploadAnalysis(a))),
-    });
+    const {
+      page,
+      errors,
+      ids: [uniq],
+    } = await openWithReports('advice');
     await openReport(page, uniq);
     await topRoute(page).getByRole('button', { name: '获取完整报告' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/main', '/beautyReport', '/faceReportAdvice']);

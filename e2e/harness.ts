@@ -247,6 +247,22 @@ export async function tapWindowClosed(page: Page): Promise<void> {
   await page.clock.runFor(TAP_WINDOW_MS + 50);
 }
 
+/**
+ * Swipes a list row (`row`, or the swipe row holding it) to the left until its action shows, once the
+ * page has settled so that the row stands still under the finger.
+ */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  await settled(page);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 190, y, { steps: 8 });
+  await page.mouse.up();
+  const swipeRow = row.locator('xpath=ancestor-or-self::*[@data-swipe-row][1]');
+  await expect.poll(() => swipeRow.getAttribute('data-open')).toBe('true');
+}
+
 // ---- screenshots ----
 
 /** Keeps a screenshot of the page as it stands. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser, shot } from './harness';
-import { eventsNamed, finishAnalysis, openSignedIn, post, stack, uploadAnalysis } from './host_steps';
+import { eventsNamed, openSignedIn, openWithReports, post, stack, uploadAnalysis } from './host_steps';
 import { until } from './road_steps';
 
 setupBrowser();
@@ -63,11 +63,7 @@ describe('home tab', () => {
   });
 
   it('"重新测评" during a run shows the toast and opens nothing; the run ending in the background badges the report', async () => {
-    const { page, account, errors } = await openSignedIn('home-run', {
-      pro: true,
-      clock: true,
-      before: async (a) => finishAnalysis(a, await uploadAnalysis(a)),
-    });
+    const { page, account, errors } = await openWithReports('home-run', { clock: true });
     const card = tab(page).getByTestId('report-card');
     await card.waitFor();
     expect(await card.getByTestId('style-picture').getAttribute('src')).toContain('assets/img/ai_face_type3.webp');

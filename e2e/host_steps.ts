@@ -46,25 +46,61 @@ export interface SignedInOptions {
   clock?: boolean;
   /** Runs once the account exists, before the app starts. */
   before?: (account: Account) => Promise<unknown>;
+  /** Runs once the page exists, before the app starts (routes, init scripts, permissions). */
+  beforeStart?: (page: Page, context: BrowserContext) => Promise<unknown>;
 }
 
 /**
  * A new signed-in account of the host (member or not) and the app started with it on "/main", past
- * consent and questionnaire; the page's uncaught errors are collected in `errors`.
+ * consent and questionnaire; the page's uncaught errors are collected in `errors`, every line it logs
+ * in `logs`.
  */
 export async function openSignedIn(
   name: string,
   opts: SignedInOptions = {},
-): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[] }> {
+): Promise<{ page: Page; context: BrowserContext; account: Account; errors: string[]; logs: string[] }> {
   const account = (await post('/__control/session', { pro: opts.pro ?? false })).data as Account;
   await opts.before?.(account);
-  const { page, context, errors } = await startApp(name, {
+  const { page, context, errors, logs } = await startApp(name, {
     store: opts.store,
     temporaryStore: { user: JSON.stringify(account) },
     clock: opts.clock,
+    before: opts.beforeStart,
   });
-  return { page, context, account, errors };
+  return { page, context, account, errors, logs };
 }
+
+/** A notification the page has shown through the browser. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+/**
+ * Lets the app's origin show notifications and keeps every one the page shows, oldest first (read them
+ * with `shownNotifications`). Runs before the app starts (`beforeStart`).
+ */
+export async function keepNotifications(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin: baseUrl() });
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string }[] = [];
+    (window as unknown as { __shownNotifications: typeof shown }).__shownNotifications = shown;
+    window.Notification = new Proxy(window.Notification, {
+      construct(target, args: [string, NotificationOptions?]) {
+        const [title, options] = args;
+        shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+        return Reflect.construct(target, args) as object;
+      },
+    });
+  });
+}
+
+/** The notifications the page has shown so far (see `keepNotifications`). */
+export const shownNotifications = (page: Page): Promise<ShownNotification[]> =>
+  page.evaluate(
+    () => (window as unknown as { __shownNotifications?: ShownNotification[] }).__shownNotifications?.slice() ?? [],
+  );
 
 /** The scene codes (`click_source`) of the paywall page views the app has sent, oldest first. */
 export const paywallSources = (page: Page) =>
@@ -129,4 +165,26 @@ export async function finishAnalysis(account: Account, uniqId: number): Promise<
     if (((await r.json()) as { code: number }).code === 200) return;
   }
   throw new Error(`analysis ${uniqId} did not finish`);
+}
+
+/**
+ * A new signed-in account (a member unless `pro` is false) with `reports` finished analyses on the host,
+ * and the app started with it on "/main"; `ids` are the analyses' ids, oldest first.
+ */
+export async function openWithReports(name: string, opts: SignedInOptions & { reports?: number } = {}) {
+  const { reports = 1, ...rest } = opts;
+  const ids: number[] = [];
+  const opened = await openSignedIn(name, {
+    pro: true,
+    ...rest,
+    before: async (a) => {
+      for (let i = 0; i < reports; i++) {
+        const id = await uploadAnalysis(a);
+        await finishAnalysis(a, id);
+        ids.push(id);
+      }
+      await rest.before?.(a);
+    },
+  });
+  return { ...opened, ids };
 }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, screenshot, settled, setupBrowser, topRoute } from './harness';
+import { baseUrl, screenshot, settled, setupBrowser, swipeOpen, topRoute } from './harness';
 import { accountRequests, eventsNamed, openSignedIn, paywallSources, post, stack, type Account } from './host_steps';
 
 setupBrowser();
@@ -132,17 +132,7 @@ describe('picture topics', () => {
 
     await page.getByRole('button', { name: '历史话题' }).tap();
     await row.waitFor();
-    const swipe = async () => {
-      // The page has slid in: the row stands still under the finger.
-      await settled(page);
-      const box = (await row.boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await topRoute(page).locator('[data-swipe-row][data-open="true"]').waitFor();
-    };
-    await swipe();
+    await swipeOpen(page, row);
     await settled(page);
     await screenshot(page, 'topics-history-swiped');
 
@@ -164,13 +154,13 @@ describe('picture topics', () => {
       code: 500,
       message: '删除失败，请稍后重试',
     });
-    await swipe();
+    await swipeOpen(page, row);
     await topRoute(page).getByRole('button', { name: '删除' }).tap();
     await page.getByRole('dialog', { name: '确定要删除话题吗？' }).getByRole('button', { name: '确认删除' }).tap();
     await page.getByText('删除失败，请稍后重试').waitFor();
     await expect.poll(() => topRoute(page).getByTestId('history-row').count()).toBe(1);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await swipe();
+    await swipeOpen(page, row);
     await topRoute(page).getByRole('button', { name: '删除' }).tap();
     await page.getByRole('dialog', { name: '确定要删除话题吗？' }).getByRole('button', { name: '确认删除' }).tap();
     await topRoute(page).getByText('历史话题空空如也~').waitFor();

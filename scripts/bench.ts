@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -6,6 +7,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
+import { DATABASE_NAME, DataBaseHelper } from '../src/db/data_base_helper';
+import { MemoryByteStore, SqlJsDriver } from '../src/db/sqljs_driver';
+import { loadSqlJsForNode } from '../src/db/sqljs_node';
+import { ChatMessageModel } from '../src/model/chat_message_model';
 import { ensureChromium } from './chromium';
 
 // npm run bench: start-up cost of the app beside an empty React page built the same way, both measured
@@ -15,9 +20,14 @@ import { ensureChromium } from './chromium';
 // - the first frame with content (first contentful paint),
 // - the longest main-thread task until then (from a performance trace).
 // Then, for a returning user on the main page at 1× CPU, the longest main-thread task while the bottom
-// bar switches through the tabs (each tab's first visit included), RUNS times. Last, the face detector
-// in a debug build (whose test hook loads it) at 1× CPU: the median time of a box-only detection on a
-// 480-wide camera frame and of a full mesh on the 512 × 512 still, and the bytes its first call fetches.
+// bar switches through the tabs (each tab's first visit included), RUNS times. Then navigation at 4× CPU
+// for a signed-in member with a full plan (see navOnce). Last, the face detector in a debug build (whose
+// test hook loads it) at 1× CPU: the median time of a box-only detection on a 480-wide camera frame and
+// of a full mesh on the 512 × 512 still, and the bytes its first call fetches.
+//
+// `npm run bench -- --start-up` measures only the start-up figures; `npm run bench -- --nav` only the
+// navigation figures, with the empty React page's first frame, the script before the consent dialog
+// (one cold load of the app) and the 1× tab switches beside them.
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, '.bench');
@@ -106,16 +116,7 @@ async function buildEmptyReactPage(outDir: string): Promise<void> {
 
 /** The longest task of the page's main thread in a Chromium trace, in ms. */
 function longestMainThreadTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events)
-    if (e.ph === 'X' && e.name === 'RunTask' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0);
-  return longest / 1000;
+  return Math.max(0, ...mainThreadTasks(trace).tasks.map(([start, end]) => end - start)) / 1000;
 }
 
 interface TraceEvent {
@@ -123,12 +124,14 @@ interface TraceEvent {
   name: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
   args?: { name?: string };
 }
 
-async function loadOnce(browser: Browser, url: string, readyText: string | null): Promise<Run> {
-  const context = await browser.newContext({
+/** A 375 × 812 touch phone with an Android user agent, as the journeys use. */
+const newPhone = (browser: Browser) =>
+  browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -136,6 +139,9 @@ async function loadOnce(browser: Browser, url: string, readyText: string | null)
     userAgent: ANDROID_UA,
     locale: 'zh-CN',
   });
+
+async function loadOnce(browser: Browser, url: string, readyText: string | null): Promise<Run> {
+  const context = await newPhone(browser);
   try {
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -161,14 +167,7 @@ async function loadOnce(browser: Browser, url: string, readyText: string | null)
 
 /** One returning user's main page: the longest main-thread task while tapping through the tabs. */
 async function tabSwitchOnce(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-    locale: 'zh-CN',
-  });
+  const context = await newPhone(browser);
   try {
     await context.addInitScript(() => {
       localStorage.setItem('lumentide_default.privacyPolicyAgree', 'true');
@@ -202,11 +201,11 @@ async function measureTabSwitch(browser: Browser, appDir: string): Promise<numbe
   }
 }
 
-async function measure(browser: Browser, appDir: string, readyText: string | null): Promise<Result> {
+async function measure(browser: Browser, appDir: string, readyText: string | null, runCount = RUNS): Promise<Result> {
   const server = await startDevServer({ appDir });
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, `${server.url}/`, readyText));
+    for (let i = 0; i < runCount; i++) runs.push(await loadOnce(browser, `${server.url}/`, readyText));
     // Sizes from the built files the page loaded, compressed as a server would at its best setting.
     const scripts = new Set(runs[0].scripts);
     const perFile: [string, number][] = [...scripts].map((p) => [
@@ -215,6 +214,338 @@ async function measure(browser: Browser, appDir: string, readyText: string | nul
     ]);
     const jsGzip = perFile.reduce((sum, [, size]) => sum + size, 0);
     return { jsGzip, perFile, jsFiles: scripts.size, runs };
+  } finally {
+    await server.close();
+  }
+}
+
+// --- Navigation ----------------------------------------------------------------------------------------
+
+const NAV_RUNS = 3;
+/**
+ * With --trace each session's trace is kept as .bench/nav-trace-N.json with JavaScript samples and
+ * screenshots, for the browser's performance panel; the figures then carry the tracing's own cost.
+ */
+const KEEP_TRACES = process.argv.includes('--trace');
+const PROFILE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.console',
+  'latencyInfo',
+  'loading',
+];
+const FIRST_VISIT_AIM_MS = 250;
+const REVISIT_AIM_MS = 120;
+const CHAT_FULL_AIM_MS = 300;
+/** Messages stored for the chat's second opening (the most its history shows). */
+const CHAT_MESSAGES = 100;
+/** A step's tasks are those that start from its tap until this long after its content frame. */
+const STEP_TAIL_MS = 500;
+
+/**
+ * Where a step's content shows: the first element matching `selector` that is rendered (not hidden by
+ * `visibility`, as the kept-alive tabs hide theirs) and, with `text`, holds that text.
+ */
+interface Shows {
+  selector: string;
+  text?: string;
+}
+
+// Each screen's content, by a concrete element the user reads:
+const HOME_SHOWS: Shows = { selector: '[data-tab="HomeTabWidget"] [data-testid="picks-grid"] button' }; // today's first pick
+const COACH_SHOWS: Shows = { selector: '[data-tab="CoachTabWidget"] [data-testid="coach-scenarios"] button' }; // the first scenario card
+// The plan card the pager opens on (day 4 of a plan with 3 days done).
+const COURSE_SHOWS: Shows = { selector: '[data-tab="CourseTabWidget"] [data-plan-card="4"]', text: '现在开始' };
+// The account's nickname on the user card (given per account).
+const mineShows = (nickname: string): Shows => ({ selector: '[data-tab="MineTabWidget"] button', text: nickname });
+const CHAT_LIST = '[data-route]:not([inert]) [data-testid="chat-list"]';
+const CHAT_EMPTY_SHOWS: Shows = { selector: CHAT_LIST, text: '您好，请输入或粘贴Ta说的话吧~' }; // the welcome bubble
+const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES - 1}条回复三` }; // the newest reply
+
+/**
+ * Runs in the page before any of its scripts: notes touch input times, marks a sync point for the trace,
+ * notes when the main page is attached, and reports when an armed step's content is first drawn: the
+ * content's element is found on a DOM change (or at a frame), then a frame later and after that frame's
+ * task (`requestAnimationFrame` + `setTimeout`), as for the start-up's ready point.
+ */
+const NAV_PROBE = `(() => {
+  const w = window;
+  const b = (w.__bench = { input: null, mainAt: null, step: null });
+  performance.mark('bench-sync');
+  b.sync = performance.getEntriesByName('bench-sync')[0].startTime;
+  const onInput = (e) => { if (b.input === null) b.input = e.timeStamp; };
+  w.addEventListener('touchstart', onInput, { capture: true, passive: true });
+  w.addEventListener('pointerdown', onInput, { capture: true, passive: true });
+  const shows = (s) => [...document.querySelectorAll(s.selector)].some(
+    (el) => el.checkVisibility({ visibilityProperty: true }) && (s.text === undefined || el.textContent.includes(s.text)),
+  );
+  const check = () => {
+    if (b.mainAt === null && document.querySelector('[data-main-page]')) b.mainAt = performance.now();
+    const step = b.step;
+    if (!step || step.found || !shows(step.shows)) return;
+    step.found = true;
+    requestAnimationFrame(() => setTimeout(() => { step.shown = performance.now(); }, 0));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  const frame = () => { check(); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  b.arm = (shows) => { b.input = null; b.step = { shows, found: false, shown: null }; check(); };
+})();`;
+
+interface NavWindow {
+  /** The tap (or for the home tab's first visit, the main page's attachment), page time in ms. */
+  start: number;
+  shown: number;
+}
+
+interface NavStep {
+  name: string;
+  kind: 'first' | 'revisit' | 'chat';
+  aim: number | null;
+}
+
+const NAV_STEPS: NavStep[] = [
+  { name: '首页 first visit', kind: 'first', aim: FIRST_VISIT_AIM_MS },
+  { name: '教练 first visit', kind: 'first', aim: FIRST_VISIT_AIM_MS },
+  { name: '课程 first visit', kind: 'first', aim: FIRST_VISIT_AIM_MS },
+  { name: '个人 first visit', kind: 'first', aim: FIRST_VISIT_AIM_MS },
+  { name: '首页 revisit', kind: 'revisit', aim: REVISIT_AIM_MS },
+  { name: '教练 revisit', kind: 'revisit', aim: REVISIT_AIM_MS },
+  { name: '课程 revisit', kind: 'revisit', aim: REVISIT_AIM_MS },
+  { name: '个人 revisit', kind: 'revisit', aim: REVISIT_AIM_MS },
+  { name: 'chat, 0 messages', kind: 'chat', aim: null },
+  { name: `chat, ${CHAT_MESSAGES} messages`, kind: 'chat', aim: CHAT_FULL_AIM_MS },
+];
+
+interface NavFigure {
+  toContent: number;
+  longestTask: number;
+}
+
+/**
+ * The chat's database file holding `count` messages of the owner, written by the app's own database
+ * code (sql.js in Node): alternately a question and a reply of three lines, oldest first.
+ */
+async function chatDatabaseFile(owner: string, count: number): Promise<Uint8Array> {
+  const SQL = await loadSqlJsForNode();
+  const store = new MemoryByteStore();
+  const helper = new DataBaseHelper((name) => SqlJsDriver.open(SQL, name, { store }));
+  const messages = Array.from({ length: count }, (_, i) =>
+    ChatMessageModel.fromJson({
+      userId: owner,
+      messageId: `msg_${owner}_${i}`,
+      content: JSON.stringify(
+        i % 2 === 0 ? [`第${i}条消息`] : ['头', `第${i}条回复一`, `第${i}条回复二`, `第${i}条回复三`],
+      ),
+      messageType: 0,
+      timestamp: 1_700_000_000_000 + i,
+      isSentByMe: i % 2 === 0 ? 0 : 1,
+      messageStatus: i % 2 === 0 ? 0 : 1,
+      replyTone: '撩男生',
+    }),
+  );
+  await helper.insertChatMessages(messages);
+  await helper.close();
+  return store.files.get(DATABASE_NAME)!.bytes;
+}
+
+/**
+ * Puts a database file where the browser build keeps it (IndexedDB, the file and its version beside it),
+ * as another tab of the app would write it: under the file's lock, one version above the stored one, so
+ * the open database reads it at its next statement.
+ */
+async function storeDatabaseFile(page: Page, bytes: Uint8Array): Promise<void> {
+  await page.evaluate(
+    async ({ name, data }) => {
+      const raw = atob(data);
+      const file = new Uint8Array(raw.length);
+      for (let i = 0; i < raw.length; i++) file[i] = raw.charCodeAt(i);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('lumentide_sqlite', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      await navigator.locks.request(`lumentide_sqlite:${name}`, { mode: 'exclusive' }, async () => {
+        const version = await new Promise<unknown>((resolve, reject) => {
+          const req = db.transaction('files', 'readonly').objectStore('files').get(`${name}#version`);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        const tx = db.transaction('files', 'readwrite', { durability: 'strict' });
+        tx.objectStore('files').put(file, name);
+        tx.objectStore('files').put((typeof version === 'number' ? version : 0) + 1, `${name}#version`);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      });
+      db.close();
+    },
+    { name: DATABASE_NAME, data: Buffer.from(bytes).toString('base64') },
+  );
+}
+
+/** The page's main-thread tasks in a Chromium trace (start and end, µs of trace time) and the time of its sync mark. */
+function mainThreadTasks(trace: Buffer): { tasks: [number, number][]; syncTs: number | null } {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks: [number, number][] = [];
+  let syncTs: number | null = null;
+  for (const e of events) {
+    if (!mains.has(`${e.pid}:${e.tid}`)) continue;
+    // Without the timeline categories a task is traced by its scheduler's own event only.
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+      tasks.push([e.ts, e.ts + (e.dur ?? 0)]);
+    // The last page load's mark (the page is loaded once, but a reload would mark again).
+    if (e.name === 'bench-sync') syncTs = e.ts;
+  }
+  return { tasks, syncTs };
+}
+
+/**
+ * One member's session at 4× CPU: the main page opens on the home tab (its first visit, timed from
+ * the main page's attachment, as there is no tap), then each tab is tapped for its first visit and
+ * again for its revisit, then the chat is opened from the coach tab with no stored message, closed
+ * with the back key, given 100 stored messages and opened again. Each step waits for its content and
+ * then STEP_TAIL_MS more before the next tap (past the app's tap window).
+ */
+async function navOnce(browser: Browser, url: string, session: number): Promise<NavFigure[]> {
+  const control = async (p: string, body: unknown) =>
+    (
+      await (
+        await fetch(url + p, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()
+    ).data as Record<string, unknown>;
+  // The journeys' full plan: a member with three of the 21 days done.
+  const account = await control('/__control/session', { pro: true });
+  await control('/__control/course', { uid: account.uid, done: 3 });
+  const chatFile = await chatDatabaseFile(`chat_ai_${String(account.uid)}`, CHAT_MESSAGES);
+
+  const context = await newPhone(browser);
+  try {
+    await context.addInitScript((user) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('lumentide_default.privacyPolicyAgree', 'true');
+      localStorage.setItem('lumentide_default.onBoardingComplete', 'true');
+      // The chat's one-time guide was seen.
+      localStorage.setItem('lumentide_default.chatAIGuide', 'true');
+      localStorage.setItem('lumentide_temporary.user', user);
+    }, JSON.stringify(account));
+    await context.addInitScript(NAV_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, {
+      categories: KEEP_TRACES ? [...PROFILE_CATEGORIES, 'blink.user_timing'] : ['toplevel', 'blink.user_timing'],
+      screenshots: KEEP_TRACES,
+    });
+
+    const windows: NavWindow[] = [];
+    const arm = (shows: Shows) =>
+      page.evaluate((s) => (window as unknown as { __bench: { arm(s: Shows): void } }).__bench.arm(s), shows);
+    const shown = async (): Promise<NavWindow> => {
+      const handle = await page.waitForFunction(
+        () => {
+          const b = (window as unknown as { __bench: BenchProbe }).__bench;
+          return b.step?.shown != null && { input: b.input, mainAt: b.mainAt, shown: b.step.shown };
+        },
+        undefined,
+        { timeout: 60_000, polling: 50 },
+      );
+      const r = (await handle.jsonValue()) as { input: number | null; mainAt: number | null; shown: number };
+      return { start: r.input ?? r.mainAt ?? Number.NaN, shown: r.shown };
+    };
+    const settle = () => page.waitForTimeout(STEP_TAIL_MS);
+    const tapTab = async (name: string, shows: Shows) => {
+      await arm(shows);
+      await page.getByRole('tab', { name }).tap();
+      const w = await shown();
+      windows.push(w);
+      await settle();
+    };
+
+    // The home tab opens with the main page: armed before the app's script runs.
+    await page.goto(`${url}/`, { waitUntil: 'commit' });
+    await arm(HOME_SHOWS);
+    const home = await shown();
+    windows.push({
+      start: await page.evaluate(() => (window as unknown as { __bench: BenchProbe }).__bench.mainAt!),
+      shown: home.shown,
+    });
+    // A user taps once the page has settled: the other tabs' code loads while the browser is idle.
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await page.waitForTimeout(1000);
+
+    const nickname = String(account.nickname);
+    await tapTab('教练', COACH_SHOWS);
+    await tapTab('课程', COURSE_SHOWS);
+    await tapTab('个人', mineShows(nickname));
+    await tapTab('首页', HOME_SHOWS);
+    await tapTab('教练', COACH_SHOWS);
+    await tapTab('课程', COURSE_SHOWS);
+    await tapTab('个人', mineShows(nickname));
+
+    const openChat = async (shows: Shows) => {
+      await arm(shows);
+      await page.locator('[data-tab="CoachTabWidget"]').getByRole('button', { name: 'AI聊天助手' }).tap();
+      windows.push(await shown());
+      await settle();
+      await page.goBack();
+      await page.locator('[data-testid="chat-list"]').waitFor({ state: 'detached', timeout: 60_000 });
+      await settle();
+    };
+    await page.getByRole('tab', { name: '教练' }).tap();
+    await page.locator('[data-tab="CoachTabWidget"]').getByRole('button', { name: 'AI聊天助手' }).waitFor();
+    await settle();
+    await openChat(CHAT_EMPTY_SHOWS);
+    await storeDatabaseFile(page, chatFile);
+    await openChat(CHAT_FULL_SHOWS);
+
+    const trace = await browser.stopTracing();
+    if (KEEP_TRACES) fs.writeFileSync(path.join(OUT, `nav-trace-${session}.json`), trace);
+    const { tasks, syncTs } = mainThreadTasks(trace);
+    const sync = await page.evaluate(() => (window as unknown as { __bench: BenchProbe }).__bench.sync);
+    if (syncTs === null) throw new Error('the trace holds no sync mark');
+    const toTrace = (t: number) => syncTs + (t - sync) * 1000;
+    return windows.map((w) => {
+      const from = toTrace(w.start);
+      const to = toTrace(w.shown + STEP_TAIL_MS);
+      let longest = 0;
+      for (const [s, e] of tasks) if (e > from && s < to) longest = Math.max(longest, e - s);
+      return { toContent: w.shown - w.start, longestTask: longest / 1000 };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+interface BenchProbe {
+  input: number | null;
+  mainAt: number | null;
+  sync: number;
+  step: { shown: number | null } | null;
+}
+
+async function measureNavigation(browser: Browser, appDir: string): Promise<NavFigure[][]> {
+  const server = await startDevServer({ appDir });
+  try {
+    const runs: NavFigure[][] = [];
+    for (let i = 0; i < NAV_RUNS; i++) runs.push(await navOnce(browser, server.url, i + 1));
+    return runs;
   } finally {
     await server.close();
   }
@@ -303,15 +634,19 @@ const median = (xs: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
-// `npm run bench -- --start-up` measures only the start-up figures (the app and the empty React page).
 const START_UP_ONLY = process.argv.includes('--start-up');
+const NAV_ONLY = process.argv.includes('--nav');
+const WITH_START_UP = !NAV_ONLY;
+const WITH_NAV = !START_UP_ONLY;
+const WITH_DETECTOR = !START_UP_ONLY && !NAV_ONLY;
 const appDir = path.join(OUT, 'app');
 const emptyDir = path.join(OUT, 'empty');
 const debugDir = path.join(OUT, 'debug-app');
-console.log(`building the app, the empty React page${START_UP_ONLY ? '' : ' and a debug build'} ...`);
+const loadAtStart = os.loadavg();
+console.log(`building the app, the empty React page${WITH_DETECTOR ? ' and a debug build' : ''} ...`);
 await buildApp(appDir);
 await buildEmptyReactPage(emptyDir);
-if (!START_UP_ONLY) await buildDebugApp(debugDir);
+if (WITH_DETECTOR) await buildDebugApp(debugDir);
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
@@ -326,19 +661,28 @@ const browser = await chromium.launch({
 let app: Result;
 let empty: Result;
 let tabSwitch: number[] | undefined;
+let nav: NavFigure[][] | undefined;
 let detector: DetectorFigures | undefined;
+const loadBeforeRuns = os.loadavg();
 try {
-  // Interleaving would mix their caches; each gets its own fresh contexts, one after the other.
-  app = await measure(browser, appDir, CONSENT_BUTTON);
+  // Interleaving would mix their caches; each gets its own fresh contexts, one after the other. With
+  // --nav one cold load of the app gives its script size.
+  app = await measure(browser, appDir, CONSENT_BUTTON, WITH_START_UP ? RUNS : 1);
   empty = await measure(browser, emptyDir, null);
-  if (!START_UP_ONLY) {
+  if (WITH_NAV) {
     tabSwitch = await measureTabSwitch(browser, appDir);
-    detector = await measureDetector(browser, debugDir);
+    nav = await measureNavigation(browser, appDir);
   }
+  if (WITH_DETECTOR) detector = await measureDetector(browser, debugDir);
 } finally {
   await browser.close();
 }
+const loadAfterRuns = os.loadavg();
 
+const loads = (l: number[]) => l.map((x) => x.toFixed(2)).join(' / ');
+console.log(
+  `\nmachine load (1 / 5 / 15 min): ${loads(loadAtStart)} at the start, ${loads(loadBeforeRuns)} after the builds, ${loads(loadAfterRuns)} at the end; ${os.cpus().length} CPUs`,
+);
 const row = (name: string, r: Result) =>
   [
     name.padEnd(18),
@@ -349,7 +693,9 @@ const row = (name: string, r: Result) =>
     ),
     `[${r.runs.map((x) => x.fcp.toFixed(0)).join(', ')}] / [${r.runs.map((x) => x.longestTask.toFixed(0)).join(', ')}]`,
   ].join(' ');
-console.log(`\nstart-up, Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} cold loads each`);
+console.log(
+  `\nstart-up, Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${app.runs.length} cold load${app.runs.length === 1 ? '' : 's'} of the app, ${empty.runs.length} of the empty React page`,
+);
 console.log(
   [
     ''.padEnd(18),
@@ -373,26 +719,102 @@ const appFrame = median(app.runs.map((x) => x.fcp));
 const emptyFrame = median(empty.runs.map((x) => x.fcp));
 const appTask = Math.max(...app.runs.map((x) => x.longestTask));
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+const list = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
+
+if (nav && tabSwitch) {
+  console.log(
+    `\nnavigation, a member with a full plan, ${CPU_SLOWDOWN}× CPU slowdown, 375 × 812, ${nav.length} sessions; median (per session)`,
+  );
+  console.log(`  the empty React page's first frame in this run: ${ms(emptyFrame)}`);
+  console.log(
+    [
+      '  ' + 'step'.padEnd(22),
+      'to content'.padEnd(12),
+      '× empty frame'.padEnd(14),
+      'longest task'.padEnd(13),
+      'per session: to content / longest task (ms)',
+    ].join(' '),
+  );
+  NAV_STEPS.forEach((step, i) => {
+    const times = nav!.map((r) => r[i]!.toContent);
+    const tasks = nav!.map((r) => r[i]!.longestTask);
+    console.log(
+      [
+        '  ' + step.name.padEnd(22),
+        ms(median(times)).padEnd(12),
+        `×${(median(times) / emptyFrame).toFixed(2)}`.padEnd(14),
+        ms(median(tasks)).padEnd(13),
+        `${list(times)} / ${list(tasks)}`,
+      ].join(' '),
+    );
+  });
+  console.log(
+    `  (to content: from the tap, or for the home tab's first visit from the main page's attachment, to the frame that draws the step's content; longest task: the longest main-thread task from then until ${STEP_TAIL_MS} ms after that frame)`,
+  );
+  console.log(
+    `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) ${list(tabSwitch)}`,
+  );
+}
+
 console.log(`\naims:`);
 console.log(
   `  script before the consent dialog ≤ ${SCRIPT_AIM_KB} KB gzip: ${kb(app.jsGzip)}, ${verdict(appKb <= SCRIPT_AIM_KB)}`,
 );
-console.log(
-  `  first frame no later than the empty React page's: ${ms(appFrame)} vs ${ms(emptyFrame)}, ${verdict(appFrame <= emptyFrame)}`,
-);
-console.log(
-  `  no main-thread task over ${LONGEST_TASK_AIM_MS} ms before the consent dialog: longest ${ms(appTask)}, ${verdict(appTask <= LONGEST_TASK_AIM_MS)}`,
-);
-if (tabSwitch && detector) {
+if (WITH_START_UP) {
   console.log(
-    `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) [${tabSwitch.map((x) => x.toFixed(0)).join(', ')}]`,
+    `  first frame no later than the empty React page's: ${ms(appFrame)} vs ${ms(emptyFrame)}, ${verdict(appFrame <= emptyFrame)}`,
   );
   console.log(
-    `  no main-thread task over ${TAB_SWITCH_AIM_MS} ms during a tab switch: ${verdict(median(tabSwitch) <= TAB_SWITCH_AIM_MS)}`,
+    `  no main-thread task over ${LONGEST_TASK_AIM_MS} ms before the consent dialog: longest ${ms(appTask)}, ${verdict(appTask <= LONGEST_TASK_AIM_MS)}`,
   );
-
+}
+if (nav && tabSwitch) {
+  const stepMedian = (i: number, f: (x: NavFigure) => number) => median(nav!.map((r) => f(r[i]!)));
+  const aimLine = (
+    label: string,
+    kind: NavStep['kind'] | null,
+    f: (x: NavFigure) => number,
+    aim: (s: NavStep) => number | null,
+  ) => {
+    const steps = NAV_STEPS.map((s, i) => ({ s, i, aim: aim(s) })).filter(
+      (x): x is { s: NavStep; i: number; aim: number } => (kind === null || x.s.kind === kind) && x.aim !== null,
+    );
+    const missed = steps.filter((x) => stepMedian(x.i, f) > x.aim);
+    const worst = Math.max(...steps.map((x) => stepMedian(x.i, f)));
+    console.log(
+      `  ${label}: worst ${ms(worst)}, ${verdict(missed.length === 0)}${missed.length ? ` (${missed.map((x) => `${x.s.name} ${ms(stepMedian(x.i, f))}`).join(', ')})` : ''}`,
+    );
+  };
+  aimLine(
+    `every tab's first visit ≤ ${FIRST_VISIT_AIM_MS} ms`,
+    'first',
+    (x) => x.toContent,
+    (s) => s.aim,
+  );
+  aimLine(
+    `every revisit ≤ ${REVISIT_AIM_MS} ms`,
+    'revisit',
+    (x) => x.toContent,
+    (s) => s.aim,
+  );
+  aimLine(
+    `the chat with ${CHAT_MESSAGES} stored messages ≤ ${CHAT_FULL_AIM_MS} ms`,
+    'chat',
+    (x) => x.toContent,
+    (s) => s.aim,
+  );
+  aimLine(
+    `no main-thread task over ${LONGEST_TASK_AIM_MS} ms in any navigation step`,
+    null,
+    (x) => x.longestTask,
+    () => LONGEST_TASK_AIM_MS,
+  );
+  console.log(
+    `  no main-thread task over ${TAB_SWITCH_AIM_MS} ms during a tab switch (1× CPU): ${ms(median(tabSwitch))}, ${verdict(median(tabSwitch) <= TAB_SWITCH_AIM_MS)}`,
+  );
+}
+if (detector) {
   const fetchedTotal = Object.values(detector.fetched).reduce((a, b) => a + b, 0);
-  const list = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
   console.log(
     `\nface detector (${detector.backend} backend), 1× CPU, ${FACE_RUNS} runs each after two to warm up, loaded only when asked:`,
   );
