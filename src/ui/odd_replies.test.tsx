@@ -25,6 +25,7 @@ import { CourseTabWidget } from './course/course_tab_widget';
 import { CoachTabWidget } from './main/coach/coach_tab_widget';
 import { HomeTabWidget } from './main/home/home_tab_widget';
 import { MineTabWidget } from './mine/mine_tab_widget';
+import { provideLayoutStandIns } from '../test/jsdom_layout';
 
 // Screens fed server replies that the readers accept but that hold odd values (empty and huge lists,
 // empty and very long texts, zero, negative and huge numbers, unknown style numbers, addresses that
@@ -33,28 +34,8 @@ import { MineTabWidget } from './mine/mine_tab_widget';
 
 const host = setupDevHost();
 
-/** What jsdom lacks and the carousels ask for. */
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }) as unknown as MediaQueryList;
-});
+// jsdom has no media queries nor observers; the carousel asks for them.
+beforeAll(provideLayoutStandIns);
 
 interface Feed {
   path: string;
@@ -121,15 +102,21 @@ async function feed(f: Feed, data: JsonMap, count = 3) {
   await host.fault({ path: f.path, count, json: { code: 200, message: 'success', data } });
 }
 
-/** Mounts a view, waits until its reply came and the view settled, and checks what it shows. */
-async function showAndCheck(view: ReactNode, f: Feed, ready: () => void) {
+/** The top route's layer. */
+const topLayer = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)!;
+
+/** Mounts a view, waits until its reply came (if it asks for one) and it settled, and checks what it shows. */
+async function showAndCheck(mount: ReactNode | (() => void), f: Feed | null, ready: () => void) {
   const seen = collectErrors();
   try {
-    await renderInApp(view);
-    await waitFor(async () => expect((await host.requests(f.path)).length).toBeGreaterThan(0));
+    if (typeof mount === 'function') {
+      await renderInApp(<div>主页</div>);
+      act(mount);
+    } else await renderInApp(mount);
+    if (f) await waitFor(async () => expect((await host.requests(f.path)).length).toBeGreaterThan(0));
     await waitFor(ready);
     for (let i = 0; i < 4; i++) await act(async () => {});
-    expect(screen.queryByText('点击重试'), document.body.textContent?.slice(0, 300)).toBeNull();
+    expect(topLayer().textContent, topLayer().textContent?.slice(0, 300)).not.toContain('点击重试');
     expect(screenFaults()).toEqual([]);
     expect(seen.errors).toEqual([]);
   } finally {
@@ -176,34 +163,29 @@ describe('the course tab', () => {
   });
 });
 
-describe('the home tab', () => {
-  const home: Feed = { path: 'course/v3/index_data', cls: HomeTabInfo };
-  it.each(casesOf(HomeTabInfo))('%s', async (_name, data) => {
-    await feed(home, data);
-    await showAndCheck(<HomeTabWidget />, home, () => expect(document.body.textContent).not.toBe(''));
+const drawn = () => expect(topLayer().textContent).not.toBe('');
+const TABS: { tab: string; view: () => ReactNode; feed: Feed; ready: () => void }[] = [
+  {
+    tab: 'home',
+    view: () => <HomeTabWidget />,
+    feed: { path: 'course/v3/index_data', cls: HomeTabInfo },
+    ready: drawn,
+  },
+  {
+    tab: 'coach',
+    view: () => <CoachTabWidget />,
+    feed: { path: 'course/tab2_single_category', cls: CourseStyleItem },
+    ready: () => expect(screen.getByRole('heading', { name: '「从你常遇的场景开始」' })).toBeInTheDocument(),
+  },
+  { tab: 'mine', view: () => <MineTabWidget />, feed: { path: 'basis/userinfo', cls: User }, ready: drawn },
+];
+
+describe.each(TABS)('the $tab tab', ({ view, feed: f, ready }) => {
+  it.each(casesOf(f.cls))('%s', async (_name, data) => {
+    await feed(f, data);
+    await showAndCheck(view(), f, ready);
   });
 });
-
-describe('the coach tab', () => {
-  const list: Feed = { path: 'course/tab2_single_category', cls: CourseStyleItem };
-  it.each(casesOf(CourseStyleItem))('%s', async (_name, data) => {
-    await feed(list, data);
-    await showAndCheck(<CoachTabWidget />, list, () =>
-      expect(screen.getByRole('heading', { name: '「从你常遇的场景开始」' })).toBeInTheDocument(),
-    );
-  });
-});
-
-describe('the mine tab', () => {
-  const profile: Feed = { path: 'basis/userinfo', cls: User };
-  it.each(casesOf(User))('%s', async (_name, data) => {
-    await feed(profile, data);
-    await showAndCheck(<MineTabWidget />, profile, () => expect(document.body.textContent).not.toBe(''));
-  });
-});
-
-/** The top route's layer. */
-const topLayer = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)!;
 
 /** The page has drawn past its loading placeholder. */
 function pageShown() {
@@ -237,34 +219,13 @@ const PAGES: PageCase[] = [
 describe.each(PAGES)('the page $route', ({ route, args, feed: f }) => {
   it.each(casesOf(f.cls))('%s', async (_name, data) => {
     await feed(f, data);
-    const seen = collectErrors();
-    try {
-      await renderInApp(<div>主页</div>);
-      act(() => void Routers.push(route as never, { arguments: args } as never));
-      await waitFor(async () => expect((await host.requests(f.path)).length).toBeGreaterThan(0));
-      await waitFor(pageShown);
-      for (let i = 0; i < 4; i++) await act(async () => {});
-      expect(topLayer().textContent).not.toContain('点击重试');
-      expect(screenFaults()).toEqual([]);
-      expect(seen.errors).toEqual([]);
-    } finally {
-      seen.stop();
-    }
+    await showAndCheck(() => void Routers.push(route as never, { arguments: args } as never), f, pageShown);
   });
 });
 
 describe('the topic details page', () => {
   it.each(casesOf(TopicInfo))('%s', async (_name, data) => {
-    const seen = collectErrors();
-    try {
-      await renderInApp(<div>主页</div>);
-      act(() => void Routers.push('/topicsDetails', { arguments: { topicInfo: TopicInfo.fromJson(data) } }));
-      await waitFor(pageShown);
-      for (let i = 0; i < 4; i++) await act(async () => {});
-      expect(screenFaults()).toEqual([]);
-      expect(seen.errors).toEqual([]);
-    } finally {
-      seen.stop();
-    }
+    const topicInfo = TopicInfo.fromJson(data);
+    await showAndCheck(() => void Routers.push('/topicsDetails', { arguments: { topicInfo } }), null, pageShown);
   });
 });
