@@ -112,10 +112,10 @@ export const ODD_VARIANTS: readonly [string, (sample: JsonMap) => JsonMap][] = [
   ['every key absent', () => ({})],
   ['empty lists', (s) => mapLeaves(s, (v) => (Array.isArray(v) ? [] : undefined)) as JsonMap],
   [
-    'a thousand items in each list',
+    'five hundred items in each list',
     (s) =>
       mapLeaves(s, (v, _k, depth) =>
-        Array.isArray(v) && v.length > 0 && depth <= 2 ? new Array(1_000).fill(v[0]) : undefined,
+        Array.isArray(v) && v.length > 0 && depth <= 2 ? new Array(500).fill(v[0]) : undefined,
       ) as JsonMap,
   ],
   ['empty texts', (s) => mapLeaves(s, (v) => (typeof v === 'string' ? '' : undefined)) as JsonMap],

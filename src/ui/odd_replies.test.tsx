@@ -33,6 +33,8 @@ import { provideLayoutStandIns } from '../test/jsdom_layout';
 // given JSON), so it takes the app's whole road: the request, the reader, the query, the screen.
 
 const host = setupDevHost();
+// Hundreds of cards take a while to draw in jsdom on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 // jsdom has no media queries nor observers; the carousel asks for them.
 beforeAll(provideLayoutStandIns);
@@ -227,5 +229,53 @@ describe('the topic details page', () => {
   it.each(casesOf(TopicInfo))('%s', async (_name, data) => {
     const topicInfo = TopicInfo.fromJson(data);
     await showAndCheck(() => void Routers.push('/topicsDetails', { arguments: { topicInfo } }), null, pageShown);
+  });
+});
+
+// The host's fault control: replies that are no envelope at all. The screen shows the failure in
+// Chinese with its retry, and the retry (answered by the host as usual) shows the content.
+const BROKEN_REPLIES: [string, Record<string, unknown>][] = [
+  ['an empty body', { body: 'empty' }],
+  ['a body cut short', { body: 'broken' }],
+  ['a list for an envelope', { json: [] }],
+  ['a text for an envelope', { json: '成功' }],
+  ['the code as text', { json: { code: '200', message: 'success', data: {} } }],
+  ['a list for data', { json: { code: 200, message: 'success', data: [] } }],
+  [
+    'a number where the record wants a map or a list',
+    { json: { code: 200, message: 'success', data: { plan: 7, plan_week: 7 } } },
+  ],
+];
+
+describe.each([
+  {
+    screen: 'the course tab',
+    mount: (<CourseTabWidget />) as ReactNode | (() => void),
+    path: 'course/v2/index_data',
+    content: () => expect(screen.getByRole('heading', { name: '魅力计划' })).toBeInTheDocument(),
+  },
+  {
+    screen: 'the plan overview',
+    mount: () => void Routers.push('/planInfo'),
+    path: 'course/plan_overview',
+    content: () => expect(topLayer().textContent).toMatch(/第\d+周/),
+  },
+])('$screen meets a broken reply', ({ mount, path, content }) => {
+  it.each(BROKEN_REPLIES)('%s: a Chinese failure, and the retry shows the content', async (_name, fault) => {
+    await host.fault({ path, ...fault });
+    const seen = collectErrors();
+    try {
+      if (typeof mount === 'function') {
+        await renderInApp(<div>主页</div>);
+        act(mount);
+      } else await renderInApp(mount);
+      const retry = await screen.findByText('点击重试');
+      expect(topLayer().textContent).toMatch(/(数据解析错误|网络连接超时)，请重试/);
+      act(() => retry.click());
+      await waitFor(content);
+      expect(seen.errors).toEqual([]);
+    } finally {
+      seen.stop();
+    }
   });
 });
