@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { ClickGeneral } from '../../component/sensors/click_general';
 import { UserPipeline } from '../../core/user_pipeline';
@@ -11,6 +11,7 @@ import { copyPlainText } from '../../util/clipboard';
 import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
+import { whenIdleAfterFrame } from '../../util/when_idle';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
 import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
@@ -20,14 +21,19 @@ import { ChatAiViewModel } from './chat_ai_api';
 import { CHAT_PAGE_ID, ChatAiFlow } from './chat_ai_flow';
 import styles from './chat_ai_page.module.css';
 import { installChatTestHook } from './chat_debug';
-import type { Driver } from 'driver.js';
-import { endChatGuide, startChatGuide } from './chat_guide';
+import { endChatGuide, startChatGuide, type ChatGuide } from './chat_guide';
 import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from '../../util/picture_choice';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
 import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
 
 installChatTestHook();
+
+/**
+ * The newest rows drawn in the opening frame: more than a screen holds of the shortest rows. The older ones stand as empty
+ * rows of the size an off-screen row is given anyway and are drawn once that frame is on screen.
+ */
+export const FIRST_ROWS = 20;
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 
@@ -76,7 +82,7 @@ export function ChatAiWidget() {
 
   // The first-visit guide belongs to this page: it starts only while the page is shown and ends when
   // the page is left or covered, so it never stays over the next page.
-  const guide = useRef<Driver | null>(null);
+  const guide = useRef<ChatGuide | null>(null);
   // Whether the stored rows have been read (journeys wait for it before they read the list).
   const [historyRead, setHistoryRead] = useState(false);
   const shown = useRef(true);
@@ -102,6 +108,13 @@ export function ChatAiWidget() {
   );
 
   const messages = useAtomValue(flow.messages);
+  // The older rows are drawn after the frame that shows the stored rows, in a transition: React
+  // draws them in short slices, so the page keeps answering meanwhile.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    if (!historyRead || allDrawn) return;
+    return whenIdleAfterFrame(() => startTransition(() => setAllDrawn(true)));
+  }, [historyRead, allDrawn]);
   const scene = useAtomValue(flow.scene);
   const sceneIcon = useAtomValue(flow.sceneIcon);
 
@@ -219,16 +232,20 @@ export function ChatAiWidget() {
         data-history={historyRead ? 'read' : 'reading'}
       >
         <div className={styles.listContent}>
-          {[...messages].reverse().map((m) => (
-            <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
-              <ChatBubbleWidget
-                message={m}
-                onSamplePrompt={onSamplePrompt}
-                onCopy={onCopy}
-                onPictureTap={onPictureTap}
-              />
-            </div>
-          ))}
+          {messages
+            .map((m, i) => (
+              <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
+                {(allDrawn || i < FIRST_ROWS) && (
+                  <ChatBubbleWidget
+                    message={m}
+                    onSamplePrompt={onSamplePrompt}
+                    onCopy={onCopy}
+                    onPictureTap={onPictureTap}
+                  />
+                )}
+              </div>
+            ))
+            .reverse()}
         </div>
       </div>
       <ChatInputPanel

@@ -54,6 +54,10 @@ beforeAll(async () => {
   await import('../course/course_tab_widget');
   await import('./home/home_tab_widget');
   await import('./coach/coach_tab_widget');
+  // What the page loads on first use: the bubbles and the unpaid-order dialog.
+  await import('./overlay/comment_overlay_widget');
+  await import('./overlay/background_overlay_widget');
+  await import('./pending_order/order_tobe_pay_dialog');
 });
 
 beforeEach(async () => {
@@ -142,7 +146,8 @@ describe('MainPage', () => {
     DataStore.putLong(StoreKeys.favorableCommentDate, Date.now() - 100_000);
     await openMain();
     const bubble = () => document.querySelector('[data-bubble="review"]') as HTMLElement | null;
-    expect(bubble()).not.toBeNull();
+    // The bubble's code loads when it is first offered.
+    await vi.waitFor(() => expect(bubble()).not.toBeNull());
     expect(bubble()!.style.transform).toBe(`translate(${window.innerWidth - 83}px, ${window.innerHeight - 283}px)`);
     act(() => void Routers.push('/about', { transition: 'none' }));
     await vi.waitFor(() => expect(bubble()).toBeNull());
@@ -162,7 +167,7 @@ describe('MainPage', () => {
     await openMain();
     const bubble = () => document.querySelector('[data-bubble="analysis"]');
     act(() => appStore.set(backgroundProvider, true));
-    expect(bubble()).not.toBeNull();
+    await vi.waitFor(() => expect(bubble()).not.toBeNull());
     act(() => void Routers.push('/about', { transition: 'none' }));
     // The page over the main page has loaded.
     await screen.findByRole('heading', { name: '关于我们' });
@@ -200,8 +205,10 @@ describe('MainPage', () => {
       use.click();
       use.click();
     });
-    expect(stack()).toEqual(['/main', 'orderTobePayDialog']);
+    // The dialog's code loads on the first tap.
+    await vi.waitFor(() => expect(stack()).toEqual(['/main', 'orderTobePayDialog']));
     expect(await screen.findByText('季度会员')).toBeInTheDocument();
+    expect(stack()).toEqual(['/main', 'orderTobePayDialog']);
     expect(screen.getByText('折扣价').textContent).toBe('折扣价￥78');
     expect(pageViews()).toContain(20045);
     expect(appNavigator.back()).toBe('refused');

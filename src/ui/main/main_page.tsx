@@ -12,6 +12,7 @@ import { navigatorOverlay, type OverlayEntry } from '../../routes/navigator_over
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { loadOnce } from '../../util/load_once';
 import { whenIdleAfterFrame } from '../../util/when_idle';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
@@ -24,12 +25,10 @@ import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHand
 import { installMainTestHook } from './main_debug';
 import { MAIN_TABS, prefetchMainCode } from './main_tabs';
 import { networkStatusProvider } from '../../core/network_status_provider';
-import { BackgroundOverlayWidget } from './overlay/background_overlay_widget';
-import { CommentOverlayWidget } from './overlay/comment_overlay_widget';
 import { PendingOrderBar } from './pending_order/pending_order_bar';
 import { PendingOrderOffer } from './pending_order/pending_order_offer';
 import { checkCutShortOrder } from '../payment/order_in_check';
-import { showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
+import { preloadOrderTobePayDialog, showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
 import styles from './main_page.module.css';
@@ -37,6 +36,10 @@ import styles from './main_page.module.css';
 installMainTestHook();
 
 const HOME_PAGE_VIEW = 20013;
+
+// The floating bubbles (and the drag gestures they carry) load when one is first shown.
+const loadReviewBubble = loadOnce(() => import('./overlay/comment_overlay_widget'));
+const loadBackgroundBubble = loadOnce(() => import('./overlay/background_overlay_widget'));
 const COURSE_TAB = 2;
 
 /** Leaves the app after closing the database; a database that cannot close does not keep the app open. */
@@ -69,6 +72,9 @@ export function MainPage() {
   const [offer] = useState(() => new PendingOrderOffer(store));
   const userRef = useRef(user);
   const reviewEntry = useRef<OverlayEntry | null>(null);
+  // Counts the review bubble's offers and removals: a bubble whose code arrives after its offer was
+  // taken back is not shown.
+  const reviewTurn = useRef(0);
   const backgroundEntry = useRef<OverlayEntry | null>(null);
 
   useLayoutEffect(() => {
@@ -102,17 +108,30 @@ export function MainPage() {
 
   // The background bubble follows the analysis, whether or not the main page is on top.
   useEffect(() => {
-    if (background && !backgroundEntry.current) {
-      backgroundEntry.current = navigatorOverlay.insert(() => createElement(BackgroundOverlayWidget));
-    } else if (!background && backgroundEntry.current) {
-      backgroundEntry.current.remove();
+    if (!background) {
+      backgroundEntry.current?.remove();
       backgroundEntry.current = null;
+      return;
     }
+    if (backgroundEntry.current) return;
+    let live = true;
+    loadBackgroundBubble().then(
+      ({ BackgroundOverlayWidget }) => {
+        if (live && !backgroundEntry.current)
+          backgroundEntry.current = navigatorOverlay.insert(() => createElement(BackgroundOverlayWidget));
+      },
+      // The next change of the analysis tries again.
+      (e: unknown) => Log.d('MainPage.backgroundBubble--load failed:', e),
+    );
+    return () => {
+      live = false;
+    };
   }, [background]);
 
   useEffect(
     () => () => {
       offer.dispose();
+      reviewTurn.current++;
       reviewEntry.current?.remove();
       backgroundEntry.current?.remove();
       backgroundEntry.current = null;
@@ -121,12 +140,21 @@ export function MainPage() {
   );
 
   const removeOverlay = () => {
+    reviewTurn.current++;
     reviewEntry.current?.remove();
     reviewEntry.current = null;
   };
   const reviewRule = () => {
     if (!reviewBubbleDue() || userRef.current.pro) return;
-    reviewEntry.current = navigatorOverlay.insert(() => createElement(CommentOverlayWidget));
+    const turn = ++reviewTurn.current;
+    loadReviewBubble().then(
+      ({ CommentOverlayWidget }) => {
+        if (turn !== reviewTurn.current) return;
+        reviewEntry.current = navigatorOverlay.insert(() => createElement(CommentOverlayWidget));
+      },
+      // The next return to the main page tries again.
+      (e: unknown) => Log.d('MainPage.reviewBubble--load failed:', e),
+    );
   };
 
   // A notification tapped while the app was in the background: acted on once, at the first frame or
@@ -169,6 +197,9 @@ export function MainPage() {
     else offer.hide();
   }, [barAllowed, user, pendingOrder, offer, l10n]);
   const bar = useSyncExternalStore(offer.subscribe, offer.getSnapshot, offer.getSnapshot);
+  // A shown bar is likely tapped: its dialog's code comes along while the browser is idle.
+  const barShown = barAllowed && bar !== null;
+  useEffect(() => (barShown ? whenIdleAfterFrame(preloadOrderTobePayDialog) : undefined), [barShown]);
 
   const tabs = BottomNavigationConfig.instance.getBottomTabList(l10n);
   const onTap = (i: number) => {
