@@ -107,14 +107,23 @@ async function feed(f: Feed, data: JsonMap, count = 3) {
 /** The top route's layer. */
 const topLayer = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)!;
 
+/** A view to mount as the home route, or a push over a plain home route. */
+type Mount = ReactNode | (() => void);
+
+async function mountView(mount: Mount): Promise<void> {
+  if (typeof mount !== 'function') {
+    await renderInApp(mount);
+    return;
+  }
+  await renderInApp(<div>主页</div>);
+  act(mount);
+}
+
 /** Mounts a view, waits until its reply came (if it asks for one) and it settled, and checks what it shows. */
-async function showAndCheck(mount: ReactNode | (() => void), f: Feed | null, ready: () => void) {
+async function showAndCheck(mount: Mount, f: Feed | null, ready: () => void) {
   const seen = collectErrors();
   try {
-    if (typeof mount === 'function') {
-      await renderInApp(<div>主页</div>);
-      act(mount);
-    } else await renderInApp(mount);
+    await mountView(mount);
     if (f) await waitFor(async () => expect((await host.requests(f.path)).length).toBeGreaterThan(0));
     await waitFor(ready);
     for (let i = 0; i < 4; i++) await act(async () => {});
@@ -247,10 +256,10 @@ const BROKEN_REPLIES: [string, Record<string, unknown>][] = [
   ],
 ];
 
-describe.each([
+const BROKEN_REPLY_SCREENS: { screen: string; mount: Mount; path: string; content: () => void }[] = [
   {
     screen: 'the course tab',
-    mount: (<CourseTabWidget />) as ReactNode | (() => void),
+    mount: <CourseTabWidget />,
     path: 'course/v2/index_data',
     content: () => expect(screen.getByRole('heading', { name: '魅力计划' })).toBeInTheDocument(),
   },
@@ -260,15 +269,14 @@ describe.each([
     path: 'course/plan_overview',
     content: () => expect(topLayer().textContent).toMatch(/第\d+周/),
   },
-])('$screen meets a broken reply', ({ mount, path, content }) => {
+];
+
+describe.each(BROKEN_REPLY_SCREENS)('$screen meets a broken reply', ({ mount, path, content }) => {
   it.each(BROKEN_REPLIES)('%s: a Chinese failure, and the retry shows the content', async (_name, fault) => {
     await host.fault({ path, ...fault });
     const seen = collectErrors();
     try {
-      if (typeof mount === 'function') {
-        await renderInApp(<div>主页</div>);
-        act(mount);
-      } else await renderInApp(mount);
+      await mountView(mount);
       const retry = await screen.findByText('点击重试');
       expect(topLayer().textContent).toMatch(/(数据解析错误|网络连接超时)，请重试/);
       act(() => retry.click());
