@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLog } from '../component/dialog/smart_dialog';
+import { queryClient } from '../core/query';
 import { UserPipeline } from '../core/user_pipeline';
 import { AppearanceReport } from '../model/appearance_report';
 import { CourseInfo } from '../model/course_info';
@@ -9,6 +10,7 @@ import { CourseTab, CourseStyleItem } from '../model/course_tab';
 import { PaymentScenesType } from '../model/payment_scenes_type';
 import { PaymentScheme } from '../model/payment_scheme';
 import { PlanDetail } from '../model/plan_detail';
+import { SevenDayPlanInfo } from '../model/seven_day_plan_info';
 import { TopicInfo } from '../model/topic_info';
 import { HomeTabInfo } from '../model/home_tab_info';
 import { IndexTabInfo } from '../model/index_tab_info';
@@ -150,6 +152,8 @@ async function signIn(pro = true) {
 
 beforeAll(() => Routers.initRouters(), 30_000);
 beforeEach(async () => {
+  // Kept data (a seven-day plan) would show without asking the host.
+  queryClient.clear();
   toastLog.length = 0;
   await signIn();
 });
@@ -213,6 +217,16 @@ interface PageCase {
 
 const PAGES: PageCase[] = [
   { route: '/courseInfo', args: { id: '11', type: '图文' }, feed: { path: 'course/article_detail', cls: CourseInfo } },
+  {
+    route: '/immersiveRich',
+    args: { id: '12', type: '沉浸图文', title: '沉浸', tag: '实践课' },
+    feed: { path: 'course/article_detail', cls: CourseInfo },
+  },
+  {
+    route: '/sevenDayPlanInfo',
+    args: { id: '5', name: '七天计划' },
+    feed: { path: 'course/plan_7_data', cls: SevenDayPlanInfo },
+  },
   {
     route: '/courseListPage',
     args: { id: '3', type: 1, title: '课程列表' },
