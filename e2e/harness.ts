@@ -195,6 +195,21 @@ export const stored = (page: Page, key: string): Promise<string | null> =>
  */
 export const topRoute = (page: Page): Locator => page.locator('[data-route]:not([inert])').last();
 
+/**
+ * The app going to the background (`true`) or coming back, as a browser build learns it: the
+ * document's visibility changes. The page itself keeps running, as a WebView's page does.
+ */
+export async function appInBackground(page: Page, background: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, background);
+}
+
 // ---- waiting ----
 
 /**

@@ -78,6 +78,7 @@ describe('navigator in the browser', () => {
       '/courseListHomePage',
       '/courseListPage',
       '/immersiveRich',
+      '/videoPlayer',
       '/courseDesc',
       '/coursePlanInfo',
       '/questionInfo',

@@ -165,6 +165,11 @@ async function loadOnce(browser: Browser, url: string, readyText: string | null)
   }
 }
 
+// Found by CSS and text: a role query walks the accessibility tree in the page, a task of its own that
+// would be measured with the app's.
+const tabButton = (page: Page, name: string) => page.locator('[role="tab"]', { hasText: name });
+const chatButton = (page: Page) => page.locator('[data-tab="CoachTabWidget"] button', { hasText: 'AI聊天助手' });
+
 /** One returning user's main page: the longest main-thread task while tapping through the tabs. */
 async function tabSwitchOnce(browser: Browser, url: string): Promise<number> {
   const context = await newPhone(browser);
@@ -181,7 +186,7 @@ async function tabSwitchOnce(browser: Browser, url: string): Promise<number> {
       categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
     for (const name of TAB_TAPS) {
-      await page.getByRole('tab', { name }).tap();
+      await tabButton(page, name).tap();
       await page.waitForTimeout(150);
     }
     return longestMainThreadTask(await browser.stopTracing());
@@ -269,8 +274,8 @@ const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES 
 /**
  * Runs in the page before any of its scripts: notes touch input times, marks a sync point for the trace,
  * notes when the main page is attached, and reports when an armed step's content is first drawn: the
- * content's element is found on a DOM change (or at a frame), then a frame later and after that frame's
- * task (`requestAnimationFrame` + `setTimeout`), as for the start-up's ready point.
+ * content's element is found at the start of a frame (`requestAnimationFrame`), and the time is taken
+ * after that frame's task (`setTimeout`).
  */
 const NAV_PROBE = `(() => {
   const w = window;
@@ -283,17 +288,25 @@ const NAV_PROBE = `(() => {
   const shows = (s) => [...document.querySelectorAll(s.selector)].some(
     (el) => el.checkVisibility({ visibilityProperty: true }) && (s.text === undefined || el.textContent.includes(s.text)),
   );
-  const check = () => {
-    if (b.mainAt === null && document.querySelector('[data-main-page]')) b.mainAt = performance.now();
+  // The main page's attachment, on the DOM change that attaches it.
+  const mo = new MutationObserver(() => {
+    if (!document.querySelector('[data-main-page]')) return;
+    b.mainAt = performance.now();
+    mo.disconnect();
+  });
+  mo.observe(document, { childList: true, subtree: true });
+  // The content is looked for once per frame, before the frame is drawn (looking on every DOM change
+  // would add its own layouts to the page's tasks); the frame that finds it draws it.
+  const frame = () => {
     const step = b.step;
-    if (!step || step.found || !shows(step.shows)) return;
-    step.found = true;
-    requestAnimationFrame(() => setTimeout(() => { step.shown = performance.now(); }, 0));
+    if (step && !step.found && shows(step.shows)) {
+      step.found = true;
+      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+    }
+    requestAnimationFrame(frame);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  const frame = () => { check(); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
-  b.arm = (shows) => { b.input = null; b.step = { shows, found: false, shown: null }; check(); };
+  b.arm = (shows) => { b.input = null; b.step = { shows, found: false, shown: null }; performance.mark('bench-armed'); };
 })();`;
 
 interface NavWindow {
@@ -472,7 +485,7 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
     const settle = () => page.waitForTimeout(STEP_TAIL_MS);
     const tapTab = async (name: string, shows: Shows) => {
       await arm(shows);
-      await page.getByRole('tab', { name }).tap();
+      await tabButton(page, name).tap();
       const w = await shown();
       windows.push(w);
       await settle();
@@ -501,15 +514,15 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
 
     const openChat = async (shows: Shows) => {
       await arm(shows);
-      await page.locator('[data-tab="CoachTabWidget"]').getByRole('button', { name: 'AI聊天助手' }).tap();
+      await chatButton(page).tap();
       windows.push(await shown());
       await settle();
       await page.goBack();
       await page.locator('[data-testid="chat-list"]').waitFor({ state: 'detached', timeout: 60_000 });
       await settle();
     };
-    await page.getByRole('tab', { name: '教练' }).tap();
-    await page.locator('[data-tab="CoachTabWidget"]').getByRole('button', { name: 'AI聊天助手' }).waitFor();
+    await tabButton(page, '教练').tap();
+    await chatButton(page).waitFor();
     await settle();
     await openChat(CHAT_EMPTY_SHOWS);
     await storeDatabaseFile(page, chatFile);

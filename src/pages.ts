@@ -55,6 +55,7 @@ const pages = {
   CourseListHomePage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListHomePage),
   CourseListPage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListPage),
   ImmersiveRichWidget: () => import('./ui/course/content/immersive_rich_page').then((m) => m.ImmersiveRichWidget),
+  DemoShortVideoPlayer: () => import('./ui/course/content/demo_short_video_player').then((m) => m.DemoShortVideoPlayer),
   // Appearance analysis
   CustomTakePictureWidget: () =>
     import('./ui/appearance/custom_take_picture_widget').then((m) => m.CustomTakePictureWidget),

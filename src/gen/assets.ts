@@ -531,6 +531,7 @@ export const Assets = {
     sevenDayLevelBg: new AssetGenImage('assets/icons/seven_day_level_bg.png', 750, 920),
     sevenDaysBg: new AssetGenImage('assets/icons/seven_days_bg.webp', 750, 144),
     stayCloseIcon: new AssetGenImage('assets/icons/stay_close_icon.webp', 48, 48),
+    videoOnPlayer: new AssetGenImage('assets/icons/video_on_player.webp', 176, 176),
   },
   pag: {
     appearanceRransition: new AssetGenPag('assets/pag/appearance_rransition.pag'),

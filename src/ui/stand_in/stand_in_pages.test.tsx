@@ -14,15 +14,12 @@ beforeEach(async () => {
 });
 
 describe('stand-in pages', () => {
-  it('show the route and the values it built the page with', async () => {
-    // A route whose page is not built yet; its absent text shows its default.
-    await act(
-      async () => void Routers.push('/videoPlayer', { arguments: { videoUrl: 'https://v/1.mp4' }, transition: 'none' }),
-    );
-    expect(await screen.findByText('DemoShortVideoPlayer', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByText('/videoPlayer')).toBeInTheDocument();
-    expect(document.querySelector('[data-arg="videoUrl"]')).toHaveTextContent('"https://v/1.mp4"');
-    expect(document.querySelector('[data-arg="title"]')).toHaveTextContent('""');
+  it('show the route and the page it stands for', async () => {
+    // A route whose page is not built yet (its arguments are carried, not given to the page).
+    await act(async () => void Routers.push('/charmToDoList', { arguments: { id: '7' }, transition: 'none' }));
+    expect(await screen.findByText('CharmTodoListWidget', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('/charmToDoList')).toBeInTheDocument();
+    expect(document.querySelector('[data-arg="id"]')).toBeNull();
   });
 
   it('show lists and records by their content and scenes by name', async () => {
