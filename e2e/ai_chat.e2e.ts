@@ -2,13 +2,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, settled, setupBrowser, shot, stack } from './harness';
-import { openSignedIn, post, paywallSources } from './host_steps';
+import { accountRequests, openSignedIn, post, paywallSources, type Account } from './host_steps';
 
 setupBrowser();
 
-async function requests(p: string, after: number): Promise<{ body: Record<string, unknown>; at: number }[]> {
-  const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data;
-  return all.filter((r: { at: number }) => r.at >= after);
+/**
+ * The account's requests of one API path since `after`. Journeys of other files run side by side on
+ * the same host and send chat requests of their own: only this account's session counts.
+ */
+async function requests(p: string, account: Account, after: number) {
+  return (await accountRequests(p, account)).filter((r) => r.at >= after);
 }
 
 /** A signed-in account of the host, the app started on the main page, the chat pushed. */
@@ -48,7 +51,7 @@ describe('AI chat', () => {
     const start = Date.now();
     await sendText(page, '你好');
     await expect.poll(() => replyLines(page).count()).toBe(3);
-    const [req] = await requests('basis/ai_chat', start);
+    const [req] = await requests('basis/ai_chat', account, start);
     const { scene, persona, chat, gender } = req.body;
     expect(JSON.stringify({ scene, persona, chat, gender })).toBe(
       '{"scene":"初识中","persona":"撩男生","chat":"你好","gender":0}',
@@ -67,12 +70,12 @@ describe('AI chat', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(second);
 
     // The free exchange is used: the paywall opens with the chat scene and nothing is sent.
-    const before = (await requests('basis/ai_chat', start)).length;
+    const before = (await requests('basis/ai_chat', account, start)).length;
     await sendText(page, '在吗');
     await expect.poll(() => stack(page)).toEqual(['/main', '/aiChat', '/paymentAppScheme']);
     // The paywall reports its page view with the chat scene's code as the source.
     await expect.poll(() => paywallSources(page)).toContain('50011');
-    expect((await requests('basis/ai_chat', start)).length).toBe(before);
+    expect((await requests('basis/ai_chat', account, start)).length).toBe(before);
     await page.evaluate(() => window.__nav!.pop());
 
     // Reopened: the stored pair is shown, and the rows are the ones shown.
@@ -99,7 +102,7 @@ describe('AI chat', () => {
   });
 
   it('a member sends a screenshot: multipart "img" with the three fields, then the replies; a HEIC pick is refused', async () => {
-    const { page } = await openChat('chat-picture', { pro: true });
+    const { page, account } = await openChat('chat-picture', { pro: true });
     const start = Date.now();
     let chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '选择图片' }).tap();
@@ -116,7 +119,7 @@ describe('AI chat', () => {
     await shot(page, 'chat-picture-chosen');
     await page.getByRole('button', { name: '发送' }).tap();
     await expect.poll(() => replyLines(page).count()).toBe(3);
-    const [req] = await requests('basis/ai_chat_img', start);
+    const [req] = await requests('basis/ai_chat_img', account, start);
     expect(req.body).toMatchObject({ scene: '初识中', persona: '撩男生', gender: '0' });
     expect(req.body.img).toMatchObject({ type: 'image/png' });
     expect(String((req.body.img as { file: string }).file)).toMatch(/chat_screenshot\.png$/);
@@ -130,7 +133,7 @@ describe('AI chat', () => {
   });
 
   it('a server 45 s late: "分析超时啦" at 40 s, the list back as before', async () => {
-    const { page } = await openChat('chat-timeout', { pro: true, clock: true });
+    const { page, account } = await openChat('chat-timeout', { pro: true, clock: true });
     await post('/__control/ai_chat', { delayMs: 45_000 });
     const start = Date.now();
     try {
@@ -150,7 +153,7 @@ describe('AI chat', () => {
       // The upload has left and the host holds its answer; only then does the page's clock jump.
       await uploaded;
       const sentBy = await page.evaluate(() => Date.now());
-      await expect.poll(async () => (await requests('basis/ai_chat_img', start)).length).toBe(1);
+      await expect.poll(async () => (await requests('basis/ai_chat_img', account, start)).length).toBe(1);
       // At most 39 s after the send: nothing yet.
       await page.clock.pauseAt(beforeTap + 39_000);
       expect(await page.getByText('分析超时啦').count()).toBe(0);
@@ -189,7 +192,7 @@ describe('AI chat', () => {
     const start = Date.now();
     await sendText(page, '晚安');
     await expect.poll(() => replyLines(page).count()).toBe(3);
-    expect((await requests('basis/ai_chat', start))[0].body.scene).toBe('暧昧中');
+    expect((await requests('basis/ai_chat', account, start))[0].body.scene).toBe('暧昧中');
   });
 
   it('the guide ends with its page: left by the back key or covered by a page, it is gone and counts as shown', async () => {

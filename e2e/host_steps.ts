@@ -26,6 +26,8 @@ export { stack } from './harness';
 
 /** A request the host received, as `/__control/requests` lists it. */
 export interface RecordedRequest {
+  /** When the host received it (epoch ms). */
+  at: number;
   method: string;
   path: string;
   body: Record<string, unknown>;

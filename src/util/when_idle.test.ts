@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -35,6 +35,18 @@ describe('whenIdleAfterFrame', () => {
     expect(run).not.toHaveBeenCalled();
     idle[0].run();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('afterNextFrame resolves once the frame is drawn and its task has ended', async () => {
+    let done = false;
+    void afterNextFrame().then(() => (done = true));
+    await vi.runAllTimersAsync();
+    expect(done).toBe(false);
+    drawFrame();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(done).toBe(true);
   });
 
   it('without requestIdleCallback runs right after the frame', () => {

@@ -8,6 +8,15 @@ interface IdleHost {
 /** How long an idle wait may last before the work runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+/** Resolves once the browser's next frame has been drawn (right away where there are no frames). */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') resolve();
+    // A timer set inside the frame's callback fires once that frame has been drawn.
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /**
  * Runs `run` once the browser is idle after its next frame has been drawn (`requestIdleCallback`;
  * where there is none, right after that frame). Returns a cancel that stops a run not yet started.

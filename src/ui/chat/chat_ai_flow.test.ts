@@ -220,6 +220,22 @@ describe('rows written per send', () => {
     expect(t.shown()).toEqual([`TEXT:${[header('撩男生'), ...LINES].join('|')}`, 'TEXT:你好', 'SYSTEM:']);
   });
 
+  it('given a frame to wait for, the welcome shows first and the rows are read once that frame is drawn', async () => {
+    const t = setup({ pro: true, answer: async () => ok(LINES) });
+    await t.flow.loadHistory();
+    await t.flow.sendText('你好', '初识中', '撩男生');
+    await vi.waitFor(async () => expect(await t.rows()).toHaveLength(2));
+    const read = vi.spyOn(t.db, 'getAllMessagesByUserId');
+    let drawn!: () => void;
+    const loading = t.flow.loadHistory(() => new Promise((r) => (drawn = r)));
+    await Promise.resolve();
+    expect(t.shown()).toEqual(['SYSTEM:']);
+    expect(read).not.toHaveBeenCalled();
+    drawn();
+    expect(await loading).toBe(2);
+    expect(t.shown().map((x) => x.split(':')[0])).toEqual(['TEXT', 'TEXT', 'SYSTEM']);
+  });
+
   it('a sample prompt is ignored while a reply is pending', async () => {
     let release!: (r: ApiResponse<ChatAiModel>) => void;
     const t = setup({ pro: true, answer: () => new Promise((r) => (release = r)) });

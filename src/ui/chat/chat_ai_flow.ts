@@ -256,10 +256,13 @@ export class ChatAiFlow {
    * read can take a while (the database opens with the first one): what was sent meanwhile (a bubble
    * of the user, its loading bubble, a reply) stays above the rows, each message once. A bubble that
    * is never stored (a send answered with 4031) would otherwise vanish when the rows arrive.
+   * `afterFrame`, when given, is awaited between showing the welcome and reading: the page lets the
+   * welcome be drawn before the database's work (its opening, the first time) takes the main thread.
    */
-  async loadHistory(): Promise<number> {
+  async loadHistory(afterFrame?: () => Promise<void>): Promise<number> {
     const welcome = this.factory.welcome(this.store.get(this.tone));
     this.setMessages([welcome]);
+    if (afterFrame) await afterFrame();
     let rows: ChatMessageModel[] = [];
     try {
       rows = await this.deps.history.getAllMessagesByUserId(this.userId);

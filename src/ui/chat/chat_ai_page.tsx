@@ -11,7 +11,7 @@ import { copyPlainText } from '../../util/clipboard';
 import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
-import { whenIdleAfterFrame } from '../../util/when_idle';
+import { afterNextFrame, whenIdleAfterFrame } from '../../util/when_idle';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
 import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
@@ -89,7 +89,7 @@ export function ChatAiWidget() {
   const { isVisible } = useBasicConsumerState({
     tag: 'ChatAiWidget',
     onPostFrame: () => {
-      void flow.loadHistory().then((rows) => {
+      void flow.loadHistory(afterNextFrame).then((rows) => {
         setHistoryRead(true);
         if (shown.current) guide.current = startChatGuide(rows > 0);
       });

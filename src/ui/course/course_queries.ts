@@ -29,7 +29,8 @@ export function planShown(flag: NewPlanFlag): void {
 /**
  * The tab's data: loaded when the tab is first shown, for the account the tab has taken (`uid`), and
  * kept on screen (data or error) while a reload runs. `new_course` goes with every load until the tab
- * has shown a load's data (the tab clears the flag then).
+ * has shown a load's data (the tab clears the flag then). The plan data shows as soon as it is in; the
+ * sections that load after it join it when they come (unless newer data is shown by then).
  */
 export function courseTabQuery(
   viewModel: CourseViewModel,
@@ -37,7 +38,25 @@ export function courseTabQuery(
   uid: Atom<number>,
 ): ApiQuery<CourseTabData> {
   return apiQuery(
-    (get) => ({ queryKey: courseKeys.tab(get(uid)), call: () => viewModel.getIndexDataInfo(flag.newPlan) }),
+    (get) => {
+      const queryKey = courseKeys.tab(get(uid));
+      return {
+        queryKey,
+        call: async () => {
+          const { response, sections } = await viewModel.loadIndexData(flag.newPlan);
+          if (response.isOk()) {
+            const [info, shown] = response.result;
+            void sections.then((courseTab) => {
+              if (courseTab === null || courseTab === shown) return;
+              queryClient.setQueryData<CourseTabData>(queryKey, (data) =>
+                data?.[0] === info ? [info, courseTab] : data,
+              );
+            });
+          }
+          return response;
+        },
+      };
+    },
     { keepShown: true },
   );
 }

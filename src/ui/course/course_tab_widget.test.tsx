@@ -7,10 +7,12 @@ import { PlanViewGeneral } from '../../component/sensors/plan_view_general';
 import { appStore } from '../../core/store';
 import { UserPipeline } from '../../core/user_pipeline';
 import { CourseInfo } from '../../model/course_info';
+import { CourseTab } from '../../model/course_tab';
 import { IndexTabInfo } from '../../model/index_tab_info';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
+import { CommonUtil } from '../../util/common_util';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { refreshProvider } from './course_tab_rules';
 import { CourseTabWidget, USER_CHANGE_RELOAD_MS } from './course_tab_widget';
@@ -18,6 +20,7 @@ import type { CourseTabData } from './course_view_model';
 
 const mocks = vi.hoisted(() => ({
   loads: vi.fn<(newCourse: boolean) => Promise<unknown>>(),
+  sections: vi.fn<() => Promise<unknown>>(),
   detail: vi.fn<(planId: string, courseId: string, state: number) => Promise<unknown>>(),
   scrollTo: vi.fn(),
   nextPlan: vi.fn(async () => true),
@@ -26,6 +29,11 @@ const mocks = vi.hoisted(() => ({
 vi.mock('./course_view_model', () => ({
   CourseViewModel: class {
     getIndexDataInfo = mocks.loads;
+    // The tab shows the plan data at once; the sections follow (none unless a test gives some).
+    loadIndexData = async (newCourse: boolean) => ({
+      response: await mocks.loads(newCourse),
+      sections: mocks.sections(),
+    });
     getPlanCourseInfo = mocks.detail;
   },
 }));
@@ -35,7 +43,18 @@ vi.mock('../../core/profile', () => ({
 vi.mock('./show_next_plan_dialog', () => ({ showNextPlanDialog: mocks.nextPlan }));
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 // The pager's carousel measures nothing in jsdom; only its jumps matter here.
-vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, { scrollTo: mocks.scrollTo }] }));
+vi.mock('embla-carousel-react', () => ({
+  default: () => {
+    const api = {
+      scrollTo: mocks.scrollTo,
+      on: () => api,
+      off: () => api,
+      scrollProgress: () => 0,
+      selectedScrollSnap: () => 0,
+    };
+    return [() => {}, api];
+  },
+}));
 
 setupDebounceClock();
 
@@ -100,6 +119,8 @@ beforeEach(() => {
   mocks.loads.mockReset();
   mocks.detail.mockReset();
   mocks.scrollTo.mockReset();
+  mocks.sections.mockReset();
+  mocks.sections.mockResolvedValue(null);
   mocks.nextPlan.mockClear();
   push.mockClear();
   toastLog.length = 0;
@@ -137,6 +158,52 @@ describe('CourseTabWidget', () => {
     await flush();
     expect(screen.getByText('(2/21)')).toBeInTheDocument();
     expect(mocks.loads.mock.calls).toEqual([[false], [false], [false]]);
+  });
+
+  it('shows the plan data before its sections; the blocks below draw in the next frames, the sections when they come', async () => {
+    let sectionsIn!: (tab: CourseTab) => void;
+    mocks.sections.mockReturnValueOnce(new Promise((resolve) => (sectionsIn = resolve)));
+    mocks.loads.mockResolvedValueOnce(tabData([1, 0], 0));
+    await renderTab();
+    expect(screen.getByText('(0/21)')).toBeInTheDocument();
+    expect(screen.queryByText('今日精选')).toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    await flush();
+    expect(screen.getByText('魅力待办')).toBeInTheDocument();
+    expect(screen.getByText('今日精选')).toBeInTheDocument();
+    expect(screen.queryByText('沟通技巧')).toBeNull();
+
+    sectionsIn(
+      CourseTab.fromJson({
+        banner: [],
+        content_list: [{ style: 6, category: '沟通技巧', id: 9, data: [{ id: 1, title: '开场白不尴尬', cover: '' }] }],
+      }),
+    );
+    await flush();
+    act(() => vi.advanceTimersByTime(200));
+    await flush();
+    expect(screen.getByText('沟通技巧')).toBeInTheDocument();
+    expect(screen.getByText('开场白不尴尬')).toBeInTheDocument();
+    expect(screen.getByText('(0/21)')).toBeInTheDocument();
+    expect(mocks.loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('built again with unchanged data (the tab shown again), it builds no card again', async () => {
+    mocks.loads.mockResolvedValueOnce(tabData([2, 1, 0], 1));
+    const tree = () => (
+      <Provider store={appStore}>
+        <CourseTabWidget />
+      </Provider>
+    );
+    const { rerender } = render(tree());
+    await flush();
+    loadCovers();
+    const colours = vi.spyOn(CommonUtil, 'getColorFromHex');
+    rerender(tree());
+    await flush();
+    expect(colours).not.toHaveBeenCalled();
+    expect(screen.getByText('现在开始')).toBeInTheDocument();
+    colours.mockRestore();
   });
 
   it('reloads when the refresh counter rises above 0, not when it goes back to 0', async () => {

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { Profile } from '../../core/profile';
 import { useApiQuery } from '../../core/query';
@@ -23,6 +23,7 @@ import { showNextPlanDialog } from './show_next_plan_dialog';
 import { CourseTodoBlock } from './todo/course_todo_block';
 import { TodoViewModel } from './todo_view_model';
 import { PlanCardPager } from './widget/plan_card';
+import { DeferredBlock } from './widget/deferred_block';
 import { PlanTitleRow } from './widget/plan_title_row';
 import styles from './course_tab_widget.module.css';
 import { TabHeader } from '../widget/tab_header';
@@ -30,6 +31,10 @@ import { TabHeader } from '../widget/tab_header';
 export { USER_CHANGE_RELOAD_MS } from '../basic/reload_triggers';
 
 const ERROR_GROUND = colourVar('chatGround');
+
+/** Room kept for the blocks below the first screen until they draw (their usual heights, in px). */
+const todoBlockHeight = (rows: number) => 60 + (rows === 0 ? 86 : rows * 65 + 26);
+const PICKS_HEIGHT = 330;
 
 interface ContentProps {
   data: CourseTabData;
@@ -43,7 +48,11 @@ interface ContentProps {
   onReload: () => Promise<void>;
 }
 
-function CourseTabContent({
+/**
+ * The tab's content. Built again only when its data, user or handlers change (not when the tab is
+ * shown again); what lies below the first screen draws in the frames after the first.
+ */
+const CourseTabContent = memo(function CourseTabContent({
   data: [info, courseTab],
   user,
   viewModel,
@@ -54,22 +63,35 @@ function CourseTabContent({
   onReload,
 }: ContentProps) {
   const plan = info.plan;
-  const onTitle = debounce(() => {
-    if (isPlanFinished(plan)) onNextPlan();
-    else void Routers.push('/planInfo').catch((e: unknown) => Log.d('CourseTabWidget--push error:', e));
-  });
-  const onCard = debounce((item: PlanItem) => void openPlanCard(viewModel, plan, item, user.pro));
+  const onTitle = useMemo(
+    () =>
+      debounce(() => {
+        if (isPlanFinished(plan)) onNextPlan();
+        else void Routers.push('/planInfo').catch((e: unknown) => Log.d('CourseTabWidget--push error:', e));
+      }),
+    [plan, onNextPlan],
+  );
+  const onCard = useMemo(
+    () => debounce((item: PlanItem) => void openPlanCard(viewModel, plan, item, user.pro)),
+    [viewModel, plan, user.pro],
+  );
   return (
     <div className={styles.scroll} data-course-scroll>
       <PlanTitleRow plan={plan} onTap={onTitle} />
       <PlanCardPager plan={plan} member={user.pro} jumpRef={jumpRef} onTap={onCard} />
       <SevenDayPlansWidget plans={info.plan_7} />
-      <CourseTodoBlock todos={info.todo} user={user} todoViewModel={todoViewModel} onChanged={onReload} />
-      <TodayPicksWidget daily={info.daily} user={user} />
-      {courseTab && <CourseSectionsWidget courseTab={courseTab} user={user} reportedBannerIds={reportedBannerIds} />}
+      <DeferredBlock order={1} estimatedHeight={todoBlockHeight(info.todo.length)}>
+        <CourseTodoBlock todos={info.todo} user={user} todoViewModel={todoViewModel} onChanged={onReload} />
+      </DeferredBlock>
+      <DeferredBlock order={2} estimatedHeight={PICKS_HEIGHT}>
+        <TodayPicksWidget daily={info.daily} user={user} />
+      </DeferredBlock>
+      {courseTab && (
+        <CourseSectionsWidget courseTab={courseTab} user={user} reportedBannerIds={reportedBannerIds} deferFrom={3} />
+      )}
     </div>
   );
-}
+});
 
 /** The course tab: the plan header and cards, the seven-day plans, the to-dos, picks and sections. */
 export function CourseTabWidget() {
@@ -115,12 +137,15 @@ export function CourseTabWidget() {
   // the account it has then.
   useAccountChangeReload(user, () => void reload(user.uid));
 
-  const onNextPlan = () =>
-    void showNextPlanDialog().then((start) => {
-      if (!start) return;
-      flag.newPlan = true;
-      void reloadShown();
-    });
+  const onNextPlan = useCallback(
+    () =>
+      void showNextPlanDialog().then((start) => {
+        if (!start) return;
+        flag.newPlan = true;
+        void reloadShown();
+      }),
+    [flag, reloadShown],
+  );
 
   return (
     <div className={styles.tab} data-tab="CourseTabWidget">

@@ -50,6 +50,28 @@ describe('CourseViewModel.getIndexDataInfo', () => {
     expect(await host.requests('course/v2/tab2_course')).toHaveLength(2);
   });
 
+  it('gives the plan data before the sections reply; the next load waits for that reply', async () => {
+    const vm = new CourseViewModel();
+    await host.fault({ path: 'course/v2/tab2_course', delayMs: 300 });
+    const first = await vm.loadIndexData(false);
+    let sectionsIn = false;
+    void first.sections.then(() => (sectionsIn = true));
+    const [index, none] = first.response.result!;
+    expect(index.plan.course).toHaveLength(21);
+    expect(none).toBeNull();
+    expect(sectionsIn).toBe(false);
+
+    const second = vm.loadIndexData(false);
+    const tab = await first.sections;
+    expect(tab?.content_list.length).toBeGreaterThan(0);
+    expect((await second).response.result![1]).toBe(tab);
+    // index, sections, index: the second plan request only once the sections had their reply.
+    const [, secondIndex] = await host.requests('course/v2/index_data');
+    const [sections] = await host.requests('course/v2/tab2_course');
+    expect(secondIndex.at - sections.at).toBeGreaterThanOrEqual(300);
+    expect(await host.requests('course/v2/tab2_course')).toHaveLength(1);
+  });
+
   it('reads a reply without data as an empty plan, not a failure', async () => {
     await host.fault({ path: 'course/v2/index_data', json: { code: 200, message: 'success' } });
     const [index] = await ok(new CourseViewModel().getIndexDataInfo(false));

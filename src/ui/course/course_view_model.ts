@@ -18,6 +18,14 @@ export const rawReply = (response: ApiResponse<unknown>): string => JSON.stringi
 /** The course tab's data: the plan data and the styled sections (none until they have loaded). */
 export type CourseTabData = [IndexTabInfo, CourseTab | null];
 
+/** A load of the course tab: the plan data at once, the sections once their request is done. */
+export interface IndexDataLoad {
+  /** The plan data with the sections cached before this load (none before their first success). */
+  response: ApiResponse<CourseTabData>;
+  /** The cached sections once this load's sections request is done (or at once, when cached). */
+  sections: Promise<CourseTab | null>;
+}
+
 /** A decimal identifier text as an integer; anything else fails before a request is sent. */
 function decimalId(text: string, name: string): number {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new SyntaxError(`${name}: not a decimal number: ${text}`);
@@ -32,18 +40,41 @@ function decimalId(text: string, name: string): number {
  */
 export class CourseViewModel {
   private courseTab: CourseTab | null = null;
+  /** The sections request of the last load (settled when there was none): the next load waits for it. */
+  private sectionsLoad: Promise<unknown> = Promise.resolve();
+
+  /**
+   * The plan data (with the sections as cached so far) as soon as its reply is in, and `sections`:
+   * settles once the sections request that follows the plan data is done (at once when they were
+   * cached), with the cached sections or none. The two requests never overlap, not even across loads:
+   * a load starts only after the last load's sections request.
+   */
+  async loadIndexData(newCourse: boolean): Promise<IndexDataLoad> {
+    await this.sectionsLoad;
+    const index = await CourseApi.indexData(newCourse);
+    Log.d('CourseViewModel.getIndexDataInfo()--', rawReply(index));
+    const cached = this.courseTab;
+    // A failure of the sections is silent: the next load asks again.
+    const sections =
+      cached !== null
+        ? Promise.resolve(cached)
+        : CourseApi.tab2Course().then((tab) => {
+            if (tab.isOk()) this.courseTab = tab.result;
+            return this.courseTab;
+          });
+    this.sectionsLoad = sections;
+    const response = index.isOk()
+      ? ApiResponse.cache<CourseTabData>([index.result, cached])
+      : asFailure<CourseTabData>(index);
+    return { response, sections };
+  }
 
   /** The plan data and the sections (none until their first successful load). */
   async getIndexDataInfo(newCourse: boolean): Promise<ApiResponse<CourseTabData>> {
-    const index = await CourseApi.indexData(newCourse);
-    Log.d('CourseViewModel.getIndexDataInfo()--', rawReply(index));
-    if (this.courseTab === null) {
-      // A failure here is silent: the next load asks again.
-      const tab = await CourseApi.tab2Course();
-      if (tab.isOk()) this.courseTab = tab.result;
-    }
-    if (!index.isOk()) return asFailure(index);
-    return ApiResponse.cache<CourseTabData>([index.result, this.courseTab]);
+    const { response, sections } = await this.loadIndexData(newCourse);
+    const courseTab = await sections;
+    if (!response.isOk()) return response;
+    return ApiResponse.cache<CourseTabData>([response.result[0], courseTab]);
   }
 
   async getPlanCourseInfo(planId: string, courseId: string, state: number): Promise<ApiResponse<CourseInfo>> {

@@ -1,4 +1,4 @@
-import { Assets } from '../../../gen/assets';
+import { Fragment, memo, type ReactNode } from 'react';
 import type { CourseStyleItem, CourseTab } from '../../../model/course_tab';
 import type { User } from '../../../model/user';
 import { CourseRouter } from '../../../routes/course_router';
@@ -7,7 +7,9 @@ import { CourseStyle2Widget } from '../widget/course_style2_widget';
 import { CourseStyle3Widget } from '../widget/course_style3_widget';
 import { CourseStyle4Widget } from '../widget/course_style4_widget';
 import { CourseStyleWidget } from '../widget/course_style_widget';
+import { DeferredBlock } from '../widget/deferred_block';
 import { CourseBannerWidget } from './course_banner_widget';
+import { SeeAllButton } from './see_all_button';
 import { hasSeeAll, sectionBody } from './section_rules';
 import styles from './sections.module.css';
 
@@ -17,23 +19,51 @@ export interface CourseSectionsWidgetProps {
   user: User;
   /** Banner ids (as text) whose page view was sent; owned by the tab so it lasts while the tab lives. */
   reportedBannerIds: Set<string>;
+  /**
+   * When given, the banner draws this many frames after the widget first shows and each section one
+   * frame after the one before (the page below the first screen is built a piece per frame).
+   */
+  deferFrom?: number;
 }
 
-/** The banner carousel and the styled course sections, last on the course tab. */
-export function CourseSectionsWidget({ courseTab, reportedBannerIds }: CourseSectionsWidgetProps) {
-  return (
-    <div className={styles.sections}>
-      {courseTab.banner.length > 0 && (
-        <CourseBannerWidget banner={courseTab.banner} reportedBannerIds={reportedBannerIds} />
-      )}
-      <div className={styles.space15} />
-      {courseTab.content_list.map((section, i) => (
-        <CourseSection key={`${section.id}_${i}`} section={section} />
-      ))}
-      <div className={styles.space40} />
-    </div>
-  );
-}
+/** Room kept for a block until it draws, in px. */
+const BANNER_HEIGHT = 159;
+const SECTION_HEIGHT = 240;
+
+/**
+ * The banner carousel and the styled course sections, last on the course tab.
+ * The user is not drawn here (the taps read the session's user), so a refreshed profile builds nothing.
+ */
+export const CourseSectionsWidget = memo(
+  function CourseSectionsWidget({ courseTab, reportedBannerIds, deferFrom }: CourseSectionsWidgetProps) {
+    const later = (order: number, height: number, block: ReactNode) =>
+      deferFrom === undefined ? (
+        block
+      ) : (
+        <DeferredBlock order={deferFrom + order} estimatedHeight={height}>
+          {block}
+        </DeferredBlock>
+      );
+    return (
+      <div className={styles.sections}>
+        {courseTab.banner.length > 0 &&
+          later(
+            0,
+            BANNER_HEIGHT,
+            <CourseBannerWidget banner={courseTab.banner} reportedBannerIds={reportedBannerIds} />,
+          )}
+        <div className={styles.space15} />
+        {courseTab.content_list.map((section, i) => (
+          <Fragment key={`${section.id}_${i}`}>
+            {later(1 + i, SECTION_HEIGHT, <CourseSection section={section} />)}
+          </Fragment>
+        ))}
+        <div className={styles.space40} />
+      </div>
+    );
+  },
+  (a, b) => a.courseTab === b.courseTab && a.reportedBannerIds === b.reportedBannerIds && a.deferFrom === b.deferFrom,
+);
 
 function CourseSection({ section }: { section: CourseStyleItem }) {
   const body = sectionBody(section.style);
@@ -43,18 +73,13 @@ function CourseSection({ section }: { section: CourseStyleItem }) {
       <div className={styles.headRow}>
         <span className={styles.headTitle}>{title}</span>
         {hasSeeAll(section.style) && (
-          <button
-            type="button"
-            className={`${styles.tap} ${styles.seeAll}`}
-            onClick={() =>
+          <SeeAllButton
+            onTap={() =>
               void Routers.push('/courseListPage', {
                 arguments: CourseRouter.courseListPageArguments(String(section.id), section.style, title),
               })
             }
-          >
-            查看全部
-            <img className={styles.arrow} src={Assets.icons.iconArrow.provider()} alt="" />
-          </button>
+          />
         )}
       </div>
       {body === 'row' && (

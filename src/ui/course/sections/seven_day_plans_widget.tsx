@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Assets } from '../../../gen/assets';
 import type { SevenDayItemInfo } from '../../../model/index_tab_info';
 import { IndexRouter } from '../../../routes/index_router';
@@ -14,18 +15,30 @@ export interface SevenDayPlansWidgetProps {
 const DEFAULT_NAME_COLOUR = 0x0fffffff;
 
 /** The seven-day plans grid under the plan cards. */
-export function SevenDayPlansWidget({ plans }: SevenDayPlansWidgetProps) {
+export const SevenDayPlansWidget = memo(function SevenDayPlansWidget({ plans }: SevenDayPlansWidgetProps) {
   return (
     <div className={styles.sevenDays}>
       <div className={styles.sevenDaysHead}>
-        <img className={styles.fillPicture} src={Assets.icons.sevenDaysBg.provider()} alt="" />
+        <img
+          className={styles.fillPicture}
+          src={Assets.icons.sevenDaysBg.provider()}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
         <div className={styles.sevenDaysHeadText}>
           <div className={styles.sevenDaysTitle}>7天专属计划</div>
           <div className={styles.sevenDaysSubtitle}>-定向突击，7 天攒满蜕变底气🤟</div>
         </div>
       </div>
       <div className={styles.sevenDaysBody}>
-        <img className={styles.fillPicture} src={Assets.icons.sevenDayLevelBg.provider()} alt="" />
+        <img
+          className={styles.fillPicture}
+          src={Assets.icons.sevenDayLevelBg.provider()}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
         <div className={styles.sevenDaysGrid} data-testid="seven-day-grid">
           {plans.map((plan, i) => (
             <button
@@ -55,4 +68,4 @@ export function SevenDayPlansWidget({ plans }: SevenDayPlansWidgetProps) {
       </div>
     </div>
   );
-}
+});

@@ -21,7 +21,13 @@ export function CourseItemTipsWidget({ item }: CourseItemTipsWidgetProps) {
   if (item.category !== VIDEO_KIND) return null;
   return (
     <span ref={ref} className={styles.videoTag}>
-      <img className={styles.videoIcon} src={Assets.icons.courseItemVideoIcon.provider()} alt="视频课" />
+      <img
+        className={styles.videoIcon}
+        src={Assets.icons.courseItemVideoIcon.provider()}
+        alt="视频课"
+        loading="lazy"
+        decoding="async"
+      />
     </span>
   );
 }

@@ -30,7 +30,13 @@ export function CourseStyle3Widget({ item, sectionTitle }: CourseStyle3WidgetPro
       <span className={styles.style3Box}>
         <span className={styles.style3Title}>{item.title}</span>
         <span className={styles.kindLabel}>
-          <img className={styles.kindIcon} src={Assets.icons.courseItemLabelIcon.provider()} alt="" />
+          <img
+            className={styles.kindIcon}
+            src={Assets.icons.courseItemLabelIcon.provider()}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
           {courseKindLabel(item.category)}
         </span>
       </span>

@@ -25,7 +25,13 @@ export function CourseStyle4Widget({ item, sectionTitle }: CourseStyle4WidgetPro
       <LoadImageWidget url={item.cover} fit="cover" />
       <CourseItemTipsWidget item={item} />
       <span className={styles.style4Head}>
-        <img className={styles.douIcon} src={Assets.icons.courseItemDouIcon.provider()} alt="" />
+        <img
+          className={styles.douIcon}
+          src={Assets.icons.courseItemDouIcon.provider()}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
         <span className={styles.style4Title}>{item.title}</span>
       </span>
     </button>

@@ -1,5 +1,7 @@
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
+import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
@@ -17,7 +19,7 @@ function StatusButton({ item, member, colour }: { item: PlanItem; member: boolea
   if (button.kind === 'locked')
     return (
       <span className={`${styles.button} ${styles.locked}`}>
-        <img src="assets/icons/icon_lock_index.webp" alt="" className={styles.lock} />
+        <img src="assets/icons/icon_lock_index.webp" alt="" className={styles.lock} loading="lazy" decoding="async" />
         {button.text}
       </span>
     );
@@ -40,10 +42,15 @@ export interface PlanCardProps {
   item: PlanItem;
   member: boolean;
   onTap: (item: PlanItem) => void;
+  /**
+   * Draws the cover and its content; a card far from the cards shown is an empty card of the same size
+   * until it comes near (or the pager has time for it).
+   */
+  drawn?: boolean;
 }
 
 /** One day of the plan: its cover, and over it once loaded the day, kind, texts and status button. */
-export function PlanCard({ item, member, onTap }: PlanCardProps) {
+export const PlanCard = memo(function PlanCard({ item, member, onTap, drawn = true }: PlanCardProps) {
   const colour = CommonUtil.toCssColor(CommonUtil.getColorFromHex(item.tag_bg_color, DEFAULT_CARD_COLOUR));
   return (
     <button
@@ -54,32 +61,40 @@ export function PlanCard({ item, member, onTap }: PlanCardProps) {
       aria-label={`第${item.day}节 ${item.title}`}
       onClick={() => onTap(item)}
     >
-      <LoadImageWidget
-        url={item.cover}
-        fit="cover"
-        imageBuilder={(image) => (
-          <>
-            {image}
-            <span className={styles.content}>
-              <span className={styles.pill}>
-                <span className={styles.day}>第{item.day}节</span>
-                <span className={styles.tag} style={{ background: colour }}>
-                  {item.tag}
+      {drawn && (
+        <LoadImageWidget
+          url={item.cover}
+          fit="cover"
+          imageBuilder={(image) => (
+            <>
+              {image}
+              <span className={styles.content}>
+                <span className={styles.pill}>
+                  <span className={styles.day}>第{item.day}节</span>
+                  <span className={styles.tag} style={{ background: colour }}>
+                    {item.tag}
+                  </span>
+                </span>
+                <span className={styles.title}>{item.title}</span>
+                <span className={styles.subTitle}>{item.sub_title}</span>
+                <span className={styles.bottom}>
+                  <StatusButton item={item} member={member} colour={colour} />
                 </span>
               </span>
-              <span className={styles.title}>{item.title}</span>
-              <span className={styles.subTitle}>{item.sub_title}</span>
-              <span className={styles.bottom}>
-                <StatusButton item={item} member={member} colour={colour} />
-              </span>
-            </span>
-          </>
-        )}
+            </>
+          )}
+        />
+      )}
+      <img
+        src={BADGES[cardBadge(item.course_status)]}
+        alt=""
+        className={styles.badge}
+        loading="lazy"
+        decoding="async"
       />
-      <img src={BADGES[cardBadge(item.course_status)]} alt="" className={styles.badge} />
     </button>
   );
-}
+});
 
 export interface PlanCardPagerProps {
   plan: IndexPlanInfo;
@@ -89,25 +104,86 @@ export interface PlanCardPagerProps {
   onTap: (item: PlanItem) => void;
 }
 
-/** The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. */
-export function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ align: 'start', containScroll: false });
-  // Every build while the flag is set runs the jump rule; the jump itself comes after the frame.
+/** Module-level, so every build hands the carousel the same options and it never sets itself up again. */
+const PAGER_OPTIONS: EmblaOptionsType = { align: 'start', containScroll: false };
+/** Cards drawn on each side of the card at the left edge (about one and a half cards show). */
+const NEAR_BEFORE = 1;
+const NEAR_AFTER = 2;
+/** Far cards drawn per idle moment once the cards in view are up. */
+const FAR_CARDS_PER_STEP = 4;
+
+/** The card the pager first shows at its left edge: the current card, else the last counted day. */
+function firstShown(plan: IndexPlanInfo): number {
+  const current = plan.course.findIndex((c) => c.course_status === 1);
+  return current !== -1 ? current : Math.max(0, plan.progress - 1);
+}
+
+/** Adds the cards near `index` to the drawn ones; the same set when nothing is new. */
+function withNear(drawn: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
+  let next: Set<number> | null = null;
+  for (let i = Math.max(0, index - NEAR_BEFORE); i <= Math.min(count - 1, index + NEAR_AFTER); i++) {
+    if (drawn.has(i)) continue;
+    next ??= new Set(drawn);
+    next.add(i);
+  }
+  return next ?? drawn;
+}
+
+/**
+ * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
+ * carousel measures when it is set up and when its size or its list of cards changes, not per build.
+ * Only the cards near the one shown draw at first; the rest follow in idle moments or as they come near.
+ */
+export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
+  const [viewportRef, embla] = useEmblaCarousel(PAGER_OPTIONS);
+  const count = plan.course.length;
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => withNear(new Set(), firstShown(plan), count));
+  // Every build by the tab (new data, member state or handler) while the flag is set runs the jump
+  // rule; the jump itself comes after the frame. Cards drawing in later are no build of the tab.
   useEffect(() => {
     if (!embla) return;
     const { state, page } = jumpRule(plan, jumpRef.current);
     jumpRef.current = state;
-    if (page !== -1) embla.scrollTo(page, true);
-  });
+    if (page !== -1) {
+      setDrawn((d) => withNear(d, page, count));
+      embla.scrollTo(page, true);
+    }
+  }, [embla, plan, member, onTap, jumpRef, count]);
+  // Cards coming near as the user drags are drawn at once.
+  useEffect(() => {
+    if (!embla) return;
+    const near = (api: EmblaCarouselType) => {
+      const progress = api.scrollProgress();
+      const index = Math.round(Math.max(0, Math.min(1, progress)) * Math.max(0, count - 1));
+      setDrawn((d) => withNear(withNear(d, index, count), api.selectedScrollSnap(), count));
+    };
+    embla.on('scroll', near).on('select', near);
+    return () => void embla.off('scroll', near).off('select', near);
+  }, [embla, count]);
+  // The far cards, a few at a time once the browser is idle after a frame.
+  useEffect(() => {
+    if (drawn.size >= count) return;
+    return whenIdleAfterFrame(() =>
+      setDrawn((d) => {
+        const next = new Set(d);
+        for (let i = 0, added = 0; i < count && added < FAR_CARDS_PER_STEP; i++) {
+          if (next.has(i)) continue;
+          next.add(i);
+          added++;
+        }
+        return next;
+      }),
+    );
+  }, [drawn, count]);
   return (
     <div className={styles.viewport} ref={viewportRef} data-plan-pager>
       <div className={styles.track}>
         {plan.course.map((item, i) => (
           <div key={`${item.id}-${i}`} className={styles.page}>
-            <PlanCard item={item} member={member} onTap={onTap} />
+            <PlanCard item={item} member={member} onTap={onTap} drawn={drawn.has(i)} />
           </div>
         ))}
       </div>
     </div>
   );
-}
+});

@@ -20,7 +20,7 @@ export function PlanTitleRow({ plan, onTap }: PlanTitleRowProps) {
       </span>
       <span className={styles.action}>
         {planTitleAction(plan)}
-        <img src="assets/icons/icon_arrow.webp" alt="" className={styles.arrow} />
+        <img src="assets/icons/icon_arrow.webp" alt="" className={styles.arrow} decoding="async" />
       </span>
     </button>
   );
