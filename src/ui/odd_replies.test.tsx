@@ -166,19 +166,23 @@ describe('the course tab', () => {
     await feed(index, data);
     await feed(tab, sampleOf(CourseTab));
     await showAndCheck(<CourseTabWidget />, index, () =>
-      expect(screen.getByRole('heading', { name: '魅力计划' })).toBeInTheDocument(),
+      expect(document.querySelector('[data-course-scroll]')).not.toBeNull(),
     );
   });
   it.each(casesOf(CourseTab))('styled sections: %s', async (_name, data) => {
     await feed(index, sampleOf(IndexTabInfo));
     await feed(tab, data);
     await showAndCheck(<CourseTabWidget />, tab, () =>
-      expect(screen.getByRole('heading', { name: '魅力计划' })).toBeInTheDocument(),
+      expect(document.querySelector('[data-course-scroll]')).not.toBeNull(),
     );
   });
 });
 
-const drawn = () => expect(topLayer().textContent).not.toBe('');
+/** Drawn, and past the loading placeholder. */
+const drawn = () => {
+  expect(topLayer().textContent).not.toBe('');
+  expect(topLayer().textContent).not.toContain('精彩内容加载中');
+};
 const TABS: { tab: string; view: () => ReactNode; feed: Feed; ready: () => void }[] = [
   {
     tab: 'home',
@@ -275,7 +279,8 @@ const BROKEN_REPLY_SCREENS: { screen: string; mount: Mount; path: string; conten
     screen: 'the course tab',
     mount: <CourseTabWidget />,
     path: 'course/v2/index_data',
-    content: () => expect(screen.getByRole('heading', { name: '魅力计划' })).toBeInTheDocument(),
+    // The plan's cards: the retry's reply is in (the tab's heading shows in every state).
+    content: () => expect(document.querySelector('[data-plan-card]')).not.toBeNull(),
   },
   {
     screen: 'the plan overview',
