@@ -13,6 +13,7 @@ import {
   shownNotifications,
   stack,
 } from './host_steps';
+import { hold, until } from './road_steps';
 
 // The analysis screen on the astronaut's portrait with the real detector and the stand-in host: the
 // gender, the upload, the ring and each of its endings. The result polls are answered per page, or by
@@ -224,8 +225,13 @@ describe('the analysis screen', () => {
       expect(await hostPolls(account)).toEqual(Array<string>(round * 12).fill(String(id)));
       if (round === 1) {
         await shot(page, 'analysis_timed_out');
+        // The ring stood still at the time-out; from here only the journey moves the clock.
+        expect(await progress(page)).toBeGreaterThan(1);
+        await hold(page);
         await page.getByRole('button', { name: '立即重试' }).click();
-        await expect.poll(() => timedOut.count()).toBe(0);
+        // It starts again from 0 % (a 50 ms step of its 3 s ramp is at most 1.3 % of it).
+        await until(page, async () => (await progress(page)) <= 1);
+        await until(page, async () => (await timedOut.count()) === 0);
       }
     }
     expect(logs.filter((l) => l.includes('轮询第 13 次'))).toEqual([]);

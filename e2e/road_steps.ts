@@ -10,7 +10,7 @@ const held = new WeakSet<Page>();
  * Stops the page clock's own flow, once per page: from the first step on only the journey moves it, so
  * the delays it measures are the page's own however slow the machine is.
  */
-async function hold(page: Page): Promise<void> {
+export async function hold(page: Page): Promise<void> {
   if (held.has(page)) return;
   for (;;) {
     const now = await page.evaluate(() => Date.now());
