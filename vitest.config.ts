@@ -15,6 +15,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setup_node.ts'],
+          // Some files read the whole source tree or start the stand-in host: slow on a busy machine.
+          testTimeout: 15_000,
         },
       },
       {

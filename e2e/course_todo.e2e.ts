@@ -5,11 +5,14 @@ import { type Account, openSignedIn, post, stack, paywallSources } from './host_
 
 setupBrowser();
 
-/** The to-do fields of the bodies the host received on `path` since `after`. */
-async function todoBodies(p: string, after: number): Promise<Record<string, unknown>[]> {
+/**
+ * The to-do fields of the bodies the host received on `path` from this account since `after` (journeys
+ * of other files send to-do requests to the same host).
+ */
+async function todoBodies(p: string, account: Account, after: number): Promise<Record<string, unknown>[]> {
   const all = (await (await fetch(`${baseUrl()}/__control/requests?path=${p}`)).json()).data;
   return all
-    .filter((r: { at: number }) => r.at >= after)
+    .filter((r: { at: number; headers: Record<string, string> }) => r.at >= after && r.headers.token === account.token)
     .map((r: { body: Record<string, unknown> }) =>
       Object.fromEntries(Object.entries(r.body).filter(([k]) => k.startsWith('todo_'))),
     );
@@ -59,7 +62,7 @@ describe('course tab to-dos', () => {
     const sheet = page.getByRole('dialog', { name: '待办完成' });
     await sheet.waitFor();
     await shot(page, 'todo-milestone-sheet');
-    expect(await todoBodies('course/update_todo_status', start)).toEqual([{ todo_id: firstId }]);
+    expect(await todoBodies('course/update_todo_status', account, start)).toEqual([{ todo_id: firstId }]);
     const shownOn = await page.evaluate(
       (uid) => localStorage.getItem(`lumentide_default.hasShownDialog_${uid}`),
       account.uid,
@@ -76,12 +79,12 @@ describe('course tab to-dos', () => {
     await page.locator('[data-toast="todo-complete"]').waitFor();
     await shot(page, 'todo-ordinary-cheer');
     expect(await sheet.count()).toBe(0);
-    expect(await todoBodies('course/update_todo_status', start)).toHaveLength(2);
+    expect(await todoBodies('course/update_todo_status', account, start)).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
   it('creating "a b" sends {"todo_name":["ab"]} and the new row appears', async () => {
-    const { page, errors } = await openCourseTab('todo-create');
+    const { page, account, errors } = await openCourseTab('todo-create');
     await completeAll(page);
     await shot(page, 'todo-empty-box');
     const start = Date.now();
@@ -97,7 +100,7 @@ describe('course tab to-dos', () => {
     await shot(page, 'todo-create-sheet');
     await sheet.getByRole('button', { name: '保存' }).tap();
     await sheet.waitFor({ state: 'detached' });
-    expect(JSON.stringify(await todoBodies('course/add_todo', start))).toBe('[{"todo_name":["ab"]}]');
+    expect(JSON.stringify(await todoBodies('course/add_todo', account, start))).toBe('[{"todo_name":["ab"]}]');
     await page.getByText('已成功添加魅力待办').waitFor();
     await block(page).getByRole('checkbox', { name: '完成：ab' }).waitFor();
     // The sheet has slid away.

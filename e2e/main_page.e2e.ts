@@ -361,7 +361,14 @@ describe('notification hand-over', () => {
     ['activity', ['/main'], 'CourseTabWidget'],
     ['pay', ['/main', '/paymentAppScheme'], 'HomeTabWidget'],
   ])('a "%s" tap from the background is acted on at the first frame and cleared', async (payload, routes, tab) => {
-    const { page } = await start(`main-notification-${payload}`, { store: { notification: payload } });
+    // The route the tap asks for may cover the main page before it was ever seen: wait for the page, not its view.
+    const { page } = await startApp(`main-notification-${payload}`, {
+      store: { notification: payload },
+      config: { audit: false, huawei_review: false },
+      consoleErrors: true,
+      stack: null,
+    });
+    await page.waitForFunction(() => Boolean(window.__main));
     await expect.poll(() => stack(page)).toEqual(routes);
     if (payload === 'pay') {
       // The in-app paywall of the member centre (scene code 50005) shows its page view.

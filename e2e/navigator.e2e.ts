@@ -51,63 +51,20 @@ describe('navigator in the browser', () => {
     expect(await page.evaluate(() => window.__nav!.results)).toEqual(['ok']);
   });
 
-  it('opens every route by name and shows its page or its stand-in without an error', async () => {
+  it('opens every route by name and shows its page without an error', async () => {
     const { page, errors } = await start('navigator-routes');
     const names = await page.evaluate(() => window.__nav!.names());
     expect(names).toHaveLength(40);
-    // Routes whose page is built show that page; every other route shows its stand-in.
-    const built = new Set([
-      '/main',
-      '/onBoarding',
-      '/onBoardingV1',
-      '/onBoardingGenerate',
-      '/figureLoading',
-      '/login',
-      '/phoneCodeLogin',
-      '/phoneCodeLoginVerification',
-      '/userInfoEdit',
-      '/accountCancellation',
-      '/phoneCodeAccountCancellationVerification',
-      '/paymentAppScheme',
-      '/paymentTransition',
-      '/aiChat',
-      '/browser',
-      '/webView',
-      '/about',
-      '/courseInfo',
-      '/courseListHomePage',
-      '/courseListPage',
-      '/immersiveRich',
-      '/videoPlayer',
-      '/courseDesc',
-      '/coursePlanInfo',
-      '/questionInfo',
-      '/planGeneration',
-      '/planResult',
-      '/planInfo',
-      '/sevenDayPlanInfo',
-      '/readPicFindTopics',
-      '/historyTopics',
-      '/topicsDetails',
-      '/onekeyReview',
-      '/historyReport',
-      '/beautyReport',
-      '/faceReportAdvice',
-      '/customTakePhoto',
-      '/appearanceAnalysis',
-    ]);
     for (const name of names) {
       // Without an item and a pay type the payment runner closes itself at once (payment.e2e.ts walks it).
       if (name === '/paymentVirtual') continue;
       await page.evaluate((n) => void window.__nav!.open(n), name);
-      const standIn = built.has(name)
-        ? page.locator(`[data-route="${name}"]`)
-        : page.locator(`[data-stand-in="${name}"]`);
+      const shown = page.locator(`[data-route="${name}"]`);
       const before = name === '/main' ? 1 : 0;
-      await expect.poll(() => standIn.count()).toBe(before + 1);
-      if (name === '/login') await shot(page, 'navigator-stand-in');
+      await expect.poll(() => shown.count()).toBe(before + 1);
+      if (name === '/login') await shot(page, 'navigator-route');
       await page.evaluate(() => window.__nav!.pop());
-      await expect.poll(() => standIn.count()).toBe(before);
+      await expect.poll(() => shown.count()).toBe(before);
     }
     expect(await stack(page)).toEqual(['/main']);
     expect(errors).toEqual([]);

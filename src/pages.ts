@@ -1,7 +1,7 @@
-// The screens behind the route groups, handed to the routes layer at start. A feature that builds a
-// page adds its line to `builtPages`; every page without a line shows its stand-in.
-import type { PageTable } from './routes/route_map';
-import { provideBuiltPages, provideStandInPages } from './routes/route_pages';
+// The screens behind the route groups, handed to the routes layer at start: one line per page that a
+// route builds (the compiler refuses a table that lacks one).
+import type { CompletePageTable } from './routes/route_map';
+import { provideBuiltPages } from './routes/route_pages';
 import { provideHairImageRequest } from './ui/widget/hair_image_source';
 
 const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
@@ -55,6 +55,7 @@ const pages = {
   CourseListHomePage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListHomePage),
   CourseListPage: () => import('./ui/course/content/course_list_pages').then((m) => m.CourseListPage),
   ImmersiveRichWidget: () => import('./ui/course/content/immersive_rich_page').then((m) => m.ImmersiveRichWidget),
+  CharmTodoListWidget: () => import('./ui/course/todo/charm_todo_list_page').then((m) => m.CharmTodoListWidget),
   DemoShortVideoPlayer: () => import('./ui/course/content/demo_short_video_player').then((m) => m.DemoShortVideoPlayer),
   // Appearance analysis
   CustomTakePictureWidget: () =>
@@ -63,11 +64,10 @@ const pages = {
     import('./ui/appearance/appearance_analysis_widget').then((m) => m.AppearanceAnalysisWidget),
 };
 
-/** Built pages by class name; the compiler checks each page takes the props its route gives it. */
-export const builtPages: typeof pages = pages satisfies PageTable;
+/** Pages by class name; the compiler checks that every page is there and takes the props its route gives it. */
+export const builtPages: typeof pages = pages satisfies CompletePageTable;
 
 export function providePages(): void {
-  provideStandInPages(() => import('./ui/stand_in/stand_in_pages'));
   provideBuiltPages(builtPages);
   // The kit's on-demand pictures load through the appearance feature, which loads with the first one.
   provideHairImageRequest((id) =>

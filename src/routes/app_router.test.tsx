@@ -67,8 +67,10 @@ describe('pages by class name', () => {
         }),
     );
     expect(await screen.findByText('用户协议：https://web.test/a')).toBeInTheDocument();
-    // A page without a line in the table is its stand-in.
-    await act(async () => void Routers.push('/about', { transition: 'none' }));
-    expect(await screen.findByText('AboutPage')).toBeInTheDocument();
+    // A page the table lacks fails its route: the push rejects and nothing opens.
+    await act(() =>
+      expect(Routers.push('/about', { transition: 'none' })).rejects.toThrow('No page named "AboutPage"'),
+    );
+    expect(appNavigator.top?.name).toBe('/browser');
   });
 });

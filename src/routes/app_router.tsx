@@ -4,7 +4,7 @@ import { createElement, use, type ComponentType, type ReactNode } from 'react';
 import type { SystemUiMode } from '../res/system_ui_style';
 import { Log } from '../util/log';
 import { readArguments, type ArgSchema, type ArgumentsOf, type RouteArguments, type ValuesOf } from './route_arguments';
-import { BasePageFrame, builtPage, standInPages } from './route_pages';
+import { BasePageFrame, builtPage } from './route_pages';
 
 // The erased form of a page once its route has been built; `route()` below checks the props it gets.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -219,16 +219,15 @@ export function lazyPage<M, P extends object>(
 const pageViews = new Map<string, LazyPageComponent>();
 
 /**
- * The component of a page by its class name, loaded on first use: the built page the entry's page
- * table names, else its stand-in.
+ * The component of a page by its class name, loaded on first use from the entry's page table. A name
+ * the table lacks fails the route (the push rejects and opens nothing).
  */
 export function pageComponent(page: string): LazyPageComponent {
   let view = pageViews.get(page);
   if (!view) {
     const built = builtPage(page);
-    view = built
-      ? lazyPage(built, (c) => c as ComponentType<Record<string, unknown>>)
-      : lazyPage(standInPages, (m) => m.standInFor(page));
+    if (!built) throw new Error(`No page named "${page}"`);
+    view = lazyPage(built, (c) => c as ComponentType<Record<string, unknown>>);
     pageViews.set(page, view);
   }
   return view;

@@ -26,5 +26,8 @@ export type PagePropsMap = { [P in keyof AllPages]: AllPages[P] };
 /** Every page class name the routes build. */
 export type PageName = keyof PagePropsMap & string;
 
-/** The entry's table of built pages: each loader gives a component that takes its route's props. */
+/** A table of pages by class name: each loader gives a component that takes its route's props. */
 export type PageTable = { readonly [P in PageName]?: () => Promise<ComponentType<PagePropsMap[P]>> };
+
+/** The entry's table: a page for every page a route builds. */
+export type CompletePageTable = Required<PageTable>;

@@ -4,27 +4,12 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { SystemUiMode } from '../res/system_ui_style';
 
-/** The stand-ins' module: the stand-in view of a page by its class name. */
-export interface StandInModule {
-  standInFor(page: string): ComponentType<Record<string, unknown>>;
-}
-
-let loadStandIns: (() => Promise<StandInModule>) | null = null;
-
-/** Pages of features that are not built yet are the stand-ins. */
-export function provideStandInPages(load: () => Promise<StandInModule>): void {
-  loadStandIns = load;
-}
-
-export const standInPages = (): Promise<StandInModule> =>
-  loadStandIns ? loadStandIns() : Promise.reject(new Error('route_pages: no page loader was provided'));
-
 /** Loads one built page (a component) by its class name; the page table types it. */
 export type PageLoader = () => Promise<unknown>;
 
 let builtPages: Readonly<Record<string, PageLoader | undefined>> = {};
 
-/** The pages the app has built, by class name (the entry's page table); the others are stand-ins. */
+/** The app's pages by class name (the entry's page table). */
 export function provideBuiltPages(table: Readonly<Record<string, PageLoader | undefined>>): void {
   builtPages = table;
 }
@@ -50,7 +35,7 @@ export function pagesReady(): Promise<void> {
   }));
 }
 
-/** The loader of a built page, or null while the page is a stand-in. */
+/** The loader of a page, or null when the table has none of that name. */
 export function builtPage(page: string): PageLoader | null {
   return builtPages[page] ?? null;
 }

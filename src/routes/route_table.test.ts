@@ -18,7 +18,7 @@ import { CourseStartPagerRouter } from './course_start_pager_router';
 import { GeneralRouter } from './general_router';
 import { PaymentRouter } from './payment_router';
 import { QuestionRouter } from './question_router';
-import type { PageTable } from './route_map';
+import type { CompletePageTable, PageTable } from './route_map';
 import { Routers } from './routers';
 import { VideoRouter } from './video_router';
 
@@ -389,6 +389,8 @@ describe('the page table', () => {
       void ({ WebViewPage: async () => (props: { url: string; title: string }) => props.title } satisfies PageTable);
       // @ts-expect-error a page name no route builds
       void ({ NoSuchPage: browser } satisfies PageTable);
+      // @ts-expect-error the entry's table lacks a page a route builds
+      void ({ BrowserPage: browser } satisfies CompletePageTable);
     };
     expect(tables).toBeTypeOf('function');
   });

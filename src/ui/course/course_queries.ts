@@ -4,7 +4,9 @@ import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
 import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
 import type { ToDoInfo } from '../../model/index_tab_info';
+import type { TodoInfo } from '../../model/todo_info';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
+import type { TodoViewModel } from './todo_view_model';
 
 export const courseKeys = {
   all: ['course'] as const,
@@ -14,6 +16,8 @@ export const courseKeys = {
   info: (uid: number, id: string) => ['course', uid, 'info', id] as const,
   /** The courses of one category. */
   list: (uid: number, id: string) => ['course', uid, 'list', id] as const,
+  /** The account's open and completed to-dos (the to-do list page). */
+  todos: (uid: number) => ['course', uid, 'todos'] as const,
 };
 
 /** Sent as `new_course` by every load; set when the user starts the next plan. */
@@ -79,4 +83,24 @@ export function courseListQuery(viewModel: CourseViewModel, uid: number, id: str
 /** The to-dos of the account's tab as last loaded; null before any load. */
 export function loadedTodos(uid: number): readonly ToDoInfo[] | null {
   return queryClient.getQueryData<CourseTabData>(courseKeys.tab(uid))?.[0].todo ?? null;
+}
+
+/**
+ * The account's to-do lists for the to-do list page: loaded when the page opens, and kept on screen
+ * (rows or error) while a reload runs, so the rows stay until the new lists arrive.
+ */
+export function todoListQuery(viewModel: TodoViewModel, uid: number): ApiQuery<TodoInfo> {
+  return apiQuery(() => ({ queryKey: courseKeys.todos(uid), call: () => viewModel.getTodoListInfo() }), {
+    keepShown: true,
+  });
+}
+
+/** Marks the account's to-do lists old: the open list page loads them again. */
+export function invalidateTodoList(uid: number): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: courseKeys.todos(uid) });
+}
+
+/** The account's to-do lists as last loaded; null before any load. */
+export function loadedTodoList(uid: number): TodoInfo | null {
+  return queryClient.getQueryData<TodoInfo>(courseKeys.todos(uid)) ?? null;
 }

@@ -38,15 +38,17 @@ function toastFailure(r: ApiResponse<unknown>): void {
   void SmartDialog.showToast(failureMessage(r));
 }
 
-const isPaywallRefusal = (r: ApiResponse<unknown>) => r.kind === 'business' && r.code === 401;
+/** The free account's limit: the server refuses with code 401 in the reply. */
+export const isPaywallRefusal = (r: ApiResponse<unknown>) => r.kind === 'business' && r.code === 401;
 
 /** No reply in time: the change may have been stored all the same. */
-const replyNeverCame = (r: ApiResponse<unknown>) => r.kind === 'timeout';
+export const replyNeverCame = (r: ApiResponse<unknown>) => r.kind === 'timeout';
 
 /** The to-dos of the tab as loaded now. */
 const todosNow = (ctx: TodoBlockContext) => loadedTodos(ctx.uid) ?? [];
 
-const toastIcon = () => Assets.icons.iconAddToastTodo.image({ width: 20, height: 20 });
+/** The picture of the add and rename toasts. */
+export const toastIcon = () => Assets.icons.iconAddToastTodo.image({ width: 20, height: 20 });
 
 /**
  * Switches a to-do between open and done. On success `forgetTicks` runs first (the block forgets its

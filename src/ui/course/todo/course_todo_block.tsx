@@ -19,6 +19,7 @@ import {
 import { CREATE_TODO_TITLE, EDIT_TODO_TITLE } from './create_or_edit_todo_dialog';
 import { showCreateOrEditTodoDialog } from './show_create_or_edit_todo_dialog';
 import { showTodoDetailsSheet } from './show_todo_details_sheet';
+import { TodoCheckBox } from './todo_check_box';
 import { todoIconOf } from './todo_icons';
 
 export interface CourseTodoBlockProps {
@@ -107,19 +108,7 @@ export const CourseTodoBlock = memo(
                     {todoIconOf(i).image({ width: 24, height: 20, className: styles.rowIcon })}
                     <span className={styles.rowName}>{todo.todo_name}</span>
                   </button>
-                  <button
-                    type="button"
-                    role="checkbox"
-                    aria-checked={ticked}
-                    aria-label={`完成：${todo.todo_name}`}
-                    className={styles.check}
-                    onClick={() => tick(todo.todo_id)}
-                  >
-                    {(ticked ? Assets.icons.checkBoxTodoChecked : Assets.icons.checkBoxTodoNormal).image({
-                      width: 22,
-                      height: 22,
-                    })}
-                  </button>
+                  <TodoCheckBox name={todo.todo_name} ticked={ticked} onClick={() => tick(todo.todo_id)} />
                 </li>
               );
             })}
