@@ -5,6 +5,7 @@ import { toastLog } from '../component/dialog/smart_dialog';
 import { queryClient } from '../core/query';
 import { UserPipeline } from '../core/user_pipeline';
 import { AppearanceReport } from '../model/appearance_report';
+import { ChatAiModel } from '../model/chat_ai_model';
 import { CourseInfo } from '../model/course_info';
 import { CourseTab, CourseStyleItem } from '../model/course_tab';
 import { PaymentScenesType } from '../model/payment_scenes_type';
@@ -23,6 +24,8 @@ import { setupDevHost } from '../test/dev_host';
 import { ODD_VARIANTS, fullSample, plausibleText, requiredKeys, written } from '../test/record_samples';
 import { renderInApp } from '../test/render_in_app';
 import { isAllowedImageUrl } from './widget/image_url';
+import { ChatMessageFactory } from './chat/chat_messages';
+import { ChatBubbleWidget } from './chat/widget/chat_bubble_widget';
 import { CourseTabWidget } from './course/course_tab_widget';
 import { CoachTabWidget } from './main/coach/coach_tab_widget';
 import { HomeTabWidget } from './main/home/home_tab_widget';
@@ -256,6 +259,17 @@ describe('the topic details page', () => {
   it.each(casesOf(TopicInfo))('%s', async (_name, data) => {
     const topicInfo = TopicInfo.fromJson(data);
     await showAndCheck(() => void Routers.push('/topicsDetails', { arguments: { topicInfo } }), null, pageShown);
+  });
+});
+
+describe('a chat reply bubble', () => {
+  const make = new ChatMessageFactory('chat_ai_7');
+  it.each(casesOf(ChatAiModel))('%s', async (_name, data) => {
+    const reply = make.reply(ChatAiModel.fromJson(data).message, '撩男生');
+    const bubble = (
+      <ChatBubbleWidget message={reply} onCopy={() => {}} onSamplePrompt={() => {}} onPictureTap={() => {}} />
+    );
+    await showAndCheck(bubble, null, () => expect(topLayer()).toBeTruthy());
   });
 });
 
