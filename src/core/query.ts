@@ -11,7 +11,6 @@ import { atom, useAtomValue, useSetAtom, type Atom, type Getter, type WritableAt
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { useCallback } from 'react';
 import type { ApiResponse, OkResponse } from '../component/http/api_response';
-import { UNREADABLE_MESSAGE } from '../component/http/app_exceptions';
 import { Log } from '../util/log';
 import { appStore } from './store';
 
@@ -167,9 +166,7 @@ function settledState<T>(r: QueryObserverResult<T, Error>): ApiState<T> | null {
     Log.d('apiQuery--load error:', r.error);
     return { state: 'error', message: LOAD_FAILED_MESSAGE, response: null };
   }
-  // A reply that is no envelope at all carries no message of its own; the view still says what happened.
-  const message = response.message === '' && response.kind === 'unreadable' ? UNREADABLE_MESSAGE : response.message;
-  return { state: 'error', message, response };
+  return { state: 'error', message: response.shownMessage, response };
 }
 
 /**
