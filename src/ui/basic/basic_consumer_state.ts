@@ -36,6 +36,13 @@ export const BaseContext = createContext<BaseContextValue | null>(null);
 /** Whether the page inside a pager or tab container is the one shown. */
 export const PageVisibilityContext = createContext(true);
 
+/** Whether the calling view's page is shown: its route visible and, inside a tab container or pager, its tab selected. */
+export function usePageShown(): boolean {
+  const routeVisible = useRouteVisible();
+  const tabVisible = useContext(PageVisibilityContext);
+  return routeVisible && tabVisible;
+}
+
 /** Whether an element shows on screen (visible fraction above 0); true where the browser cannot tell. */
 export function useOnScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
   const [onScreen, setOnScreen] = useState(true);
@@ -150,9 +157,7 @@ export function useBasicConsumerState(opts: BasicConsumerHooks & BasicConsumerCo
   });
   useLayoutEffect(() => base?.register(ref), [base]);
 
-  const routeVisible = useRouteVisible();
-  const tabVisible = useContext(PageVisibilityContext);
-  const ownVisible = routeVisible && tabVisible;
+  const ownVisible = usePageShown();
   const tag = base?.tag ?? opts.tag ?? 'BasicConsumerWidget';
   useLifecycle(
     base === null,

@@ -1,8 +1,7 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../component/http/api_response';
-import { useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
-import { PageVisibilityContext, useLifecycle } from '../basic/basic_consumer_state';
+import { useLifecycle, usePageShown } from '../basic/basic_consumer_state';
 import { FACE_SHIMMER_PERIOD_MS, FaceLoadState } from './face_analysis_image_state';
 import { obtainHairImage } from './hair_image_source';
 import { LoadImageWidget } from './load_image_widget';
@@ -32,9 +31,7 @@ const NO_HOOKS: never[] = [];
  */
 export function FaceAnalysisImageWidget({ url, id, call, onClickLoad, width, height }: FaceAnalysisImageWidgetProps) {
   // Logs its lifecycle like a page, under its own name.
-  const routeVisible = useRouteVisible();
-  const tabVisible = useContext(PageVisibilityContext);
-  const visible = routeVisible && tabVisible;
+  const visible = usePageShown();
   useLifecycle(true, CONFIG, visible, () => NO_HOOKS);
 
   const [loadState, setLoadState] = useState<number>(FaceLoadState.idle);

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colours, cssColor } from '../../res/colors';
 import { dp } from '../../res/dimens';
+import { usePageShown } from '../basic/basic_consumer_state';
 import { HEART_FILL, heartPath, heartPathData, WaveProgressPainter } from './heart_wave';
 import styles from './heart_wave_progress.module.css';
 
@@ -9,25 +10,39 @@ const SIZE = 130;
 
 /**
  * The heart (filled, with its outline: white unless given) with the wave inside it, clipped to the heart; the wave's
- * phase runs through 2π every 10 s. `level` is the share of the box height the water reaches.
+ * phase runs through 2π every 10 s. `level` is the share of the box height the water reaches. The wave runs only
+ * while its page is shown; the canvas is measured when its size changes, not on every frame.
  */
 export function HeartWaveProgress({ level, stroke = Colours.white }: { level: number; stroke?: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const levelRef = useRef(level);
+  const shown = usePageShown();
   useLayoutEffect(() => {
     levelRef.current = level;
   });
+  // The wave's phase keeps its clock across pauses, as if it had run on.
+  const [start] = useState(() => performance.now());
 
   useEffect(() => {
     const el = canvas.current;
     const ctx = el?.getContext?.('2d');
-    if (!el || !ctx) return;
-    const start = performance.now();
+    if (!el || !ctx || !shown) return;
     let frame = 0;
     let last: WaveProgressPainter | null = null;
+    let w = el.clientWidth;
+    let h = el.clientHeight;
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (!box) return;
+            w = box.width;
+            h = box.height;
+            last = null;
+          });
+    resize?.observe(el);
     const draw = (now: number) => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
       const ratio = window.devicePixelRatio || 1;
       if (el.width !== Math.round(w * ratio)) el.width = Math.round(w * ratio);
       if (el.height !== Math.round(h * ratio)) el.height = Math.round(h * ratio);
@@ -47,8 +62,11 @@ export function HeartWaveProgress({ level, stroke = Colours.white }: { level: nu
       frame = requestAnimationFrame(draw);
     };
     frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    return () => {
+      cancelAnimationFrame(frame);
+      resize?.disconnect();
+    };
+  }, [shown, start]);
 
   const d = heartPathData(SIZE, SIZE);
   return (

@@ -1,9 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { dp } from '../../../res/dimens';
-import { useRouteVisible } from '../../../routes/navigator';
-import { PageVisibilityContext, useLifecycle, type BasicConsumerHooks } from '../../basic/basic_consumer_state';
+import { useLifecycle, usePageShown, type BasicConsumerHooks } from '../../basic/basic_consumer_state';
 import {
   CHIP_COUNT,
   CHIP_MARGIN,
@@ -85,9 +84,7 @@ export function LoadingReviewWidget() {
   const [offset, setOffset] = useState(0);
   const [offset1, setOffset1] = useState(0);
   const [running, setRunning] = useState(true);
-  const routeVisible = useRouteVisible();
-  const tabVisible = useContext(PageVisibilityContext);
-  const visible = routeVisible && tabVisible;
+  const visible = usePageShown();
 
   // A row steps only once its list is laid out. Both read only refs and setters, so one copy serves.
   const [steps] = useState(() => {
