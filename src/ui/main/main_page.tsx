@@ -59,6 +59,15 @@ function closeAndExit(): void {
     .finally(() => Routers.exitApp());
 }
 
+/** A tap on the bar: the tab's page view is counted, then the tab is shown. */
+function tabTapper(setPage: (i: number) => void) {
+  return (i: number) => {
+    const pageView = TAB_PAGE_VIEW_IDS[i];
+    if (pageView !== null) new PageViewGeneral(pageView).event();
+    setPage(i);
+  };
+}
+
 /**
  * The app's home once onboarding is done: four tabs under the bottom bar, a second back press within
  * 3 s leaves the app, the unpaid-order bar on the home tab, and the floating review and background
@@ -68,7 +77,8 @@ export function MainPage() {
   const l10n = useL10n();
   const store = useStore();
   const user = useAtomValue(userProvider);
-  const tab = useAtomValue(tabIndexProvider);
+  // The selected tab is this page's own state; the shared atom follows it without rendering the page
+  // again (a switch renders once: the bar and the two tabs whose visibility changes).
   const setTab = useSetAtom(tabIndexProvider);
   const pendingOrder = useAtomValue(pendingOrderProvider);
   const background = useAtomValue(backgroundProvider);
@@ -77,6 +87,7 @@ export function MainPage() {
   useAtomValue(networkStatusProvider);
 
   const [page, setPage] = useState(initialTabIndex);
+  const [onTabTap] = useState(() => tabTapper(setPage));
   const [back] = useState(() => new DoubleBackPress());
   const [offer] = useState(() => new PendingOrderOffer(store));
   const userRef = useRef(user);
@@ -200,7 +211,7 @@ export function MainPage() {
     return false;
   });
 
-  const barAllowed = !Config.auditOf(config) && tab.index === 0;
+  const barAllowed = !Config.auditOf(config) && page === 0;
   useEffect(() => {
     if (barAllowed) offer.update({ user, labels: l10n });
     else offer.hide();
@@ -223,12 +234,7 @@ export function MainPage() {
       )),
     [],
   );
-  const tabs = BottomNavigationConfig.instance.getBottomTabList(l10n);
-  const onTap = (i: number) => {
-    const pageView = TAB_PAGE_VIEW_IDS[i];
-    if (pageView !== null) new PageViewGeneral(pageView).event();
-    setPage(i);
-  };
+  const tabs = useMemo(() => BottomNavigationConfig.instance.getBottomTabList(l10n), [l10n]);
 
   return (
     <div className={styles.page} data-main-page>
@@ -237,7 +243,7 @@ export function MainPage() {
         <div className={styles.divider} style={{ height: 1 }} />
         {barAllowed && bar && <PendingOrderBar model={bar} onUse={() => void showOrderTobePayDialog(offer, bar)} />}
       </div>
-      <BottomNavigationBar items={tabs} selected={tab.index} onTap={onTap} />
+      <BottomNavigationBar items={tabs} selected={page} onTap={onTabTap} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AssetGenImage } from '../../../gen/asset_gen_image';
 import type { TabConfig } from '../../../model/bottom_tab';
 import styles from './bottom_navigation_bar.module.css';
@@ -8,8 +9,15 @@ export interface BottomNavigationBarProps {
   onTap: (index: number) => void;
 }
 
-/** One item per tab: its 24 × 24 icon over its label; the selected one violet and bold. */
-export function BottomNavigationBar({ items, selected, onTap }: BottomNavigationBarProps) {
+/**
+ * One item per tab: its 24 × 24 icon over its label; the selected one violet and bold. Renders again only when
+ * its items, selection or handler change.
+ */
+export const BottomNavigationBar = memo(function BottomNavigationBar({
+  items,
+  selected,
+  onTap,
+}: BottomNavigationBarProps) {
   return (
     <nav className={styles.bar} role="tablist">
       {items.map((tab, i) => {
@@ -30,4 +38,4 @@ export function BottomNavigationBar({ items, selected, onTap }: BottomNavigation
       })}
     </nav>
   );
-}
+});
