@@ -39,7 +39,11 @@ afterEach(() => {
 });
 
 function runFrames(n: number) {
-  for (let i = 0; i < n; i++) for (const [id, cb] of [...frames]) (frames.delete(id), cb(performance.now()));
+  for (let i = 0; i < n; i++)
+    for (const [id, cb] of [...frames]) {
+      frames.delete(id);
+      cb(performance.now());
+    }
 }
 
 function Heart({ shown }: { shown: boolean }) {
