@@ -226,7 +226,7 @@ async function measure(browser: Browser, appDir: string, readyText: string | nul
 
 // --- Navigation ----------------------------------------------------------------------------------------
 
-const NAV_RUNS = 3;
+const NAV_RUNS = Number(process.env.BENCH_NAV_RUNS ?? 3);
 /**
  * With --trace each session's trace is kept as .bench/nav-trace-N.json with JavaScript samples and
  * screenshots, for the browser's performance panel; the figures then carry the tracing's own cost.
@@ -272,7 +272,7 @@ const CHAT_EMPTY_SHOWS: Shows = { selector: CHAT_LIST, text: '您好，请输入
 const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES - 1}条回复三` }; // the newest reply
 
 /**
- * Runs in the page before any of its scripts: notes touch input times, marks a sync point for the trace,
+ * Runs in the page before any of its scripts: notes when a tap ends, marks a sync point for the trace,
  * notes when the main page is attached, and reports when an armed step's content is first drawn: the
  * content's element is found at the start of a frame (`requestAnimationFrame`), and the time is taken
  * after that frame's task (`setTimeout`).
@@ -283,8 +283,10 @@ const NAV_PROBE = `(() => {
   performance.mark('bench-sync');
   b.sync = performance.getEntriesByName('bench-sync')[0].startTime;
   const onInput = (e) => { if (b.input === null) b.input = e.timeStamp; };
-  w.addEventListener('touchstart', onInput, { capture: true, passive: true });
-  w.addEventListener('pointerdown', onInput, { capture: true, passive: true });
+  // A tap counts from the finger's lift, where its click starts (as the browser's interaction timing
+  // counts it); from the touch's start it would also count how long the tap is held.
+  w.addEventListener('touchend', onInput, { capture: true, passive: true });
+  w.addEventListener('pointerup', onInput, { capture: true, passive: true });
   const shows = (s) => [...document.querySelectorAll(s.selector)].some(
     (el) => el.checkVisibility({ visibilityProperty: true }) && (s.text === undefined || el.textContent.includes(s.text)),
   );
@@ -295,18 +297,25 @@ const NAV_PROBE = `(() => {
     mo.disconnect();
   });
   mo.observe(document, { childList: true, subtree: true });
-  // The content is looked for once per frame, before the frame is drawn (looking on every DOM change
-  // would add its own layouts to the page's tasks); the frame that finds it draws it.
+  // The content is looked for once per frame while a step waits for it, before the frame is drawn
+  // (looking on every DOM change would add its own layouts to the page's tasks, and looking at every
+  // frame would keep the page drawing frames); the frame that finds it draws it.
   const frame = () => {
     const step = b.step;
-    if (step && !step.found && shows(step.shows)) {
+    if (!step || step.found) return;
+    if (shows(step.shows)) {
       step.found = true;
       setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+      return;
     }
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
-  b.arm = (shows) => { b.input = null; b.step = { shows, found: false, shown: null }; performance.mark('bench-armed'); };
+  b.arm = (shows) => {
+    b.input = null;
+    b.step = { shows, found: false, shown: null };
+    performance.mark('bench-armed');
+    requestAnimationFrame(frame);
+  };
 })();`;
 
 interface NavWindow {
@@ -762,7 +771,7 @@ if (nav && tabSwitch) {
     );
   });
   console.log(
-    `  (to content: from the tap, or for the home tab's first visit from the main page's attachment, to the frame that draws the step's content; longest task: the longest main-thread task from then until ${STEP_TAIL_MS} ms after that frame)`,
+    `  (to content: from the tap (the finger's lift), or for the home tab's first visit from the main page's attachment, to the frame that draws the step's content; longest task: the longest main-thread task from then until ${STEP_TAIL_MS} ms after that frame)`,
   );
   console.log(
     `\ntab switches on the main page, 1× CPU, ${RUNS} runs of ${TAB_TAPS.length} taps: longest task ${ms(median(tabSwitch))} (max ${ms(Math.max(...tabSwitch))}) ${list(tabSwitch)}`,

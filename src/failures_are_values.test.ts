@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The linter refuses a thrown response anywhere in the app; other throws stay allowed.
 describe('the lint rule against a thrown response', () => {
@@ -8,6 +8,8 @@ describe('the lint rule against a thrown response', () => {
     const [result] = await eslint.lintText(code, { filePath: 'src/ui/lint_probe.ts' });
     return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
   };
+  // The first lint builds the typed program, which takes seconds on a busy machine; the cases then lint fast.
+  beforeAll(() => refusals(''), 60_000);
 
   // [what is thrown, the code, how many refusals]
   it.each([

@@ -75,6 +75,18 @@ describe('apiQuery', () => {
     unsub();
   });
 
+  it.each([[[]], ['成功'], [7]])('a reply %j that is no envelope shows the unreadable-data message', async (json) => {
+    await host.fault({ path: 'basis/config', json });
+    const { settled, unsub } = watch(configQuery());
+    const failed = await settled();
+    expect(failed.state === 'error' && [failed.message, failed.response?.message, failed.response?.kind]).toEqual([
+      '数据解析错误，请重试',
+      '',
+      'unreadable',
+    ]);
+    unsub();
+  });
+
   it('loads afresh for the first view that comes back; keepAlive shows the kept data without a request', async () => {
     const dropped = configQuery();
     const first = watch(dropped);

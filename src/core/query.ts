@@ -166,7 +166,7 @@ function settledState<T>(r: QueryObserverResult<T, Error>): ApiState<T> | null {
     Log.d('apiQuery--load error:', r.error);
     return { state: 'error', message: LOAD_FAILED_MESSAGE, response: null };
   }
-  return { state: 'error', message: response.message, response };
+  return { state: 'error', message: response.shownMessage, response };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ArgumentError, type JsonMap, JsonTypeError } from './json';
+import { ArgumentError, type JsonMap, JsonTypeError, kindOf } from './json';
 
 const b64decodeUtf8 = (b64: string): string => {
   const bin = atob(b64);
@@ -53,7 +53,15 @@ export class PayType {
 
 const supportedCodes = () => PayType.values.map((p) => p.code).join(', ');
 
-const describe = (v: unknown): string => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v));
+/** The value as the failure's message quotes it; one nested too deep to write is named by its kind. */
+const describe = (v: unknown): string => {
+  if (typeof v !== 'object' || v === null) return String(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return kindOf(v);
+  }
+};
 
 /** One code: anything that matches nothing, null included, is `dummy`. */
 export function readPayType(json: JsonMap, key: string): PayType {

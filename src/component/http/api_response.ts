@@ -20,7 +20,7 @@ import { TopicReportInfo } from '../../model/topic_report_info';
 import { Token } from '../../model/token';
 import { User } from '../../model/user';
 import { Log } from '../../util/log';
-import { AppException, isTemporary, type FailureKind } from './app_exceptions';
+import { AppException, isTemporary, UNREADABLE_MESSAGE, type FailureKind } from './app_exceptions';
 
 export type { FailureKind, RecordClass };
 
@@ -84,6 +84,14 @@ export class ApiResponse<T> {
   /** A failure that a retry may cure (a time-out, no network); false for success and every other failure. */
   get temporary(): boolean {
     return isTemporary(this.kind);
+  }
+
+  /**
+   * The message a screen shows for this failure: the reply's own, or, for a reply that is no envelope
+   * at all (and so has none), the unreadable-reply text, so no toast or view is ever blank.
+   */
+  get shownMessage(): string {
+    return this.message === '' && this.kind === 'unreadable' ? UNREADABLE_MESSAGE : this.message;
   }
 
   /** Success: code 200 with a record (`result` is then typed as present). */

@@ -17,6 +17,9 @@ const TEMPORARY_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>(['timeout
 /** Whether a failure of this kind may pass when the same request is sent again. */
 export const isTemporary = (kind: FailureKind | 'ok'): boolean => kind !== 'ok' && TEMPORARY_KINDS.has(kind);
 
+/** The message of a reply that came but could not be read. */
+export const UNREADABLE_MESSAGE = '数据解析错误，请重试';
+
 /** A failure of an API call: a Chinese message and a code (an HTTP status, -1 or 0). */
 export class AppException extends Error {
   constructor(
@@ -46,7 +49,7 @@ export class AppException extends Error {
     const path = opts.path ?? '';
     if (error instanceof TypeError) {
       Log.d('AppException.TypeError.error:', error, '--path:', path);
-      return new AppException('数据解析错误，请重试', -1, 'unreadable');
+      return new AppException(UNREADABLE_MESSAGE, -1, 'unreadable');
     }
     Log.d('AppException.error:', error ?? 'null', '--path:', path);
     return new AppException('网络连接超时，请重试', -1, opts.reading ? 'unreadable' : 'timeout');

@@ -164,6 +164,8 @@ describe('response table', () => {
     const r = await post();
     expect([r.code, r.errorCode, r.message, r.result, r.kind]).toEqual([0, errorCode, message, null, kind]);
     expect(r.isOk()).toBe(false);
+    // What a screen shows is never blank, also for a reply without any message of its own.
+    expect(r.shownMessage).toBe(message === '' ? '数据解析错误，请重试' : message);
     // The server answered: sending the same request again would not cure it.
     expect([r.temporary, r.exception.temporary]).toEqual([false, false]);
   });

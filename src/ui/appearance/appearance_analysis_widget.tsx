@@ -274,7 +274,7 @@ export function AppearanceAnalysisWidget({ photoPath, isFrontCameraImage }: Appe
         }
         if (r.code === QUOTA_CODE) {
           closeExitDialog();
-          void SmartDialog.showToast(r.message);
+          void SmartDialog.showToast(r.shownMessage);
           exitPage();
           return;
         }

@@ -1,5 +1,14 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { createElement, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import { Config, configInfoProvider } from '../../core/config';
 import { LocalNotifications } from '../../core/notifications';
@@ -201,6 +210,19 @@ export function MainPage() {
   const barShown = barAllowed && bar !== null;
   useEffect(() => (barShown ? whenIdleAfterFrame(preloadOrderTobePayDialog) : undefined), [barShown]);
 
+  // The tab pages' elements are made once: a tab switch (or any other change of the main page)
+  // renders the bar and the shown flags again, not the pages, which follow their own data.
+  const tabPages = useMemo(
+    () =>
+      MAIN_TABS.map(({ tag, view }) => (
+        <Suspense key={tag} fallback={null}>
+          <BasicConsumerWidget tag={tag} applyUiMode={false} pending={(view as Partial<LazyPageComponent>).pending}>
+            {createElement(view)}
+          </BasicConsumerWidget>
+        </Suspense>
+      )),
+    [],
+  );
   const tabs = BottomNavigationConfig.instance.getBottomTabList(l10n);
   const onTap = (i: number) => {
     const pageView = TAB_PAGE_VIEW_IDS[i];
@@ -211,15 +233,7 @@ export function MainPage() {
   return (
     <div className={styles.page} data-main-page>
       <div className={styles.body}>
-        <KeepAliveTabs index={page}>
-          {MAIN_TABS.map(({ tag, view }) => (
-            <Suspense key={tag} fallback={null}>
-              <BasicConsumerWidget tag={tag} applyUiMode={false} pending={(view as Partial<LazyPageComponent>).pending}>
-                {createElement(view)}
-              </BasicConsumerWidget>
-            </Suspense>
-          ))}
-        </KeepAliveTabs>
+        <KeepAliveTabs index={page}>{tabPages}</KeepAliveTabs>
         <div className={styles.divider} style={{ height: 1 }} />
         {barAllowed && bar && <PendingOrderBar model={bar} onUse={() => void showOrderTobePayDialog(offer, bar)} />}
       </div>

@@ -67,7 +67,7 @@ export function HistoryTopicWidget() {
     setRemoved((s) => new Set([...s, id]));
     const r = await api.delHistoryTopic(id, '');
     if (r.isOk()) return;
-    void SmartDialog.showToast(r.message);
+    void SmartDialog.showToast(r.shownMessage);
     setRemoved((s) => new Set([...s].filter((x) => x !== id)));
   };
 

@@ -195,7 +195,7 @@ export class TopicFinderFlow {
       return;
     }
     if (code === CODE_LIMIT) deps.closeCancelDialog();
-    deps.toast(r.message);
+    deps.toast(r.shownMessage);
     this.showExample();
   }
 

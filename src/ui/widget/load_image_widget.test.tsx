@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Config } from '../../core/config';
 import { isAllowedImageUrl } from './image_url';
 import { LoadImageWidget } from './load_image_widget';
 
@@ -27,6 +28,19 @@ describe('isAllowedImageUrl', () => {
     ['   ', false],
   ])('%j → %s', (url, allowed) => {
     expect(isAllowedImageUrl(url)).toBe(allowed);
+  });
+
+  it('follows a change of the configured image host after an address was checked', () => {
+    const url = 'http://img.example.com/a.webp';
+    const before = Config.imageUrl;
+    expect(isAllowedImageUrl(url)).toBe(false);
+    try {
+      Config.imageUrl = 'http://img.example.com/';
+      expect(isAllowedImageUrl(url)).toBe(true);
+    } finally {
+      Config.imageUrl = before;
+    }
+    expect(isAllowedImageUrl(url)).toBe(false);
   });
 });
 

@@ -98,7 +98,7 @@ function HistoryList({ info }: { info: AppearanceReportInfo }) {
       bumpHome((n) => n + 1);
       return;
     }
-    void SmartDialog.showToast(r.message);
+    void SmartDialog.showToast(r.shownMessage);
     // Back in its place among the rows still shown.
     setReports((list) => before.filter((b) => b.id === report.id || list.some((l) => l.id === b.id)));
   };

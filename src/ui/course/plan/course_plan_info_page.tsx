@@ -54,7 +54,7 @@ export function CoursePlanInfoPage({ planId, courseId, course, status, day }: Co
     const r = await completeCourseTodos({ viewModel, planId, courseId, day, titles, status });
     if (!r.isOk()) {
       SmartDialog.dismissLoading();
-      void SmartDialog.showToast(r.message);
+      void SmartDialog.showToast(r.shownMessage);
       return;
     }
     closeSheet();
@@ -74,7 +74,7 @@ export function CoursePlanInfoPage({ planId, courseId, course, status, day }: Co
     const r = await recordCourse({ viewModel, planId, courseId, day });
     SmartDialog.dismissLoading();
     if (r.isOk()) showResult();
-    else void SmartDialog.showToast(r.message);
+    else void SmartDialog.showToast(r.shownMessage);
   };
 
   const hasTodos = course.todo.length > 0;

@@ -40,6 +40,7 @@ export function weekLook(week: PlanWeekItem, isFirst: boolean, isLast: boolean):
     lower: isLast ? null : state === 'done' ? VIOLET : LILAC,
     pill: state === 'locked' ? LILAC : VIOLET,
     pillText: `第${week.num}周`,
-    progressText: `${week.progress}/7`,
+    // A server count outside the week's days shows as none or all of them.
+    progressText: `${Math.min(Math.max(week.progress, 0), 7)}/7`,
   };
 }

@@ -7,8 +7,8 @@ import { CourseRouter } from '../../../routes/course_router';
 import { useRouteVisible } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
 import { PageVisibilityContext } from '../../basic/basic_consumer_state';
-import { LoadImageWidget } from '../../widget/load_image_widget';
 import { RectRoundSwiperPagination } from '../../widget/decorations';
+import { CardCover } from '../widget/card_cover';
 import { isMemberNow, openCoursePaywall } from '../widget/course_item_tap';
 import { reportBannerPage } from './section_rules';
 import styles from './sections.module.css';
@@ -84,7 +84,7 @@ export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWi
                 aria-label={item.title}
                 onClick={() => open(item)}
               >
-                <LoadImageWidget url={item.cover} fit="cover" />
+                <CardCover url={item.cover} fit="cover" />
               </button>
             </div>
           ))}

@@ -11,33 +11,14 @@ import { Routers } from '../../../routes/routers';
 import { CourseSectionsWidget } from './course_sections_widget';
 import { SevenDayPlansWidget } from './seven_day_plans_widget';
 import { TodayPicksWidget } from './today_picks_widget';
+import { provideLayoutStandIns } from '../../../test/jsdom_layout';
 
 vi.mock('../../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 
 const push = vi.mocked(Routers.push);
 
-// jsdom has no media queries nor observers; the carousel asks for them (a browser always has them).
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-beforeAll(() => {
-  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
-  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      addListener: () => {},
-      removeListener: () => {},
-    }) as unknown as MediaQueryList;
-});
+// jsdom has no media queries nor observers; the carousel asks for them.
+beforeAll(provideLayoutStandIns);
 const PAYWALL = [
   '/paymentAppScheme',
   { arguments: { paymentId: 0, labType: 3, paymentScenesType: PaymentScenesType.paymentBar } },

@@ -1,7 +1,7 @@
 import type { CourseItem } from '../../../model/course_tab';
 import { Colours } from '../../../res/colors';
 import { CommonUtil } from '../../../util/common_util';
-import { LoadImageWidget } from '../../widget/load_image_widget';
+import { CardCover } from './card_cover';
 import { useCardLifecycle } from './card_lifecycle';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
@@ -26,7 +26,7 @@ export function CourseStyle2Widget({ item, sectionTitle }: CourseStyle2WidgetPro
       onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
     >
       <span className={styles.coverBox}>
-        <LoadImageWidget url={item.cover} fit="cover" width={130} height={130} />
+        <CardCover url={item.cover} fit="cover" width={130} height={130} />
         <CourseItemTipsWidget item={item} />
       </span>
       <span className={styles.style2Strip}>

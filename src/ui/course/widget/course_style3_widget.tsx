@@ -1,6 +1,6 @@
 import { Assets } from '../../../gen/assets';
 import type { CourseItem } from '../../../model/course_tab';
-import { LoadImageWidget } from '../../widget/load_image_widget';
+import { CardCover } from './card_cover';
 import { useCardLifecycle } from './card_lifecycle';
 import { courseKindLabel } from './course_kind';
 import { isMemberNow, openCourseItem } from './course_item_tap';
@@ -24,7 +24,7 @@ export function CourseStyle3Widget({ item, sectionTitle }: CourseStyle3WidgetPro
       onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
     >
       <span className={`${styles.coverBox} ${styles.rounded}`}>
-        <LoadImageWidget url={item.cover} fit="cover" width={136} height={100} />
+        <CardCover url={item.cover} fit="cover" width={136} height={100} />
         <CourseItemTipsWidget item={item} />
       </span>
       <span className={styles.style3Box}>

@@ -1,6 +1,6 @@
 import { Assets } from '../../../gen/assets';
 import type { CourseItem } from '../../../model/course_tab';
-import { LoadImageWidget } from '../../widget/load_image_widget';
+import { CardCover } from './card_cover';
 import { useCardLifecycle } from './card_lifecycle';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
@@ -22,7 +22,7 @@ export function CourseStyle4Widget({ item, sectionTitle }: CourseStyle4WidgetPro
       className={`${styles.tap} ${styles.style4} ${styles.coverBox} ${styles.rounded}`}
       onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
     >
-      <LoadImageWidget url={item.cover} fit="cover" />
+      <CardCover url={item.cover} fit="cover" />
       <CourseItemTipsWidget item={item} />
       <span className={styles.style4Head}>
         <img

@@ -16,7 +16,7 @@ export function PlanTitleRow({ plan, onTap }: PlanTitleRowProps) {
         <GradientTitleWidget title={plan.name} />
       </span>
       <span className={styles.progress}>
-        ({plan.progress}/{PLAN_DAYS})
+        ({Math.min(Math.max(plan.progress, 0), PLAN_DAYS)}/{PLAN_DAYS})
       </span>
       <span className={styles.action}>
         {planTitleAction(plan)}

@@ -21,7 +21,7 @@ const ROW2 = Array.from({ length: CHIP_COUNT - ROW1_CHIPS }, (_, i) => ROW1_CHIP
 const CONFIG = { tag: 'LoadingReviewWidget', uiMode: 'edgeToEdge', applyUiMode: true } as const;
 
 /** CSS pixels of one design unit. */
-const unitPx = () => (document.documentElement.clientWidth || 375) / 375;
+const unitPx = (doc: Document) => (doc.documentElement.clientWidth || 375) / 375;
 
 interface RowProps {
   labels: readonly string[];
@@ -36,11 +36,19 @@ interface RowProps {
 /** An endless row: only the chips over the row and its next step are drawn. */
 function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
   const [widthUnits, setWidthUnits] = useState(375);
+  // Measured after the DOM is written (and again when the window is resized), never while rendering:
+  // reading a size there forces a layout of the page as it stood before this render.
+  const [unit, setUnit] = useState(1);
   useLayoutEffect(() => {
     const el = rowRef.current;
-    if (el && el.clientWidth > 0) setWidthUnits(el.clientWidth / unitPx());
+    if (!el) return;
+    const u = unitPx(el.ownerDocument);
+    setUnit(u);
+    if (el.clientWidth > 0) setWidthUnits(el.clientWidth / u);
+    const onResize = () => setUnit(unitPx(el.ownerDocument));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   }, [rowRef]);
-  const unit = unitPx();
   const from = offset / unit;
   const slots = rowSlots(labels, chips, from - step / unit, from + widthUnits + (2 * step) / unit);
   return (
