@@ -130,6 +130,8 @@ export interface StartOptions extends PhoneOptions {
   clock?: boolean | Date;
   /** Console errors count as errors, besides the page's uncaught ones. */
   consoleErrors?: boolean;
+  /** Keeps the page-clock time of each line the app prints, for `loggedAt`. */
+  stampLogs?: boolean;
   /** Runs once the page exists, before the app starts (routes, init scripts). */
   before?: (page: Page, context: BrowserContext) => Promise<unknown>;
   /**
@@ -168,6 +170,7 @@ export async function startApp(name: string, opts: StartOptions = {}): Promise<S
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'success', data }) }),
     );
   }
+  if (opts.stampLogs) await stampLogLines(page);
   await opts.before?.(page, context);
   if (opts.clock) await page.clock.install(opts.clock === true ? undefined : { time: opts.clock });
   await page.goto(`${baseUrl()}/${opts.query ?? ''}`);
@@ -180,6 +183,45 @@ export async function startApp(name: string, opts: StartOptions = {}): Promise<S
 }
 
 // ---- reading the page ----
+
+type StampedWindow = Window & { __logTimes?: [line: string, at: number][] };
+
+/** Notes the page clock's time beside each line the app's window prints (see `loggedAt`). */
+async function stampLogLines(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const stamped: [string, number][] = [];
+    (window as StampedWindow).__logTimes = stamped;
+    const print = console.log.bind(console);
+    console.log = (...parts: unknown[]) => {
+      // Date.now() is read when the line is printed: the page's clock, once one is installed.
+      stamped.push([parts.map(String).join(' '), Date.now()]);
+      print(...parts);
+    };
+  });
+}
+
+/**
+ * Waits until the app has printed `line` (a whole line, as the console shows it) and gives the page
+ * clock's time when it did, so that a journey can move the clock from the moment the app acted on
+ * rather than from the moment the journey got to read it. Needs `stampLogs` at start.
+ */
+export async function loggedAt(page: Page, line: string): Promise<number> {
+  let at: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        at = await page.evaluate(
+          (l) => (window as StampedWindow).__logTimes?.find(([text]) => text === l)?.[1] ?? null,
+          line,
+        );
+        return at;
+      },
+      { message: `the page prints "${line}"` },
+    )
+    .not.toBeNull();
+  return at!;
+}
 
 /** The navigator's live stack, bottom first (routes animating out are not in it). */
 export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__nav?.stack() ?? []);

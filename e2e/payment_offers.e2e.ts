@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, setupBrowser, shot, stack, startApp, backKey, stored, type AppConfig } from './harness';
+import { baseUrl, setupBrowser, shot, stack, startApp, backKey, stored, loggedAt, type AppConfig } from './harness';
 
 // The paywalls' retention offers: the stay offer, the close offers, the retrieve offer and the member
 // web page, against the stand-in host.
@@ -32,6 +32,7 @@ async function start(name: string, opts: OfferStart = {}): Promise<Journey> {
     config: opts.config ?? {},
     clock: true,
     consoleErrors: true,
+    stampLogs: true,
     stack: null,
     before: edit
       ? (p) =>
@@ -95,11 +96,19 @@ async function jumpAndHold(page: Page, ms: number): Promise<void> {
   await page.clock.pauseAt(now + ms);
 }
 
+/**
+ * The page-clock time of the onboarding paywall's first frame, which arms the stay offer's timer. By
+ * the time the paywall's items and pictures have shown, the clock has run on from there: on a busy
+ * machine by more than a second.
+ */
+const paywallFirstFrame = (page: Page) => loggedAt(page, 'PaymentSchemePage.onPostFrame()');
+
 describe('onboarding paywall offers', () => {
   it('25 s without a tap: the stay offer with 05 00 00 and the agreement line; it closes and stays away', async () => {
     const { page, errors } = await start('offer-stay');
     await openOnboardingPaywall(page);
-    await jumpAndHold(page, 24_000);
+    // 24 s after the first frame: nothing yet; 1.5 s later the offer.
+    await page.clock.pauseAt((await paywallFirstFrame(page)) + 24_000);
     expect(await page.getByTestId('stay-offer').count()).toBe(0);
     await jumpAndHold(page, 1_500);
     const offer = page.getByTestId('stay-offer');
