@@ -134,6 +134,70 @@ describe('daily reminders', () => {
     expect(byPayload('pay')!.at.toISOString()).toBe(payAt);
   });
 
+  // Each row runs twice: as the device's own zone (plain local dates) and as another zone (zone data).
+  describe.each([
+    [
+      'Asia/Shanghai, before both',
+      '2025-03-10T09:00:00+08:00',
+      SHANGHAI,
+      '2025-03-10T06:00:00.000Z',
+      '2025-03-10T13:00:00.000Z',
+    ],
+    [
+      'Asia/Shanghai, 14:00 sharp',
+      '2025-03-10T14:00:00+08:00',
+      SHANGHAI,
+      '2025-03-10T06:00:00.000Z',
+      '2025-03-10T13:00:00.000Z',
+    ],
+    [
+      'Asia/Shanghai, a second past 21:00',
+      '2025-12-31T21:00:01+08:00',
+      SHANGHAI,
+      '2026-01-01T06:00:00.000Z',
+      '2026-01-01T13:00:00.000Z',
+    ],
+    [
+      'New York, the day before clocks go forward',
+      '2025-03-08T15:30:00-05:00',
+      'America/New_York',
+      '2025-03-09T18:00:00.000Z',
+      '2025-03-09T02:00:00.000Z',
+    ],
+    [
+      'New York, the day clocks go forward',
+      '2025-03-09T15:30:00-04:00',
+      'America/New_York',
+      '2025-03-10T18:00:00.000Z',
+      '2025-03-10T01:00:00.000Z',
+    ],
+    [
+      'New York, the day before clocks go back',
+      '2025-11-01T22:00:00-04:00',
+      'America/New_York',
+      '2025-11-02T19:00:00.000Z',
+      '2025-11-03T02:00:00.000Z',
+    ],
+    ['UTC, past both', '2025-03-10T22:00:00Z', 'UTC', '2025-03-11T14:00:00.000Z', '2025-03-11T21:00:00.000Z'],
+  ])('the next reminder times: %s', (_, now, zone, activityAt, payAt) => {
+    const deviceZone = process.env.TZ;
+    afterEach(() => {
+      if (deviceZone === undefined) delete process.env.TZ;
+      else process.env.TZ = deviceZone;
+    });
+    it.each([
+      ['as the device zone', zone, undefined],
+      ['as another zone', zone === 'UTC' ? SHANGHAI : 'UTC', zone],
+    ])('%s', async (_, device, configured) => {
+      process.env.TZ = device;
+      LocalNotifications.configure({ platform, zone: configured });
+      useClock(now);
+      await LocalNotifications.scheduleDailyReminders();
+      expect(byPayload('activity')!.at.toISOString()).toBe(activityAt);
+      expect(byPayload('pay')!.at.toISOString()).toBe(payAt);
+    });
+  });
+
   it('repeats daily, on its own channel, under a fixed id of its payload', async () => {
     await LocalNotifications.scheduleDailyReminders();
     const a = byPayload('activity')!;

@@ -165,6 +165,8 @@ export class LocalNotifications {
 
   readonly platform: NotificationPlatform;
   private zoneName: string | null;
+  /** No zone was given: the reminders follow the device's clock. */
+  private readonly deviceZone: boolean;
   private initialized: Promise<void> | null = null;
   private readonly channelsMade = new Set<string>();
 
@@ -173,16 +175,17 @@ export class LocalNotifications {
       options.platform ??
       (Capacitor.isNativePlatform() ? new CapacitorNotificationPlatform() : new BrowserNotificationPlatform());
     this.zoneName = options.zone ?? null;
+    this.deviceZone = options.zone === undefined;
   }
 
-  /** The local zone the reminders are placed in. */
+  /** The zone the reminders are placed in: the one given, or else the device's own. */
   get zone(): string {
-    return this.zoneName ?? 'UTC';
+    // Resolved only when asked: the first date formatter is costly on a slow phone.
+    return (this.zoneName ??= Intl.DateTimeFormat().resolvedOptions().timeZone || dayjs.tz.guess() || 'UTC');
   }
 
   init(): Promise<void> {
     return (this.initialized ??= (async () => {
-      this.zoneName ??= Intl.DateTimeFormat().resolvedOptions().timeZone || dayjs.tz.guess() || 'UTC';
       await this.platform.initialize(
         { androidSmallIcon: ANDROID_SMALL_ICON },
         onNotificationTap,
@@ -239,9 +242,20 @@ export class LocalNotifications {
 
   /** The next time `hour`:00 comes round in the local zone (today, or tomorrow when it has passed). */
   nextAt(hour: number): Date {
-    const now = dayjs().tz(this.zone);
-    const today = dayjs.tz(`${now.format('YYYY-MM-DD')} ${String(hour).padStart(2, '0')}:00:00`, this.zone);
-    return (today.isBefore(now) ? today.add(86_400, 'second') : today).toDate();
+    const nowMs = Date.now();
+    if (this.deviceZone) {
+      // The device's own zone: the Date's local fields are that zone's, with no zone data to load.
+      const now = new Date(nowMs);
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour);
+      return today.getTime() < nowMs ? new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour) : today;
+    }
+    const hh = `${String(hour).padStart(2, '0')}:00:00`;
+    const day = dayjs(nowMs).tz(this.zone).format('YYYY-MM-DD');
+    const today = dayjs.tz(`${day} ${hh}`, this.zone);
+    if (today.valueOf() >= nowMs) return today.toDate();
+    // The next calendar day's hour, which is not 24 hours later across a change of clocks.
+    const tomorrow = dayjs.utc(day).add(1, 'day').format('YYYY-MM-DD');
+    return dayjs.tz(`${tomorrow} ${hh}`, this.zone).toDate();
   }
 
   private async scheduleRotating(

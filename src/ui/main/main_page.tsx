@@ -102,7 +102,7 @@ export function MainPage() {
   }, [user]);
 
   // The other tabs' code and the chat's load while the browser is idle after the first frame.
-  useEffect(() => whenIdleAfterFrame(prefetchMainCode), []);
+  useEffect(() => prefetchMainCode(), []);
 
   useEffect(() => {
     void LocalNotifications.requestNotificationPermissions().catch((e: unknown) =>

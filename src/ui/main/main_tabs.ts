@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { lazyPage, pageComponent, type LazyPageComponent } from '../../routes/app_router';
 import { Log } from '../../util/log';
+import { whenIdleAfterFrame } from '../../util/when_idle';
 
 export interface MainTab {
   /** The page's class name: the base page logs under it. */
@@ -45,14 +46,27 @@ export const MAIN_TABS: readonly MainTab[] = [
 const CHAT_PAGE = 'ChatAiWidget';
 
 /**
- * Starts loading every tab's code and the chat's, so that no tap waits for a script. A load that
- * fails is tried again by the tap.
+ * Loads every tab's code and the chat's, so that no tap waits for a script: one page's code per idle
+ * period after a frame, the next once it has arrived, so that no single task appends and evaluates
+ * them all. A load that fails is tried again by the tap. Returns a cancel for the loads not yet started.
  */
-export function prefetchMainCode(): void {
+export function prefetchMainCode(): () => void {
   const views: unknown[] = [...MAIN_TABS.map((t) => t.view), pageComponent(CHAT_PAGE)];
-  for (const view of views) {
-    const lazy = view as Partial<LazyPageComponent>;
-    if (typeof lazy.pending !== 'function') continue;
-    lazy.pending()?.catch((e: unknown) => Log.d('MainPage.prefetchMainCode--error:', e));
-  }
+  let cancel: () => void = () => {};
+  let stopped = false;
+  const next = (i: number): void => {
+    if (stopped || i >= views.length) return;
+    const lazy = views[i] as Partial<LazyPageComponent>;
+    const load = typeof lazy.pending === 'function' ? lazy.pending : null;
+    cancel = whenIdleAfterFrame(() => {
+      const p = load?.();
+      if (!p) return next(i + 1);
+      p.catch((e: unknown) => Log.d('MainPage.prefetchMainCode--error:', e)).finally(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
