@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, settled, setupBrowser, shot, stack } from './harness';
 import { accountRequests, openSignedIn, post, paywallSources, type Account } from './host_steps';
+import { sampleChatRows } from '../src/test/chat_rows';
 
 setupBrowser();
 
@@ -222,23 +223,12 @@ describe('AI chat', () => {
   it('150 stored messages: opens on the newest, scrolls without a long task, shows what the table holds', async () => {
     const { page, account } = await openChat('chat-long', { pro: true });
     const userId = `chat_ai_${account.uid}`;
-    await page.evaluate(async (id) => {
-      const rows = [];
-      for (let i = 0; i < 150; i++)
-        rows.push({
-          userId: id,
-          messageId: `msg_${id}_${i}`,
-          content: JSON.stringify(
-            i % 2 === 0 ? [`第${i}条消息`] : ['头', `第${i}条回复一`, `第${i}条回复二`, `第${i}条回复三`],
-          ),
-          messageType: 0,
-          timestamp: 1_700_000_000_000 + i,
-          isSentByMe: i % 2 === 0 ? 0 : 1,
-          messageStatus: i % 2 === 0 ? 0 : 1,
-          replyTone: '撩男生',
-        });
-      await window.__chat!.insert(rows);
-    }, userId);
+    await page.evaluate(
+      async (rows) => {
+        await window.__chat!.insert(rows);
+      },
+      sampleChatRows(userId, 150),
+    );
     await reopen(page);
     await page.getByText('第149条回复三').waitFor();
     await settled(page);

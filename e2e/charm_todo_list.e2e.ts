@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser, shot, swipeOpen as swipeRowOpen, topRoute } from './harness';
-import { type Account, accountRequests, eventsNamed, openSignedIn, paywallSources, post, stack } from './host_steps';
+import {
+  type Account,
+  accountRequests,
+  eventsNamed,
+  openSignedIn,
+  paywallSources,
+  post,
+  saveTodoRefused401,
+  stack,
+} from './host_steps';
 
 setupBrowser();
 
@@ -150,16 +159,7 @@ describe('charm to-do list', () => {
   it('a create answered with an envelope 401 opens the paywall (vipCenter) over the open sheet', async () => {
     const { page, account, errors } = await openList('todo-list-create-401');
     await list(page).getByRole('button', { name: '创建' }).tap();
-    const sheet = page.getByRole('dialog', { name: '创建待办' });
-    await sheet.getByRole('textbox').waitFor();
-    await page.keyboard.type('约会前准备');
-    await post('/__control/fault', {
-      path: 'course/add_todo',
-      code: 401,
-      message: '创建待办已达上限',
-      token: account.token,
-    });
-    await sheet.getByRole('button', { name: '保存' }).tap();
+    const sheet = await saveTodoRefused401(page, account);
     await expect.poll(() => stack(page)).toEqual(['/main', '/charmToDoList', 'sheet', '/paymentAppScheme']);
     await expect.poll(() => paywallSources(page)).toContain('50005');
     await shot(page, 'todo-list-create-401');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, setupBrowser, shot } from './harness';
-import { type Account, openSignedIn, post, stack, paywallSources } from './host_steps';
+import { type Account, openSignedIn, post, stack, paywallSources, saveTodoRefused401 } from './host_steps';
 
 setupBrowser();
 
@@ -114,16 +114,7 @@ describe('course tab to-dos', () => {
     await block(page)
       .getByRole('button', { name: /全部搞定！点击创建→/ })
       .tap();
-    const sheet = page.getByRole('dialog', { name: '创建待办' });
-    await sheet.getByRole('textbox').waitFor();
-    await page.keyboard.type('约会前准备');
-    await post('/__control/fault', {
-      path: 'course/add_todo',
-      code: 401,
-      message: '创建待办已达上限',
-      token: account.token,
-    });
-    await sheet.getByRole('button', { name: '保存' }).tap();
+    const sheet = await saveTodoRefused401(page, account);
     await expect.poll(() => stack(page)).toEqual(['/main', 'sheet', '/paymentAppScheme']);
     // The paywall reports its page view with the session scene's code as the source.
     await expect.poll(() => paywallSources(page)).toContain('50003');

@@ -1,7 +1,7 @@
 // Steps shared by the journeys that run against a signed-in account of the stand-in host.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { baseUrl, startApp } from './harness';
 
 /** POSTs a control or API request to the stand-in host and gives its JSON reply. */
@@ -141,6 +141,24 @@ export const eventsNamed = (page: Page, name: string) =>
         .map((e) => e.properties),
     name,
   );
+
+/**
+ * In the open "创建待办" sheet: types a name, has the host answer the account's next create with an
+ * envelope 401 and taps "保存"; gives the sheet.
+ */
+export async function saveTodoRefused401(page: Page, account: Account): Promise<Locator> {
+  const sheet = page.getByRole('dialog', { name: '创建待办' });
+  await sheet.getByRole('textbox').waitFor();
+  await page.keyboard.type('约会前准备');
+  await post('/__control/fault', {
+    path: 'course/add_todo',
+    code: 401,
+    message: '创建待办已达上限',
+    token: account.token,
+  });
+  await sheet.getByRole('button', { name: '保存' }).tap();
+  return sheet;
+}
 
 /** A photo of the account sent for analysis on the host; gives its analysis id. */
 export async function uploadAnalysis(account: Account, gender: 1 | 2 = 1): Promise<number> {

@@ -11,6 +11,7 @@ import { DATABASE_NAME, DataBaseHelper } from '../src/db/data_base_helper';
 import { MemoryByteStore, SqlJsDriver } from '../src/db/sqljs_driver';
 import { loadSqlJsForNode } from '../src/db/sqljs_node';
 import { ChatMessageModel } from '../src/model/chat_message_model';
+import { sampleChatRows } from '../src/test/chat_rows';
 import { ensureChromium } from './chromium';
 
 // npm run bench: start-up cost of the app beside an empty React page built the same way, both measured
@@ -356,20 +357,7 @@ async function chatDatabaseFile(owner: string, count: number): Promise<Uint8Arra
   const SQL = await loadSqlJsForNode();
   const store = new MemoryByteStore();
   const helper = new DataBaseHelper((name) => SqlJsDriver.open(SQL, name, { store }));
-  const messages = Array.from({ length: count }, (_, i) =>
-    ChatMessageModel.fromJson({
-      userId: owner,
-      messageId: `msg_${owner}_${i}`,
-      content: JSON.stringify(
-        i % 2 === 0 ? [`第${i}条消息`] : ['头', `第${i}条回复一`, `第${i}条回复二`, `第${i}条回复三`],
-      ),
-      messageType: 0,
-      timestamp: 1_700_000_000_000 + i,
-      isSentByMe: i % 2 === 0 ? 0 : 1,
-      messageStatus: i % 2 === 0 ? 0 : 1,
-      replyTone: '撩男生',
-    }),
-  );
+  const messages = sampleChatRows(owner, count).map((row) => ChatMessageModel.fromJson({ ...row }));
   await helper.insertChatMessages(messages);
   await helper.close();
   return store.files.get(DATABASE_NAME)!.bytes;
