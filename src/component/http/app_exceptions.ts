@@ -17,6 +17,9 @@ const TEMPORARY_KINDS: ReadonlySet<FailureKind> = new Set<FailureKind>(['timeout
 /** Whether a failure of this kind may pass when the same request is sent again. */
 export const isTemporary = (kind: FailureKind | 'ok'): boolean => kind !== 'ok' && TEMPORARY_KINDS.has(kind);
 
+/** What the app says when the device has no network, in failures and in the toasts that check first. */
+export const OFFLINE_MESSAGE = '网络不可用，请检查手机是否联网';
+
 /** The message of a reply that came but could not be read. */
 export const UNREADABLE_MESSAGE = '数据解析错误，请重试';
 
@@ -65,7 +68,7 @@ export class AppException extends Error {
 
   /** The device reports no network. */
   static offline(): AppException {
-    return new AppException('网络不可用，请检查手机是否联网', 0, 'offline');
+    return new AppException(OFFLINE_MESSAGE, 0, 'offline');
   }
 }
 

@@ -1,3 +1,4 @@
+import { OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
@@ -244,7 +245,7 @@ export function CustomTakePictureWidget() {
 
   const onComplete = async () => {
     const front = current.current?.lensDirection === 'front';
-    if (!online) return void SmartDialog.showToast('网络不可用，请检查手机是否联网');
+    if (!online) return void SmartDialog.showToast(OFFLINE_MESSAGE);
     const path = photoRef.current;
     if (!path) return;
     const name = path.toLowerCase();

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import type { SqlJsStatic } from 'sql.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../component/http/api_response';
-import { AppException } from '../../component/http/app_exceptions';
+import { AppException, OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import { DataStore, MemoryBackend } from '../../component/storage/data_store';
 import { StoreKeys } from '../../component/storage/store_keys';
 import { DataBaseHelper } from '../../db/data_base_helper';
@@ -10,14 +10,7 @@ import { MemoryByteStore, SqlJsDriver } from '../../db/sqljs_driver';
 import { loadSqlJsForNode } from '../../db/sqljs_node';
 import { ChatAiModel } from '../../model/chat_ai_model';
 import { User } from '../../model/user';
-import {
-  ChatAiFlow,
-  PICTURE_TIMEOUT_MS,
-  TOAST_DAILY_LIMIT,
-  TOAST_FAILED,
-  TOAST_OFFLINE,
-  TOAST_TIMEOUT,
-} from './chat_ai_flow';
+import { ChatAiFlow, PICTURE_TIMEOUT_MS, TOAST_DAILY_LIMIT, TOAST_FAILED, TOAST_TIMEOUT } from './chat_ai_flow';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -144,7 +137,7 @@ describe('the free-exchange gate', () => {
     const t = setup({ answer: async () => ok(LINES) });
     t.offline();
     await t.flow.sendText('你好', '初识中', '撩男生');
-    expect(t.toast).toHaveBeenCalledWith(TOAST_OFFLINE);
+    expect(t.toast).toHaveBeenCalledWith(OFFLINE_MESSAGE);
     expect(t.api.sendAiChatMessage).not.toHaveBeenCalled();
     expect(t.clearInput).not.toHaveBeenCalled();
     expect(t.counter()).toBe(0);

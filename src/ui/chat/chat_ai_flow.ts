@@ -1,5 +1,6 @@
 // The chat page's state and its message flow: the free-exchange gate, the text and picture sends, the
 // history load and the clearing. One flow per page visit; nothing of it outlives the page.
+import { OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import { atom, type createStore } from 'jotai';
 import type { ApiResponse } from '../../component/http/api_response';
 import { ClickGeneral } from '../../component/sensors/click_general';
@@ -24,7 +25,6 @@ type Store = ReturnType<typeof createStore>;
 export const CHAT_PAGE_ID = 20043;
 export const PICTURE_TIMEOUT_MS = 40_000;
 
-export const TOAST_OFFLINE = '网络不可用，请检查手机是否联网';
 export const TOAST_DAILY_LIMIT = '心动电波发满啦~存电，明天再续浪漫吧~';
 export const TOAST_FAILED = '哎呀，出了点小失误～ 歇 1 分钟再试';
 export const TOAST_TIMEOUT = '分析超时啦';
@@ -193,7 +193,7 @@ export class ChatAiFlow {
   async sendText(text: string, scene: string, tone: string): Promise<void> {
     click(30052);
     if (!(await this.deps.isConnected())) {
-      this.deps.toast(TOAST_OFFLINE);
+      this.deps.toast(OFFLINE_MESSAGE);
       return;
     }
     if (this.disposed || !this.passesGate()) return;
@@ -214,7 +214,7 @@ export class ChatAiFlow {
   async sendImage(path: string, scene: string, tone: string): Promise<void> {
     click(30053);
     if (!(await this.deps.isConnected())) {
-      this.deps.toast(TOAST_OFFLINE);
+      this.deps.toast(OFFLINE_MESSAGE);
       return;
     }
     if (this.disposed || !this.passesGate()) return;

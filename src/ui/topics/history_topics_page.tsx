@@ -1,3 +1,4 @@
+import { OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
@@ -19,7 +20,6 @@ import { LoadImageWidget } from '../widget/load_image_widget';
 import { showGeneralDialog } from '../widget/show_general_dialog';
 import { SwipeRow } from '../widget/swipe_row';
 import { Toolbar } from '../widget/toolbar';
-import { TOAST_OFFLINE } from './topic_finder_flow';
 import { topicHistoryQuery } from './topic_queries';
 import { firstTopic, topicDate, TopicViewModel } from './topic_view_model';
 import styles from './history_topics_page.module.css';
@@ -60,7 +60,7 @@ export function HistoryTopicWidget() {
     if (confirmed !== true) return;
     new ClickGeneral(30063).pageId(HISTORY_PAGE_ID).event();
     if (!store.get(networkStatusProvider)) {
-      void SmartDialog.showToast(TOAST_OFFLINE);
+      void SmartDialog.showToast(OFFLINE_MESSAGE);
       return;
     }
     // The row goes at once; a delete the server refuses says why and brings the row back.

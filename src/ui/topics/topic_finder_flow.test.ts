@@ -1,3 +1,4 @@
+import { OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../component/http/api_response';
@@ -7,7 +8,6 @@ import type { PreparedPicture } from '../../util/picture_choice';
 import {
   exampleTopicInfo,
   TOAST_FAILED,
-  TOAST_OFFLINE,
   TOAST_QUOTA,
   TOPIC_TIMEOUT_MS,
   TopicFinderFlow,
@@ -85,7 +85,7 @@ describe('the upload road', () => {
   });
 
   it.each<[string, Partial<TopicFinderDeps>, string | null]>([
-    ['offline', { isOnline: () => false }, TOAST_OFFLINE],
+    ['offline', { isOnline: () => false }, OFFLINE_MESSAGE],
     ['not a member', { isPro: false }, null],
   ])('%s: nothing is picked or sent', async (_, over, toast) => {
     const { api, deps, flow, state } = setup(over);

@@ -1,6 +1,7 @@
 // The picture-topic finder's roads: the example first, the upload of a picture, a refresh of the
 // result, leaving while a result is generated (with the server delete deferred into `topic_info`) and
 // the way back from the history. The page draws the four values and calls the roads.
+import { OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import { atom, type createStore } from 'jotai';
 import type { ApiResponse } from '../../component/http/api_response';
 import { TimeoutError, withTimeout } from '../../component/extension/timeout';
@@ -19,7 +20,6 @@ export const TOPIC_PAGE_ID = 20051;
 export const TOPIC_TIMEOUT_MS = 30_000;
 export const CANCEL_DIALOG_NAME = 'onCancelDialog';
 
-export const TOAST_OFFLINE = '网络不可用，请检查手机是否联网';
 export const TOAST_QUOTA = '今日话题攒满啦~先去试试，明天再探索新话题吧~';
 export const TOAST_FAILED = '哎呀，出了点小失误～ 歇 1 分钟再试';
 
@@ -117,7 +117,7 @@ export class TopicFinderFlow {
     const { deps, store } = this;
     if (!deps.isOnline()) {
       store.set(this.generating, false);
-      deps.toast(TOAST_OFFLINE);
+      deps.toast(OFFLINE_MESSAGE);
       return;
     }
     if (!deps.isPro) {
@@ -154,7 +154,7 @@ export class TopicFinderFlow {
     click(30064).event();
     const { deps, store } = this;
     if (!deps.isOnline()) {
-      deps.toast(TOAST_OFFLINE);
+      deps.toast(OFFLINE_MESSAGE);
       store.set(this.generating, false);
       return;
     }

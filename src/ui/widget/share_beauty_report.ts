@@ -1,5 +1,6 @@
 // What the beauty report's share card shows: the face kind a report's label names, and the part
 // scores as ring fills.
+import { OFFLINE_MESSAGE } from '../../component/http/app_exceptions';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export type FaceKindName = 'rabbit' | 'sheep' | 'cat' | 'dog' | 'deer';
@@ -56,7 +57,7 @@ export function ringFill(score: string): number {
 export const reportPictureName = (nowMs: number) => `appearance_report_${nowMs}`;
 
 export const SHARE_TEXTS = {
-  offline: '网络不可用，请检查手机是否联网',
+  offline: OFFLINE_MESSAGE,
   shareFailed: '分享失败，请重试',
   saveFailed: '保存失败啦～请检查存储权限或重试～',
   saved: '已成功保存至相册～',

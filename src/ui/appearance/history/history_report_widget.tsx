@@ -1,3 +1,4 @@
+import { OFFLINE_MESSAGE } from '../../../component/http/app_exceptions';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { SmartDialog } from '../../../component/dialog/smart_dialog';
@@ -29,7 +30,6 @@ import styles from './history_report_widget.module.css';
 
 const PAGE_ID = 20038;
 const GROUND = '#EDEDFF';
-export const OFFLINE_TOAST = '网络不可用，请检查手机是否联网';
 
 const push = (p: Promise<unknown>) => void p.catch((e: unknown) => Log.d('HistoryReportWidget--push error:', e));
 
@@ -88,7 +88,7 @@ function HistoryList({ info }: { info: AppearanceReportInfo }) {
     if (!confirmed) return;
     new ClickGeneral(30044).pageId(PAGE_ID).event();
     if (!appStore.get(networkStatusProvider)) {
-      void SmartDialog.showToast(OFFLINE_TOAST);
+      void SmartDialog.showToast(OFFLINE_MESSAGE);
       return;
     }
     const before = reports;

@@ -1,5 +1,6 @@
 // The photo entry's two roads: the gallery ends on the analysis screen, the camera on the camera page.
 // Both send their click first, then check the network and the membership.
+import { OFFLINE_MESSAGE } from '../../../component/http/app_exceptions';
 import { SmartDialog } from '../../../component/dialog/smart_dialog';
 import { ClickGeneral } from '../../../component/sensors/click_general';
 import { networkStatusProvider } from '../../../core/network_status_provider';
@@ -14,7 +15,6 @@ import { choosePicture, type PictureRules, TOAST_CLOUD_PICTURE } from '../../../
 import { Log } from '../../../util/log';
 
 export const REVIEW_PAGE_ID = 20039;
-export const TOAST_OFFLINE = '网络不可用，请检查手机是否联网';
 export const TOAST_PHOTO_TYPE = '仅支持.jpg/.png 格式照片';
 
 const click = (id: number) => new ClickGeneral(id).pageId(REVIEW_PAGE_ID).event();
@@ -26,7 +26,7 @@ export const REVIEW_RULES: PictureRules = { types: ['.jpg', '.png'], minWidth: 1
 /** Online and a member; otherwise the toast or the paywall, and false. */
 function mayGoOn(user: User): boolean {
   if (!appStore.get(networkStatusProvider)) {
-    void SmartDialog.showToast(TOAST_OFFLINE);
+    void SmartDialog.showToast(OFFLINE_MESSAGE);
     return false;
   }
   if (!user.pro) {
