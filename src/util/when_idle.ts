@@ -8,13 +8,34 @@ interface IdleHost {
 /** How long an idle wait may last before the work runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 
-/** Resolves once the browser's next frame has been drawn (right away where there are no frames). */
+/**
+ * Runs `run` once `frames` more frames have been drawn (right away where there are no frames); the
+ * returned cancel stops a run not yet started.
+ */
+export function afterFrames(frames: number, run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let left = frames;
+  const next = () => {
+    if (left-- <= 0) {
+      run();
+      return;
+    }
+    // A timer set inside a frame's callback fires once that frame has been drawn.
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+    else timer = setTimeout(next, 0);
+  };
+  next();
+  return () => {
+    left = -1;
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Resolves once the browser's next frame has been drawn. */
 export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') resolve();
-    // A timer set inside the frame's callback fires once that frame has been drawn.
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+  return new Promise((resolve) => void afterFrames(1, resolve));
 }
 
 /**
@@ -24,26 +45,17 @@ export function afterNextFrame(): Promise<void> {
 export function whenIdleAfterFrame(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
   const host = globalThis as IdleHost;
   let cancelled = false;
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
   const go = () => {
     if (!cancelled) run();
   };
-  // A timer set inside the frame's callback fires once that frame has been drawn.
-  const afterFrame = () => {
-    timer = setTimeout(() => {
-      if (cancelled) return;
-      if (host.requestIdleCallback) idle = host.requestIdleCallback(go, { timeout: timeoutMs });
-      else go();
-    }, 0);
-  };
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterFrame);
-  else afterFrame();
+  const cancelFrame = afterFrames(1, () => {
+    if (host.requestIdleCallback) idle = host.requestIdleCallback(go, { timeout: timeoutMs });
+    else go();
+  });
   return () => {
     cancelled = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelFrame();
     if (idle !== undefined) host.cancelIdleCallback?.(idle);
   };
 }
