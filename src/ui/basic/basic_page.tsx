@@ -69,6 +69,9 @@ export interface BasicConsumerWidgetProps extends BasicConsumerConfig {
 /** A promise React reads as already fulfilled, for renders that have nothing to wait for. */
 const LOADED: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
 
+/** The last load each page's `pending` gave, handed to React again on a replay after it arrived. */
+const lastLoads = new WeakMap<() => Promise<void> | null, Promise<void>>();
+
 /** The base page around a page's content. */
 export function BasicConsumerWidget({
   tag,
@@ -78,8 +81,11 @@ export function BasicConsumerWidget({
   pending,
   children,
 }: BasicConsumerWidgetProps) {
-  // use() is called on every render: a render that suspended is replayed expecting the same call.
-  use(pending?.() ?? LOADED);
+  // use() is called on every render: a render that suspended is replayed expecting the same call,
+  // with the same promise even once the load has arrived (React has marked it fulfilled by then).
+  const load = pending?.();
+  if (pending && load) lastLoads.set(pending, load);
+  use(load ?? (pending && lastLoads.get(pending)) ?? LOADED);
   const el = useRef<HTMLDivElement>(null);
   const routeVisible = useRouteVisible();
   const tabVisible = useContext(PageVisibilityContext);
