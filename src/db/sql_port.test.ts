@@ -6,6 +6,7 @@ import { DataBaseHelper } from './data_base_helper';
 import { PortSqlDriver, type SqlPort, serveSqlDriver } from './sql_port';
 import { type ByteStore, MemoryByteStore, SqlJsDriver } from './sqljs_driver';
 import { loadSqlJsForNode } from './sqljs_node';
+import { savesFailingWhen } from '../test/byte_stores';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -96,15 +97,7 @@ describe('a database across a message port', () => {
   it('reports a save that failed and reads nothing back from it', async () => {
     const store = new MemoryByteStore();
     let failSaves = false;
-    const flaky: ByteStore = {
-      load: (n) => store.load(n),
-      version: (n) => store.version(n),
-      withLock: (n, x, w) => store.withLock(n, x, w),
-      save: async (n, f) => {
-        if (failSaves) throw new Error('QuotaExceededError');
-        await store.save(n, f);
-      },
-    };
+    const flaky = savesFailingWhen(store, () => failSaves);
     const helper = helperOn(flaky);
     await helper.insertChatMessages([message(1)]);
     failSaves = true;
