@@ -271,7 +271,8 @@ export class ChatAiFlow {
     const added = this.store.get(this.messages).filter((m) => m.messageId !== welcome.messageId);
     const shown = new Set(added.map((m) => m.messageId));
     const stored = [...rows].reverse().filter((m) => !shown.has(m.messageId));
-    const put = () => this.setMessages([...added, ...stored, this.factory.welcome(this.store.get(this.tone))]);
+    // The welcome already on screen stays (the same row, not drawn again) below the stored rows.
+    const put = () => this.setMessages([...added, ...stored, welcome]);
     if (this.deps.drawRows) this.deps.drawRows(put);
     else put();
     return rows.length;
