@@ -3,8 +3,11 @@ import type { Atom } from 'jotai';
 import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
 import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
-import type { ToDoInfo } from '../../model/index_tab_info';
+import type { IndexPlanInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
+import { PictureLoader } from '../widget/framed_image_loader';
+import { isAllowedImageUrl } from '../widget/image_url';
+import { firstShown } from './course_tab_rules';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 import type { TodoViewModel } from './todo_view_model';
 
@@ -30,6 +33,19 @@ export function planShown(flag: NewPlanFlag): void {
   flag.newPlan = false;
 }
 
+/** Plan cards in view once the pager shows its first card at the left edge. */
+const CARDS_IN_VIEW = 2;
+
+/**
+ * Starts loading the covers of the cards in view once the pager has jumped, so that they are on their
+ * way while the tab builds (a card draws its content once its cover is in).
+ */
+function preloadFirstCovers(plan: IndexPlanInfo): void {
+  const first = firstShown(plan);
+  for (const item of plan.course.slice(first, first + CARDS_IN_VIEW))
+    if (isAllowedImageUrl(item.cover)) PictureLoader.load(item.cover).catch(() => undefined);
+}
+
 /**
  * The tab's data: loaded when the tab is first shown, for the account the tab has taken (`uid`), and
  * kept on screen (data or error) while a reload runs. `new_course` goes with every load until the tab
@@ -50,6 +66,7 @@ export function courseTabQuery(
           const { response, sections } = await viewModel.loadIndexData(flag.newPlan);
           if (response.isOk()) {
             const [info, shown] = response.result;
+            preloadFirstCovers(info.plan);
             void sections.then((courseTab) => {
               if (courseTab === null || courseTab === shown) return;
               queryClient.setQueryData<CourseTabData>(queryKey, (data) =>

@@ -55,3 +55,9 @@ export function jumpRule(plan: IndexPlanInfo, state: JumpState): { state: JumpSt
   }
   return { state: next, page: target };
 }
+
+/** The card the pager first shows at its left edge: the current card, else the last counted day. */
+export function firstShown(plan: IndexPlanInfo): number {
+  const current = plan.course.findIndex((c) => c.course_status === 1);
+  return current !== -1 ? current : Math.max(0, plan.progress - 1);
+}

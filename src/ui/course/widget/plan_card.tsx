@@ -1,12 +1,11 @@
-import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useState, type RefObject } from 'react';
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
-import { cardBadge, cardButton, jumpRule, type JumpState } from '../course_tab_rules';
+import { cardBadge, cardButton, firstShown, jumpRule, type JumpState } from '../course_tab_rules';
 import styles from './plan_card.module.css';
 
 /** The card colour when the server sends none: white at 6 %. */
@@ -104,19 +103,12 @@ export interface PlanCardPagerProps {
   onTap: (item: PlanItem) => void;
 }
 
-/** Module-level, so every build hands the carousel the same options and it never sets itself up again. */
 const PAGER_OPTIONS: EmblaOptionsType = { align: 'start', containScroll: false };
 /** Cards drawn on each side of the card at the left edge (about one and a half cards show). */
 const NEAR_BEFORE = 1;
 const NEAR_AFTER = 2;
 /** Far cards drawn per idle moment once the cards in view are up. */
 const FAR_CARDS_PER_STEP = 4;
-
-/** The card the pager first shows at its left edge: the current card, else the last counted day. */
-function firstShown(plan: IndexPlanInfo): number {
-  const current = plan.course.findIndex((c) => c.course_status === 1);
-  return current !== -1 ? current : Math.max(0, plan.progress - 1);
-}
 
 /** Adds the cards near `index` to the drawn ones; the same set when nothing is new. */
 function withNear(drawn: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
@@ -130,12 +122,40 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
 }
 
 /**
+ * The pager's carousel, set up right after the browser's first layout of the pager (a resize
+ * observer's first report): its measuring then reads that layout instead of forcing a layout of the
+ * whole new tab inside the build. It follows size changes itself; null until it is set up.
+ */
+function useCarouselAfterLayout(viewportRef: RefObject<HTMLDivElement | null>): EmblaCarouselType | null {
+  const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let api: EmblaCarouselType | null = null;
+    const setUp = () => {
+      laidOut?.disconnect();
+      api ??= EmblaCarousel(viewport, PAGER_OPTIONS);
+      setEmbla(api);
+    };
+    const laidOut = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(setUp);
+    if (laidOut) laidOut.observe(viewport);
+    else setUp();
+    return () => {
+      laidOut?.disconnect();
+      api?.destroy();
+    };
+  }, [viewportRef]);
+  return embla;
+}
+
+/**
  * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
  * carousel measures when it is set up and when its size or its list of cards changes, not per build.
  * Only the cards near the one shown draw at first; the rest follow in idle moments or as they come near.
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
-  const [viewportRef, embla] = useEmblaCarousel(PAGER_OPTIONS);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const embla = useCarouselAfterLayout(viewportRef);
   const count = plan.course.length;
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => withNear(new Set(), firstShown(plan), count));
   // Every build by the tab (new data, member state or handler) while the flag is set runs the jump
