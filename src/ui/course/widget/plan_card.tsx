@@ -1,4 +1,4 @@
-import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
@@ -6,6 +6,7 @@ import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
 import { cardBadge, cardButton, firstShown, jumpRule, type JumpState } from '../course_tab_rules';
+import { useCarouselAfterLayout } from './carousel_after_layout';
 import styles from './plan_card.module.css';
 
 /** The card colour when the server sends none: white at 6 %. */
@@ -122,40 +123,13 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
 }
 
 /**
- * The pager's carousel, set up right after the browser's first layout of the pager (a resize
- * observer's first report): its measuring then reads that layout instead of forcing a layout of the
- * whole new tab inside the build. It follows size changes itself; null until it is set up.
- */
-function useCarouselAfterLayout(viewportRef: RefObject<HTMLDivElement | null>): EmblaCarouselType | null {
-  const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
-  useEffect(() => {
-    const viewport = viewportRef.current;
-    if (!viewport) return;
-    let api: EmblaCarouselType | null = null;
-    const setUp = () => {
-      laidOut?.disconnect();
-      api ??= EmblaCarousel(viewport, PAGER_OPTIONS);
-      setEmbla(api);
-    };
-    const laidOut = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(setUp);
-    if (laidOut) laidOut.observe(viewport);
-    else setUp();
-    return () => {
-      laidOut?.disconnect();
-      api?.destroy();
-    };
-  }, [viewportRef]);
-  return embla;
-}
-
-/**
  * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
  * carousel measures when it is set up and when its size or its list of cards changes, not per build.
  * Only the cards near the one shown draw at first; the rest follow in idle moments or as they come near.
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
-  const embla = useCarouselAfterLayout(viewportRef);
+  const embla = useCarouselAfterLayout(viewportRef, PAGER_OPTIONS);
   const count = plan.course.length;
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => withNear(new Set(), firstShown(plan), count));
   // Every build by the tab (new data, member state or handler) while the flag is set runs the jump
