@@ -7,7 +7,7 @@ import type { IndexPlanInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
 import { PictureLoader } from '../widget/framed_image_loader';
 import { isAllowedImageUrl } from '../widget/image_url';
-import { firstShown } from './course_tab_rules';
+import { firstCardsInView } from './course_tab_rules';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 import type { TodoViewModel } from './todo_view_model';
 
@@ -33,17 +33,15 @@ export function planShown(flag: NewPlanFlag): void {
   flag.newPlan = false;
 }
 
-/** Plan cards in view once the pager shows its first card at the left edge. */
-const CARDS_IN_VIEW = 2;
-
 /**
  * Starts loading the covers of the cards in view once the pager has jumped, so that they are on their
  * way while the tab builds (a card draws its content once its cover is in).
  */
 function preloadFirstCovers(plan: IndexPlanInfo): void {
-  const first = firstShown(plan);
-  for (const item of plan.course.slice(first, first + CARDS_IN_VIEW))
-    if (isAllowedImageUrl(item.cover)) PictureLoader.load(item.cover).catch(() => undefined);
+  for (const i of firstCardsInView(plan)) {
+    const url = plan.course[i].cover;
+    if (isAllowedImageUrl(url)) PictureLoader.load(url).catch(() => undefined);
+  }
 }
 
 /**

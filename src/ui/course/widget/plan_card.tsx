@@ -5,7 +5,7 @@ import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
-import { cardBadge, cardButton, firstShown, jumpRule, type JumpState } from '../course_tab_rules';
+import { cardBadge, cardButton, firstCardsInView, jumpRule, type JumpState } from '../course_tab_rules';
 import { useCarouselAfterLayout } from './carousel_after_layout';
 import styles from './plan_card.module.css';
 
@@ -125,13 +125,15 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
 /**
  * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
  * carousel measures when it is set up and when its size or its list of cards changes, not per build.
- * Only the cards near the one shown draw at first; the rest follow in idle moments or as they come near.
+ * Only the cards in view draw at first, their neighbours with the jump; the rest follow in idle moments
+ * or as they come near.
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const embla = useCarouselAfterLayout(viewportRef, PAGER_OPTIONS);
   const count = plan.course.length;
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => withNear(new Set(), firstShown(plan), count));
+  // The cards in view once the pager has jumped draw with the tab; their neighbours come with the jump.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(firstCardsInView(plan)));
   // Every build by the tab (new data, member state or handler) while the flag is set runs the jump
   // rule; the jump itself comes after the frame. Cards drawing in later are no build of the tab.
   useEffect(() => {
