@@ -1,6 +1,6 @@
 import {
   isValidElement,
-  useLayoutEffect,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -52,7 +52,10 @@ function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderR
   const [size, setSize] = useState({ w: 0, h: 0 });
   // The sweep keeps the period it started with.
   const [period] = useState(periodMs);
-  useLayoutEffect(() => {
+  // Sized by a resize observer, told after a layout the browser makes anyway: measuring while the page
+  // is built would force a layout of the whole page in that task. The band starts off the child, so
+  // the size arriving a frame later shows nowhere.
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
@@ -60,8 +63,7 @@ function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderR
       const h = el.offsetHeight;
       setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
