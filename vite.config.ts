@@ -4,6 +4,9 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { faceDetectorAssets } from './scripts/face_detector_assets.ts';
 import { withLaunchMarkup } from './scripts/launch_markup.ts';
 
+/** The chunks of the pages the main page fetches while idle (see `prefetchMainCode`), by file name. */
+const IDLE_FETCHED = /(^|\/)(coach_tab_widget|course_tab_widget|mine_tab_widget|chat_ai_page)-[\w-]+\.js$/;
+
 // Design units are written as px against the 375-wide canvas and converted to vw at build time.
 export default defineConfig({
   plugins: [
@@ -35,6 +38,10 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     sourcemap: false,
+    // The tabs the main page fetches while the browser is idle, and the chat: their import lets the
+    // browser fetch each script as it finds it, instead of one task adding a preload link for every
+    // chunk they need (tens of links, a long task on a slow phone). Their styles are still preloaded.
+    modulePreload: { resolveDependencies: (file, deps) => (IDLE_FETCHED.test(file) ? [] : deps) },
     // The face detector's chunk (loaded only when a screen asks for a face) is about 1.5 MB.
     chunkSizeWarningLimit: 1600,
   },

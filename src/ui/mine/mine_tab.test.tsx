@@ -5,6 +5,7 @@ import { appStore } from '../../core/store';
 import { sessionProvider, UserPipeline, userProvider } from '../../core/user_pipeline';
 import { User } from '../../model/user';
 import { setupDebounceClock } from '../../test/debounce_clock';
+import { Profile } from '../../core/profile';
 import { MineTabWidget } from './mine_tab_widget';
 import { ScoringDialog } from './scoring_dialog';
 
@@ -108,5 +109,30 @@ describe('MineTabWidget and the session', () => {
     expect(screen.queryByText('立即登录')).toBeNull();
     act(() => appStore.set(sessionProvider, { uid: 8, isLogin: false }));
     expect(screen.getByText('立即登录')).toBeInTheDocument();
+  });
+});
+
+describe('MineTabWidget and the profile', () => {
+  it('asks for the profile once, after the tab has been drawn, and not at all when gone before that', () => {
+    const refresh = vi.mocked(Profile.refresh);
+    refresh.mockClear();
+    const shown = render(
+      <Provider store={appStore}>
+        <MineTabWidget />
+      </Provider>,
+    );
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    shown.unmount();
+
+    const gone = render(
+      <Provider store={appStore}>
+        <MineTabWidget />
+      </Provider>,
+    );
+    gone.unmount();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { afterFrames } from '../../util/when_idle';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { GradientTitleWidget } from '../widget/decorations';
 import { MINE_PAGE_ID, MineActions } from './mine_actions';
@@ -63,8 +64,11 @@ export function MineTabWidget() {
   const loggedIn = useAtomValue(sessionProvider).isLogin;
   useEffect(() => {
     new PageViewGeneral(MINE_PAGE_ID).event();
-    // A failed refresh leaves the shown user as it is.
-    void Profile.refresh().then((r) => r.isOk() || Log.d('MineTabWidget.userCommonInfo--failed:', r.message));
+    // The profile is asked for once the tab has been drawn: building the request would lengthen the
+    // tap's own task. A failed refresh leaves the shown user as it is.
+    return afterFrames(1, () => {
+      void Profile.refresh().then((r) => r.isOk() || Log.d('MineTabWidget.userCommonInfo--failed:', r.message));
+    });
   }, []);
   const openVip = open(() =>
     Routers.push('/paymentAppScheme', { arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.vipCenter) }),

@@ -16,10 +16,13 @@ function withoutUnseen(text: string): string {
   return text.replace(UNSEEN, '').replace(LONE_JOINER, '');
 }
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the browser's break rules, tens of milliseconds on a
+// slow phone, which would otherwise be spent whenever the course tab's code is loaded.
+let segmenter: Intl.Segmenter | undefined;
 
 /** Every grapheme cluster of `text`, in order. */
 function clusters(text: string): string[] {
+  segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
