@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useApiQuery } from '../../../core/query';
 import { userProvider } from '../../../core/user_pipeline';
 import type { HomeTabInfo } from '../../../model/home_tab_info';
@@ -66,6 +66,10 @@ export function HomeTabWidget() {
   const [viewModel] = useState(() => new IndexViewModel());
   const [homeIndexInfo] = useState(() => homeIndexQuery(viewModel));
   const [state, reload] = useApiQuery(homeIndexInfo);
+  const store = useStore();
+  // The index request leaves as the tab is committed, not after its first paint, when the view's own
+  // subscription (an effect) would start it; the view then joins that load.
+  useLayoutEffect(() => store.sub(homeIndexInfo.state, () => {}), [store, homeIndexInfo]);
   const user = useAtomValue(userProvider);
   const refreshAi = useAtomValue(refreshAiProvider);
   const [newReport, setNewReport] = useState(false);
@@ -74,7 +78,6 @@ export function HomeTabWidget() {
   useAccountChangeReload(user, reload);
   useCounterReload(refreshAi, reload);
   // An analysis that finished reloads the tab; one the user had sent to the background also sets the badge.
-  const store = useStore();
   useEffect(
     () =>
       store.sub(counterProvider, () => {
