@@ -90,6 +90,12 @@ describe('main page', () => {
     // The mine tab loads with its first visit.
     await expect.poll(() => shownTab(page)).toBe('MineTabWidget');
     await shot(page, 'main-mine');
+    // The hidden tabs are kept but out of sight and out of reach: nothing in the home tab counts as
+    // visible, and a tap in the middle of the screen lands in the mine tab.
+    expect(await page.locator('[data-tab="HomeTabWidget"] button').first().isVisible()).toBe(false);
+    expect(
+      await page.evaluate(() => document.elementFromPoint(187, 400)?.closest('[data-page]')?.getAttribute('data-page')),
+    ).toBe('MineTabWidget');
     await home.tap();
     // The mine tab sends its own page view when it is first built.
     expect(await pageViews(page)).toEqual([20013, 25001, 20014, 20004, 20013]);

@@ -253,8 +253,9 @@ const CHAT_MESSAGES = 100;
 const STEP_TAIL_MS = 500;
 
 /**
- * Where a step's content shows: the first element matching `selector` that is rendered (not hidden by
- * `visibility`, as the kept-alive tabs hide theirs) and, with `text`, holds that text.
+ * Where a step's content shows: the first element matching `selector` that is rendered, not hidden by
+ * `visibility` and with a box (the kept-alive tabs scale their hidden pages to nothing), and, with
+ * `text`, holds that text.
  */
 interface Shows {
   selector: string;
@@ -288,8 +289,10 @@ const NAV_PROBE = `(() => {
   // counts it); from the touch's start it would also count how long the tap is held.
   w.addEventListener('touchend', onInput, { capture: true, passive: true });
   w.addEventListener('pointerup', onInput, { capture: true, passive: true });
+  const boxed = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
   const shows = (s) => [...document.querySelectorAll(s.selector)].some(
-    (el) => el.checkVisibility({ visibilityProperty: true }) && (s.text === undefined || el.textContent.includes(s.text)),
+    (el) => (s.text === undefined || el.textContent.includes(s.text)) &&
+      el.checkVisibility({ visibilityProperty: true }) && boxed(el),
   );
   // The main page's attachment, on the DOM change that attaches it.
   const mo = new MutationObserver(() => {

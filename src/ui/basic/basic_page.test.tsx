@@ -133,7 +133,14 @@ describe('base page', () => {
     expect(screen.queryByText(/Coach/)).toBeNull();
     await user.click(screen.getByText('switch'));
     expect([...events].sort()).toEqual(['Coach.postFrame', 'Home.pause', 'Home.postFrame']);
+    // The hidden tab stays in the page, out of reach: not focusable, not in the accessibility tree.
+    const hidden = screen.getByText('Home 1').closest('[aria-hidden="true"]');
+    expect(hidden).not.toBeNull();
+    expect(hidden).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'Home 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Coach 0' }).closest('[inert]')).toBeNull();
     await user.click(screen.getByText('switch'));
+    expect(screen.getByRole('button', { name: 'Home 1' }).closest('[inert]')).toBeNull();
     expect(screen.getByText('Home 1')).toBeInTheDocument();
     expect(events.slice(3)).toEqual(['Home.resume(false)', 'Coach.pause']);
   });

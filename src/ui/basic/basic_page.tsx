@@ -25,6 +25,15 @@ export function PageVisibilityProvider({ visible, children }: { visible: boolean
   return <PageVisibilityContext.Provider value={outer && visible}>{children}</PageVisibilityContext.Provider>;
 }
 
+// Each kept-alive tab is its own compositing layer, and a hidden one is scaled to nothing: the browser
+// keeps its layout and its painting (showing it again changes one transform, nothing is painted anew,
+// which `visibility: hidden` would cost), while its boxes are empty, so nothing in it can be seen, hit
+// or measured as shown. It folds into a point far outside the screen, so nothing in it counts as near
+// the screen either (lazy pictures, on-screen checks). `inert` and `aria-hidden` keep it out of focus
+// and of assistive technology.
+const TAB_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
+const HIDDEN_TAB_STYLE = { ...TAB_STYLE, transform: 'scale(0)', transformOrigin: '-100000px -100000px' } as const;
+
 /**
  * Tab pages kept alive: each tab is mounted the first time it is selected and stays mounted, hidden,
  * while another tab shows; every tab learns whether it is the one shown.
@@ -38,8 +47,9 @@ export function KeepAliveTabs({ index, children }: { index: number; children: Re
         visited.has(i) || i === index ? (
           <div
             key={i}
-            style={{ position: 'absolute', inset: 0, visibility: i === index ? undefined : 'hidden' }}
+            style={i === index ? TAB_STYLE : HIDDEN_TAB_STYLE}
             aria-hidden={i !== index || undefined}
+            inert={i !== index}
           >
             <PageVisibilityProvider visible={i === index}>{child}</PageVisibilityProvider>
           </div>

@@ -1,11 +1,31 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../gen/assets';
 import { DynamicGradientCircleRing } from './dynamic_gradient_circle_ring';
 import { FaceShimmerLoading, ShimmerLoading } from './shimmer_loading';
 
 const band = (c: HTMLElement) => c.querySelector('[data-shimmer] > div > div') as HTMLElement;
 const bandArea = (c: HTMLElement) => c.querySelector('[data-shimmer] > div:last-child') as HTMLElement;
+
+/** The animations started on elements (jsdom has none of its own): keyframes and options per element. */
+let animations: { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] = [];
+beforeEach(() => {
+  animations = [];
+  Element.prototype.animate = vi.fn(function (this: Element, keyframes, options) {
+    const entry = {
+      el: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      cancelled: false,
+    };
+    animations.push(entry);
+    return { cancel: () => void (entry.cancelled = true) } as Animation;
+  });
+});
+afterEach(() => {
+  delete (Element.prototype as Partial<Element>).animate;
+});
+const sweepOf = (c: HTMLElement) => animations.find((a) => a.el === band(c));
 
 describe('loading decorations', () => {
   it('the ring turns once per duration and keeps that time when the duration changes', () => {
@@ -29,7 +49,11 @@ describe('loading decorations', () => {
     );
     expect(bandArea(container).style.maskImage).toContain(Assets.img.imgLoading.provider());
     expect(bandArea(container).style.maskSize).toBe('contain');
-    expect(band(container).style.animationDuration).toBe('2000ms');
+    expect(sweepOf(container)?.options).toEqual({ duration: 2000, iterations: Infinity, easing: 'linear' });
+    expect(sweepOf(container)?.keyframes).toEqual([
+      { transform: 'translateX(-200%)' },
+      { transform: 'translateX(200%)' },
+    ]);
     expect(container.querySelector('[data-shimmer]')).toHaveAttribute('data-shimmer', 'two');
   });
 
@@ -47,7 +71,21 @@ describe('loading decorations', () => {
     );
     expect(bandArea(box.container).style.maskImage).toBe('');
     expect(bandArea(box.container).style.borderRadius).toBe('12px');
-    expect(band(box.container).style.animationDuration).toBe('1200ms');
+    expect(sweepOf(box.container)?.options.duration).toBe(1200);
+    expect(sweepOf(box.container)?.keyframes).toEqual([
+      { transform: 'translateX(-100%)' },
+      { transform: 'translateX(100%)' },
+    ]);
     expect(box.container.querySelector('[data-shimmer]')).toHaveAttribute('data-shimmer', 'one');
+    // The sweep keeps the period it started with, and stops with its box.
+    const first = sweepOf(tinted.container)!;
+    tinted.rerender(
+      <FaceShimmerLoading period={3000}>
+        {Assets.icons.iconArrow.image({ width: 24, height: 24, color: 0xffffffff })}
+      </FaceShimmerLoading>,
+    );
+    expect(animations.filter((a) => a.el === first.el)).toEqual([first]);
+    tinted.unmount();
+    expect(first.cancelled).toBe(true);
   });
 });

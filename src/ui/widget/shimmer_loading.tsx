@@ -11,6 +11,12 @@ import { alignedLinearGradient, type Alignment } from './loading_decoration_math
 import styles from './loading_decorations.module.css';
 
 const STOPS = [0.1, 0.3, 0.5] as const;
+
+/** The band's travel: from two widths left to two widths right, or from one width left to one right. */
+const SWEEPS: Record<ShimmerBoxProps['sweep'], Keyframe[]> = {
+  two: [{ transform: 'translateX(-200%)' }, { transform: 'translateX(200%)' }],
+  one: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(100%)' }],
+};
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 
 interface ShimmerBoxProps {
@@ -44,14 +50,23 @@ function pictureOf(child: ReactNode): { url: string; size: string } | null {
 
 /**
  * A light band sweeping from left to right over the child, repeated for ever. The band is a gradient
- * box of the child's size moved by a CSS transform animation; it is masked by the child's picture, so it
- * lands only where the child paints and leaves its transparent areas transparent.
+ * box of the child's size moved by a transform animation; it is masked by the child's picture, so it
+ * lands only where the child paints and leaves its transparent areas transparent. The animation is a
+ * script one (`animate`), not a CSS one: both run on the compositor, but a running CSS animation also
+ * makes the page draw frames on the main thread several times a second.
  */
 function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderRadius }: ShimmerBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const bandRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   // The sweep keeps the period it started with.
   const [period] = useState(periodMs);
+  useEffect(() => {
+    const el = bandRef.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const run = el.animate(SWEEPS[sweep], { duration: period, iterations: Infinity, easing: 'linear' });
+    return () => run.cancel();
+  }, [sweep, period]);
   // Sized by a resize observer, told after a layout the browser makes anyway: measuring while the page
   // is built would force a layout of the whole page in that task. The band starts off the child, so
   // the size arriving a frame later shows nowhere.
@@ -81,10 +96,7 @@ function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderR
     <div ref={ref} className={styles.shimmer} data-shimmer={sweep}>
       {children}
       <div className={styles.bandArea} style={areaStyle}>
-        <div
-          className={`${styles.band} ${sweep === 'two' ? styles.sweepTwo : styles.sweepOne}`}
-          style={{ background: gradient, animationDuration: `${period}ms` }}
-        />
+        <div ref={bandRef} className={styles.band} style={{ background: gradient }} />
       </div>
     </div>
   );
