@@ -7,6 +7,7 @@ import { MessageSide, MessageStatus, MessageType } from './chat_enums';
 import { DATABASE_NAME, DataBaseHelper } from './data_base_helper';
 import { type ByteStore, MemoryByteStore, SqlJsDriver, type StoredFile } from './sqljs_driver';
 import { loadSqlJsForNode } from './sqljs_node';
+import { savesFailingWhen } from '../test/byte_stores';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -279,15 +280,7 @@ describe('keeping the file', () => {
   it('stores a write before it resolves, and reads nothing back from a save that failed', async () => {
     const store = new MemoryByteStore();
     let failSaves = false;
-    const flaky: ByteStore = {
-      load: (n) => store.load(n),
-      version: (n) => store.version(n),
-      withLock: (n, x, w) => store.withLock(n, x, w),
-      save: async (n, f) => {
-        if (failSaves) throw new Error('QuotaExceededError');
-        await store.save(n, f);
-      },
-    };
+    const flaky = savesFailingWhen(store, () => failSaves);
     const { helper } = helperOn(flaky);
     await helper.insertChatMessages([message('o', 1)]);
     // Another page opening the file right now finds the row: nothing waits in memory.

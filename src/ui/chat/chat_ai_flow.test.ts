@@ -213,18 +213,18 @@ describe('rows written per send', () => {
     expect(t.shown()).toEqual([`TEXT:${[header('撩男生'), ...LINES].join('|')}`, 'TEXT:你好', 'SYSTEM:']);
   });
 
-  it('given a frame to wait for, the welcome shows first and the rows are read once that frame is drawn', async () => {
+  it('shows the welcome and asks for the rows in the same call, then the rows under the welcome', async () => {
     const t = setup({ pro: true, answer: async () => ok(LINES) });
     await t.flow.loadHistory();
     await t.flow.sendText('你好', '初识中', '撩男生');
     await vi.waitFor(async () => expect(await t.rows()).toHaveLength(2));
-    const read = vi.spyOn(t.db, 'getAllMessagesByUserId');
-    let drawn!: () => void;
-    const loading = t.flow.loadHistory(() => new Promise((r) => (drawn = r)));
-    await Promise.resolve();
+    let release!: (rows: Awaited<ReturnType<typeof t.db.getAllMessagesByUserId>>) => void;
+    const stored = await t.db.getAllMessagesByUserId(t.flow.userId);
+    const read = vi.spyOn(t.db, 'getAllMessagesByUserId').mockReturnValueOnce(new Promise((r) => (release = r)));
+    const loading = t.flow.loadHistory();
     expect(t.shown()).toEqual(['SYSTEM:']);
-    expect(read).not.toHaveBeenCalled();
-    drawn();
+    expect(read).toHaveBeenCalledOnce();
+    release(stored);
     expect(await loading).toBe(2);
     expect(t.shown().map((x) => x.split(':')[0])).toEqual(['TEXT', 'TEXT', 'SYSTEM']);
   });

@@ -42,6 +42,8 @@ export interface ChatAiFlowDeps {
   isConnected: () => Promise<boolean>;
   toast: (text: string) => void;
   openPaywall: () => void;
+  /** Puts the stored rows on screen once they are read; the page draws them at once. */
+  drawRows?: (put: () => void) => void;
   now?: () => number;
   random?: () => number;
 }
@@ -256,13 +258,10 @@ export class ChatAiFlow {
    * read can take a while (the database opens with the first one): what was sent meanwhile (a bubble
    * of the user, its loading bubble, a reply) stays above the rows, each message once. A bubble that
    * is never stored (a send answered with 4031) would otherwise vanish when the rows arrive.
-   * `afterFrame`, when given, is awaited between showing the welcome and reading: the page lets the
-   * welcome be drawn before the database's work (its opening, the first time) takes the main thread.
    */
-  async loadHistory(afterFrame?: () => Promise<void>): Promise<number> {
+  async loadHistory(): Promise<number> {
     const welcome = this.factory.welcome(this.store.get(this.tone));
     this.setMessages([welcome]);
-    if (afterFrame) await afterFrame();
     let rows: ChatMessageModel[] = [];
     try {
       rows = await this.deps.history.getAllMessagesByUserId(this.userId);
@@ -272,7 +271,10 @@ export class ChatAiFlow {
     const added = this.store.get(this.messages).filter((m) => m.messageId !== welcome.messageId);
     const shown = new Set(added.map((m) => m.messageId));
     const stored = [...rows].reverse().filter((m) => !shown.has(m.messageId));
-    this.setMessages([...added, ...stored, this.factory.welcome(this.store.get(this.tone))]);
+    // The welcome already on screen stays (the same row, not drawn again) below the stored rows.
+    const put = () => this.setMessages([...added, ...stored, welcome]);
+    if (this.deps.drawRows) this.deps.drawRows(put);
+    else put();
     return rows.length;
   }
 

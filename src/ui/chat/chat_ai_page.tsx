@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { ClickGeneral } from '../../component/sensors/click_general';
 import { UserPipeline } from '../../core/user_pipeline';
@@ -11,7 +12,7 @@ import { copyPlainText } from '../../util/clipboard';
 import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
-import { afterNextFrame, whenIdleAfterFrame } from '../../util/when_idle';
+import { whenIdleAfterFrame } from '../../util/when_idle';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
 import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
@@ -22,18 +23,13 @@ import { CHAT_PAGE_ID, ChatAiFlow } from './chat_ai_flow';
 import styles from './chat_ai_page.module.css';
 import { installChatTestHook } from './chat_debug';
 import { endChatGuide, startChatGuide, type ChatGuide } from './chat_guide';
+import { rowsFilling, screenHeightInDesignUnits } from './first_rows';
 import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from '../../util/picture_choice';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
 import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
 
 installChatTestHook();
-
-/**
- * The newest rows drawn in the opening frame: more than a screen holds of the shortest rows. The older ones stand as empty
- * rows of the size an off-screen row is given anyway and are drawn once that frame is on screen.
- */
-export const FIRST_ROWS = 20;
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 
@@ -56,7 +52,7 @@ export function ChatAiWidget() {
     });
   }, []);
 
-  const [flow] = useState(() => {
+  const [{ flow, history }] = useState(() => {
     const f = new ChatAiFlow(store, UserPipeline.instance.user, {
       api: new ChatAiViewModel(),
       history: DataBaseHelper.instance,
@@ -66,9 +62,13 @@ export function ChatAiWidget() {
         void Routers.push('/paymentAppScheme', {
           arguments: PaymentRouter.paymentArguments(3, PaymentScenesType.chatAI),
         }),
+      // Drawn in the task that brings them, before the next frame, not in a task of React's after it.
+      drawRows: (put) => flushSync(put),
     });
     f.readSettings();
-    return f;
+    // The stored rows are asked for at once: the database answers from its own thread, so the page is
+    // drawn meanwhile (with the welcome, and with the rows as soon as they are there).
+    return { flow: f, history: f.loadHistory() };
   });
   useEffect(() => {
     flow.attachView({
@@ -89,7 +89,7 @@ export function ChatAiWidget() {
   const { isVisible } = useBasicConsumerState({
     tag: 'ChatAiWidget',
     onPostFrame: () => {
-      void flow.loadHistory(afterNextFrame).then((rows) => {
+      void history.then((rows) => {
         setHistoryRead(true);
         if (shown.current) guide.current = startChatGuide(rows > 0);
       });
@@ -108,6 +108,9 @@ export function ChatAiWidget() {
   );
 
   const messages = useAtomValue(flow.messages);
+  // The opening frame draws the newest rows that fill the screen (the list stays at its newest end, so
+  // nothing on screen moves when the older rows come); the older rows follow once that frame is on screen.
+  const firstRows = useMemo(() => rowsFilling(messages, screenHeightInDesignUnits()), [messages]);
   // The older rows are drawn after the frame that shows the stored rows, in a transition: React
   // draws them in short slices, so the page keeps answering meanwhile.
   const [allDrawn, setAllDrawn] = useState(false);
@@ -117,11 +120,6 @@ export function ChatAiWidget() {
   }, [historyRead, allDrawn]);
   const scene = useAtomValue(flow.scene);
   const sceneIcon = useAtomValue(flow.sceneIcon);
-
-  // Opening on the newest message: the list starts at its bottom end.
-  useLayoutEffect(() => {
-    listRef.current?.scrollTo({ top: 0 });
-  }, []);
 
   const blur = () => inputRef.current?.blur();
 
@@ -232,17 +230,15 @@ export function ChatAiWidget() {
         data-history={historyRead ? 'read' : 'reading'}
       >
         <div className={styles.listContent}>
-          {messages
-            .map((m, i) => (
+          {(allDrawn ? messages : messages.slice(0, firstRows))
+            .map((m) => (
               <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
-                {(allDrawn || i < FIRST_ROWS) && (
-                  <ChatBubbleWidget
-                    message={m}
-                    onSamplePrompt={onSamplePrompt}
-                    onCopy={onCopy}
-                    onPictureTap={onPictureTap}
-                  />
-                )}
+                <ChatBubbleWidget
+                  message={m}
+                  onSamplePrompt={onSamplePrompt}
+                  onCopy={onCopy}
+                  onPictureTap={onPictureTap}
+                />
               </div>
             ))
             .reverse()}

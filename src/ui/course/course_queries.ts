@@ -3,8 +3,11 @@ import type { Atom } from 'jotai';
 import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
 import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
-import type { ToDoInfo } from '../../model/index_tab_info';
+import type { IndexPlanInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
+import { PictureLoader } from '../widget/framed_image_loader';
+import { isAllowedImageUrl } from '../widget/image_url';
+import { firstCardsInView } from './course_tab_rules';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 import type { TodoViewModel } from './todo_view_model';
 
@@ -31,6 +34,17 @@ export function planShown(flag: NewPlanFlag): void {
 }
 
 /**
+ * Starts loading the covers of the cards in view once the pager has jumped, so that they are on their
+ * way while the tab builds (a card draws its content once its cover is in).
+ */
+function preloadFirstCovers(plan: IndexPlanInfo): void {
+  for (const i of firstCardsInView(plan)) {
+    const url = plan.course[i].cover;
+    if (isAllowedImageUrl(url)) PictureLoader.load(url).catch(() => undefined);
+  }
+}
+
+/**
  * The tab's data: loaded when the tab is first shown, for the account the tab has taken (`uid`), and
  * kept on screen (data or error) while a reload runs. `new_course` goes with every load until the tab
  * has shown a load's data (the tab clears the flag then). The plan data shows as soon as it is in; the
@@ -50,6 +64,7 @@ export function courseTabQuery(
           const { response, sections } = await viewModel.loadIndexData(flag.newPlan);
           if (response.isOk()) {
             const [info, shown] = response.result;
+            preloadFirstCovers(info.plan);
             void sections.then((courseTab) => {
               if (courseTab === null || courseTab === shown) return;
               queryClient.setQueryData<CourseTabData>(queryKey, (data) =>

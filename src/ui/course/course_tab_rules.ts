@@ -55,3 +55,18 @@ export function jumpRule(plan: IndexPlanInfo, state: JumpState): { state: JumpSt
   }
   return { state: next, page: target };
 }
+
+/** The card the pager first shows at its left edge: the current card, else the last counted day. */
+export function firstShown(plan: IndexPlanInfo): number {
+  const current = plan.course.findIndex((c) => c.course_status === 1);
+  return current !== -1 ? current : Math.max(0, plan.progress - 1);
+}
+
+/** Cards in view with one at the left edge (each is 0.62 of the width). */
+const CARDS_IN_VIEW = 2;
+
+/** The indexes of the cards in view once the pager shows its first card at the left edge. */
+export function firstCardsInView(plan: IndexPlanInfo): number[] {
+  const first = firstShown(plan);
+  return [...Array(CARDS_IN_VIEW).keys()].map((i) => first + i).filter((i) => i < plan.course.length);
+}

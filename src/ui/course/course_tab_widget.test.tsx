@@ -13,6 +13,7 @@ import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
 import { CommonUtil } from '../../util/common_util';
+import { PictureLoader } from '../widget/framed_image_loader';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { refreshProvider } from './course_tab_rules';
 import { CourseTabWidget, USER_CHANGE_RELOAD_MS } from './course_tab_widget';
@@ -43,7 +44,7 @@ vi.mock('../../core/profile', () => ({
 vi.mock('./show_next_plan_dialog', () => ({ showNextPlanDialog: mocks.nextPlan }));
 vi.mock('../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
 // The pager's carousel measures nothing in jsdom; only its jumps matter here.
-vi.mock('embla-carousel-react', () => ({
+vi.mock('embla-carousel', () => ({
   default: () => {
     const api = {
       scrollTo: mocks.scrollTo,
@@ -51,8 +52,9 @@ vi.mock('embla-carousel-react', () => ({
       off: () => api,
       scrollProgress: () => 0,
       selectedScrollSnap: () => 0,
+      destroy: () => {},
     };
-    return [() => {}, api];
+    return api;
   },
 }));
 
@@ -282,6 +284,37 @@ describe('CourseTabWidget', () => {
     mocks.loads.mockResolvedValue(tabData(statuses, progress));
     await renderTab();
     expect(mocks.scrollTo.mock.calls.map(([page, instant]) => (instant === true ? page : 'animated'))).toEqual(jumps);
+  });
+
+  it('sets the pager up after its first layout, jumps then; the covers in view load with the plan data', async () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          reports.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const preload = vi.spyOn(PictureLoader, 'load').mockRejectedValue(new Error('not in the test'));
+    try {
+      mocks.loads.mockResolvedValue(tabData([2, 2, 2, 1, 0, 0], 3));
+      await renderTab();
+      expect(preload.mock.calls).toEqual([
+        ['https://cdn.example.com/cover_4.svg'],
+        ['https://cdn.example.com/cover_5.svg'],
+      ]);
+      expect(mocks.scrollTo).not.toHaveBeenCalled();
+      // The browser's first layout of the pager (reports of other observers change nothing).
+      act(() => reports.forEach((report) => report()));
+      await flush();
+      expect(mocks.scrollTo.mock.calls).toEqual([[3, true]]);
+    } finally {
+      preload.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the first card current keeps the jump set: a later build jumps back to it; a refresh jumps again', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { isAllowedImageUrl } from './image_url';
 import { LoadImageWidget } from './load_image_widget';
@@ -71,6 +71,30 @@ describe('LoadImageWidget', () => {
     const { container } = render(<LoadImageWidget url={url} />);
     expect(container.querySelectorAll('img')).toHaveLength(1);
     expect(container.querySelector('img')).toHaveAttribute('src', 'assets/img/image_load_error.webp');
+  });
+
+  it('a picture the browser already holds shows at once, without its loading view or a load event', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get');
+    try {
+      // Complete without a width is a broken picture: it waits for its events.
+      width.mockReturnValue(0);
+      const broken = render(<LoadImageWidget url="https://cdn.example.com/b.webp" />);
+      expect(broken.container.firstElementChild).toHaveAttribute('data-phase', 'loading');
+      width.mockReturnValue(480);
+      const { container } = render(
+        <LoadImageWidget
+          url="https://cdn.example.com/a.webp"
+          imageBuilder={(img) => <div data-testid="frame">{img}</div>}
+        />,
+      );
+      expect(container.firstElementChild).toHaveAttribute('data-phase', 'loaded');
+      expect(container.querySelector('img[src="assets/img/img_loading.webp"]')).toBeNull();
+      expect(screen.getByTestId('frame').querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/a.webp');
+    } finally {
+      complete.mockRestore();
+      width.mockRestore();
+    }
   });
 
   it('wraps only the loaded picture with imageBuilder', () => {

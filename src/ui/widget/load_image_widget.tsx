@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../res/dimens';
 import { isAllowedImageUrl } from './image_url';
 import styles from './load_image_widget.module.css';
@@ -37,6 +37,13 @@ export function LoadImageWidget({
   if (shown.url !== url) setShown({ url, phase: allowed ? 'loading' : 'error' });
   const phase: Phase = shown.url === url ? shown.phase : allowed ? 'loading' : 'error';
   const setPhase = (p: Phase) => setShown((s) => (s.url === url ? { url, phase: p } : s));
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds (loaded before, or on its way before this box was built) is
+  // complete as soon as it is inserted: it shows before the first paint, not a load event later.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (phase === 'loading' && img?.complete && img.naturalWidth > 0) setPhase('loaded');
+  });
 
   const box: CSSProperties = {
     width: width === undefined ? '100%' : dp(width),
@@ -45,6 +52,7 @@ export function LoadImageWidget({
   const image =
     phase === 'error' ? null : (
       <img
+        ref={picture}
         src={url}
         alt={alt}
         decoding="async"

@@ -7,6 +7,8 @@ import styles from './chat_input_panel.module.css';
 import { LoadingDotsWidget } from './loading_dots_widget';
 
 const MAX_INPUT_LENGTH = 500;
+/** Whether the browser sizes the field to its text itself (`field-sizing: content` in its style). */
+const SIZED_BY_CONTENT = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 
 /** What the page does with the text field. */
 export interface ChatInputHandle {
@@ -58,10 +60,11 @@ export function ChatInputPanel({
     if (store.get(flow.inputFlag) !== hasText) store.set(flow.inputFlag, hasText);
   }, [hasText, flow, store]);
 
-  // The field grows with its text.
+  // The field grows with its text: by its style where the browser sizes a field to its content (no
+  // layout forced while the page is built), otherwise measured after each change.
   useEffect(() => {
     const el = field.current;
-    if (!el) return;
+    if (!el || SIZED_BY_CONTENT) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
   }, [text, picture]);

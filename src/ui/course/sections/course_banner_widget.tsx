@@ -1,5 +1,5 @@
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaOptionsType } from 'embla-carousel';
 import { useContext, useEffect, useRef, useState } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { Colours, cssColor } from '../../../res/colors';
@@ -9,6 +9,7 @@ import { Routers } from '../../../routes/routers';
 import { PageVisibilityContext } from '../../basic/basic_consumer_state';
 import { RectRoundSwiperPagination } from '../../widget/decorations';
 import { CardCover } from '../widget/card_cover';
+import { useCarouselAfterLayout } from '../widget/carousel_after_layout';
 import { isMemberNow, openCoursePaywall } from '../widget/course_item_tap';
 import { reportBannerPage } from './section_rules';
 import styles from './sections.module.css';
@@ -24,11 +25,13 @@ const AUTOPLAY_DELAY_MS = 3000;
 /** Embla's scroll duration: a turn comes within 2 px of its page in about 300 ms (measured). */
 const TURN_DURATION = 15;
 const DOT = { width: 14, height: 14 };
+const BANNER_OPTIONS: EmblaOptionsType = { loop: true, duration: TURN_DURATION };
 
 /** The banner carousel at the top of the course sections. */
 export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWidgetProps) {
   const [plugins] = useState(() => [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: TURN_DURATION }, plugins);
+  const emblaRef = useRef<HTMLDivElement>(null);
+  const emblaApi = useCarouselAfterLayout(emblaRef, BANNER_OPTIONS, plugins);
   const [index, setIndex] = useState(0);
   const latest = useRef({ banner, reportedBannerIds });
   useEffect(() => {

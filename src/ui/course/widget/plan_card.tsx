@@ -1,12 +1,12 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
-import { cardBadge, cardButton, jumpRule, type JumpState } from '../course_tab_rules';
+import { cardBadge, cardButton, firstCardsInView, jumpRule, type JumpState } from '../course_tab_rules';
+import { useCarouselAfterLayout } from './carousel_after_layout';
 import styles from './plan_card.module.css';
 
 /** The card colour when the server sends none: white at 6 %. */
@@ -104,19 +104,12 @@ export interface PlanCardPagerProps {
   onTap: (item: PlanItem) => void;
 }
 
-/** Module-level, so every build hands the carousel the same options and it never sets itself up again. */
 const PAGER_OPTIONS: EmblaOptionsType = { align: 'start', containScroll: false };
 /** Cards drawn on each side of the card at the left edge (about one and a half cards show). */
 const NEAR_BEFORE = 1;
 const NEAR_AFTER = 2;
 /** Far cards drawn per idle moment once the cards in view are up. */
 const FAR_CARDS_PER_STEP = 4;
-
-/** The card the pager first shows at its left edge: the current card, else the last counted day. */
-function firstShown(plan: IndexPlanInfo): number {
-  const current = plan.course.findIndex((c) => c.course_status === 1);
-  return current !== -1 ? current : Math.max(0, plan.progress - 1);
-}
 
 /** Adds the cards near `index` to the drawn ones; the same set when nothing is new. */
 function withNear(drawn: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
@@ -132,12 +125,15 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
 /**
  * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
  * carousel measures when it is set up and when its size or its list of cards changes, not per build.
- * Only the cards near the one shown draw at first; the rest follow in idle moments or as they come near.
+ * Only the cards in view draw at first, their neighbours with the jump; the rest follow in idle moments
+ * or as they come near.
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
-  const [viewportRef, embla] = useEmblaCarousel(PAGER_OPTIONS);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const embla = useCarouselAfterLayout(viewportRef, PAGER_OPTIONS);
   const count = plan.course.length;
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => withNear(new Set(), firstShown(plan), count));
+  // The cards in view once the pager has jumped draw with the tab; their neighbours come with the jump.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(firstCardsInView(plan)));
   // Every build by the tab (new data, member state or handler) while the flag is set runs the jump
   // rule; the jump itself comes after the frame. Cards drawing in later are no build of the tab.
   useEffect(() => {

@@ -1,0 +1,38 @@
+// A carousel set up once the browser has laid its viewport out.
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel';
+import { useEffect, useState, type RefObject } from 'react';
+
+const NO_PLUGINS: EmblaPluginType[] = [];
+
+/**
+ * The carousel of `viewportRef`, set up right after the browser's first layout of it (a resize
+ * observer's first report): its measuring then reads that layout instead of forcing a layout of the
+ * whole freshly built page inside the build. It follows size and slide changes itself; null until it is
+ * set up. `options` and `plugins` are read once.
+ */
+export function useCarouselAfterLayout(
+  viewportRef: RefObject<HTMLElement | null>,
+  options: EmblaOptionsType,
+  plugins: EmblaPluginType[] = NO_PLUGINS,
+): EmblaCarouselType | null {
+  const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
+  const [setUpWith] = useState(() => ({ options, plugins }));
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let api: EmblaCarouselType | null = null;
+    const setUp = () => {
+      laidOut?.disconnect();
+      api ??= EmblaCarousel(viewport, setUpWith.options, setUpWith.plugins);
+      setEmbla(api);
+    };
+    const laidOut = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(setUp);
+    if (laidOut) laidOut.observe(viewport);
+    else setUp();
+    return () => {
+      laidOut?.disconnect();
+      api?.destroy();
+    };
+  }, [viewportRef, setUpWith]);
+  return embla;
+}
