@@ -63,6 +63,8 @@ describe('CoachTabWidget', () => {
       }),
     );
     await renderTab();
+    // The tab starts the load as it is committed; the list joins it: one request.
+    expect(mocks.loads).toHaveBeenCalledTimes(1);
     expect([...cards()].map((c) => c.textContent)).toEqual([
       expect.stringContaining('第一次约会'),
       expect.stringContaining('已读不回'),
