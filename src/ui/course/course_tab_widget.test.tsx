@@ -307,8 +307,12 @@ describe('CourseTabWidget', () => {
         ['https://cdn.example.com/cover_5.svg'],
       ]);
       expect(mocks.scrollTo).not.toHaveBeenCalled();
-      // The browser's first layout of the pager (reports of other observers change nothing).
+      // The browser's first layout of the pager (reports of other observers change nothing); the
+      // carousel is set up in the task after it.
       act(() => reports.forEach((report) => report()));
+      await flush();
+      expect(mocks.scrollTo).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(0));
       await flush();
       expect(mocks.scrollTo.mock.calls).toEqual([[3, true]]);
     } finally {
