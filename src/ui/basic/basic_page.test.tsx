@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -133,14 +133,16 @@ describe('base page', () => {
     expect(screen.queryByText(/Coach/)).toBeNull();
     await user.click(screen.getByText('switch'));
     expect([...events].sort()).toEqual(['Coach.postFrame', 'Home.pause', 'Home.postFrame']);
-    // The hidden tab stays in the page, out of reach: not focusable, not in the accessibility tree.
+    // The hidden tab stays in the page, out of reach: not in the accessibility tree, and once the
+    // switch's frame is drawn not focusable either.
     const hidden = screen.getByText('Home 1').closest('[aria-hidden="true"]');
     expect(hidden).not.toBeNull();
-    expect(hidden).toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: 'Home 1' })).toBeNull();
+    await waitFor(() => expect(hidden).toHaveAttribute('inert'));
     expect(screen.getByRole('button', { name: 'Coach 0' }).closest('[inert]')).toBeNull();
     await user.click(screen.getByText('switch'));
-    expect(screen.getByRole('button', { name: 'Home 1' }).closest('[inert]')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Home 1' }).closest('[inert]')).toBeNull());
+    expect(screen.getByText('Coach 0').closest('[aria-hidden="true"]')).toHaveAttribute('inert');
     expect(screen.getByText('Home 1')).toBeInTheDocument();
     expect(events.slice(3)).toEqual(['Home.resume(false)', 'Coach.pause']);
   });

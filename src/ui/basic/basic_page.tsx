@@ -3,8 +3,9 @@
 // covered or not, tab shown or not, element on screen or not) and the app's foreground/background into
 // `onResume(fromBackground)` and `onPause`. The page inside registers those hooks with
 // `useBasicConsumerState`. Used without the wrapper, the hook runs the same lifecycle itself.
-import { use, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { use, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRouteVisible } from '../../routes/navigator';
+import { afterFrames } from '../../util/when_idle';
 import {
   BaseContext,
   PageVisibilityContext,
@@ -29,8 +30,10 @@ export function PageVisibilityProvider({ visible, children }: { visible: boolean
 // keeps its layout and its painting (showing it again changes one transform, nothing is painted anew,
 // which `visibility: hidden` would cost), while its boxes are empty, so nothing in it can be seen, hit
 // or measured as shown. It folds into a point far outside the screen, so nothing in it counts as near
-// the screen either (lazy pictures, on-screen checks). `inert` and `aria-hidden` keep it out of focus
-// and of assistive technology.
+// the screen either (lazy pictures, on-screen checks). `aria-hidden` keeps it from assistive technology
+// and `inert` out of focus. `inert` makes the browser restyle the whole tab, so it follows the
+// selection once the switch's frame is drawn: that frame shows the tab at once, and nothing can be
+// tapped in between (a tab scaled to nothing has nothing to tap, and a tap lands a frame later anyway).
 const TAB_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
 const HIDDEN_TAB_STYLE = { ...TAB_STYLE, transform: 'scale(0)', transformOrigin: '-100000px -100000px' } as const;
 
@@ -41,6 +44,14 @@ const HIDDEN_TAB_STYLE = { ...TAB_STYLE, transform: 'scale(0)', transformOrigin:
 export function KeepAliveTabs({ index, children }: { index: number; children: ReactNode[] }) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  const boxes = useRef(new Map<number, HTMLDivElement>());
+  useEffect(
+    () =>
+      afterFrames(1, () => {
+        for (const [i, box] of boxes.current) box.toggleAttribute('inert', i !== index);
+      }),
+    [index],
+  );
   return (
     <>
       {children.map((child, i) =>
@@ -49,7 +60,11 @@ export function KeepAliveTabs({ index, children }: { index: number; children: Re
             key={i}
             style={i === index ? TAB_STYLE : HIDDEN_TAB_STYLE}
             aria-hidden={i !== index || undefined}
-            inert={i !== index}
+            ref={(box) => {
+              if (!box) return;
+              boxes.current.set(i, box);
+              return () => void boxes.current.delete(i);
+            }}
           >
             <PageVisibilityProvider visible={i === index}>{child}</PageVisibilityProvider>
           </div>
