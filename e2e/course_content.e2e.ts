@@ -183,6 +183,20 @@ const dashes = (page: Page) =>
     .locator('span')
     .evaluateAll((ds) => ds.map((d) => getComputedStyle(d).backgroundColor));
 
+/**
+ * The picture the carousel rests on (its track's offset in screen widths; the carousel stops within a
+ * pixel of it), or null while the track moves or bounces back between two pictures. A drag that starts
+ * before the track is at rest starts off a picture: past an end, its first part only pulls the track back in.
+ */
+const restingPicture = (page: Page) =>
+  topRoute(page)
+    .getByTestId('immersive-carousel')
+    .evaluate((viewport) => {
+      const offset = viewport.getBoundingClientRect().left - viewport.firstElementChild!.getBoundingClientRect().left;
+      const picture = Math.round(offset / viewport.clientWidth);
+      return Math.abs(offset - picture * viewport.clientWidth) < 1 ? picture : null;
+    });
+
 async function swipe(page: Page, dx: number) {
   await page.mouse.move(200, 400);
   await page.mouse.down();
@@ -214,16 +228,17 @@ describe('immersive picture page', () => {
     ]);
     // Back from the first picture: no loop to the last.
     await swipe(page, 300);
-    await settled(page);
+    await expect.poll(() => restingPicture(page)).toBe(0);
     expect(await dashes(page)).toEqual([white, dim, dim]);
     await swipe(page, -300);
     await expect.poll(() => dashes(page)).toEqual([dim, white, dim]);
+    await expect.poll(() => restingPicture(page)).toBe(1);
     await swipe(page, -300);
     await expect.poll(() => dashes(page)).toEqual([dim, dim, white]);
-    await settled(page);
+    await expect.poll(() => restingPicture(page)).toBe(2);
     // On from the last: still the last.
     await swipe(page, -300);
-    await settled(page);
+    await expect.poll(() => restingPicture(page)).toBe(2);
     expect(await dashes(page)).toEqual([dim, dim, white]);
 
     // A tap hides the bars: the top bar at 0.2 without its button; the indicator 20 units high.

@@ -8,6 +8,7 @@ import {
   partOne,
   partThreeToEnd,
   partTwoWithPartner,
+  previewShown,
   shown,
   stack,
   stored,
@@ -197,6 +198,7 @@ describe('first questionnaire', () => {
     expect(await page.getByRole('button', { name: '点击重试' }).count()).toBe(0);
     expect(await page.getByTestId('plan-progress').textContent()).not.toBe('100%');
     await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
+    await until(page, () => previewShown(page));
     await tick(page, 800);
     expect(await page.getByRole('button', { name: '获取我的专属方案！' }).isVisible()).toBe(true);
     await shot(page, 'ob-retry-preview');
@@ -216,6 +218,7 @@ describe('first questionnaire', () => {
     await until(page, async () => (await stored(page, 'obGenerateConfigJson')) !== null, 8000);
     await page.reload();
     await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 20_000);
+    await until(page, () => previewShown(page));
     await tick(page, 800);
     // The stored answers are the four of the short path: the woman pictures, the role's texts.
     expect(await page.locator('img[src$="img_ob_end_head_woman.webp"]').count()).toBe(1);
@@ -223,6 +226,7 @@ describe('first questionnaire', () => {
     await shot(page, 'ob-restart-preview');
     await page.reload();
     await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 20_000);
+    await until(page, () => previewShown(page));
   });
 
   it('review mode: the back key on the first question leaves for the main page', async () => {
@@ -233,11 +237,20 @@ describe('first questionnaire', () => {
   });
 });
 
+/** Whether the welcome animation shows (its still or its player). */
+const welcomeAnimationShown = (page: Page) =>
+  page
+    .locator('[data-step="welcome"] [data-asset] :is(img, canvas)')
+    .count()
+    .then((n) => n > 0);
+
 describe('timed pages on the controlled clock', () => {
   it('welcome, transition and motivate move on at their delays', async () => {
     const page = await start('ob-timing');
     // Welcome: the 1.5 s animation, then 1.6 s of lines, then the step (600 ms wait) starts the turn.
     await until(page, () => built(page, 'welcome'), 20_000);
+    // Its time runs from the animation's first frame, which waits for the animation's file to arrive.
+    await until(page, () => welcomeAnimationShown(page));
     const toTurn = await until(page, () => built(page, 'transitionPartOne'));
     expect(Math.abs(toTurn - (1500 + 1600 + 600))).toBeLessThanOrEqual(150);
     // Transition: texts after 1 s, the step at 2.5 s (turn 600 ms later).

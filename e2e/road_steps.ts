@@ -57,6 +57,16 @@ export const built = (page: Page, step: string) =>
 
 export { stack, stored } from './harness';
 
+/**
+ * Whether the plan preview is built. Its route is on the stack as soon as it is opened, and the page
+ * shows once its code has arrived, which takes real time whatever the clock does.
+ */
+export const previewShown = (page: Page) =>
+  page
+    .getByRole('button', { name: '获取我的专属方案！' })
+    .count()
+    .then((n) => n > 0);
+
 /** The questionnaire step shown. */
 export const current = (page: Page) => page.locator('[data-step]:not([aria-hidden])');
 
@@ -138,6 +148,7 @@ export async function partThreeToEnd(page: Page, shots: string): Promise<void> {
   await tick(page, 2600);
   await shot(page, `${shots}-loading`);
   await until(page, async () => (await stack(page)).includes('/onBoardingGenerate'), 8000);
+  await until(page, () => previewShown(page));
   await tick(page, 1800);
   await page.getByRole('button', { name: '获取我的专属方案！' }).waitFor();
 }
