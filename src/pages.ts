@@ -1,5 +1,7 @@
 // The screens behind the route groups, handed to the routes layer at start: one line per page that a
 // route builds (the compiler refuses a table that lacks one).
+import { initialTabIndex } from './core/tab_index_provider';
+import type { LazyPageComponent } from './routes/app_router';
 import type { CompletePageTable } from './routes/route_map';
 import { provideBuiltPages } from './routes/route_pages';
 import { provideHairImageRequest } from './ui/widget/hair_image_source';
@@ -8,7 +10,15 @@ const onboardingPages = () => import('./ui/onboarding/onboarding_pages');
 
 // Each loader keeps its page's own type; the check below holds it against the route's props.
 const pages = {
-  MainPage: () => import('./ui/main/main_page').then((m) => m.MainPage),
+  // The main page comes with the code of the tab it opens on. That tab would otherwise suspend in the
+  // main page's first build and show its fallback, and React holds back what replaces a shown fallback
+  // for a while. A tab whose code fails to load tries again itself.
+  MainPage: () =>
+    Promise.all([import('./ui/main/main_page'), import('./ui/main/main_tabs')]).then(async ([m, { MAIN_TABS }]) => {
+      const tab = MAIN_TABS[initialTabIndex]?.view as Partial<LazyPageComponent> | undefined;
+      await tab?.pending?.()?.catch(() => undefined);
+      return m.MainPage;
+    }),
   ChatAiWidget: () => import('./ui/chat/chat_ai_page').then((m) => m.ChatAiWidget),
   ReadPicFindTopicsWidget: () => import('./ui/topics/read_pic_find_topics_page').then((m) => m.ReadPicFindTopicsWidget),
   HistoryTopicWidget: () => import('./ui/topics/history_topics_page').then((m) => m.HistoryTopicWidget),

@@ -56,11 +56,17 @@ export class Https {
       // The body is decoded by the response handler so that a broken body is told apart from an empty one.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // No XSRF cookie exists here (the session travels in headers); asking for one would make every
+      // same-origin request wait for the browser's asynchronous cookie store before it leaves.
+      withXSRFToken: false,
     });
     const stages: Interceptor[] = [new HeaderInterceptor(), new ParamsInterceptor(), new LoggerInterceptor()];
-    // axios runs request interceptors last-added first, response interceptors first-added first.
-    for (const s of [...stages].reverse()) this.client.interceptors.request.use((c) => s.onRequest(c));
-    this.client.interceptors.request.use(applyProxy);
+    // axios runs request interceptors last-added first, response interceptors first-added first. They
+    // are synchronous, so a request leaves in the call that makes it (before the pictures a render
+    // inserted in the same task), not some microtasks later.
+    const sync = { synchronous: true };
+    for (const s of [...stages].reverse()) this.client.interceptors.request.use((c) => s.onRequest(c), undefined, sync);
+    this.client.interceptors.request.use(applyProxy, undefined, sync);
     for (const s of stages)
       this.client.interceptors.response.use(
         (r) => s.onResponse(r),

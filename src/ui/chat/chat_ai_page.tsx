@@ -31,6 +31,11 @@ import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel'
 
 installChatTestHook();
 
+// The main page fetches this code while the browser is idle; the database is opened in the next idle
+// time after it, so the chat's first opening finds the file open. A failed open is tried again by the
+// chat's own read, which reports it.
+whenIdleAfterFrame(() => void DataBaseHelper.instance.database.catch(() => undefined));
+
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 
 /** The chat with the AI coach: the scene chip, the conversation and the input panel. */

@@ -1,7 +1,6 @@
 import {
   isValidElement,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -68,7 +67,10 @@ function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderR
     const run = el.animate(SWEEPS[sweep], { duration: period, iterations: Infinity, easing: 'linear' });
     return () => run.cancel();
   }, [sweep, period]);
-  useLayoutEffect(() => {
+  // Sized by a resize observer, told after a layout the browser makes anyway: measuring while the page
+  // is built would force a layout of the whole page in that task. The band starts off the child, so
+  // the size arriving a frame later shows nowhere.
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
@@ -76,8 +78,7 @@ function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderR
       const h = el.offsetHeight;
       setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
-import { dp } from '../../../res/dimens';
+import { DESIGN_WIDTH, dp } from '../../../res/dimens';
 import { useLifecycle, usePageShown, type BasicConsumerHooks } from '../../basic/basic_consumer_state';
 import {
   CHIP_COUNT,
@@ -19,8 +19,8 @@ const ROW1 = Array.from({ length: ROW1_CHIPS }, (_, i) => i);
 const ROW2 = Array.from({ length: CHIP_COUNT - ROW1_CHIPS }, (_, i) => ROW1_CHIPS + i);
 const CONFIG = { tag: 'LoadingReviewWidget', uiMode: 'edgeToEdge', applyUiMode: true } as const;
 
-/** CSS pixels of one design unit. */
-const unitPx = (doc: Document) => (doc.documentElement.clientWidth || 375) / 375;
+/** CSS pixels of one design unit, from the page's width (0 where nothing is laid out). */
+const unitPx = (pageWidth: number) => (pageWidth || DESIGN_WIDTH) / DESIGN_WIDTH;
 
 interface RowProps {
   labels: readonly string[];
@@ -34,20 +34,26 @@ interface RowProps {
 
 /** An endless row: only the chips over the row and its next step are drawn. */
 function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
-  const [widthUnits, setWidthUnits] = useState(375);
-  // Measured after the DOM is written (and again when the window is resized), never while rendering:
-  // reading a size there forces a layout of the page as it stood before this render.
-  const [unit, setUnit] = useState(1);
-  useLayoutEffect(() => {
+  // The row is never wider than the design canvas, so the first build (at offset 0) covers it whatever
+  // the screen. The sizes come from a resize observer, told after a layout the browser does anyway:
+  // reading them while the card is built would force a layout of the whole page in that task.
+  const [size, setSize] = useState({ unit: 1, widthUnits: DESIGN_WIDTH });
+  useEffect(() => {
     const el = rowRef.current;
-    if (!el) return;
-    const u = unitPx(el.ownerDocument);
-    setUnit(u);
-    if (el.clientWidth > 0) setWidthUnits(el.clientWidth / u);
-    const onResize = () => setUnit(unitPx(el.ownerDocument));
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const page = el.ownerDocument.documentElement;
+    const widths = { page: 0, row: 0 };
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) widths[e.target === page ? 'page' : 'row'] = e.contentRect.width;
+      const unit = unitPx(widths.page);
+      const widthUnits = widths.row > 0 ? widths.row / unit : DESIGN_WIDTH;
+      setSize((s) => (s.unit === unit && s.widthUnits === widthUnits ? s : { unit, widthUnits }));
+    });
+    ro.observe(page);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [rowRef]);
+  const { unit, widthUnits } = size;
   const from = offset / unit;
   const slots = rowSlots(labels, chips, from - step / unit, from + widthUnits + (2 * step) / unit);
   return (

@@ -6,6 +6,7 @@ import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { CourseStyle3Widget } from '../../course/widget/course_style3_widget';
 import { ApiView } from '../../widget/api_view';
+import { warmPictures } from '../../widget/picture_warmup';
 import { TabHeader } from '../../widget/tab_header';
 import { goToAiChat, goToAiImage } from './coach_actions';
 import { coachScenariosQuery } from './coach_queries';
@@ -16,6 +17,25 @@ import { showCoachProgress } from './show_coach_progress';
 import styles from './coach_tab_widget.module.css';
 
 const ERROR_GROUND = colourVar('chatGround');
+
+const DECORATION = 'assets/icons/icon_smile_new.webp';
+const NAV_PICTURE = 'assets/img/coach_nav_img.webp';
+const STAGE_CARD_PICTURE = 'assets/img/coach_guanxi_img.webp';
+const STAGE_ARROW = 'assets/icons/coach_tip_right_icon.webp';
+const CHAT_ICON = 'assets/icons/coach_chat_icon.webp';
+const TOPICS_ICON = 'assets/icons/coach_find_char_icon.webp';
+const ADD_PICTURE = 'assets/img/coach_tab_bottom_add.webp';
+
+/**
+ * The pictures of the tab's first frame load with its code (which the main page fetches while idle):
+ * the first visit draws them at once, and its scenario request is not answered behind them.
+ */
+function warmFirstFramePictures(): void {
+  const stage = RELATION_STAGES[readRelationProgress()]!;
+  const pictures = [DECORATION, NAV_PICTURE, stage.picture, STAGE_CARD_PICTURE, stage.icon, STAGE_ARROW];
+  warmPictures([...pictures, CHAT_ICON, TOPICS_ICON, ADD_PICTURE].map(assetUrl));
+}
+warmFirstFramePictures();
 
 interface PillButtonProps {
   icon: string;
@@ -39,11 +59,11 @@ function RelationProgressWidget({ stage, onTap }: { stage: number; onTap: () => 
   const shown = RELATION_STAGES[stage]!;
   return (
     <div className={styles.stageCard}>
-      <img className={styles.stageCardPicture} src={assetUrl('assets/img/coach_guanxi_img.webp')} alt="关系进度" />
+      <img className={styles.stageCardPicture} src={assetUrl(STAGE_CARD_PICTURE)} alt="关系进度" />
       <button type="button" className={styles.stagePill} onClick={onTap} data-testid="stage-pill">
         <img className={styles.stageIcon} src={assetUrl(shown.icon)} alt="" />
         <span className={styles.stageName}>{shown.name}</span>
-        <img className={styles.stageArrow} src={assetUrl('assets/icons/coach_tip_right_icon.webp')} alt="" />
+        <img className={styles.stageArrow} src={assetUrl(STAGE_ARROW)} alt="" />
       </button>
     </div>
   );
@@ -70,9 +90,9 @@ export function CoachTabWidget() {
     <div className={styles.tab} data-tab="CoachTabWidget">
       <TabHeader
         title="Ai教练"
-        decoration={assetUrl('assets/icons/icon_smile_new.webp')}
+        decoration={assetUrl(DECORATION)}
         decorationHeight={6}
-        trailing={<img className={styles.navImg} src={assetUrl('assets/img/coach_nav_img.webp')} alt="" />}
+        trailing={<img className={styles.navImg} src={assetUrl(NAV_PICTURE)} alt="" />}
       />
       <div className={styles.scroll}>
         <img
@@ -97,19 +117,19 @@ export function CoachTabWidget() {
       </div>
       <div className={styles.bottomBar}>
         <PillButton
-          icon="assets/icons/coach_chat_icon.webp"
+          icon={CHAT_ICON}
           label="AI聊天助手"
           colour={colourVar('coachChatPill')}
           onTap={() => goToAiChat(1)}
         />
         <PillButton
-          icon="assets/icons/coach_find_char_icon.webp"
+          icon={TOPICS_ICON}
           label="识图找话题"
           colour={colourVar('coachTopicPill')}
           onTap={() => goToAiImage(1)}
         />
         <button type="button" className={styles.add} aria-label="更多AI工具" onClick={() => void showCoachAddSheet()}>
-          <img src={assetUrl('assets/img/coach_tab_bottom_add.webp')} alt="" />
+          <img src={assetUrl(ADD_PICTURE)} alt="" />
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useApiQuery } from '../../../core/query';
 import { userProvider } from '../../../core/user_pipeline';
 import type { HomeTabInfo } from '../../../model/home_tab_info';
@@ -30,7 +30,15 @@ interface ContentProps {
   analysisStatus: () => number;
 }
 
-function HomeTabContent({ info, user, newReport, onReportOpened, analysisStatus }: ContentProps) {
+// Rendered again only when its data changes: a tab switch (which renders the tab for its shown flag)
+// does not build the cards and the picks again.
+const HomeTabContent = memo(function HomeTabContent({
+  info,
+  user,
+  newReport,
+  onReportOpened,
+  analysisStatus,
+}: ContentProps) {
   const report = info.ai_access;
   return (
     <div className={styles.scroll} data-home-scroll>
@@ -50,7 +58,7 @@ function HomeTabContent({ info, user, newReport, onReportOpened, analysisStatus 
       <DailyPicksGrid items={info.daily} member={user.pro} source={PICKS_SOURCE} />
     </div>
   );
-}
+});
 
 /** The home tab: the latest appearance report (or the invitation to one) over today's picks. */
 export function HomeTabWidget() {
@@ -58,14 +66,18 @@ export function HomeTabWidget() {
   const [viewModel] = useState(() => new IndexViewModel());
   const [homeIndexInfo] = useState(() => homeIndexQuery(viewModel));
   const [state, reload] = useApiQuery(homeIndexInfo);
+  const store = useStore();
+  // The index request leaves as the tab is committed, not after its first paint, when the view's own
+  // subscription (an effect) would start it; the view then joins that load.
+  useLayoutEffect(() => store.sub(homeIndexInfo.state, () => {}), [store, homeIndexInfo]);
   const user = useAtomValue(userProvider);
   const refreshAi = useAtomValue(refreshAiProvider);
   const [newReport, setNewReport] = useState(false);
 
+  const onReportOpened = useCallback(() => setNewReport(false), []);
   useAccountChangeReload(user, reload);
   useCounterReload(refreshAi, reload);
   // An analysis that finished reloads the tab; one the user had sent to the background also sets the badge.
-  const store = useStore();
   useEffect(
     () =>
       store.sub(counterProvider, () => {
@@ -75,6 +87,7 @@ export function HomeTabWidget() {
       }),
     [store, reload],
   );
+  const analysisStatus = useCallback(() => store.get(counterProvider), [store]);
 
   return (
     <div className={styles.tab} data-tab="HomeTabWidget">
@@ -93,8 +106,8 @@ export function HomeTabWidget() {
           info={state.data}
           user={user}
           newReport={newReport}
-          onReportOpened={() => setNewReport(false)}
-          analysisStatus={() => store.get(counterProvider)}
+          onReportOpened={onReportOpened}
+          analysisStatus={analysisStatus}
         />
       )}
     </div>
