@@ -276,8 +276,9 @@ const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES 
 /**
  * Runs in the page before any of its scripts: notes when a tap ends, marks a sync point for the trace,
  * notes when the main page is attached, and reports when an armed step's content is first drawn: the
- * content's element is found at the start of a frame (`requestAnimationFrame`), and the time is taken
- * after that frame's task (`setTimeout`).
+ * content's element is found at the start of a frame (`requestAnimationFrame`, marked for the trace,
+ * where the step ends with that frame's task), and a task after the frame (`setTimeout`) tells the
+ * bench that the step is done.
  */
 const NAV_PROBE = `(() => {
   const w = window;
@@ -309,6 +310,8 @@ const NAV_PROBE = `(() => {
     if (!step || step.found) return;
     if (shows(step.shows)) {
       step.found = true;
+      step.foundAt = performance.now();
+      performance.mark('bench-found');
       setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
       return;
     }
@@ -316,7 +319,7 @@ const NAV_PROBE = `(() => {
   };
   b.arm = (shows) => {
     b.input = null;
-    b.step = { shows, found: false, shown: null };
+    b.step = { shows, found: false, foundAt: null, shown: null };
     performance.mark('bench-armed');
     requestAnimationFrame(frame);
   };
@@ -325,6 +328,9 @@ const NAV_PROBE = `(() => {
 interface NavWindow {
   /** The tap (or for the home tab's first visit, the main page's attachment), page time in ms. */
   start: number;
+  /** The start of the frame that finds the content (its animation-frame callback), page time in ms. */
+  found: number;
+  /** A task after that frame, page time in ms: the step's end if the trace shows no frame task. */
   shown: number;
 }
 
@@ -474,13 +480,20 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
       const handle = await page.waitForFunction(
         () => {
           const b = (window as unknown as { __bench: BenchProbe }).__bench;
-          return b.step?.shown != null && { input: b.input, mainAt: b.mainAt, shown: b.step.shown };
+          return (
+            b.step?.shown != null && { input: b.input, mainAt: b.mainAt, foundAt: b.step.foundAt, shown: b.step.shown }
+          );
         },
         undefined,
         { timeout: 60_000, polling: 50 },
       );
-      const r = (await handle.jsonValue()) as { input: number | null; mainAt: number | null; shown: number };
-      return { start: r.input ?? r.mainAt ?? Number.NaN, shown: r.shown };
+      const r = (await handle.jsonValue()) as {
+        input: number | null;
+        mainAt: number | null;
+        foundAt: number;
+        shown: number;
+      };
+      return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown };
     };
     const settle = () => page.waitForTimeout(STEP_TAIL_MS);
     const tapTab = async (name: string, shows: Shows) => {
@@ -497,6 +510,7 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
     const home = await shown();
     windows.push({
       start: await page.evaluate(() => (window as unknown as { __bench: BenchProbe }).__bench.mainAt!),
+      found: home.found,
       shown: home.shown,
     });
     // A user taps once the page has settled: the other tabs' code loads while the browser is idle.
@@ -536,10 +550,17 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
     const toTrace = (t: number) => syncTs + (t - sync) * 1000;
     return windows.map((w) => {
       const from = toTrace(w.start);
-      const to = toTrace(w.shown + STEP_TAIL_MS);
+      // The content is drawn when the main thread has finished the frame that found it: the end of the
+      // task that ran its animation-frame callback (style, layout and paint of that frame included).
+      // The timer after it may wait behind unrelated tasks (pictures arriving), which draw nothing of it.
+      const found = toTrace(w.found);
+      let frameEnd = -1;
+      for (const [s, e] of tasks) if (s <= found && e >= found) frameEnd = Math.max(frameEnd, e);
+      const drawn = frameEnd >= 0 ? frameEnd : toTrace(w.shown);
+      const to = drawn + STEP_TAIL_MS * 1000;
       let longest = 0;
       for (const [s, e] of tasks) if (e > from && s < to) longest = Math.max(longest, e - s);
-      return { toContent: w.shown - w.start, longestTask: longest / 1000 };
+      return { toContent: (drawn - from) / 1000, longestTask: longest / 1000 };
     });
   } finally {
     await context.close();
@@ -550,7 +571,7 @@ interface BenchProbe {
   input: number | null;
   mainAt: number | null;
   sync: number;
-  step: { shown: number | null } | null;
+  step: { foundAt: number | null; shown: number | null } | null;
 }
 
 async function measureNavigation(browser: Browser, appDir: string): Promise<NavFigure[][]> {
