@@ -43,7 +43,10 @@ export function usePageShown(): boolean {
   return routeVisible && tabVisible;
 }
 
-/** Whether an element shows on screen (visible fraction above 0); true where the browser cannot tell. */
+/**
+ * Whether an element shows on screen (visible fraction above 0, an area of it on screen: an element
+ * without area, as in a hidden tab scaled to nothing, never shows); true where the browser cannot tell.
+ */
 export function useOnScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
@@ -51,7 +54,10 @@ export function useOnScreen(ref: RefObject<HTMLElement | null>, enabled: boolean
     if (!enabled || !el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting && last.intersectionRatio > 0);
+      if (last) {
+        const seen = last.intersectionRect;
+        setOnScreen(last.isIntersecting && last.intersectionRatio > 0 && seen.width > 0 && seen.height > 0);
+      }
     });
     io.observe(el);
     return () => io.disconnect();

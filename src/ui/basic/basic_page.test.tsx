@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useRef, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemChrome } from '../../res/system_ui_style';
 import { appNavigator } from '../../routes/navigator';
 import { Log } from '../../util/log';
-import { useBasicConsumerState } from './basic_consumer_state';
+import { useBasicConsumerState, useOnScreen } from './basic_consumer_state';
 import { BasicConsumerWidget, KeepAliveTabs } from './basic_page';
 import { renderInApp } from '../../test/render_in_app';
 
@@ -145,5 +145,45 @@ describe('base page', () => {
     expect(screen.getByText('Coach 0').closest('[aria-hidden="true"]')).toHaveAttribute('inert');
     expect(screen.getByText('Home 1')).toBeInTheDocument();
     expect(events.slice(3)).toEqual(['Home.resume(false)', 'Coach.pause']);
+  });
+});
+
+describe('on screen', () => {
+  /** The observer's callback, to hand it entries as the browser would. */
+  let deliver: (entry: Partial<IntersectionObserverEntry>) => void = () => {};
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          deliver = (entry) => act(() => cb([entry]));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => void vi.unstubAllGlobals());
+
+  function Probe() {
+    const ref = useRef<HTMLDivElement>(null);
+    return <div ref={ref}>{useOnScreen(ref, true) ? 'on' : 'off'}</div>;
+  }
+  const rect = (width: number, height: number) => ({ width, height }) as DOMRectReadOnly;
+
+  it.each([
+    ['partly on screen', { isIntersecting: true, intersectionRatio: 0.4, intersectionRect: rect(100, 40) }, 'on'],
+    ['off screen', { isIntersecting: false, intersectionRatio: 0, intersectionRect: rect(0, 0) }, 'off'],
+    ['touching the edge only', { isIntersecting: true, intersectionRatio: 0, intersectionRect: rect(100, 0) }, 'off'],
+    // A box without area (a hidden tab scaled to nothing) is reported as wholly in view.
+    [
+      'without area inside the screen',
+      { isIntersecting: true, intersectionRatio: 1, intersectionRect: rect(0, 0) },
+      'off',
+    ],
+  ])('%s', (_, entry, shown) => {
+    render(<Probe />);
+    deliver(entry);
+    expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });

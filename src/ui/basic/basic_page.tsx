@@ -29,13 +29,14 @@ export function PageVisibilityProvider({ visible, children }: { visible: boolean
 // Each kept-alive tab is its own compositing layer, and a hidden one is scaled to nothing: the browser
 // keeps its layout and its painting (showing it again changes one transform, nothing is painted anew,
 // which `visibility: hidden` would cost), while its boxes are empty, so nothing in it can be seen, hit
-// or measured as shown. It folds into a point far outside the screen, so nothing in it counts as near
-// the screen either (lazy pictures, on-screen checks). `aria-hidden` keeps it from assistive technology
-// and `inert` out of focus. `inert` makes the browser restyle the whole tab, so it follows the
-// selection once the switch's frame is drawn: that frame shows the tab at once, and nothing can be
+// or measured as shown. It folds into the middle of its box: its lazily loaded pictures count as near
+// the screen and load while it is hidden (instead of all at once when it shows again), and on-screen
+// checks, which ask for an area on screen, count none of it. `aria-hidden` keeps it from assistive
+// technology and `inert` out of focus. `inert` makes the browser restyle the whole tab, so it follows
+// the selection once the switch's frame is drawn: that frame shows the tab at once, and nothing can be
 // tapped in between (a tab scaled to nothing has nothing to tap, and a tap lands a frame later anyway).
 const TAB_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
-const HIDDEN_TAB_STYLE = { ...TAB_STYLE, transform: 'scale(0)', transformOrigin: '-100000px -100000px' } as const;
+const HIDDEN_TAB_STYLE = { ...TAB_STYLE, transform: 'scale(0)' } as const;
 
 /**
  * Tab pages kept alive: each tab is mounted the first time it is selected and stays mounted, hidden,

@@ -5,8 +5,8 @@ import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
 import type { IndexPlanInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
-import { PictureLoader } from '../widget/framed_image_loader';
 import { isAllowedImageUrl } from '../widget/image_url';
+import { warmPictures } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 import type { TodoViewModel } from './todo_view_model';
@@ -38,10 +38,11 @@ export function planShown(flag: NewPlanFlag): void {
  * way while the tab builds (a card draws its content once its cover is in).
  */
 function preloadFirstCovers(plan: IndexPlanInfo): void {
-  for (const i of firstCardsInView(plan)) {
-    const url = plan.course[i].cover;
-    if (isAllowedImageUrl(url)) PictureLoader.load(url).catch(() => undefined);
-  }
+  warmPictures(
+    firstCardsInView(plan)
+      .map((i) => plan.course[i].cover)
+      .filter(isAllowedImageUrl),
+  );
 }
 
 /**

@@ -13,7 +13,6 @@ import { PaymentScenesType } from '../../model/payment_scenes_type';
 import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
 import { CommonUtil } from '../../util/common_util';
-import { PictureLoader } from '../widget/framed_image_loader';
 import { setupDebounceClock } from '../../test/debounce_clock';
 import { refreshProvider } from './course_tab_rules';
 import { CourseTabWidget, USER_CHANGE_RELOAD_MS } from './course_tab_widget';
@@ -25,7 +24,9 @@ const mocks = vi.hoisted(() => ({
   detail: vi.fn<(planId: string, courseId: string, state: number) => Promise<unknown>>(),
   scrollTo: vi.fn(),
   nextPlan: vi.fn(async () => true),
+  warm: vi.fn(),
 }));
+vi.mock('../widget/picture_warmup', () => ({ warmPictures: mocks.warm }));
 
 vi.mock('./course_view_model', () => ({
   CourseViewModel: class {
@@ -298,21 +299,23 @@ describe('CourseTabWidget', () => {
         disconnect() {}
       },
     );
-    const preload = vi.spyOn(PictureLoader, 'load').mockRejectedValue(new Error('not in the test'));
+    mocks.warm.mockClear();
     try {
       mocks.loads.mockResolvedValue(tabData([2, 2, 2, 1, 0, 0], 3));
       await renderTab();
-      expect(preload.mock.calls).toEqual([
-        ['https://cdn.example.com/cover_4.svg'],
-        ['https://cdn.example.com/cover_5.svg'],
+      expect(mocks.warm.mock.calls).toEqual([
+        [['https://cdn.example.com/cover_4.svg', 'https://cdn.example.com/cover_5.svg']],
       ]);
       expect(mocks.scrollTo).not.toHaveBeenCalled();
-      // The browser's first layout of the pager (reports of other observers change nothing).
+      // The browser's first layout of the pager (reports of other observers change nothing); the
+      // carousel is set up in the task after it.
       act(() => reports.forEach((report) => report()));
+      await flush();
+      expect(mocks.scrollTo).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(0));
       await flush();
       expect(mocks.scrollTo.mock.calls).toEqual([[3, true]]);
     } finally {
-      preload.mockRestore();
       vi.unstubAllGlobals();
     }
   });

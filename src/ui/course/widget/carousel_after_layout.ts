@@ -5,10 +5,11 @@ import { useEffect, useState, type RefObject } from 'react';
 const NO_PLUGINS: EmblaPluginType[] = [];
 
 /**
- * The carousel of `viewportRef`, set up right after the browser's first layout of it (a resize
- * observer's first report): its measuring then reads that layout instead of forcing a layout of the
- * whole freshly built page inside the build. It follows size and slide changes itself; null until it is
- * set up. `options` and `plugins` are read once.
+ * The carousel of `viewportRef`, set up in a task of its own right after the frame that first laid it
+ * out (a resize observer's first report comes in that frame): its measuring then reads that layout
+ * instead of forcing a layout of the whole freshly built page inside the build, and its setting up is
+ * no part of the frame. It follows size and slide changes itself; null until it is set up. `options`
+ * and `plugins` are read once.
  */
 export function useCarouselAfterLayout(
   viewportRef: RefObject<HTMLElement | null>,
@@ -21,16 +22,23 @@ export function useCarouselAfterLayout(
     const viewport = viewportRef.current;
     if (!viewport) return;
     let api: EmblaCarouselType | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const setUp = () => {
-      laidOut?.disconnect();
       api ??= EmblaCarousel(viewport, setUpWith.options, setUpWith.plugins);
       setEmbla(api);
     };
-    const laidOut = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(setUp);
+    const laidOut =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            laidOut?.disconnect();
+            timer = setTimeout(setUp, 0);
+          });
     if (laidOut) laidOut.observe(viewport);
     else setUp();
     return () => {
       laidOut?.disconnect();
+      clearTimeout(timer);
       api?.destroy();
     };
   }, [viewportRef, setUpWith]);
