@@ -61,8 +61,12 @@ describe('agreements in a release build', () => {
     const mine = page.getByRole('tab', { name: '个人' });
     await until(page, () => mine.isVisible());
     await mine.tap();
+    // The tab's code arrives in real time and React reveals it on the page clock (reveals are spaced
+    // 300 ms apart), so the clock moves until the row shows.
+    const about = page.getByRole('button', { name: '关于我们' });
+    await until(page, () => about.isVisible());
     await tick(page, 550);
-    await page.getByRole('button', { name: '关于我们' }).tap();
+    await about.tap();
     await until(page, async () => (await page.getByRole('heading', { name: '关于我们' }).count()) === 1);
     await readAgreement(
       page,

@@ -213,6 +213,9 @@ describe('the proportion overlay in Chromium', () => {
     const { page } = await start('face ratio overlay');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The clock is the page's before the overlay asks for its first frame, so that every frame it
+    // paints comes from the clock (a frame asked for earlier can land after the clock has been moved).
+    await page.clock.install();
     const run = async (front: boolean) => {
       const found = await page.evaluate(async ([url, f]) => (await window.__faceDetector!()).overlay(url, f), [
         dataUrl(astronaut),
@@ -220,7 +223,6 @@ describe('the proportion overlay in Chromium', () => {
       ] as const);
       expect(found).toBe(1);
       // The animation frames come as fast as the test asks: 250 paints a group, then some to spare.
-      await page.clock.install();
       await page.clock.runFor(5 * 250 * 17 + 3000);
       return page.evaluate(() => window.__faceDescs!);
     };

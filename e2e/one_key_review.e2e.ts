@@ -50,6 +50,8 @@ describe('photo entry', () => {
     const { page, context, errors } = await openSignedIn('review-offline', { pro: true });
     await open(page);
     await context.setOffline(true);
+    // The page learns of it by its own event, which a tap sent at once can overtake.
+    await page.waitForFunction(() => !navigator.onLine);
     await topRoute(page).getByRole('button', { name: '相册选取' }).tap();
     await expect.poll(() => toasts(page)).toContain('网络不可用，请检查手机是否联网');
     await context.setOffline(false);

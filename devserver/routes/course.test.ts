@@ -143,6 +143,13 @@ describe('course paths of the stand-in host', () => {
   it('serves cover pictures and nothing else under their folder', async () => {
     const r = await app.request('/pic/course/cover_3.svg');
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    // The addresses the host hands out are photos: a real JPEG of the same drawing, 480 × 640.
+    const photo = await app.request('/pic/course/cover_3.jpg');
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    const { default: sharp } = await import('sharp');
+    const meta = await sharp(Buffer.from(await photo.arrayBuffer())).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 480, 640]);
+    expect((await app.request('/pic/course/cover_3.png')).status).toBe(404);
     expect((await app.request('/pic/course/..%2Fstate.ts')).status).toBe(404);
   });
 

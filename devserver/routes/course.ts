@@ -79,7 +79,10 @@ function accountOf(state: DevState, uid: number): Account {
 
 const uidOf = (state: DevState, c: Context) => state.sessionOf(c)?.uid ?? 0;
 const originOf = (c: Context) => new URL(c.req.url).origin;
-const cover = (c: Context, n: number) => `${originOf(c)}/pic/course/cover_${n}.svg`;
+// Course pictures are photos on the real image host: the host hands out its drawn covers as JPEG
+// pictures (a browser paints an SVG picture on the page's main thread, a photo it decodes beside it).
+// The same drawing stays at its .svg address for fixtures that name one.
+const cover = (c: Context, n: number) => `${originOf(c)}/pic/course/cover_${n}.jpg`;
 
 /** Kind of the course on a plan day: the five kinds in turn. */
 const categoryOfDay = (day: number) => ((day - 1) % 5) + 1;
@@ -246,6 +249,24 @@ function todoName(v: unknown): string | null {
   if (typeof v !== 'string') return null;
   const t = v.trim();
   return t.length > 0 && [...graphemes.segment(t)].length <= 50 ? t : null;
+}
+
+const coverPhotos = new Map<number, Promise<Buffer>>();
+
+/** The cover drawing as a JPEG photo, made once per number for the host's life. */
+function coverPhoto(n: number): Promise<Buffer> {
+  let photo = coverPhotos.get(n);
+  if (!photo) {
+    photo = import('sharp').then(({ default: sharp }) =>
+      sharp(Buffer.from(coverPicture(n)))
+        .jpeg({ quality: 82 })
+        .toBuffer(),
+    );
+    // A failed rendering is tried again by the next request.
+    photo.catch(() => coverPhotos.delete(n));
+    coverPhotos.set(n, photo);
+  }
+  return photo;
 }
 
 /** A cover picture: a soft gradient card with its number, in the app's palette. */
@@ -514,8 +535,12 @@ export function register(app: Hono, state: DevState): void {
     if (file === STALLED_VIDEO) return c.body(new ReadableStream(), 200, { 'content-type': 'video/mp4' });
     const video = /^video_\d{1,6}\.(mp4|webm)$/.exec(file);
     if (video) return videoReply(c, video[1] as 'mp4' | 'webm');
-    const m = /^cover_(\d{1,4})\.svg$/.exec(file);
+    const m = /^cover_(\d{1,4})\.(svg|jpg)$/.exec(file);
     if (!m) return c.text('not found', 404);
+    if (m[2] === 'jpg')
+      return coverPhoto(Number(m[1])).then((jpeg) =>
+        c.body(new Uint8Array(jpeg), 200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' }),
+      );
     return c.body(coverPicture(Number(m[1])), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',

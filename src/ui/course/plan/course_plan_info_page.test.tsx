@@ -7,6 +7,7 @@ import { CourseInfo } from '../../../model/course_info';
 import { appNavigator } from '../../../routes/navigator';
 import { navigatorOverlay } from '../../../routes/navigator_overlay';
 import { NavigatorView } from '../../../routes/navigator_view';
+import { pageComponent } from '../../../routes/app_router';
 import { Routers } from '../../../routes/routers';
 import { setupDevHost } from '../../../test/dev_host';
 import { refreshProvider } from '../course_tab_rules';
@@ -14,7 +15,12 @@ import { refreshProvider } from '../course_tab_rules';
 const host = setupDevHost();
 const TODOS = ['今天尝试主动微笑三次', '整理一套适合约会的穿搭'];
 
-beforeAll(() => Routers.initRouters(), 30_000);
+beforeAll(async () => {
+  Routers.initRouters();
+  // The route loads its page lazily (on a busy machine that first load outlasts a find's wait):
+  // loaded once here, every test renders it at once.
+  await pageComponent('CoursePlanInfoPage').pending();
+}, 30_000);
 beforeEach(() => {
   appNavigator.reset();
   toastLog.length = 0;
