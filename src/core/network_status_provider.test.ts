@@ -1,7 +1,12 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkStatusNotifier, networkStatusProvider, type ConnectivityService } from './network_status_provider';
+import {
+  browserConnectivity,
+  NetworkStatusNotifier,
+  networkStatusProvider,
+  type ConnectivityService,
+} from './network_status_provider';
 
 function fakeService(first: ConnectionStatus) {
   let listener: ((s: ConnectionStatus) => void) | null = null;
@@ -46,5 +51,30 @@ describe('network status', () => {
     });
     await new Promise((r) => setTimeout(r, 0));
     expect(values).toEqual([]);
+  });
+
+  it("in a browser it follows the page's own flag and events, with no plug-in chunk to fetch", async () => {
+    const page = { onLine: true };
+    const win = new EventTarget();
+    vi.stubGlobal('navigator', page);
+    vi.stubGlobal('window', win);
+    try {
+      const values: boolean[] = [];
+      const n = new NetworkStatusNotifier((v) => values.push(v), browserConnectivity);
+      await vi.waitFor(() => expect(values).toEqual([true]));
+      page.onLine = false;
+      win.dispatchEvent(new Event('offline'));
+      await vi.waitFor(() => expect(values).toEqual([true, false]));
+      page.onLine = true;
+      win.dispatchEvent(new Event('online'));
+      await vi.waitFor(() => expect(values).toEqual([true, false, true]));
+      n.dispose();
+      page.onLine = false;
+      win.dispatchEvent(new Event('offline'));
+      await Promise.resolve();
+      expect(values).toEqual([true, false, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

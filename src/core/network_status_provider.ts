@@ -1,6 +1,7 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { atom } from 'jotai';
+import { connectivity } from '../util/common_util';
 import { Log } from '../util/log';
 
 /** The part of the connectivity service the flag needs. */
@@ -12,6 +13,27 @@ export interface ConnectivityService {
   ): Promise<PluginListenerHandle>;
 }
 
+/**
+ * A browser's own online flag and its `online`/`offline` events. The plug-in's browser part is a chunk
+ * fetched on first use: a page that loses the network before that fetch would never learn of it.
+ */
+export const browserConnectivity: ConnectivityService = {
+  getStatus: connectivity.status,
+  addListener: async (_eventName, listener) => {
+    const report = () => void connectivity.status().then(listener);
+    window.addEventListener('online', report);
+    window.addEventListener('offline', report);
+    return {
+      remove: async () => {
+        window.removeEventListener('online', report);
+        window.removeEventListener('offline', report);
+      },
+    };
+  },
+};
+
+const platformConnectivity = (): ConnectivityService => (Capacitor.isNativePlatform() ? Network : browserConnectivity);
+
 const isOnline = (status: ConnectionStatus): boolean => status.connectionType !== 'none';
 
 /** Keeps the online flag in step with the platform: the current connectivity first, then every change. */
@@ -22,7 +44,7 @@ export class NetworkStatusNotifier {
 
   constructor(
     private readonly set: (online: boolean) => void,
-    private readonly service: ConnectivityService = Network,
+    private readonly service: ConnectivityService = platformConnectivity(),
   ) {
     void this._init();
   }
