@@ -50,8 +50,9 @@ describe('photo entry', () => {
     const { page, context, errors } = await openSignedIn('review-offline', { pro: true });
     await open(page);
     await context.setOffline(true);
-    // The page learns of it by its own event, which a tap sent at once can overtake.
-    await page.waitForFunction(() => !navigator.onLine);
+    // The browser's flag turns at once, the app's own flag only when the offline event has run: a tap sent
+    // in between can overtake it.
+    await expect.poll(() => page.evaluate(() => window.__main!.online())).toBe(false);
     await topRoute(page).getByRole('button', { name: '相册选取' }).tap();
     await expect.poll(() => toasts(page)).toContain('网络不可用，请检查手机是否联网');
     await context.setOffline(false);
