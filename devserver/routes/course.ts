@@ -529,7 +529,7 @@ export function register(app: Hono, state: DevState): void {
     return c.json(ok({}));
   });
 
-  app.get('/pic/course/:file', (c) => {
+  app.get('/pic/course/:file', async (c) => {
     const file = c.req.param('file') ?? '';
     // The address that never loads: headers, then silence.
     if (file === STALLED_VIDEO) return c.body(new ReadableStream(), 200, { 'content-type': 'video/mp4' });
@@ -537,10 +537,10 @@ export function register(app: Hono, state: DevState): void {
     if (video) return videoReply(c, video[1] as 'mp4' | 'webm');
     const m = /^cover_(\d{1,4})\.(svg|jpg)$/.exec(file);
     if (!m) return c.text('not found', 404);
-    if (m[2] === 'jpg')
-      return coverPhoto(Number(m[1])).then((jpeg) =>
-        c.body(new Uint8Array(jpeg), 200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' }),
-      );
+    if (m[2] === 'jpg') {
+      const jpeg = await coverPhoto(Number(m[1]));
+      return c.body(new Uint8Array(jpeg), 200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' });
+    }
     return c.body(coverPicture(Number(m[1])), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',
