@@ -7,9 +7,9 @@ import {
   type QueryKey,
   type QueryObserverResult,
 } from '@tanstack/query-core';
-import { atom, useAtomValue, useSetAtom, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import type { ApiResponse, OkResponse } from '../component/http/api_response';
 import { Log } from '../util/log';
 import { appStore } from './store';
@@ -231,4 +231,13 @@ export function useApiQuery<T>(query: ApiQuery<T>): [ApiState<T>, () => void] {
   // Takes nothing: a click handler's event must not reach the atom.
   const reload = useCallback(() => void refresh(), [refresh]);
   return [useAtomValue(query.state), reload];
+}
+
+/**
+ * Starts the query's load as the view is committed, not after its first paint, when a view's own
+ * subscription (an effect) would start it; that subscription then joins the load.
+ */
+export function useQueryStartedAtCommit<T>(query: ApiQuery<T>): void {
+  const store = useStore();
+  useLayoutEffect(() => store.sub(query.state, () => {}), [store, query]);
 }

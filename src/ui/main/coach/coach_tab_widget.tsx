@@ -1,5 +1,5 @@
-import { useStore } from 'jotai';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
+import { useQueryStartedAtCommit } from '../../../core/query';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { colourVar } from '../../../res/colors';
 import { Log } from '../../../util/log';
@@ -75,10 +75,7 @@ export function CoachTabWidget() {
   useStatusBarIcons('dark');
   const [viewModel] = useState(() => new CoachViewModel());
   const [courseList] = useState(() => coachScenariosQuery(viewModel));
-  const store = useStore();
-  // The scenario request leaves as the tab is committed, not after its first paint, when the list's own
-  // subscription (an effect) would start it; the list then joins that load.
-  useLayoutEffect(() => store.sub(courseList.state, () => {}), [store, courseList]);
+  useQueryStartedAtCommit(courseList);
   // The stage is read again at every build, so a value stored elsewhere shows at the next one.
   const [, setGuanxiSelectedIndex] = useState(0);
   const guanxiSelectedIndex = readRelationProgress();

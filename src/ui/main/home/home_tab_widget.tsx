@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { useApiQuery } from '../../../core/query';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { useApiQuery, useQueryStartedAtCommit } from '../../../core/query';
 import { userProvider } from '../../../core/user_pipeline';
 import type { HomeTabInfo } from '../../../model/home_tab_info';
 import type { User } from '../../../model/user';
@@ -67,9 +67,7 @@ export function HomeTabWidget() {
   const [homeIndexInfo] = useState(() => homeIndexQuery(viewModel));
   const [state, reload] = useApiQuery(homeIndexInfo);
   const store = useStore();
-  // The index request leaves as the tab is committed, not after its first paint, when the view's own
-  // subscription (an effect) would start it; the view then joins that load.
-  useLayoutEffect(() => store.sub(homeIndexInfo.state, () => {}), [store, homeIndexInfo]);
+  useQueryStartedAtCommit(homeIndexInfo);
   const user = useAtomValue(userProvider);
   const refreshAi = useAtomValue(refreshAiProvider);
   const [newReport, setNewReport] = useState(false);
