@@ -5,7 +5,7 @@ import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
-import { cardBadge, cardButton, firstCardsInView, jumpRule, type JumpState } from '../course_tab_rules';
+import { cardBadge, cardButton, firstCardsInView, firstShown, jumpRule, type JumpState } from '../course_tab_rules';
 import { useCarouselAfterLayout } from './carousel_after_layout';
 import styles from './plan_card.module.css';
 
@@ -43,8 +43,8 @@ export interface PlanCardProps {
   member: boolean;
   onTap: (item: PlanItem) => void;
   /**
-   * Draws the cover and its content; a card far from the cards shown is an empty card of the same size
-   * until it comes near (or the pager has time for it).
+   * Draws the cover, its content and the corner badge; a card far from the cards shown is an empty card
+   * of the same size until it comes near (or the pager has time for it).
    */
   drawn?: boolean;
 }
@@ -85,13 +85,15 @@ export const PlanCard = memo(function PlanCard({ item, member, onTap, drawn = tr
           )}
         />
       )}
-      <img
-        src={BADGES[cardBadge(item.course_status)]}
-        alt=""
-        className={styles.badge}
-        loading="lazy"
-        decoding="async"
-      />
+      {drawn && (
+        <img
+          src={BADGES[cardBadge(item.course_status)]}
+          alt=""
+          className={styles.badge}
+          loading="lazy"
+          decoding="async"
+        />
+      )}
     </button>
   );
 });
@@ -122,15 +124,27 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
   return next ?? drawn;
 }
 
+/** A card's share of the pager's width, in % (as `.page` sets it). */
+const PAGE_SHARE = 62;
+
 /**
  * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
  * carousel measures when it is set up and when its size or its list of cards changes, not per build.
  * Only the cards in view draw at first, their neighbours with the jump; the rest follow in idle moments
- * or as they come near.
+ * or as they come near. A pager built to jump shows the card it jumps to from its first frame: its
+ * cards start moved there, and the carousel is set up at that card.
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
-  const embla = useCarouselAfterLayout(viewportRef, PAGER_OPTIONS);
+  const [start] = useState(() => {
+    const page = jumpRef.current.jump ? firstShown(plan) : 0;
+    return {
+      options: { ...PAGER_OPTIONS, startIndex: page },
+      // Kept the same on every build: the carousel moves the cards by this style once it is set up.
+      style: page > 0 ? { transform: `translate3d(${-page * PAGE_SHARE}%, 0, 0)` } : undefined,
+    };
+  });
+  const embla = useCarouselAfterLayout(viewportRef, start.options);
   const count = plan.course.length;
   // The cards in view once the pager has jumped draw with the tab; their neighbours come with the jump.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(firstCardsInView(plan)));
@@ -173,7 +187,7 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
   }, [drawn, count]);
   return (
     <div className={styles.viewport} ref={viewportRef} data-plan-pager>
-      <div className={styles.track}>
+      <div className={styles.track} style={start.style}>
         {plan.course.map((item, i) => (
           <div key={`${item.id}-${i}`} className={styles.page}>
             <PlanCard item={item} member={member} onTap={onTap} drawn={drawn.has(i)} />

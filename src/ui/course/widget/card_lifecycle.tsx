@@ -1,0 +1,38 @@
+import { useContext, useRef, type RefObject } from 'react';
+import { useRouteVisible } from '../../../routes/navigator';
+import { PageVisibilityContext, useLifecycle, useOnScreen } from '../../basic/basic_consumer_state';
+
+const NO_HOOKS: never[] = [];
+
+/**
+ * The lifecycle of the card whose element is `target`, as a page has: logged under its name,
+ * visibility from its route, its tab and its place on screen, the edge-to-edge mode applied after its
+ * first frame.
+ */
+function useCardLifecycleOf(tag: string, target: RefObject<HTMLElement | null>): void {
+  const routeVisible = useRouteVisible();
+  const tabVisible = useContext(PageVisibilityContext);
+  const onScreen = useOnScreen(target, true);
+  useLifecycle(
+    true,
+    { tag, uiMode: 'edgeToEdge', applyUiMode: true },
+    routeVisible && tabVisible && onScreen,
+    () => NO_HOOKS,
+  );
+}
+
+/** A course card's own lifecycle (see `CardLifecycle`). Returns the ref for the card's element. */
+export function useCardLifecycle<E extends HTMLElement>(tag: string): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  useCardLifecycleOf(tag, ref);
+  return ref;
+}
+
+/**
+ * A course card's own lifecycle as a view of its own inside the card, drawing nothing: a card's tab
+ * or route showing or hiding, or the card coming on or off screen, builds only this, not the card.
+ */
+export function CardLifecycle({ tag, target }: { tag: string; target: RefObject<HTMLElement | null> }) {
+  useCardLifecycleOf(tag, target);
+  return null;
+}
