@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Assets } from '../../../gen/assets';
 import type { CourseItem } from '../../../model/course_tab';
-import { CardLifecycle } from './card_lifecycle';
+import { CardLifecycle } from './card_lifecycle_view';
 import { VIDEO_KIND } from './course_kind';
 import styles from './course_cards.module.css';
 

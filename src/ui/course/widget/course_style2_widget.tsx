@@ -3,7 +3,7 @@ import type { CourseItem } from '../../../model/course_tab';
 import { Colours } from '../../../res/colors';
 import { CommonUtil } from '../../../util/common_util';
 import { CardCover } from './card_cover';
-import { CardLifecycle } from './card_lifecycle';
+import { CardLifecycle } from './card_lifecycle_view';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
 import styles from './course_cards.module.css';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { CardCover } from './card_cover';
-import { CardLifecycle } from './card_lifecycle';
+import { CardLifecycle } from './card_lifecycle_view';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
 import styles from './course_cards.module.css';

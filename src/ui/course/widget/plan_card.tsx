@@ -1,5 +1,5 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
@@ -136,15 +136,17 @@ const PAGE_SHARE = 62;
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
-  const [start] = useState(() => {
+  const trackRef = useRef<HTMLDivElement>(null);
+  // The card the pager is built at: the one it jumps to when built to jump, else the first.
+  const startPage = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (startPage.current !== null) return;
     const page = jumpRef.current.jump ? firstShown(plan) : 0;
-    return {
-      options: { ...PAGER_OPTIONS, startIndex: page },
-      // Kept the same on every build: the carousel moves the cards by this style once it is set up.
-      style: page > 0 ? { transform: `translate3d(${-page * PAGE_SHARE}%, 0, 0)` } : undefined,
-    };
-  });
-  const embla = useCarouselAfterLayout(viewportRef, start.options);
+    startPage.current = page;
+    // Before the first paint; the carousel moves the cards by this style once it is set up.
+    if (page > 0 && trackRef.current) trackRef.current.style.transform = `translate3d(${-page * PAGE_SHARE}%, 0, 0)`;
+  }, [plan, jumpRef]);
+  const embla = useCarouselAfterLayout(viewportRef, () => ({ ...PAGER_OPTIONS, startIndex: startPage.current ?? 0 }));
   const count = plan.course.length;
   // The cards in view once the pager has jumped draw with the tab; their neighbours come with the jump.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(firstCardsInView(plan)));
@@ -187,7 +189,7 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
   }, [drawn, count]);
   return (
     <div className={styles.viewport} ref={viewportRef} data-plan-pager>
-      <div className={styles.track} style={start.style}>
+      <div className={styles.track} ref={trackRef}>
         {plan.course.map((item, i) => (
           <div key={`${item.id}-${i}`} className={styles.page}>
             <PlanCard item={item} member={member} onTap={onTap} drawn={drawn.has(i)} />

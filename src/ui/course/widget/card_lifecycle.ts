@@ -9,7 +9,7 @@ const NO_HOOKS: never[] = [];
  * visibility from its route, its tab and its place on screen, the edge-to-edge mode applied after its
  * first frame.
  */
-function useCardLifecycleOf(tag: string, target: RefObject<HTMLElement | null>): void {
+export function useCardLifecycleOf(tag: string, target: RefObject<HTMLElement | null>): void {
   const routeVisible = useRouteVisible();
   const tabVisible = useContext(PageVisibilityContext);
   const onScreen = useOnScreen(target, true);
@@ -21,18 +21,13 @@ function useCardLifecycleOf(tag: string, target: RefObject<HTMLElement | null>):
   );
 }
 
-/** A course card's own lifecycle (see `CardLifecycle`). Returns the ref for the card's element. */
+/**
+ * A card's own lifecycle (see `useCardLifecycleOf`); the caller builds again whenever its visibility
+ * changes (a card draws `CardLifecycle` to keep those builds to itself). Returns the ref for the
+ * card's element.
+ */
 export function useCardLifecycle<E extends HTMLElement>(tag: string): RefObject<E | null> {
   const ref = useRef<E>(null);
   useCardLifecycleOf(tag, ref);
   return ref;
-}
-
-/**
- * A course card's own lifecycle as a view of its own inside the card, drawing nothing: a card's tab
- * or route showing or hiding, or the card coming on or off screen, builds only this, not the card.
- */
-export function CardLifecycle({ tag, target }: { tag: string; target: RefObject<HTMLElement | null> }) {
-  useCardLifecycleOf(tag, target);
-  return null;
 }
