@@ -51,7 +51,6 @@ export interface PlanCardProps {
 
 /** One day of the plan: its cover, and over it once loaded the day, kind, texts and status button. */
 export const PlanCard = memo(function PlanCard({ item, member, onTap, drawn = true }: PlanCardProps) {
-  const colour = CommonUtil.toCssColor(CommonUtil.getColorFromHex(item.tag_bg_color, DEFAULT_CARD_COLOUR));
   return (
     <button
       type="button"
@@ -65,24 +64,28 @@ export const PlanCard = memo(function PlanCard({ item, member, onTap, drawn = tr
         <LoadImageWidget
           url={item.cover}
           fit="cover"
-          imageBuilder={(image) => (
-            <>
-              {image}
-              <span className={styles.content}>
-                <span className={styles.pill}>
-                  <span className={styles.day}>第{item.day}节</span>
-                  <span className={styles.tag} style={{ background: colour }}>
-                    {item.tag}
+          imageBuilder={(image) => {
+            // Read only for a card that draws its content.
+            const colour = CommonUtil.toCssColor(CommonUtil.getColorFromHex(item.tag_bg_color, DEFAULT_CARD_COLOUR));
+            return (
+              <>
+                {image}
+                <span className={styles.content}>
+                  <span className={styles.pill}>
+                    <span className={styles.day}>第{item.day}节</span>
+                    <span className={styles.tag} style={{ background: colour }}>
+                      {item.tag}
+                    </span>
+                  </span>
+                  <span className={styles.title}>{item.title}</span>
+                  <span className={styles.subTitle}>{item.sub_title}</span>
+                  <span className={styles.bottom}>
+                    <StatusButton item={item} member={member} colour={colour} />
                   </span>
                 </span>
-                <span className={styles.title}>{item.title}</span>
-                <span className={styles.subTitle}>{item.sub_title}</span>
-                <span className={styles.bottom}>
-                  <StatusButton item={item} member={member} colour={colour} />
-                </span>
-              </span>
-            </>
-          )}
+              </>
+            );
+          }}
         />
       )}
       {drawn && (
