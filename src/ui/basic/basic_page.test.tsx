@@ -148,6 +148,51 @@ describe('base page', () => {
   });
 });
 
+describe('tab switches', () => {
+  it('call the hooks of the views in a tab without rendering them; a view that reads isVisible follows it', async () => {
+    const renders: string[] = [];
+    function Quiet({ name }: { name: string }) {
+      renders.push(name);
+      useBasicConsumerState({
+        onResume: () => events.push(`${name}.resume`),
+        onPause: () => events.push(`${name}.pause`),
+      });
+      return <div>{name}</div>;
+    }
+    function Watcher() {
+      const { isVisible } = useBasicConsumerState();
+      renders.push(`watcher:${isVisible}`);
+      return null;
+    }
+    const tabs = [
+      <BasicConsumerWidget key="a" tag="A">
+        <Quiet name="A" />
+        <Watcher />
+      </BasicConsumerWidget>,
+      <BasicConsumerWidget key="b" tag="B">
+        <Quiet name="B" />
+      </BasicConsumerWidget>,
+    ];
+    function Tabs() {
+      const [index, setIndex] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setIndex(1 - index)}>
+            switch
+          </button>
+          <KeepAliveTabs index={index}>{tabs}</KeepAliveTabs>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Tabs />);
+    await user.click(screen.getByText('switch'));
+    await user.click(screen.getByText('switch'));
+    expect(events).toEqual(['A.pause', 'A.resume', 'B.pause']);
+    expect(renders).toEqual(['A', 'watcher:true', 'B', 'watcher:false', 'watcher:true']);
+  });
+});
+
 describe('on screen', () => {
   /** The observer's callback, to hand it entries as the browser would. */
   let deliver: (entry: Partial<IntersectionObserverEntry>) => void = () => {};
