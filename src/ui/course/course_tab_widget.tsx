@@ -93,14 +93,9 @@ const CourseTabContent = memo(function CourseTabContent({
   );
 });
 
-/** The tab's status-bar icons, a view of their own: the tab showing or hiding builds only this. */
-function CourseStatusBarIcons() {
-  useStatusBarIcons('dark');
-  return null;
-}
-
 /** The course tab: the plan header and cards, the seven-day plans, the to-dos, picks and sections. */
 export function CourseTabWidget() {
+  useStatusBarIcons('dark');
   const user = useAtomValue(userProvider);
   const [viewModel] = useState(() => new CourseViewModel());
   const [todoViewModel] = useState(() => new TodoViewModel());
@@ -154,7 +149,6 @@ export function CourseTabWidget() {
 
   return (
     <div className={styles.tab} data-tab="CourseTabWidget">
-      <CourseStatusBarIcons />
       <TabHeader title="魅力计划" decoration="assets/icons/icon_smile_new.webp" decorationHeight={6} />
       <div className={styles.body}>
         <ApiView data={data} backgroundColor={ERROR_GROUND}>
