@@ -278,7 +278,8 @@ const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES 
  * notes when the main page is attached, and reports when an armed step's content is first drawn: the
  * content's element is found at the start of a frame (`requestAnimationFrame`, marked for the trace,
  * where the step ends with that frame's task), and a task after the frame (`setTimeout`) tells the
- * bench that the step is done.
+ * bench that the step is done. A step whose content was only found by the slow safety check is
+ * reported as such (`late`): its figure may then be up to one check's interval late.
  */
 const NAV_PROBE = `(() => {
   const w = window;
@@ -302,26 +303,57 @@ const NAV_PROBE = `(() => {
     mo.disconnect();
   });
   mo.observe(document, { childList: true, subtree: true });
-  // The content is looked for once per frame while a step waits for it, before the frame is drawn
-  // (looking on every DOM change would add its own layouts to the page's tasks, and looking at every
-  // frame would keep the page drawing frames); the frame that finds it draws it.
-  const frame = () => {
-    const step = b.step;
-    if (!step || step.found) return;
-    if (shows(step.shows)) {
-      step.found = true;
-      step.foundAt = performance.now();
-      performance.mark('bench-found');
-      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+  // While a step waits, the content is looked for only when something can have changed: a batch of DOM
+  // changes (nodes, attributes, texts; a tab shows by its style and attributes, a route by its class),
+  // or the end of a CSS animation or transition, or a picture's arrival (which can give a box its
+  // size), asks for one look at the start of the next frame, before that frame is drawn: the frame
+  // that finds the content draws it. Such a change has already made the browser plan that frame, so
+  // the look costs the page no frame of its own, and a still page is left idle, as on a phone (looking
+  // at every frame would keep the page drawing one every vsync, each with a forced style and layout).
+  // A change made by another frame callback is looked at in the next frame: late by a frame, never
+  // early. Changes no DOM event reports (a style changed by a script animation's end, say) are caught
+  // by a slow safety check, one look every SAFETY_MS, flagged as late when it is the one that finds.
+  const SAFETY_MS = 250;
+  let looking = null;
+  const look = (late) => {
+    // A change while a safety look waits makes that look the change's.
+    if (looking !== null) {
+      if (!late) looking = 'change';
       return;
     }
-    requestAnimationFrame(frame);
+    looking = late ? 'late' : 'change';
+    requestAnimationFrame(() => {
+      const step = b.step;
+      const by = looking;
+      looking = null;
+      if (!step || step.found || !shows(step.shows)) return;
+      step.found = true;
+      step.late = by === 'late';
+      step.foundAt = performance.now();
+      performance.mark('bench-found');
+      stop();
+      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+    });
+  };
+  const changed = () => look(false);
+  const changes = new MutationObserver(changed);
+  const EVENTS = ['animationend', 'animationcancel', 'transitionend', 'transitioncancel', 'load'];
+  let safety = null;
+  const stop = () => {
+    changes.disconnect();
+    for (const e of EVENTS) w.removeEventListener(e, changed, true);
+    clearInterval(safety);
   };
   b.arm = (shows) => {
+    stop();
     b.input = null;
-    b.step = { shows, found: false, foundAt: null, shown: null };
+    b.step = { shows, found: false, late: false, foundAt: null, shown: null };
     performance.mark('bench-armed');
-    requestAnimationFrame(frame);
+    changes.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    for (const e of EVENTS) w.addEventListener(e, changed, { capture: true, passive: true });
+    safety = setInterval(() => look(true), SAFETY_MS);
+    // Content already on screen is found in the next frame.
+    look(false);
   };
 })();`;
 
@@ -332,6 +364,8 @@ interface NavWindow {
   found: number;
   /** A task after that frame, page time in ms: the step's end if the trace shows no frame task. */
   shown: number;
+  /** Found by the slow safety check, not on a change: the frame may have drawn it earlier. */
+  late: boolean;
 }
 
 interface NavStep {
@@ -355,6 +389,7 @@ const NAV_STEPS: NavStep[] = [
 
 interface NavFigure {
   toContent: number;
+  late: boolean;
   longestTask: number;
 }
 
@@ -481,7 +516,13 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
         () => {
           const b = (window as unknown as { __bench: BenchProbe }).__bench;
           return (
-            b.step?.shown != null && { input: b.input, mainAt: b.mainAt, foundAt: b.step.foundAt, shown: b.step.shown }
+            b.step?.shown != null && {
+              input: b.input,
+              mainAt: b.mainAt,
+              foundAt: b.step.foundAt,
+              shown: b.step.shown,
+              late: b.step.late,
+            }
           );
         },
         undefined,
@@ -492,8 +533,9 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
         mainAt: number | null;
         foundAt: number;
         shown: number;
+        late: boolean;
       };
-      return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown };
+      return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown, late: r.late };
     };
     const settle = () => page.waitForTimeout(STEP_TAIL_MS);
     const tapTab = async (name: string, shows: Shows) => {
@@ -512,6 +554,7 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
       start: await page.evaluate(() => (window as unknown as { __bench: BenchProbe }).__bench.mainAt!),
       found: home.found,
       shown: home.shown,
+      late: home.late,
     });
     // A user taps once the page has settled: the other tabs' code loads while the browser is idle.
     await page.waitForLoadState('networkidle').catch(() => {});
@@ -560,7 +603,7 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
       const to = drawn + STEP_TAIL_MS * 1000;
       let longest = 0;
       for (const [s, e] of tasks) if (e > from && s < to) longest = Math.max(longest, e - s);
-      return { toContent: (drawn - from) / 1000, longestTask: longest / 1000 };
+      return { toContent: (drawn - from) / 1000, longestTask: longest / 1000, late: w.late };
     });
   } finally {
     await context.close();
@@ -571,7 +614,7 @@ interface BenchProbe {
   input: number | null;
   mainAt: number | null;
   sync: number;
-  step: { foundAt: number | null; shown: number | null } | null;
+  step: { foundAt: number | null; shown: number | null; late: boolean } | null;
 }
 
 async function measureNavigation(browser: Browser, appDir: string): Promise<NavFigure[][]> {
@@ -772,6 +815,7 @@ if (nav && tabSwitch) {
   NAV_STEPS.forEach((step, i) => {
     const times = nav!.map((r) => r[i]!.toContent);
     const tasks = nav!.map((r) => r[i]!.longestTask);
+    const late = nav!.filter((r) => r[i]!.late).length;
     console.log(
       [
         '  ' + step.name.padEnd(22),
@@ -779,6 +823,7 @@ if (nav && tabSwitch) {
         `×${(median(times) / emptyFrame).toFixed(2)}`.padEnd(14),
         ms(median(tasks)).padEnd(13),
         `${list(times)} / ${list(tasks)}`,
+        late ? `(found by the slow safety check in ${late} session${late === 1 ? '' : 's'}: may be late)` : '',
       ].join(' '),
     );
   });
