@@ -254,8 +254,9 @@ const STEP_TAIL_MS = 500;
 
 /**
  * Where a step's content shows: the first element matching `selector` that is rendered, not hidden by
- * `visibility` and with a box (the kept-alive tabs scale their hidden pages to nothing), and, with
- * `text`, holds that text.
+ * `visibility` or `opacity: 0`, and with part of its box on the screen, inside every box that clips it
+ * (the kept-alive tabs scale their hidden pages to nothing, a pager's cards off to the side are in the
+ * page but not on the screen, an entering route starts beside it), and, with `text`, holds that text.
  */
 interface Shows {
   selector: string;
@@ -291,11 +292,31 @@ const NAV_PROBE = `(() => {
   // counts it); from the touch's start it would also count how long the tap is held.
   w.addEventListener('touchend', onInput, { capture: true, passive: true });
   w.addEventListener('pointerup', onInput, { capture: true, passive: true });
-  const boxed = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
-  const shows = (s) => [...document.querySelectorAll(s.selector)].some(
-    (el) => (s.text === undefined || el.textContent.includes(s.text)) &&
-      el.checkVisibility({ visibilityProperty: true }) && boxed(el),
-  );
+  // Part of the element's box on the screen, inside every box that clips its overflow.
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)];
+    for (let a = el.parentElement; a && left < right && top < bottom; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const [x, y] = [style.overflowX !== 'visible', style.overflowY !== 'visible'];
+      if (!x && !y) continue;
+      const c = a.getBoundingClientRect();
+      if (x) [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+      if (y) [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+    }
+    return left < right && top < bottom;
+  };
+  // 'shown'; or 'moving' when the content is there but not yet seen while an animation runs on it or
+  // around it (a route sliding or fading in), which no DOM change reports as it goes; or null.
+  const shows = (s) => {
+    let moving = false;
+    for (const el of document.querySelectorAll(s.selector)) {
+      if (s.text !== undefined && !el.textContent.includes(s.text)) continue;
+      if (el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && onScreen(el)) return 'shown';
+      moving ||= document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.contains(el));
+    }
+    return moving ? 'moving' : null;
+  };
   // The main page's attachment, on the DOM change that attaches it.
   const mo = new MutationObserver(() => {
     if (!document.querySelector('[data-main-page]')) return;
@@ -311,8 +332,10 @@ const NAV_PROBE = `(() => {
   // the look costs the page no frame of its own, and a still page is left idle, as on a phone (looking
   // at every frame would keep the page drawing one every vsync, each with a forced style and layout).
   // A change made by another frame callback is looked at in the next frame: late by a frame, never
-  // early. Changes no DOM event reports (a style changed by a script animation's end, say) are caught
-  // by a slow safety check, one look every SAFETY_MS, flagged as late when it is the one that finds.
+  // early. While the content is there but an animation around it still keeps it from the screen, it is
+  // looked for in each frame until it shows (the animation's own frames). Changes no DOM event reports
+  // (a style changed by a script animation's end, say) are caught by a slow safety check, one look
+  // every SAFETY_MS, flagged as late when it is the one that finds.
   const SAFETY_MS = 250;
   let looking = null;
   const look = (late) => {
@@ -326,7 +349,10 @@ const NAV_PROBE = `(() => {
       const step = b.step;
       const by = looking;
       looking = null;
-      if (!step || step.found || !shows(step.shows)) return;
+      if (!step || step.found) return;
+      const seen = shows(step.shows);
+      if (seen === 'moving') look(by === 'late');
+      if (seen !== 'shown') return;
       step.found = true;
       step.late = by === 'late';
       step.foundAt = performance.now();
