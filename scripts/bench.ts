@@ -358,7 +358,7 @@ const NAV_PROBE = `(() => {
       step.foundAt = performance.now();
       performance.mark('bench-found');
       stop();
-      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); step.resolve(); }, 0);
     });
   };
   const changed = () => look(false);
@@ -373,7 +373,8 @@ const NAV_PROBE = `(() => {
   b.arm = (shows) => {
     stop();
     b.input = null;
-    b.step = { shows, found: false, late: false, foundAt: null, shown: null };
+    const step = (b.step = { shows, found: false, late: false, foundAt: null, shown: null });
+    step.done = new Promise((resolve) => { step.resolve = resolve; });
     performance.mark('bench-armed');
     changes.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     for (const e of EVENTS) w.addEventListener(e, changed, { capture: true, passive: true });
@@ -537,31 +538,25 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
     const windows: NavWindow[] = [];
     const arm = (shows: Shows) =>
       page.evaluate((s) => (window as unknown as { __bench: { arm(s: Shows): void } }).__bench.arm(s), shows);
+    // The page answers once the step is done (no polling: a poll would be a task of the bench's own
+    // among the page's).
     const shown = async (): Promise<NavWindow> => {
-      const handle = await page.waitForFunction(
-        () => {
-          const b = (window as unknown as { __bench: BenchProbe }).__bench;
-          return (
-            b.step?.shown != null && {
-              input: b.input,
-              mainAt: b.mainAt,
-              foundAt: b.step.foundAt,
-              shown: b.step.shown,
-              late: b.step.late,
-            }
-          );
-        },
-        undefined,
-        { timeout: 60_000, polling: 50 },
-      );
-      const r = (await handle.jsonValue()) as {
-        input: number | null;
-        mainAt: number | null;
-        foundAt: number;
-        shown: number;
-        late: boolean;
-      };
-      return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown, late: r.late };
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error("a step's content did not show within 60 s")), 60_000);
+      });
+      const done = page.evaluate(async () => {
+        const b = (window as unknown as { __bench: BenchProbe }).__bench;
+        const step = b.step!;
+        await step.done;
+        return { input: b.input, mainAt: b.mainAt, foundAt: step.foundAt!, shown: step.shown!, late: step.late };
+      });
+      try {
+        const r = await Promise.race([done, timedOut]);
+        return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown, late: r.late };
+      } finally {
+        clearTimeout(timer);
+      }
     };
     const settle = () => page.waitForTimeout(STEP_TAIL_MS);
     const tapTab = async (name: string, shows: Shows) => {
@@ -640,7 +635,7 @@ interface BenchProbe {
   input: number | null;
   mainAt: number | null;
   sync: number;
-  step: { foundAt: number | null; shown: number | null; late: boolean } | null;
+  step: { foundAt: number | null; shown: number | null; late: boolean; done: Promise<void> } | null;
 }
 
 async function measureNavigation(browser: Browser, appDir: string): Promise<NavFigure[][]> {
