@@ -33,6 +33,14 @@ export function afterFrames(frames: number, run: () => void): () => void {
   };
 }
 
+/**
+ * Resolves in a task of its own once the current task is done (a timer of no delay): what follows does
+ * not lengthen the task that is running, and runs before the next frame is due.
+ */
+export function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => void setTimeout(resolve, 0));
+}
+
 /** Resolves once the browser's next frame has been drawn. */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => void afterFrames(1, resolve));

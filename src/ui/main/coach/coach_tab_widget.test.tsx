@@ -85,6 +85,20 @@ describe('CoachTabWidget', () => {
     ]);
   });
 
+  it('sends its request in the task after the one that builds it', async () => {
+    mocks.loads.mockResolvedValue(reply({ data: [{ id: 1, title: '第一次约会' }] }));
+    act(() => {
+      render(
+        <Provider store={appStore}>
+          <CoachTabWidget />
+        </Provider>,
+      );
+    });
+    expect(mocks.loads).not.toHaveBeenCalled();
+    expect(await screen.findByText('第一次约会')).toBeInTheDocument();
+    expect(mocks.loads).toHaveBeenCalledTimes(1);
+  });
+
   it('a failure shows the error in the list; the stage and shortcuts still work, the retry loads again', async () => {
     DataStore.putInt(StoreKeys.relationProgress, 1);
     mocks.loads.mockResolvedValueOnce(ApiResponse.extra('服务器开小差了'));
