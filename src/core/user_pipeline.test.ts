@@ -126,4 +126,75 @@ describe('userProvider', () => {
     expect(appStore.get(userProvider)).toEqual(new User());
     unsubscribe();
   });
+
+  describe('a profile that repeats the shown one', () => {
+    const base = {
+      uid: 8,
+      token: 't8',
+      nickname: '小禾',
+      avatar: 'a.webp',
+      phone: '138',
+      gender: 1,
+      pro: 1,
+      pro_expired: 5,
+    };
+    const watch = () => {
+      const seen: User[] = [];
+      const unsubscribe = appStore.sub(userProvider, () => seen.push(appStore.get(userProvider)));
+      return { seen, unsubscribe };
+    };
+
+    it('is not published again, yet is stored and kept by the session as the shown object', () => {
+      const first = User.fromJson(base);
+      UserPipeline.instance.setUser(first);
+      const { seen, unsubscribe } = watch();
+      DataStore.putString(StoreKeys.user, '');
+      const again = User.fromJson(base);
+      UserPipeline.instance.setUser(again);
+      expect(seen).toEqual([]);
+      expect(appStore.get(userProvider)).toBe(first);
+      expect(UserPipeline.instance.user).toBe(first);
+      expect(JSON.parse(stored())).toEqual(again.toJson());
+      unsubscribe();
+    });
+
+    it.each([
+      ['pro', 0],
+      ['pro_expired', 6],
+      ['token', 't9'],
+      ['uid', 9],
+      ['nickname', '小麦'],
+      ['avatar', 'b.webp'],
+      ['phone', '139'],
+      ['gender', 2],
+    ])('is published when %s changes', (key, value) => {
+      UserPipeline.instance.setUser(User.fromJson(base));
+      const { seen, unsubscribe } = watch();
+      const next = User.fromJson({ ...base, [key]: value });
+      UserPipeline.instance.setUser(next);
+      expect(seen).toEqual([next]);
+      expect(UserPipeline.instance.user).toBe(next);
+      unsubscribe();
+    });
+
+    it('is published when the shown user was changed in place since it was shown', () => {
+      const { seen, unsubscribe } = watch();
+      UserPipeline.instance.setUser(User.fromJson(base));
+      UserPipeline.instance.user.gender = 2;
+      const next = User.fromJson({ ...base, gender: 2 });
+      UserPipeline.instance.setUser(next);
+      expect(seen.at(-1)).toBe(next);
+      unsubscribe();
+    });
+
+    it('is published after a clear that emptied the shown user', async () => {
+      const { seen, unsubscribe } = watch();
+      UserPipeline.instance.setUser(User.fromJson(base));
+      await UserPipeline.instance.clear(true);
+      const back = User.fromJson(base);
+      UserPipeline.instance.setUser(back);
+      expect(seen.at(-1)).toBe(back);
+      unsubscribe();
+    });
+  });
 });

@@ -82,12 +82,19 @@ export class UserPipeline {
     }
   }
 
-  /** Keeps, stores and publishes the profile. */
+  /**
+   * Keeps, stores and publishes the profile. A profile equal to the one the screens show (a refresh
+   * that brings nothing new) is not published again: the screens keep their user object, and the
+   * session keeps that same object, so the two stay one.
+   */
   setUser(user: User): void {
-    this.user = user;
+    const text = userText(user);
+    const shown = appStore.get(userProvider);
+    const unchanged = shownAs.get(shown) === text && userText(shown) === text;
+    this.user = unchanged ? shown : user;
     Log.d('setUser()--user:', user.uid);
-    DataStore.putString(USER_KEY, JSON.stringify(user.toJson()));
-    appStore.set(userProvider, user);
+    DataStore.putString(USER_KEY, text);
+    if (!unchanged) appStore.set(userProvider, user);
   }
 
   /** After a login: keep the user, carry its session into the token, and fetch the logged-in token. */
@@ -133,10 +140,18 @@ HttpEvents.onForcedLogout(() => {
 
 const userState = atomWithLazy<User>(() => UserPipeline.instance.user);
 
+const userText = (user: User): string => JSON.stringify(user.toJson());
+// What each published user held when it was published: a user changed in place since then (the
+// onboarding sets the gender so) counts as changed, as its screens have not shown the change.
+const shownAs = new WeakMap<User, string>();
+
 /** The profile screens watch; starts from the session's user whenever a screen begins to watch it. */
 export const userProvider = atom(
   (get) => get(userState),
-  (_get, set, user: User) => set(userState, user),
+  (_get, set, user: User) => {
+    shownAs.set(user, userText(user));
+    set(userState, user);
+  },
 );
 // A screen that starts watching gets the session's user as it is now (it may have changed while nobody
 // watched, e.g. a forced logout); when the last one stops, the value falls back to the session's user.

@@ -1,8 +1,19 @@
 // The base page's lifecycle: what `BasicConsumerWidget` runs for the page inside it, and the hook through
 // which that page registers `onPostFrame`, `onResume(fromBackground)` and `onPause`.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { SystemUiStyle, type SystemUiMode } from '../../res/system_ui_style';
-import { useRouteVisible } from '../../routes/navigator';
+import { RouteVisibleContext, useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
 import { AppLifecycle } from './app_lifecycle';
 
@@ -25,9 +36,29 @@ export interface HookRef {
   current: BasicConsumerHooks;
 }
 
+/**
+ * Whether a base page is visible, read when asked and followed only by the views that want it: the
+ * base's context stays the same object, so a page shown or hidden does not render every view that
+ * registers hooks with its base.
+ */
+export class VisibleFlag {
+  private readonly listeners = new Set<() => void>();
+  constructor(private value: boolean) {}
+  readonly get = (): boolean => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export interface BaseContextValue {
   tag: string;
-  visible: boolean;
+  visible: VisibleFlag;
   register(ref: HookRef): () => void;
 }
 
@@ -146,9 +177,12 @@ export function useLifecycle(
 
 export interface BasicConsumerState {
   tag: string;
-  /** Whether the page is visible now. */
-  isVisible: boolean;
+  /** Whether the page is visible now; a view that reads it renders again when it changes. */
+  readonly isVisible: boolean;
 }
+
+const NOTHING_TO_STOP = () => {};
+const ALWAYS_VISIBLE = () => true;
 
 /**
  * The page's lifecycle hooks. Inside a `BasicConsumerWidget` they are called by it; without one, the
@@ -163,7 +197,22 @@ export function useBasicConsumerState(opts: BasicConsumerHooks & BasicConsumerCo
   });
   useLayoutEffect(() => base?.register(ref), [base]);
 
-  const ownVisible = usePageShown();
+  // Without a base page the hook follows the page's visibility for its own lifecycle. Inside one, the
+  // base follows it and calls the hooks, and this view renders again on a change only once it has
+  // read `isVisible`.
+  const ownVisible = base === null ? use(RouteVisibleContext) && use(PageVisibilityContext) : true;
+  const flag = base?.visible ?? null;
+  const readsVisible = useRef(false);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      flag
+        ? flag.subscribe(() => {
+            if (readsVisible.current) onChange();
+          })
+        : NOTHING_TO_STOP,
+    [flag],
+  );
+  const baseVisible = useSyncExternalStore(subscribe, flag?.get ?? ALWAYS_VISIBLE, flag?.get ?? ALWAYS_VISIBLE);
   const tag = base?.tag ?? opts.tag ?? 'BasicConsumerWidget';
   useLifecycle(
     base === null,
@@ -171,5 +220,11 @@ export function useBasicConsumerState(opts: BasicConsumerHooks & BasicConsumerCo
     ownVisible,
     () => [ref],
   );
-  return { tag, isVisible: base ? base.visible : ownVisible };
+  return {
+    tag,
+    get isVisible() {
+      readsVisible.current = true;
+      return flag ? baseVisible : ownVisible;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemChrome } from '../../res/system_ui_style';
 import { appNavigator } from '../../routes/navigator';
@@ -25,6 +25,19 @@ const wrapped = (name: string, applyUiMode = true) => (
     <Page name={name} />
   </BasicConsumerWidget>
 );
+
+/** Kept-alive tab pages under a button that switches between the first two. */
+function SwitchedTabs({ tabs }: { tabs: ReactNode[] }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setIndex(1 - index)}>
+        switch
+      </button>
+      <KeepAliveTabs index={index}>{tabs}</KeepAliveTabs>
+    </>
+  );
+}
 
 const push = (name: string, applyUiMode = true) =>
   act(() => void appNavigator.push(wrapped(name, applyUiMode), { name, transition: 'none' }));
@@ -116,19 +129,8 @@ describe('base page', () => {
         </BasicConsumerWidget>
       );
     }
-    function Tabs() {
-      const [index, setIndex] = useState(0);
-      return (
-        <>
-          <button type="button" onClick={() => setIndex(1 - index)}>
-            switch
-          </button>
-          <KeepAliveTabs index={index}>{[<Tab key="h" name="Home" />, <Tab key="c" name="Coach" />]}</KeepAliveTabs>
-        </>
-      );
-    }
     const user = userEvent.setup();
-    render(<Tabs />);
+    render(<SwitchedTabs tabs={[<Tab key="h" name="Home" />, <Tab key="c" name="Coach" />]} />);
     await user.click(screen.getByText('Home 0'));
     expect(screen.queryByText(/Coach/)).toBeNull();
     await user.click(screen.getByText('switch'));
@@ -145,6 +147,40 @@ describe('base page', () => {
     expect(screen.getByText('Coach 0').closest('[aria-hidden="true"]')).toHaveAttribute('inert');
     expect(screen.getByText('Home 1')).toBeInTheDocument();
     expect(events.slice(3)).toEqual(['Home.resume(false)', 'Coach.pause']);
+  });
+});
+
+describe('tab switches', () => {
+  it('call the hooks of the views in a tab without rendering them; a view that reads isVisible follows it', async () => {
+    const renders: string[] = [];
+    function Quiet({ name }: { name: string }) {
+      renders.push(name);
+      useBasicConsumerState({
+        onResume: () => events.push(`${name}.resume`),
+        onPause: () => events.push(`${name}.pause`),
+      });
+      return <div>{name}</div>;
+    }
+    function Watcher() {
+      const { isVisible } = useBasicConsumerState();
+      renders.push(`watcher:${isVisible}`);
+      return null;
+    }
+    const tabs = [
+      <BasicConsumerWidget key="a" tag="A">
+        <Quiet name="A" />
+        <Watcher />
+      </BasicConsumerWidget>,
+      <BasicConsumerWidget key="b" tag="B">
+        <Quiet name="B" />
+      </BasicConsumerWidget>,
+    ];
+    const user = userEvent.setup();
+    render(<SwitchedTabs tabs={tabs} />);
+    await user.click(screen.getByText('switch'));
+    await user.click(screen.getByText('switch'));
+    expect(events).toEqual(['A.pause', 'A.resume', 'B.pause']);
+    expect(renders).toEqual(['A', 'watcher:true', 'B', 'watcher:false', 'watcher:true']);
   });
 });
 

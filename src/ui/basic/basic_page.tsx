@@ -3,7 +3,7 @@
 // covered or not, tab shown or not, element on screen or not) and the app's foreground/background into
 // `onResume(fromBackground)` and `onPause`. The page inside registers those hooks with
 // `useBasicConsumerState`. Used without the wrapper, the hook runs the same lifecycle itself.
-import { use, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { use, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRouteVisible } from '../../routes/navigator';
 import { afterFrames } from '../../util/when_idle';
 import {
@@ -11,6 +11,7 @@ import {
   PageVisibilityContext,
   useLifecycle,
   useOnScreen,
+  VisibleFlag,
   type BaseContextValue,
   type BasicConsumerConfig,
   type HookRef,
@@ -119,16 +120,18 @@ export function BasicConsumerWidget({
   const visible = routeVisible && tabVisible && onScreen;
   const registry = useRef(new Set<HookRef>());
   useLifecycle(true, { tag, uiMode, applyUiMode }, visible, () => registry.current);
+  const [flag] = useState(() => new VisibleFlag(visible));
+  useLayoutEffect(() => flag.set(visible), [flag, visible]);
   const value = useMemo<BaseContextValue>(
     () => ({
       tag,
-      visible,
+      visible: flag,
       register: (ref) => {
         registry.current.add(ref);
         return () => void registry.current.delete(ref);
       },
     }),
-    [tag, visible],
+    [tag, flag],
   );
   return (
     <BaseContext.Provider value={value}>
