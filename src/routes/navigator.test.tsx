@@ -2,7 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute } from './navigator';
+import { appNavigator, showDialog, showModalBottomSheet, usePopGuard, useRoute, useRouteVisible } from './navigator';
 import { openDialog, type DialogClose } from './open_dialog';
 import { RouterNavigatorObserver } from './navigator_observer';
 import { Log } from '../util/log';
@@ -163,6 +163,60 @@ describe('navigator', () => {
     expect(screen.getByText('slide')).toBeInTheDocument();
     await act(async () => void vi.advanceTimersByTime(300));
     expect(screen.queryByText('slide')).toBeNull();
+  });
+
+  it('a page sliding in over another leaves the views below that ask for their visibility undrawn until it has entered', async () => {
+    vi.useFakeTimers();
+    const drawn: boolean[] = [];
+    function Watcher() {
+      const visible = useRouteVisible();
+      usePopGuard(() => true);
+      drawn.push(visible);
+      return <div>watcher</div>;
+    }
+    page(<Watcher />, '/below');
+    act(() => void appNavigator.push(<div>over</div>, { name: '/over' }));
+    expect(drawn).toEqual([true]);
+    await act(async () => void vi.advanceTimersByTime(300));
+    expect(drawn).toEqual([true, false]);
+  });
+
+  it('draws a page a tap slides in after the tap; what else a tap opens, and a page pushed outside a tap, at once', async () => {
+    const user = userEvent.setup();
+    const onTap = (open: () => void) => () => open();
+    page(
+      <>
+        <button type="button" onClick={onTap(() => void appNavigator.push(<div>tapped page</div>, { name: '/t' }))}>
+          open page
+        </button>
+        <button type="button" onClick={onTap(() => void showDialog(() => <div>tapped dialog</div>))}>
+          open dialog
+        </button>
+        <button
+          type="button"
+          onClick={onTap(() => void appNavigator.push(<div>still page</div>, { name: '/s', transition: 'none' }))}
+        >
+          open still page
+        </button>
+      </>,
+      '/opener',
+    );
+    const drawnAtTap: Record<string, boolean> = {};
+    const tap = async (button: string, shows: string) => {
+      const el = screen.getByText(button);
+      el.addEventListener('click', () => queueMicrotask(() => (drawnAtTap[shows] = !!screen.queryByText(shows))));
+      await user.click(el);
+      await screen.findByText(shows);
+    };
+    await tap('open dialog', 'tapped dialog');
+    act(() => Routers.pop());
+    await tap('open still page', 'still page');
+    act(() => Routers.pop());
+    await tap('open page', 'tapped page');
+    expect(drawnAtTap).toEqual({ 'tapped dialog': true, 'still page': true, 'tapped page': false });
+
+    act(() => void appNavigator.push(<div>pushed page</div>, { name: '/p' }));
+    expect(screen.getByText('pushed page')).toBeInTheDocument();
   });
 
   it('replace and clearStack settle the routes they take away', async () => {

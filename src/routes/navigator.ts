@@ -15,6 +15,12 @@ export interface RouteContextValue {
 /** The route a view belongs to; provided by the navigator's view for each route it draws. */
 export const RouteContext = createContext<RouteContextValue>({ entry: null, visible: true, isCurrent: true });
 
+// The route's entry and its visibility, each on its own: a route below a page that is pushed stops
+// being the current one but stays visible while that page slides in, and the views that only ask
+// whether their route is visible (every page's lifecycle) or guard its pop are not drawn again for it.
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+export const RouteVisibleContext = createContext(true);
+
 export interface RouteHandle {
   /** The route name ("" for unnamed dialogs and sheets). */
   name: string;
@@ -46,12 +52,12 @@ export function useRoute(): RouteHandle {
 
 /** Whether the calling view's route is visible (true outside any route). */
 export function useRouteVisible(): boolean {
-  return useContext(RouteContext).visible;
+  return useContext(RouteVisibleContext);
 }
 
 /** While `canPop` answers false, the back key and barrier taps leave this route in place. */
 export function usePopGuard(canPop: () => boolean): void {
-  const { entry } = useContext(RouteContext);
+  const entry = useContext(RouteEntryContext);
   const ref = useRef(canPop);
   useLayoutEffect(() => {
     ref.current = canPop;

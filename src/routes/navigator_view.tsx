@@ -14,8 +14,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Log } from '../util/log';
-import { RouteContext } from './navigator';
-import { appNavigator, type RouteEntry } from './navigator_core';
+import { RouteContext, RouteEntryContext, RouteVisibleContext } from './navigator';
+import { appNavigator, type NavigatorSnapshot, type RouteEntry } from './navigator_core';
 import { navigatorOverlay } from './navigator_overlay';
 import styles from './navigator.module.css';
 
@@ -95,27 +95,31 @@ function RouteLayer({ entry, visible, isCurrent }: { entry: RouteEntry; visible:
   );
   return (
     <RouteContext.Provider value={value}>
-      <div
-        className={className}
-        data-route={entry.name || entry.kind}
-        data-route-id={entry.id}
-        aria-hidden={!visible || undefined}
-        inert={!visible || leaving}
-      >
-        {entry.kind === 'page' ? (
-          content
-        ) : (
-          <>
-            <div
-              className={styles.barrier}
-              style={{ background: entry.barrierColor }}
-              data-barrier
-              onClick={() => appNavigator.barrierTap(entry)}
-            />
-            <div className={entry.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}>{content}</div>
-          </>
-        )}
-      </div>
+      <RouteEntryContext.Provider value={entry}>
+        <RouteVisibleContext.Provider value={visible}>
+          <div
+            className={className}
+            data-route={entry.name || entry.kind}
+            data-route-id={entry.id}
+            aria-hidden={!visible || undefined}
+            inert={!visible || leaving}
+          >
+            {entry.kind === 'page' ? (
+              content
+            ) : (
+              <>
+                <div
+                  className={styles.barrier}
+                  style={{ background: entry.barrierColor }}
+                  data-barrier
+                  onClick={() => appNavigator.barrierTap(entry)}
+                />
+                <div className={entry.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}>{content}</div>
+              </>
+            )}
+          </div>
+        </RouteVisibleContext.Provider>
+      </RouteEntryContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -144,9 +148,46 @@ function OverlayLayer() {
   );
 }
 
+/** Input events whose handlers open pages: a tap's, a key's. */
+const INPUT_EVENTS = new Set(['click', 'pointerup', 'mouseup', 'touchend', 'keydown', 'keyup']);
+
+/** Whether the stack's newest layer is a page that slides in and was not drawn before. */
+function pageEntering(drawn: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+  const top = next.layers[next.layers.length - 1];
+  return top?.kind === 'page' && top.phase === 'entering' && !drawn.layers.includes(top);
+}
+
+/**
+ * The navigator's changes as the view draws them. A page pushed while an input event is handled (the
+ * tap that opens it) is drawn in a task of its own right after the event's: the tap's task stays short,
+ * and the browser's own work at the end of a tap (it hit-tests again, which lays out what the handler
+ * changed) finds the old page instead of laying out the new one, which the next frame does anyway.
+ * Every other change is drawn at once, and so is a pending page with it.
+ */
+function subscribeDrawn(onChange: () => void): () => void {
+  let drawn = appNavigator.getSnapshot();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const draw = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    drawn = appNavigator.getSnapshot();
+    onChange();
+  };
+  const off = appNavigator.subscribe(() => {
+    const event = typeof window === 'undefined' ? undefined : window.event;
+    if (event && INPUT_EVENTS.has(event.type) && pageEntering(drawn, appNavigator.getSnapshot())) {
+      timer ??= setTimeout(draw, 0);
+    } else draw();
+  });
+  return () => {
+    off();
+    clearTimeout(timer);
+  };
+}
+
 /** Draws the route stack and the overlay above it; pages below an opaque page stay mounted but hidden. */
 export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
-  const snapshot = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot, appNavigator.getSnapshot);
+  const snapshot = useSyncExternalStore(subscribeDrawn, appNavigator.getSnapshot, appNavigator.getSnapshot);
   const homeRef = useRef(home);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { SystemUiStyle, type SystemUiMode } from '../../res/system_ui_style';
-import { RouteContext, useRouteVisible } from '../../routes/navigator';
+import { RouteVisibleContext, useRouteVisible } from '../../routes/navigator';
 import { Log } from '../../util/log';
 import { AppLifecycle } from './app_lifecycle';
 
@@ -200,7 +200,7 @@ export function useBasicConsumerState(opts: BasicConsumerHooks & BasicConsumerCo
   // Without a base page the hook follows the page's visibility for its own lifecycle. Inside one, the
   // base follows it and calls the hooks, and this view renders again on a change only once it has
   // read `isVisible`.
-  const ownVisible = base === null ? use(RouteContext).visible && use(PageVisibilityContext) : true;
+  const ownVisible = base === null ? use(RouteVisibleContext) && use(PageVisibilityContext) : true;
   const flag = base?.visible ?? null;
   const readsVisible = useRef(false);
   const subscribe = useCallback(

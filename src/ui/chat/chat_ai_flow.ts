@@ -271,8 +271,10 @@ export class ChatAiFlow {
     const added = this.store.get(this.messages).filter((m) => m.messageId !== welcome.messageId);
     const shown = new Set(added.map((m) => m.messageId));
     const stored = [...rows].reverse().filter((m) => !shown.has(m.messageId));
-    // The welcome already on screen stays (the same row, not drawn again) below the stored rows.
+    // The welcome already on screen stays (the same row, not drawn again) below the stored rows; with
+    // no stored row the list on screen is already the one to show.
     const put = () => this.setMessages([...added, ...stored, welcome]);
+    if (stored.length === 0) return rows.length;
     if (this.deps.drawRows) this.deps.drawRows(put);
     else put();
     return rows.length;
