@@ -254,8 +254,9 @@ const STEP_TAIL_MS = 500;
 
 /**
  * Where a step's content shows: the first element matching `selector` that is rendered, not hidden by
- * `visibility` and with a box (the kept-alive tabs scale their hidden pages to nothing), and, with
- * `text`, holds that text.
+ * `visibility` or `opacity: 0`, and with part of its box on the screen, inside every box that clips it
+ * (the kept-alive tabs scale their hidden pages to nothing, a pager's cards off to the side are in the
+ * page but not on the screen, an entering route starts beside it), and, with `text`, holds that text.
  */
 interface Shows {
   selector: string;
@@ -278,7 +279,8 @@ const CHAT_FULL_SHOWS: Shows = { selector: CHAT_LIST, text: `第${CHAT_MESSAGES 
  * notes when the main page is attached, and reports when an armed step's content is first drawn: the
  * content's element is found at the start of a frame (`requestAnimationFrame`, marked for the trace,
  * where the step ends with that frame's task), and a task after the frame (`setTimeout`) tells the
- * bench that the step is done.
+ * bench that the step is done. A step whose content was only found by the slow safety check is
+ * reported as such (`late`): its figure may then be up to one check's interval late.
  */
 const NAV_PROBE = `(() => {
   const w = window;
@@ -290,11 +292,31 @@ const NAV_PROBE = `(() => {
   // counts it); from the touch's start it would also count how long the tap is held.
   w.addEventListener('touchend', onInput, { capture: true, passive: true });
   w.addEventListener('pointerup', onInput, { capture: true, passive: true });
-  const boxed = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
-  const shows = (s) => [...document.querySelectorAll(s.selector)].some(
-    (el) => (s.text === undefined || el.textContent.includes(s.text)) &&
-      el.checkVisibility({ visibilityProperty: true }) && boxed(el),
-  );
+  // Part of the element's box on the screen, inside every box that clips its overflow.
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, innerWidth), Math.min(r.bottom, innerHeight)];
+    for (let a = el.parentElement; a && left < right && top < bottom; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      const [x, y] = [style.overflowX !== 'visible', style.overflowY !== 'visible'];
+      if (!x && !y) continue;
+      const c = a.getBoundingClientRect();
+      if (x) [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+      if (y) [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+    }
+    return left < right && top < bottom;
+  };
+  // 'shown'; or 'moving' when the content is there but not yet seen while an animation runs on it or
+  // around it (a route sliding or fading in), which no DOM change reports as it goes; or null.
+  const shows = (s) => {
+    let moving = false;
+    for (const el of document.querySelectorAll(s.selector)) {
+      if (s.text !== undefined && !el.textContent.includes(s.text)) continue;
+      if (el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && onScreen(el)) return 'shown';
+      moving ||= document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.contains(el));
+    }
+    return moving ? 'moving' : null;
+  };
   // The main page's attachment, on the DOM change that attaches it.
   const mo = new MutationObserver(() => {
     if (!document.querySelector('[data-main-page]')) return;
@@ -302,26 +324,63 @@ const NAV_PROBE = `(() => {
     mo.disconnect();
   });
   mo.observe(document, { childList: true, subtree: true });
-  // The content is looked for once per frame while a step waits for it, before the frame is drawn
-  // (looking on every DOM change would add its own layouts to the page's tasks, and looking at every
-  // frame would keep the page drawing frames); the frame that finds it draws it.
-  const frame = () => {
-    const step = b.step;
-    if (!step || step.found) return;
-    if (shows(step.shows)) {
-      step.found = true;
-      step.foundAt = performance.now();
-      performance.mark('bench-found');
-      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); }, 0);
+  // While a step waits, the content is looked for only when something can have changed: a batch of DOM
+  // changes (nodes, attributes, texts; a tab shows by its style and attributes, a route by its class),
+  // or the end of a CSS animation or transition, or a picture's arrival (which can give a box its
+  // size), asks for one look at the start of the next frame, before that frame is drawn: the frame
+  // that finds the content draws it. Such a change has already made the browser plan that frame, so
+  // the look costs the page no frame of its own, and a still page is left idle, as on a phone (looking
+  // at every frame would keep the page drawing one every vsync, each with a forced style and layout).
+  // A change made by another frame callback is looked at in the next frame: late by a frame, never
+  // early. While the content is there but an animation around it still keeps it from the screen, it is
+  // looked for in each frame until it shows (the animation's own frames). Changes no DOM event reports
+  // (a style changed by a script animation's end, say) are caught by a slow safety check, one look
+  // every SAFETY_MS, flagged as late when it is the one that finds.
+  const SAFETY_MS = 250;
+  let looking = null;
+  const look = (late) => {
+    // A change while a safety look waits makes that look the change's.
+    if (looking !== null) {
+      if (!late) looking = 'change';
       return;
     }
-    requestAnimationFrame(frame);
+    looking = late ? 'late' : 'change';
+    requestAnimationFrame(() => {
+      const step = b.step;
+      const by = looking;
+      looking = null;
+      if (!step || step.found) return;
+      const seen = shows(step.shows);
+      if (seen === 'moving') look(by === 'late');
+      if (seen !== 'shown') return;
+      step.found = true;
+      step.late = by === 'late';
+      step.foundAt = performance.now();
+      performance.mark('bench-found');
+      stop();
+      setTimeout(() => { step.shown = performance.now(); performance.mark('bench-shown'); step.resolve(); }, 0);
+    });
+  };
+  const changed = () => look(false);
+  const changes = new MutationObserver(changed);
+  const EVENTS = ['animationend', 'animationcancel', 'transitionend', 'transitioncancel', 'load'];
+  let safety = null;
+  const stop = () => {
+    changes.disconnect();
+    for (const e of EVENTS) w.removeEventListener(e, changed, true);
+    clearInterval(safety);
   };
   b.arm = (shows) => {
+    stop();
     b.input = null;
-    b.step = { shows, found: false, foundAt: null, shown: null };
+    const step = (b.step = { shows, found: false, late: false, foundAt: null, shown: null });
+    step.done = new Promise((resolve) => { step.resolve = resolve; });
     performance.mark('bench-armed');
-    requestAnimationFrame(frame);
+    changes.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    for (const e of EVENTS) w.addEventListener(e, changed, { capture: true, passive: true });
+    safety = setInterval(() => look(true), SAFETY_MS);
+    // Content already on screen is found in the next frame.
+    look(false);
   };
 })();`;
 
@@ -332,6 +391,8 @@ interface NavWindow {
   found: number;
   /** A task after that frame, page time in ms: the step's end if the trace shows no frame task. */
   shown: number;
+  /** Found by the slow safety check, not on a change: the frame may have drawn it earlier. */
+  late: boolean;
 }
 
 interface NavStep {
@@ -355,6 +416,7 @@ const NAV_STEPS: NavStep[] = [
 
 interface NavFigure {
   toContent: number;
+  late: boolean;
   longestTask: number;
 }
 
@@ -476,24 +538,25 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
     const windows: NavWindow[] = [];
     const arm = (shows: Shows) =>
       page.evaluate((s) => (window as unknown as { __bench: { arm(s: Shows): void } }).__bench.arm(s), shows);
+    // The page answers once the step is done (no polling: a poll would be a task of the bench's own
+    // among the page's).
     const shown = async (): Promise<NavWindow> => {
-      const handle = await page.waitForFunction(
-        () => {
-          const b = (window as unknown as { __bench: BenchProbe }).__bench;
-          return (
-            b.step?.shown != null && { input: b.input, mainAt: b.mainAt, foundAt: b.step.foundAt, shown: b.step.shown }
-          );
-        },
-        undefined,
-        { timeout: 60_000, polling: 50 },
-      );
-      const r = (await handle.jsonValue()) as {
-        input: number | null;
-        mainAt: number | null;
-        foundAt: number;
-        shown: number;
-      };
-      return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown };
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error("a step's content did not show within 60 s")), 60_000);
+      });
+      const done = page.evaluate(async () => {
+        const b = (window as unknown as { __bench: BenchProbe }).__bench;
+        const step = b.step!;
+        await step.done;
+        return { input: b.input, mainAt: b.mainAt, foundAt: step.foundAt!, shown: step.shown!, late: step.late };
+      });
+      try {
+        const r = await Promise.race([done, timedOut]);
+        return { start: r.input ?? r.mainAt ?? Number.NaN, found: r.foundAt, shown: r.shown, late: r.late };
+      } finally {
+        clearTimeout(timer);
+      }
     };
     const settle = () => page.waitForTimeout(STEP_TAIL_MS);
     const tapTab = async (name: string, shows: Shows) => {
@@ -512,6 +575,7 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
       start: await page.evaluate(() => (window as unknown as { __bench: BenchProbe }).__bench.mainAt!),
       found: home.found,
       shown: home.shown,
+      late: home.late,
     });
     // A user taps once the page has settled: the other tabs' code loads while the browser is idle.
     await page.waitForLoadState('networkidle').catch(() => {});
@@ -560,7 +624,7 @@ async function navOnce(browser: Browser, url: string, session: number): Promise<
       const to = drawn + STEP_TAIL_MS * 1000;
       let longest = 0;
       for (const [s, e] of tasks) if (e > from && s < to) longest = Math.max(longest, e - s);
-      return { toContent: (drawn - from) / 1000, longestTask: longest / 1000 };
+      return { toContent: (drawn - from) / 1000, longestTask: longest / 1000, late: w.late };
     });
   } finally {
     await context.close();
@@ -571,7 +635,7 @@ interface BenchProbe {
   input: number | null;
   mainAt: number | null;
   sync: number;
-  step: { foundAt: number | null; shown: number | null } | null;
+  step: { foundAt: number | null; shown: number | null; late: boolean; done: Promise<void> } | null;
 }
 
 async function measureNavigation(browser: Browser, appDir: string): Promise<NavFigure[][]> {
@@ -772,6 +836,7 @@ if (nav && tabSwitch) {
   NAV_STEPS.forEach((step, i) => {
     const times = nav!.map((r) => r[i]!.toContent);
     const tasks = nav!.map((r) => r[i]!.longestTask);
+    const late = nav!.filter((r) => r[i]!.late).length;
     console.log(
       [
         '  ' + step.name.padEnd(22),
@@ -779,6 +844,7 @@ if (nav && tabSwitch) {
         `×${(median(times) / emptyFrame).toFixed(2)}`.padEnd(14),
         ms(median(tasks)).padEnd(13),
         `${list(times)} / ${list(tasks)}`,
+        late ? `(found by the slow safety check in ${late} session${late === 1 ? '' : 's'}: may be late)` : '',
       ].join(' '),
     );
   });

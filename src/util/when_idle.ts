@@ -33,6 +33,21 @@ export function afterFrames(frames: number, run: () => void): () => void {
   };
 }
 
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own once the current task is done: what follows does not lengthen the task
+ * that is running. Where the browser ranks tasks, it runs first among the waiting ones (the user waits
+ * on it); elsewhere it is a timer of no delay.
+ */
+export function afterThisTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'user-blocking' });
+  return new Promise((resolve) => void setTimeout(resolve, 0));
+}
+
 /** Resolves once the browser's next frame has been drawn. */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => void afterFrames(1, resolve));

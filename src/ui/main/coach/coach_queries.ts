@@ -1,5 +1,6 @@
 import { apiQuery } from '../../../core/query';
 import { sessionProvider } from '../../../core/user_pipeline';
+import { afterThisTask } from '../../../util/when_idle';
 import type { CoachViewModel } from './coach_view_model';
 
 export const coachKeys = {
@@ -7,12 +8,16 @@ export const coachKeys = {
   scenarios: (uid: number) => ['coach', uid, 'scenarios'] as const,
 };
 
-/** The coach tab's scenario courses; a retry keeps the shown list until the new reply arrives. */
+/**
+ * The coach tab's scenario courses; a retry keeps the shown list until the new reply arrives. The load
+ * starts with the tab's build, and its request leaves in the task after it, so that sending it does
+ * not lengthen the tap's task.
+ */
 export const coachScenariosQuery = (viewModel: CoachViewModel) =>
   apiQuery(
     (get) => ({
       queryKey: coachKeys.scenarios(get(sessionProvider).uid),
-      call: () => viewModel.getCourseList(),
+      call: () => afterThisTask().then(() => viewModel.getCourseList()),
     }),
     { keepShown: true },
   );

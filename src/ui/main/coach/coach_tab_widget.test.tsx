@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../component/http/api_response';
 import { DataStore } from '../../../component/storage/data_store';
 import { StoreKeys } from '../../../component/storage/store_keys';
@@ -11,6 +11,7 @@ import type { JsonMap } from '../../../model/json';
 import { Token } from '../../../model/token';
 import { Routers } from '../../../routes/routers';
 import { CoachTabWidget } from './coach_tab_widget';
+import { rowsInView } from './scenario_rows';
 
 const mocks = vi.hoisted(() => ({ loads: vi.fn<() => Promise<unknown>>() }));
 vi.mock('./coach_view_model', () => ({
@@ -33,6 +34,19 @@ async function renderTab() {
 }
 
 const cards = () => screen.getByTestId('coach-scenarios').querySelectorAll('button');
+
+/** Lays the page out as a 375-wide phone does: every box from `top` to `bottom` (jsdom lays out nothing). */
+function layOut(top: number, bottom: number) {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: top, width: 375, height: bottom - top }),
+  );
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(document.documentElement, 'clientWidth');
+});
 
 beforeEach(() => {
   mocks.loads.mockReset();
@@ -71,6 +85,20 @@ describe('CoachTabWidget', () => {
     ]);
   });
 
+  it('sends its request in the task after the one that builds it', async () => {
+    mocks.loads.mockResolvedValue(reply({ data: [{ id: 1, title: '第一次约会' }] }));
+    act(() => {
+      render(
+        <Provider store={appStore}>
+          <CoachTabWidget />
+        </Provider>,
+      );
+    });
+    expect(mocks.loads).not.toHaveBeenCalled();
+    expect(await screen.findByText('第一次约会')).toBeInTheDocument();
+    expect(mocks.loads).toHaveBeenCalledTimes(1);
+  });
+
   it('a failure shows the error in the list; the stage and shortcuts still work, the retry loads again', async () => {
     DataStore.putInt(StoreKeys.relationProgress, 1);
     mocks.loads.mockResolvedValueOnce(ApiResponse.extra('服务器开小差了'));
@@ -83,5 +111,41 @@ describe('CoachTabWidget', () => {
     mocks.loads.mockResolvedValueOnce(reply({ data: [{ id: 3, title: '吵架后和好' }] }));
     fireEvent.click(await screen.findByText('点击重试'));
     expect(await screen.findByText('吵架后和好')).toBeInTheDocument();
+  });
+
+  it('draws the rows on screen with the reply, the rest a frame later in a box of their height, in order', async () => {
+    // The list starts 400 down, the scroll area ends at 689: rows of 112 show three.
+    layOut(400, 689);
+    const titles = ['一', '二', '三', '四', '五', '六'].map((n) => `场景${n}`);
+    mocks.loads.mockResolvedValue(
+      reply({ category: '常遇场景', data: titles.map((title, i) => ({ id: i + 1, title })) }),
+    );
+    await renderTab();
+    const texts = () => [...cards()].map((c) => c.textContent);
+    expect(texts()).toEqual(titles.slice(0, 3).map((t) => expect.stringContaining(t)));
+    const box = screen.getByTestId('coach-scenarios').querySelector<HTMLElement>('[data-deferred-block]');
+    expect(box?.style.height).toBe(`${3 * 112 - 12}px`);
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(texts()).toEqual(titles.map((t) => expect.stringContaining(t)));
+    expect(screen.getByTestId('coach-scenarios').querySelector('[data-deferred-block]')).toBeNull();
+  });
+});
+
+describe('rowsInView', () => {
+  const box = (top: number, bottom: number) =>
+    ({ getBoundingClientRect: () => DOMRect.fromRect({ y: top, height: bottom - top }) }) as HTMLElement;
+  it.each([
+    ['a row in part counts', 400, 689, 6, 3],
+    ['the list below the area still draws one', 700, 689, 6, 1],
+    ['a tall screen draws every row', 400, 2000, 6, 6],
+    ['rows past the area are clipped to the list', 0, 689, 2, 2],
+  ])('%s', (_, top, bottom, count, rows) => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
+    expect(rowsInView(box(top, top), box(0, bottom), count)).toBe(rows);
+  });
+
+  it('draws every row where nothing is laid out', () => {
+    expect(rowsInView(box(0, 0), box(0, 0), 6)).toBe(6);
+    expect(rowsInView(null, null, 6)).toBe(6);
   });
 });

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import { useQueryStartedAtCommit } from '../../../core/query';
 import { assetUrl } from '../../../gen/asset_gen_image';
+import type { CourseStyleItem } from '../../../model/course_tab';
 import { colourVar } from '../../../res/colors';
 import { Log } from '../../../util/log';
 import { useBasicConsumerState } from '../../basic/basic_consumer_state';
 import { useStatusBarIcons } from '../../basic/status_bar_icons';
 import { CourseStyle3Widget } from '../../course/widget/course_style3_widget';
+import { DeferredBlock } from '../../course/widget/deferred_block';
 import { ApiView } from '../../widget/api_view';
 import { warmPictures } from '../../widget/picture_warmup';
 import { TabHeader } from '../../widget/tab_header';
@@ -13,6 +15,7 @@ import { goToAiChat, goToAiImage } from './coach_actions';
 import { coachScenariosQuery } from './coach_queries';
 import { CoachViewModel } from './coach_view_model';
 import { readRelationProgress, RELATION_STAGES } from './relation_stage';
+import { rowsHeight, rowsInView } from './scenario_rows';
 import { showCoachAddSheet } from './show_coach_add_sheet';
 import { showCoachProgress } from './show_coach_progress';
 import styles from './coach_tab_widget.module.css';
@@ -70,6 +73,34 @@ function RelationProgressWidget({ stage, onTap }: { stage: number; onTap: () => 
   );
 }
 
+interface ScenarioCardsProps {
+  record: CourseStyleItem;
+  list: RefObject<HTMLElement | null>;
+  scroll: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The scenario rows: those on screen with the list's first frame, the rest (below the bottom bar) a
+ * frame later, in a box of their height until then. Built again only for a new reply.
+ */
+const ScenarioCards = memo(function ScenarioCards({ record, list, scroll }: ScenarioCardsProps) {
+  const [first] = useState(() => rowsInView(list.current, scroll.current, record.data.length));
+  const cards = record.data.map((item, i) => (
+    <CourseStyle3Widget key={`${item.id}_${i}`} item={item} sectionTitle={record.category} />
+  ));
+  const rest = cards.length - first;
+  return (
+    <div className={styles.cards}>
+      {cards.slice(0, first)}
+      {rest > 0 && (
+        <DeferredBlock order={1} estimatedHeight={rowsHeight(rest)}>
+          {cards.slice(first)}
+        </DeferredBlock>
+      )}
+    </div>
+  );
+});
+
 /** The coach tab: the relationship stage with its coach, the scenario courses and the AI shortcuts. */
 export function CoachTabWidget() {
   useStatusBarIcons('dark');
@@ -80,6 +111,8 @@ export function CoachTabWidget() {
   const [, setGuanxiSelectedIndex] = useState(0);
   const guanxiSelectedIndex = readRelationProgress();
   useBasicConsumerState({ onResume: () => setGuanxiSelectedIndex((n) => n + 1) });
+  const scroll = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
 
   const changeRelationProgress = () => {
     Log.d('关系进度点击');
@@ -96,7 +129,7 @@ export function CoachTabWidget() {
         decorationHeight={6}
         trailing={<img className={styles.navImg} src={assetUrl(NAV_PICTURE)} alt="" />}
       />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scroll}>
         <img
           className={styles.coach}
           src={assetUrl(RELATION_STAGES[guanxiSelectedIndex]!.picture)}
@@ -105,15 +138,9 @@ export function CoachTabWidget() {
         />
         <RelationProgressWidget stage={guanxiSelectedIndex} onTap={changeRelationProgress} />
         <h2 className={styles.sectionTitle}>「从你常遇的场景开始」</h2>
-        <div className={styles.list} data-testid="coach-scenarios">
+        <div className={styles.list} data-testid="coach-scenarios" ref={list}>
           <ApiView data={courseList} backgroundColor={ERROR_GROUND}>
-            {(record) => (
-              <div className={styles.cards}>
-                {record.data.map((item, i) => (
-                  <CourseStyle3Widget key={`${item.id}_${i}`} item={item} sectionTitle={record.category} />
-                ))}
-              </div>
-            )}
+            {(record) => <ScenarioCards record={record} list={list} scroll={scroll} />}
           </ApiView>
         </div>
       </div>
