@@ -3,8 +3,9 @@ import type { Atom } from 'jotai';
 import { apiQuery, queryClient, type ApiQuery } from '../../core/query';
 import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
-import type { IndexPlanInfo, ToDoInfo } from '../../model/index_tab_info';
+import type { IndexTabInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
+import { afterNextFrame } from '../../util/when_idle';
 import { isAllowedImageUrl } from '../widget/image_url';
 import { warmPictures } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
@@ -33,15 +34,21 @@ export function planShown(flag: NewPlanFlag): void {
   flag.newPlan = false;
 }
 
+/** The seven-day plans on the first screen: two rows of two. */
+const SEVEN_DAY_PLANS_IN_VIEW = 4;
+
 /**
- * Starts loading the covers of the cards in view once the pager has jumped, so that they are on their
- * way while the tab builds (a card draws its content once its cover is in).
+ * Starts loading the covers on the first screen, of the plan cards in view once the pager has jumped
+ * and of the first seven-day plans, so that they are on their way while the tab builds (a card draws
+ * its content once its cover is in) and those already in draw with its first build.
  */
-function preloadFirstCovers(plan: IndexPlanInfo): void {
+function preloadFirstCovers(info: IndexTabInfo): void {
+  const plan = info.plan;
   warmPictures(
-    firstCardsInView(plan)
-      .map((i) => plan.course[i].cover)
-      .filter(isAllowedImageUrl),
+    [
+      ...firstCardsInView(plan).map((i) => plan.course[i].cover),
+      ...info.plan_7.slice(0, SEVEN_DAY_PLANS_IN_VIEW).map((p) => p.cover),
+    ].filter(isAllowedImageUrl),
   );
 }
 
@@ -62,10 +69,12 @@ export function courseTabQuery(
       return {
         queryKey,
         call: async () => {
-          const { response, sections } = await viewModel.loadIndexData(flag.newPlan);
+          // The sections request leaves after the frame that follows the plan data's reply: the
+          // reply's task and the build of the plan data do not wait for it being sent.
+          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterNextFrame);
           if (response.isOk()) {
             const [info, shown] = response.result;
-            preloadFirstCovers(info.plan);
+            preloadFirstCovers(info);
             void sections.then((courseTab) => {
               if (courseTab === null || courseTab === shown) return;
               queryClient.setQueryData<CourseTabData>(queryKey, (data) =>

@@ -320,6 +320,29 @@ describe('CourseTabWidget', () => {
     }
   });
 
+  it('the covers on the first screen load with the plan data: the cards in view and the first four seven-day plans', async () => {
+    mocks.warm.mockClear();
+    const data = tabData([2, 1, 0], 1);
+    data.result![0].plan_7 = IndexTabInfo.fromJson({
+      plan_7: [1, 2, 3, 4, 5].map((id) => ({
+        id,
+        name: `计划${id}`,
+        cover: `https://cdn.example.com/seven_${id}.webp`,
+      })),
+    }).plan_7;
+    mocks.loads.mockResolvedValue(data);
+    await renderTab();
+    expect(mocks.warm.mock.calls).toEqual([
+      [
+        [
+          'https://cdn.example.com/cover_2.svg',
+          'https://cdn.example.com/cover_3.svg',
+          ...[1, 2, 3, 4].map((id) => `https://cdn.example.com/seven_${id}.webp`),
+        ],
+      ],
+    ]);
+  });
+
   it('the first card current keeps the jump set: a later build jumps back to it; a refresh jumps again', async () => {
     mocks.loads.mockResolvedValue(tabData([1, 0, 0], 0));
     await renderTab();

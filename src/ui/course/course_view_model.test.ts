@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../component/http/api_response';
 import { PlanViewGeneral } from '../../component/sensors/plan_view_general';
 import { setupDevHost } from '../../test/dev_host';
+import { CourseApi } from './course_api';
 import { CourseViewModel } from './course_view_model';
 
 const host = setupDevHost();
@@ -70,6 +71,27 @@ describe('CourseViewModel.getIndexDataInfo', () => {
     const [sections] = await host.requests('course/v2/tab2_course');
     expect(secondIndex.at - sections.at).toBeGreaterThanOrEqual(300);
     expect(await host.requests('course/v2/tab2_course')).toHaveLength(1);
+  });
+
+  it('sends the sections once the given wait is over; the next load still waits for their reply', async () => {
+    const vm = new CourseViewModel();
+    const sent = vi.spyOn(CourseApi, 'tab2Course');
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const first = await vm.loadIndexData(false, () => wait);
+      expect(first.response.result![0].plan.course).toHaveLength(21);
+      const second = vm.loadIndexData(false);
+      expect(sent).not.toHaveBeenCalled();
+      release();
+      const tab = await first.sections;
+      expect(tab?.content_list.length).toBeGreaterThan(0);
+      expect((await second).response.result![1]).toBe(tab);
+      expect(await host.requests('course/v2/index_data')).toHaveLength(2);
+      expect(await host.requests('course/v2/tab2_course')).toHaveLength(1);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('reads a reply without data as an empty plan, not a failure', async () => {

@@ -12,8 +12,9 @@ import { CourseApi } from './course_api';
 /** What `completeTodo` did: nothing sent, the course recorded, or to-dos added. */
 export type CompleteTodoResult = -1 | 1 | 2;
 
-/** The raw reply body, for the debug line after a main request. */
-export const rawReply = (response: ApiResponse<unknown>): string => JSON.stringify(response.json ?? null);
+/** The raw reply body, for the debug line after a main request (written out only where lines print). */
+export const rawReply = (response: ApiResponse<unknown>): string =>
+  Log.isDebug ? JSON.stringify(response.json ?? null) : '';
 
 /** The course tab's data: the plan data and the styled sections (none until they have loaded). */
 export type CourseTabData = [IndexTabInfo, CourseTab | null];
@@ -46,10 +47,14 @@ export class CourseViewModel {
   /**
    * The plan data (with the sections as cached so far) as soon as its reply is in, and `sections`:
    * settles once the sections request that follows the plan data is done (at once when they were
-   * cached), with the cached sections or none. The two requests never overlap, not even across loads:
+   * cached), with the cached sections or none. The sections request leaves once `beforeSections` has
+   * settled (started when the plan data is in). The two requests never overlap, not even across loads:
    * a load starts only after the last load's sections request.
    */
-  async loadIndexData(newCourse: boolean): Promise<IndexDataLoad> {
+  async loadIndexData(
+    newCourse: boolean,
+    beforeSections: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<IndexDataLoad> {
     await this.sectionsLoad;
     const index = await CourseApi.indexData(newCourse);
     Log.d('CourseViewModel.getIndexDataInfo()--', rawReply(index));
@@ -58,10 +63,12 @@ export class CourseViewModel {
     const sections =
       cached !== null
         ? Promise.resolve(cached)
-        : CourseApi.tab2Course().then((tab) => {
-            if (tab.isOk()) this.courseTab = tab.result;
-            return this.courseTab;
-          });
+        : beforeSections()
+            .then(() => CourseApi.tab2Course())
+            .then((tab) => {
+              if (tab.isOk()) this.courseTab = tab.result;
+              return this.courseTab;
+            });
     this.sectionsLoad = sections;
     const response = index.isOk()
       ? ApiResponse.cache<CourseTabData>([index.result, cached])

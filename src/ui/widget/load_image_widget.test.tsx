@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../core/config';
 import { isAllowedImageUrl } from './image_url';
 import { LoadImageWidget } from './load_image_widget';
+import { holdPicture } from './picture_memory';
 
 describe('isAllowedImageUrl', () => {
   it.each([
@@ -95,6 +96,20 @@ describe('LoadImageWidget', () => {
       complete.mockRestore();
       width.mockRestore();
     }
+  });
+
+  it.each([
+    ['arrived', { complete: true, naturalWidth: 480 }, 'loaded'],
+    ['still on its way', { complete: false, naturalWidth: 0 }, 'loading'],
+    ['broken', { complete: true, naturalWidth: 0 }, 'loading'],
+  ])('a picture fetched ahead and %s: the first build shows it %s', (_, held, phase) => {
+    const url = `https://cdn.example.com/held-${phase}-${held.naturalWidth}.webp`;
+    holdPicture(url, held as HTMLImageElement);
+    const { container } = render(
+      <LoadImageWidget url={url} imageBuilder={(img) => <div data-testid="frame">{img}</div>} />,
+    );
+    expect(container.firstElementChild).toHaveAttribute('data-phase', phase);
+    expect(container.querySelector('img[src="assets/img/img_loading.webp"]') === null).toBe(phase === 'loaded');
   });
 
   it('wraps only the loaded picture with imageBuilder', () => {

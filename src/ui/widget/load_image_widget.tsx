@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../res/dimens';
 import { isAllowedImageUrl } from './image_url';
+import { hasPictureArrived } from './picture_memory';
 import styles from './load_image_widget.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -32,10 +33,12 @@ export function LoadImageWidget({
   className,
 }: LoadImageWidgetProps) {
   const allowed = isAllowedImageUrl(url);
-  const [shown, setShown] = useState<{ url: string; phase: Phase }>({ url, phase: allowed ? 'loading' : 'error' });
+  // A picture fetched ahead that has arrived draws with the first build.
+  const firstPhase = (): Phase => (!allowed ? 'error' : hasPictureArrived(url) ? 'loaded' : 'loading');
+  const [shown, setShown] = useState<{ url: string; phase: Phase }>(() => ({ url, phase: firstPhase() }));
   // A new address starts over (adjusted during render, so a fast load event is never overwritten).
-  if (shown.url !== url) setShown({ url, phase: allowed ? 'loading' : 'error' });
-  const phase: Phase = shown.url === url ? shown.phase : allowed ? 'loading' : 'error';
+  if (shown.url !== url) setShown({ url, phase: firstPhase() });
+  const phase: Phase = shown.url === url ? shown.phase : firstPhase();
   const setPhase = (p: Phase) => setShown((s) => (s.url === url ? { url, phase: p } : s));
   const picture = useRef<HTMLImageElement>(null);
   // A picture the browser already holds (loaded before, or on its way before this box was built) is

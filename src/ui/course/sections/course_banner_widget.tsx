@@ -1,12 +1,11 @@
 import Autoplay from 'embla-carousel-autoplay';
-import type { EmblaOptionsType } from 'embla-carousel';
-import { useContext, useEffect, useRef, useState } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { useEffect, useRef, useState } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { Colours, cssColor } from '../../../res/colors';
 import { CourseRouter } from '../../../routes/course_router';
-import { useRouteVisible } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
-import { PageVisibilityContext } from '../../basic/basic_consumer_state';
+import { usePageShown } from '../../basic/basic_consumer_state';
 import { RectRoundSwiperPagination } from '../../widget/decorations';
 import { CardCover } from '../widget/card_cover';
 import { useCarouselAfterLayout } from '../widget/carousel_after_layout';
@@ -27,21 +26,12 @@ const TURN_DURATION = 15;
 const DOT = { width: 14, height: 14 };
 const BANNER_OPTIONS: EmblaOptionsType = { loop: true, duration: TURN_DURATION };
 
-/** The banner carousel at the top of the course sections. */
-export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWidgetProps) {
-  const [plugins] = useState(() => [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]);
-  const emblaRef = useRef<HTMLDivElement>(null);
-  const emblaApi = useCarouselAfterLayout(emblaRef, BANNER_OPTIONS, plugins);
-  const [index, setIndex] = useState(0);
-  const latest = useRef({ banner, reportedBannerIds });
-  useEffect(() => {
-    latest.current = { banner, reportedBannerIds };
-  });
-
-  // The turns stop while the tab is not shown (another tab selected, or a page over it).
-  const routeVisible = useRouteVisible();
-  const tabVisible = useContext(PageVisibilityContext);
-  const shown = routeVisible && tabVisible;
+/**
+ * Stops the banner's turns while its page is not shown (another tab selected, or a page over it) and
+ * starts them again when it shows; a view of its own, so that showing the page builds only this.
+ */
+function TurnsWhileShown({ emblaApi }: { emblaApi: EmblaCarouselType | null }) {
+  const shown = usePageShown();
   const stoppedWhileHidden = useRef(false);
   useEffect(() => {
     const autoplay = emblaApi?.plugins().autoplay;
@@ -54,6 +44,19 @@ export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWi
       autoplay.play();
     }
   }, [emblaApi, shown]);
+  return null;
+}
+
+/** The banner carousel at the top of the course sections. */
+export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWidgetProps) {
+  const [plugins] = useState(() => [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]);
+  const emblaRef = useRef<HTMLDivElement>(null);
+  const emblaApi = useCarouselAfterLayout(emblaRef, BANNER_OPTIONS, plugins);
+  const [index, setIndex] = useState(0);
+  const latest = useRef({ banner, reportedBannerIds });
+  useEffect(() => {
+    latest.current = { banner, reportedBannerIds };
+  });
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -77,6 +80,7 @@ export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWi
 
   return (
     <div className={styles.banner} data-testid="course-banner">
+      <TurnsWhileShown emblaApi={emblaApi} />
       <div className={styles.bannerViewport} ref={emblaRef}>
         <div className={styles.bannerTrack}>
           {banner.map((item, i) => (

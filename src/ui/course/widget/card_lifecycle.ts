@@ -1,24 +1,33 @@
-import { useContext, useRef } from 'react';
+import { useContext, useRef, type RefObject } from 'react';
 import { useRouteVisible } from '../../../routes/navigator';
 import { PageVisibilityContext, useLifecycle, useOnScreen } from '../../basic/basic_consumer_state';
 
 const NO_HOOKS: never[] = [];
 
 /**
- * A course card's own lifecycle, as a page has: logged under its name, visibility from its route, its
- * tab and its place on screen, the edge-to-edge mode applied after its first frame. Returns the ref
- * for the card's element.
+ * The lifecycle of the card whose element is `target`, as a page has: logged under its name,
+ * visibility from its route, its tab and its place on screen, the edge-to-edge mode applied after its
+ * first frame.
  */
-export function useCardLifecycle<E extends HTMLElement>(tag: string) {
-  const ref = useRef<E>(null);
+export function useCardLifecycleOf(tag: string, target: RefObject<HTMLElement | null>): void {
   const routeVisible = useRouteVisible();
   const tabVisible = useContext(PageVisibilityContext);
-  const onScreen = useOnScreen(ref, true);
+  const onScreen = useOnScreen(target, true);
   useLifecycle(
     true,
     { tag, uiMode: 'edgeToEdge', applyUiMode: true },
     routeVisible && tabVisible && onScreen,
     () => NO_HOOKS,
   );
+}
+
+/**
+ * A card's own lifecycle (see `useCardLifecycleOf`); the caller builds again whenever its visibility
+ * changes (a card draws `CardLifecycle` to keep those builds to itself). Returns the ref for the
+ * card's element.
+ */
+export function useCardLifecycle<E extends HTMLElement>(tag: string): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  useCardLifecycleOf(tag, ref);
   return ref;
 }

@@ -9,11 +9,11 @@ const NO_PLUGINS: EmblaPluginType[] = [];
  * out (a resize observer's first report comes in that frame): its measuring then reads that layout
  * instead of forcing a layout of the whole freshly built page inside the build, and its setting up is
  * no part of the frame. It follows size and slide changes itself; null until it is set up. `options`
- * and `plugins` are read once.
+ * (or the function giving them, asked when the carousel is set up) and `plugins` are read once.
  */
 export function useCarouselAfterLayout(
   viewportRef: RefObject<HTMLElement | null>,
-  options: EmblaOptionsType,
+  options: EmblaOptionsType | (() => EmblaOptionsType),
   plugins: EmblaPluginType[] = NO_PLUGINS,
 ): EmblaCarouselType | null {
   const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
@@ -24,7 +24,8 @@ export function useCarouselAfterLayout(
     let api: EmblaCarouselType | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const setUp = () => {
-      api ??= EmblaCarousel(viewport, setUpWith.options, setUpWith.plugins);
+      const { options: given, plugins: withPlugins } = setUpWith;
+      api ??= EmblaCarousel(viewport, typeof given === 'function' ? given() : given, withPlugins);
       setEmbla(api);
     };
     const laidOut =

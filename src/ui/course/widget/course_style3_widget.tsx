@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { Assets } from '../../../gen/assets';
 import type { CourseItem } from '../../../model/course_tab';
 import { CardCover } from './card_cover';
-import { useCardLifecycle } from './card_lifecycle';
+import { CardLifecycle } from './card_lifecycle_view';
 import { courseKindLabel } from './course_kind';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
@@ -15,7 +16,7 @@ export interface CourseStyle3WidgetProps {
 
 /** A row card: the picture at the left, the title and the course kind's label at the right. */
 export function CourseStyle3Widget({ item, sectionTitle }: CourseStyle3WidgetProps) {
-  const ref = useCardLifecycle<HTMLButtonElement>('CourseStyle3Widget');
+  const ref = useRef<HTMLButtonElement>(null);
   return (
     <button
       ref={ref}
@@ -23,6 +24,7 @@ export function CourseStyle3Widget({ item, sectionTitle }: CourseStyle3WidgetPro
       className={`${styles.tap} ${styles.style3}`}
       onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
     >
+      <CardLifecycle tag="CourseStyle3Widget" target={ref} />
       <span className={`${styles.coverBox} ${styles.rounded}`}>
         <CardCover url={item.cover} fit="cover" width={136} height={100} />
         <CourseItemTipsWidget item={item} />

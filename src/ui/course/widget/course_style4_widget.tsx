@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { Assets } from '../../../gen/assets';
 import type { CourseItem } from '../../../model/course_tab';
 import { CardCover } from './card_cover';
-import { useCardLifecycle } from './card_lifecycle';
+import { CardLifecycle } from './card_lifecycle_view';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
 import styles from './course_cards.module.css';
@@ -14,7 +15,7 @@ export interface CourseStyle4WidgetProps {
 
 /** A picture card filling its grid cell, the title written over the picture's top left. */
 export function CourseStyle4Widget({ item, sectionTitle }: CourseStyle4WidgetProps) {
-  const ref = useCardLifecycle<HTMLButtonElement>('CourseStyle4Widget');
+  const ref = useRef<HTMLButtonElement>(null);
   return (
     <button
       ref={ref}
@@ -22,6 +23,7 @@ export function CourseStyle4Widget({ item, sectionTitle }: CourseStyle4WidgetPro
       className={`${styles.tap} ${styles.style4} ${styles.coverBox} ${styles.rounded}`}
       onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
     >
+      <CardLifecycle tag="CourseStyle4Widget" target={ref} />
       <CardCover url={item.cover} fit="cover" />
       <CourseItemTipsWidget item={item} />
       <span className={styles.style4Head}>

@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { CardCover } from './card_cover';
-import { useCardLifecycle } from './card_lifecycle';
+import { CardLifecycle } from './card_lifecycle_view';
 import { isMemberNow, openCourseItem } from './course_item_tap';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
 import styles from './course_cards.module.css';
@@ -13,7 +14,7 @@ export interface CourseStyleWidgetProps {
 
 /** A white card: the square picture with its corner tag, the title centred below. */
 export function CourseStyleWidget({ item, sectionTitle }: CourseStyleWidgetProps) {
-  const ref = useCardLifecycle<HTMLButtonElement>('CourseStyleWidget');
+  const ref = useRef<HTMLButtonElement>(null);
   return (
     <button
       ref={ref}
@@ -21,6 +22,7 @@ export function CourseStyleWidget({ item, sectionTitle }: CourseStyleWidgetProps
       className={`${styles.tap} ${styles.style1}`}
       onClick={() => openCourseItem(item, sectionTitle, isMemberNow())}
     >
+      <CardLifecycle tag="CourseStyleWidget" target={ref} />
       <span className={styles.coverBox}>
         <CardCover url={item.cover} fit="cover" width={130} height={130} />
         <CourseItemTipsWidget item={item} />

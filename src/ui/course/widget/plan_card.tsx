@@ -1,11 +1,11 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
-import { cardBadge, cardButton, firstCardsInView, jumpRule, type JumpState } from '../course_tab_rules';
+import { cardBadge, cardButton, firstCardsInView, firstShown, jumpRule, type JumpState } from '../course_tab_rules';
 import { useCarouselAfterLayout } from './carousel_after_layout';
 import styles from './plan_card.module.css';
 
@@ -43,15 +43,14 @@ export interface PlanCardProps {
   member: boolean;
   onTap: (item: PlanItem) => void;
   /**
-   * Draws the cover and its content; a card far from the cards shown is an empty card of the same size
-   * until it comes near (or the pager has time for it).
+   * Draws the cover, its content and the corner badge; a card far from the cards shown is an empty card
+   * of the same size until it comes near (or the pager has time for it).
    */
   drawn?: boolean;
 }
 
 /** One day of the plan: its cover, and over it once loaded the day, kind, texts and status button. */
 export const PlanCard = memo(function PlanCard({ item, member, onTap, drawn = true }: PlanCardProps) {
-  const colour = CommonUtil.toCssColor(CommonUtil.getColorFromHex(item.tag_bg_color, DEFAULT_CARD_COLOUR));
   return (
     <button
       type="button"
@@ -65,33 +64,39 @@ export const PlanCard = memo(function PlanCard({ item, member, onTap, drawn = tr
         <LoadImageWidget
           url={item.cover}
           fit="cover"
-          imageBuilder={(image) => (
-            <>
-              {image}
-              <span className={styles.content}>
-                <span className={styles.pill}>
-                  <span className={styles.day}>第{item.day}节</span>
-                  <span className={styles.tag} style={{ background: colour }}>
-                    {item.tag}
+          imageBuilder={(image) => {
+            // Read only for a card that draws its content.
+            const colour = CommonUtil.toCssColor(CommonUtil.getColorFromHex(item.tag_bg_color, DEFAULT_CARD_COLOUR));
+            return (
+              <>
+                {image}
+                <span className={styles.content}>
+                  <span className={styles.pill}>
+                    <span className={styles.day}>第{item.day}节</span>
+                    <span className={styles.tag} style={{ background: colour }}>
+                      {item.tag}
+                    </span>
+                  </span>
+                  <span className={styles.title}>{item.title}</span>
+                  <span className={styles.subTitle}>{item.sub_title}</span>
+                  <span className={styles.bottom}>
+                    <StatusButton item={item} member={member} colour={colour} />
                   </span>
                 </span>
-                <span className={styles.title}>{item.title}</span>
-                <span className={styles.subTitle}>{item.sub_title}</span>
-                <span className={styles.bottom}>
-                  <StatusButton item={item} member={member} colour={colour} />
-                </span>
-              </span>
-            </>
-          )}
+              </>
+            );
+          }}
         />
       )}
-      <img
-        src={BADGES[cardBadge(item.course_status)]}
-        alt=""
-        className={styles.badge}
-        loading="lazy"
-        decoding="async"
-      />
+      {drawn && (
+        <img
+          src={BADGES[cardBadge(item.course_status)]}
+          alt=""
+          className={styles.badge}
+          loading="lazy"
+          decoding="async"
+        />
+      )}
     </button>
   );
 });
@@ -122,15 +127,29 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
   return next ?? drawn;
 }
 
+/** A card's share of the pager's width, in % (as `.page` sets it). */
+const PAGE_SHARE = 62;
+
 /**
  * The plan's cards side by side, each 0.62 of the width, the first flush with the left edge. The
  * carousel measures when it is set up and when its size or its list of cards changes, not per build.
  * Only the cards in view draw at first, their neighbours with the jump; the rest follow in idle moments
- * or as they come near.
+ * or as they come near. A pager built to jump shows the card it jumps to from its first frame: its
+ * cards start moved there, and the carousel is set up at that card.
  */
 export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef, onTap }: PlanCardPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
-  const embla = useCarouselAfterLayout(viewportRef, PAGER_OPTIONS);
+  const trackRef = useRef<HTMLDivElement>(null);
+  // The card the pager is built at: the one it jumps to when built to jump, else the first.
+  const startPage = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (startPage.current !== null) return;
+    const page = jumpRef.current.jump ? firstShown(plan) : 0;
+    startPage.current = page;
+    // Before the first paint; the carousel moves the cards by this style once it is set up.
+    if (page > 0 && trackRef.current) trackRef.current.style.transform = `translate3d(${-page * PAGE_SHARE}%, 0, 0)`;
+  }, [plan, jumpRef]);
+  const embla = useCarouselAfterLayout(viewportRef, () => ({ ...PAGER_OPTIONS, startIndex: startPage.current ?? 0 }));
   const count = plan.course.length;
   // The cards in view once the pager has jumped draw with the tab; their neighbours come with the jump.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(firstCardsInView(plan)));
@@ -173,7 +192,7 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
   }, [drawn, count]);
   return (
     <div className={styles.viewport} ref={viewportRef} data-plan-pager>
-      <div className={styles.track}>
+      <div className={styles.track} ref={trackRef}>
         {plan.course.map((item, i) => (
           <div key={`${item.id}-${i}`} className={styles.page}>
             <PlanCard item={item} member={member} onTap={onTap} drawn={drawn.has(i)} />
