@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Log } from '../util/log';
+import { afterThisTask } from '../util/when_idle';
 import { RouteContext, RouteEntryContext, RouteVisibleContext } from './navigator';
 import { appNavigator, type NavigatorSnapshot, type RouteEntry } from './navigator_core';
 import { navigatorOverlay } from './navigator_overlay';
@@ -84,6 +85,9 @@ function phaseClass(entry: RouteEntry): string {
 function RouteLayer({ entry, visible, isCurrent }: { entry: RouteEntry; visible: boolean; isCurrent: boolean }) {
   const value = useMemo(() => ({ entry, visible, isCurrent }), [entry, visible, isCurrent]);
   const leaving = entry.phase === 'exiting' || entry.phase === 'held';
+  // A page covered by an opaque page is hidden (`visibility: hidden` keeps it from focus, touches and
+  // finding, and keeps its layout); `inert` on it as well would make the browser restyle its whole tree
+  // once more when it is covered and again when it shows. A leaving page is still drawn: inert.
   const covered = !visible && !leaving;
   const className = [styles.layer, styles[entry.kind], phaseClass(entry), covered ? styles.covered : '']
     .filter(Boolean)
@@ -102,7 +106,7 @@ function RouteLayer({ entry, visible, isCurrent }: { entry: RouteEntry; visible:
             data-route={entry.name || entry.kind}
             data-route-id={entry.id}
             aria-hidden={!visible || undefined}
-            inert={!visible || leaving}
+            inert={leaving}
           >
             {entry.kind === 'page' ? (
               content
@@ -166,22 +170,28 @@ function pageEntering(drawn: NavigatorSnapshot, next: NavigatorSnapshot): boolea
  */
 function subscribeDrawn(onChange: () => void): () => void {
   let drawn = appNavigator.getSnapshot();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  /** The pending draw's turn; a draw made meanwhile (or the end) takes it over. */
+  let turn = 0;
+  let pending = false;
   const draw = () => {
-    clearTimeout(timer);
-    timer = undefined;
+    turn++;
+    pending = false;
     drawn = appNavigator.getSnapshot();
     onChange();
   };
   const off = appNavigator.subscribe(() => {
     const event = typeof window === 'undefined' ? undefined : window.event;
-    if (event && INPUT_EVENTS.has(event.type) && pageEntering(drawn, appNavigator.getSnapshot())) {
-      timer ??= setTimeout(draw, 0);
-    } else draw();
+    if (!(event && INPUT_EVENTS.has(event.type) && pageEntering(drawn, appNavigator.getSnapshot()))) return draw();
+    if (pending) return;
+    pending = true;
+    const mine = turn;
+    void afterThisTask().then(() => {
+      if (turn === mine) draw();
+    });
   });
   return () => {
     off();
-    clearTimeout(timer);
+    turn++;
   };
 }
 

@@ -32,9 +32,12 @@ import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel'
 installChatTestHook();
 
 // The main page fetches this code while the browser is idle; the database is opened in the next idle
-// time after it, so the chat's first opening finds the file open. A failed open is tried again by the
-// chat's own read, which reports it.
-whenIdleAfterFrame(() => void DataBaseHelper.instance.database.catch(() => undefined));
+// time after it, so the chat's first opening finds the file open (and the screen's height read). A
+// failed open is tried again by the chat's own read, which reports it.
+whenIdleAfterFrame(() => {
+  screenHeightInDesignUnits();
+  void DataBaseHelper.instance.database.catch(() => undefined);
+});
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 

@@ -1,7 +1,8 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { MessageSide, MessageStatus, MessageType } from '../../db/chat_enums';
 import { ChatMessageModel } from '../../model/chat_message_model';
-import { leastRowHeight, rowsFilling } from './first_rows';
+import { leastRowHeight, rowsFilling, screenHeightInDesignUnits } from './first_rows';
 
 const row = (messageType: MessageType, isSentByMe: MessageSide, content: string[]) =>
   new ChatMessageModel({
@@ -44,5 +45,19 @@ describe('the rows of the opening frame', () => {
     expect(rowsFilling(newestFirst.slice(0, 3), 812)).toBe(3);
     expect(rowsFilling([], 812)).toBe(0);
     expect(rowsFilling(newestFirst, Infinity)).toBe(100);
+  });
+
+  it('reads the screen height in design units once, and again after a resize', () => {
+    const size = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    };
+    size(375, 812);
+    window.dispatchEvent(new Event('resize'));
+    expect(screenHeightInDesignUnits()).toBe(812);
+    size(750, 812);
+    expect(screenHeightInDesignUnits()).toBe(812);
+    window.dispatchEvent(new Event('resize'));
+    expect(screenHeightInDesignUnits()).toBe(406);
   });
 });

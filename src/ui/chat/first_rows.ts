@@ -31,8 +31,18 @@ export function rowsFilling(newestFirst: readonly ChatMessageModel[], height: nu
   return n;
 }
 
-/** The window's height in design units: more than the list can ever show. */
+let screenHeight: number | null = null;
+
+/**
+ * The window's height in design units: more than the list can ever show. Read once and again after a
+ * resize: reading the window's size makes the browser bring the page's style up to date first, which
+ * in the render that builds the chat would style the page below it there and then.
+ */
 export function screenHeightInDesignUnits(): number {
-  if (typeof window === 'undefined' || !window.innerWidth) return Infinity;
-  return (window.innerHeight * DESIGN_WIDTH) / window.innerWidth;
+  if (typeof window === 'undefined') return Infinity;
+  if (screenHeight === null) {
+    window.addEventListener('resize', () => (screenHeight = null), { once: true });
+    screenHeight = window.innerWidth ? (window.innerHeight * DESIGN_WIDTH) / window.innerWidth : Infinity;
+  }
+  return screenHeight;
 }

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ringMask, ringSweep } from './loading_decoration_math';
+import { TURN, useLoopAnimation } from './loop_animation';
 import styles from './loading_decorations.module.css';
 
 export interface DynamicGradientCircleRingProps {
@@ -14,23 +15,21 @@ export interface DynamicGradientCircleRingProps {
 
 /**
  * A white disc inside a ring whose colour sweep turns clockwise without end. The sweep is a conic
- * gradient on its own layer, turned by a CSS animation, so the compositor draws every frame.
+ * gradient on its own layer, turned by a script animation, so the compositor draws every frame.
  */
 export function DynamicGradientCircleRing({ size, strokeWidth, colors, duration }: DynamicGradientCircleRingProps) {
   // The turn keeps the time it started with.
   const [turnMs] = useState(duration);
+  const sweep = useRef<HTMLDivElement>(null);
+  useLoopAnimation(sweep, TURN, turnMs);
   const mask = ringMask(strokeWidth);
   return (
     <div className={styles.ring} style={{ width: size, height: size }} data-ring>
       <div className={styles.disc} style={{ inset: strokeWidth / 2 }} />
       <div
+        ref={sweep}
         className={styles.sweep}
-        style={{
-          background: ringSweep(colors),
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          animationDuration: `${turnMs}ms`,
-        }}
+        style={{ background: ringSweep(colors), maskImage: mask, WebkitMaskImage: mask }}
       />
     </div>
   );

@@ -4,6 +4,10 @@ import { loadFramedPictures } from './framed_image_loader';
 import { paintFramed, type FramedPictures } from './framed_image_painter';
 import { ELLIPSE_FRAME, framePictures, type FramePictures, type FrameType } from './frame_type';
 import styles from './framed_image_widget.module.css';
+import { Spinning } from './spinning';
+
+/** One turn of the loading spinner. */
+const SPIN_MS = 800;
 
 interface Loaded {
   /** What was loaded: the photo and the frame's two pictures. */
@@ -60,7 +64,8 @@ function FramedPhoto({
   // Sizes are screen points as given, not design units.
   const box = { width: `${width}px`, height: `${height}px` };
   let content;
-  if (!current) content = <div className={styles.progress} role="progressbar" aria-label="加载中" />;
+  if (!current)
+    content = <Spinning periodMs={SPIN_MS} className={styles.progress} role="progressbar" aria-label="加载中" />;
   else if (!pictures) content = <span className={styles.failure}>加载遮罩图片失败</span>;
   else content = <canvas ref={canvas} className={styles.canvas} style={box} role="img" />;
   return (

@@ -1,7 +1,13 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Assets } from '../../gen/assets';
+import { CommonUtil } from '../../util/common_util';
 import { DynamicGradientCircleRing } from './dynamic_gradient_circle_ring';
+import { FramedImageWidget } from './framed_image_widget';
+import { FrameType } from './frame_type';
+import { HeartLoading } from './heart_loading';
+import { PlaceholderType } from './placeholder_type';
+import { PlaceholderWidget } from './placeholder_widget';
 import { FaceShimmerLoading, ShimmerLoading } from './shimmer_loading';
 
 const band = (c: HTMLElement) => c.querySelector('[data-shimmer] > div > div') as HTMLElement;
@@ -24,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (Element.prototype as Partial<Element>).animate;
+  vi.restoreAllMocks();
 });
 const sweepOf = (c: HTMLElement) => animations.find((a) => a.el === band(c));
 
@@ -36,9 +43,11 @@ describe('loading decorations', () => {
     const ring = container.querySelector('[data-ring]') as HTMLElement;
     expect(ring.style.width).toBe('50px');
     const sweep = ring.lastElementChild as HTMLElement;
-    expect(sweep.style.animationDuration).toBe('5000ms');
+    const turn = () => animations.filter((a) => a.el === sweep && !a.cancelled);
+    expect(turn().map((a) => a.options)).toEqual([{ duration: 5000, iterations: Infinity, easing: 'linear' }]);
+    expect(turn()[0].keyframes).toEqual([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }]);
     rerender(<DynamicGradientCircleRing size={50} strokeWidth={3} colors={colors} duration={1000} />);
-    expect(sweep.style.animationDuration).toBe('5000ms');
+    expect(turn().map((a) => a.options.duration)).toEqual([5000]);
     // The white disc reaches to the middle of the stroke.
     expect((ring.firstElementChild as HTMLElement).style.inset).toBe('1.5px');
   });
@@ -87,5 +96,42 @@ describe('loading decorations', () => {
     expect(animations.filter((a) => a.el === first.el)).toEqual([first]);
     tinted.unmount();
     expect(first.cancelled).toBe(true);
+  });
+});
+
+describe('loading loops', () => {
+  const TURN = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+  // From 80 % at 70 % opacity to full size and back, easing in and out each way.
+  const BEAT = [
+    { transform: 'scale(0.8)', opacity: 0.7, easing: 'ease-in-out' },
+    { transform: 'scale(1)', opacity: 1, offset: 0.5, easing: 'ease-in-out' },
+    { transform: 'scale(0.8)', opacity: 0.7 },
+  ];
+  it.each([
+    ['the loading heart', () => <HeartLoading size="large" />, '[data-asset] > div', 1000, BEAT],
+    [
+      "the network check's spinner",
+      () => <PlaceholderWidget type={PlaceholderType.error} errorMessage="x" />,
+      '[role="progressbar"]',
+      800,
+      TURN,
+    ],
+    [
+      "a framed portrait's spinner",
+      () => <FramedImageWidget url="photo.jpg" frameType={FrameType.heartShaped} width={100} height={100} />,
+      '[role="progressbar"]',
+      800,
+      TURN,
+    ],
+  ])('%s loops by a script animation for as long as it is shown', (_, view, selector, ms, frames) => {
+    // The network check never answers, so the error view keeps its spinner.
+    vi.spyOn(CommonUtil, 'isConnectivity').mockReturnValue(new Promise(() => {}));
+    const { container, unmount } = render(view());
+    const el = container.querySelector(selector);
+    const runs = animations.filter((a) => a.el === el);
+    expect(runs.map((a) => a.options)).toEqual([{ duration: ms, iterations: Infinity, easing: 'linear' }]);
+    expect(runs[0].keyframes).toEqual(frames);
+    unmount();
+    expect(runs[0].cancelled).toBe(true);
   });
 });

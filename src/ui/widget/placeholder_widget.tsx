@@ -5,6 +5,10 @@ import { HeartLoading } from './heart_loading';
 import { LoadingDialogWidget } from './loading_dialog_widget';
 import { PlaceholderType } from './placeholder_type';
 import styles from './placeholder_widget.module.css';
+import { Spinning } from './spinning';
+
+/** One turn of the network check's spinner. */
+const SPIN_MS = 800;
 
 export interface PlaceholderWidgetProps {
   type: PlaceholderType;
@@ -74,7 +78,7 @@ function ErrorView({ errorMessage, onClick, checkNetwork }: ErrorViewProps) {
   if (connectivity === 'checking') {
     return (
       <div className={styles.column}>
-        <div className={styles.spinner} role="progressbar" />
+        <Spinning periodMs={SPIN_MS} className={styles.spinner} role="progressbar" />
       </div>
     );
   }

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { alignedLinearGradient, type Alignment } from './loading_decoration_math';
 import styles from './loading_decorations.module.css';
+import { useLoopAnimation } from './loop_animation';
 
 const STOPS = [0.1, 0.3, 0.5] as const;
 
@@ -51,9 +52,8 @@ function pictureOf(child: ReactNode): { url: string; size: string } | null {
 /**
  * A light band sweeping from left to right over the child, repeated for ever. The band is a gradient
  * box of the child's size moved by a transform animation; it is masked by the child's picture, so it
- * lands only where the child paints and leaves its transparent areas transparent. The animation is a
- * script one (`animate`), not a CSS one: both run on the compositor, but a running CSS animation also
- * makes the page draw frames on the main thread several times a second.
+ * lands only where the child paints and leaves its transparent areas transparent (a script animation,
+ * see useLoopAnimation).
  */
 function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderRadius }: ShimmerBoxProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -61,12 +61,7 @@ function ShimmerBox({ children, periodMs, sweep, begin, end, edge, mask, borderR
   const [size, setSize] = useState({ w: 0, h: 0 });
   // The sweep keeps the period it started with.
   const [period] = useState(periodMs);
-  useEffect(() => {
-    const el = bandRef.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const run = el.animate(SWEEPS[sweep], { duration: period, iterations: Infinity, easing: 'linear' });
-    return () => run.cancel();
-  }, [sweep, period]);
+  useLoopAnimation(bandRef, SWEEPS[sweep], period);
   // Sized by a resize observer, told after a layout the browser makes anyway: measuring while the page
   // is built would force a layout of the whole page in that task. The band starts off the child, so
   // the size arriving a frame later shows nowhere.

@@ -1,0 +1,28 @@
+// Endless loading loops (a beating heart, a turning ring, a sweeping band) as script animations.
+import { useLayoutEffect, type RefObject } from 'react';
+
+/**
+ * Runs `keyframes` on the element over and over while the calling view is mounted, as a script
+ * animation (`animate`). A loop of transforms and opacity runs on the compositor either way, but a
+ * running CSS animation also wakes the main thread at each of its turns to send its iteration event
+ * (the page listens to all animation events), each time with a frame of style and commit there; a
+ * script animation sends no such event, so a still screen with a loop on it leaves the main thread
+ * idle. Started before the element is first drawn, so its first frame already moves. Where elements
+ * cannot animate (tests), the element keeps its own style.
+ */
+export function useLoopAnimation(
+  ref: RefObject<Element | null>,
+  keyframes: Keyframe[],
+  durationMs: number,
+  easing = 'linear',
+): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const run = el.animate(keyframes, { duration: durationMs, iterations: Infinity, easing });
+    return () => run.cancel();
+  }, [ref, keyframes, durationMs, easing]);
+}
+
+/** One clockwise turn. */
+export const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
