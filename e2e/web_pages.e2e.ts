@@ -30,6 +30,9 @@ async function webFrame(page: Page, url: RegExp): Promise<Frame> {
   return frame;
 }
 
+/** Waits until the app has handed a page of the web host its channel, which it does after the page's load. */
+const channelReady = (frame: Frame) => frame.waitForFunction(() => 'jsBridge' in window);
+
 /** Waits until the closed page's frame has gone with its route. */
 const framesGone = (page: Page) => expect.poll(() => page.frames().length).toBe(1);
 
@@ -81,6 +84,7 @@ describe('in-app browser and web view', () => {
     const url = `${baseUrl()}/h5/index.html#/lt/get-vip`;
     await page.evaluate((u) => void window.__nav!.push('/browser', { url: u, title: '会员中心' }), url);
     let frame = await webFrame(page, /h5\/index\.html/);
+    await channelReady(frame);
     await frame.locator('#store').tap();
     await frame.locator('#garbled').tap();
     await expect.poll(() => frame.locator('#state').textContent()).toBe('已发送');
@@ -92,6 +96,7 @@ describe('in-app browser and web view', () => {
 
     await page.evaluate((u) => void window.__nav!.push('/webView', { url: u }), url);
     frame = await webFrame(page, /h5\/index\.html/);
+    await channelReady(frame);
     await shot(page, 'web-view-member');
     await frame.locator('#store').tap();
     await expect.poll(() => storeCalls(page)).toBe(1);
@@ -107,6 +112,7 @@ describe('in-app browser and web view', () => {
       `${baseUrl()}/h5/index.html#/lt/get-vip`,
     );
     const frame = await webFrame(page, /h5\/index\.html/);
+    await channelReady(frame);
     expect(new URL(frame.url()).origin).toBe(new URL(baseUrl()).origin);
     const reach = await frame.evaluate(() => {
       const attempt = (read: () => unknown) => {

@@ -28,6 +28,8 @@ export class FrameController implements WebContentController {
   /** Addresses of the frame's history entries; null where the page did not say (or was not asked). */
   private entries: (string | null)[] = [];
   private pending: Navigation | null = null;
+  /** Backs asked for while a navigation of the app's was under way; each runs once the frame has loaded. */
+  private queuedBacks = 0;
   /** The port handed to the page shown now; closed when the frame loads another page. */
   private port: MessagePort | null = null;
 
@@ -39,8 +41,10 @@ export class FrameController implements WebContentController {
 
   /** The frame is about to load `url` (its `src`). */
   attach(frame: FrameLike | null, url: string): void {
+    this.closePort();
     this.frame = frame;
     this.entries = [];
+    this.queuedBacks = 0;
     this.pending = frame ? { kind: 'open', url } : null;
   }
 
@@ -58,25 +62,29 @@ export class FrameController implements WebContentController {
     const bridge = known !== null && this.isWebHost(known);
     Log.d(`${this.tag}.onPageFinished()--entries:`, this.entries.length);
     this.markEntries();
-    this.greet(known, bridge);
     this.handlers.onProgress(100);
+    // A back asked for during that load goes now; the page it leaves gets no channel.
+    while (this.queuedBacks > 0) {
+      this.queuedBacks--;
+      if (this.stepBack()) return;
+    }
+    this.greet(known, bridge);
+  }
+
+  /** Entries left once the backs under way and asked for have gone. */
+  private get depth(): number {
+    return this.entries.length - (this.pending?.kind === 'back' ? 1 : 0) - this.queuedBacks;
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.entries.length > 1;
+    return this.depth > 1;
   }
 
   goBack(): void {
-    const win = this.frame?.contentWindow;
-    if (this.entries.length <= 1 || !win) return;
-    const previous = this.entries[this.entries.length - 2];
-    if (previous === null) {
-      // Nothing to go back to by address: drop the entry, the page stays.
-      this.entries.pop();
-      this.markEntries();
-      return;
-    }
-    this.navigate(win, { kind: 'back', url: previous });
+    if (this.depth <= 1 || !this.frame?.contentWindow) return;
+    // One load at a time: a load that came while another was under way could not be told apart.
+    if (this.pending) this.queuedBacks++;
+    else this.stepBack();
   }
 
   dispose(): void {
@@ -84,6 +92,22 @@ export class FrameController implements WebContentController {
     this.frame = null;
     this.entries = [];
     this.pending = null;
+    this.queuedBacks = 0;
+  }
+
+  /** Goes back one entry; false when the page stays (nothing to go back to by address). */
+  private stepBack(): boolean {
+    const win = this.frame?.contentWindow;
+    if (this.entries.length <= 1 || !win) return false;
+    const previous = this.entries[this.entries.length - 2];
+    if (previous === null) {
+      // Nothing to go back to by address: drop the entry, the page stays.
+      this.entries.pop();
+      this.markEntries();
+      return false;
+    }
+    this.navigate(win, { kind: 'back', url: previous });
+    return true;
   }
 
   private isWebHost(url: string): boolean {
@@ -133,6 +157,9 @@ export class FrameController implements WebContentController {
   }
 
   private navigate(win: Window, nav: Navigation): void {
+    // The page being replaced no longer speaks for the history: its late answer of its address would
+    // otherwise load it again over this navigation.
+    this.closePort();
     this.pending = nav;
     try {
       // Replacing keeps the app's own history untouched; a page of another origin allows it too.

@@ -145,6 +145,47 @@ describe('FrameController', () => {
     expect(f.replace).toHaveBeenCalledTimes(3);
   });
 
+  it('loses no back that comes before the page said its address or while the app loads a page', async () => {
+    const { controller } = make();
+    const f = fakeFrame();
+    controller.attach(f.frame, 'https://web.test/a');
+    controller.handleLoad();
+    // A link to b; back before b has answered where it is: b's late answer does not load b over the back.
+    controller.handleLoad();
+    const b = f.last().port;
+    let closed = false;
+    b.addEventListener('close', () => (closed = true));
+    controller.goBack();
+    expect(f.replace.mock.calls).toEqual([['https://web.test/a']]);
+    b.postMessage({ href: 'https://web.test/b' });
+    // The app has hung up on b, or (wrongly) acted on its answer.
+    await vi.waitFor(() => expect(closed || f.replace.mock.calls.length > 1).toBe(true));
+    expect(f.replace.mock.calls).toEqual([['https://web.test/a']]);
+    controller.handleLoad();
+    expect(await controller.canGoBack()).toBe(false);
+
+    // The link again; b answers and the app loads it for its channel. A back during that load waits
+    // for it and then goes, and a second back meanwhile finds nothing more to go back to.
+    controller.handleLoad();
+    f.last().port.postMessage({ href: 'https://web.test/b' });
+    await vi.waitFor(() => expect(f.replace).toHaveBeenLastCalledWith('https://web.test/b'));
+    expect(await controller.canGoBack()).toBe(true);
+    controller.goBack();
+    expect(f.replace).toHaveBeenCalledTimes(2);
+    expect(await controller.canGoBack()).toBe(false);
+    const greeted = f.greetings.length;
+    controller.handleLoad();
+    expect(f.replace).toHaveBeenCalledTimes(3);
+    expect(f.replace).toHaveBeenLastCalledWith('https://web.test/a');
+    // The page being left is not offered the channel; the page gone back to is.
+    expect(f.greetings.length).toBe(greeted);
+    controller.handleLoad();
+    expect(f.greetings.length).toBe(greeted + 1);
+    expect(f.last().bridge).toBe(true);
+    expect(await controller.canGoBack()).toBe(false);
+    controller.dispose();
+  });
+
   it('gives the channel only to pages the app itself loaded from the web host', async () => {
     const lines: string[] = [];
     Log.setDebug(true);
