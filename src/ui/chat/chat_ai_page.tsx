@@ -118,7 +118,12 @@ export function ChatAiWidget() {
   const messages = useAtomValue(flow.messages);
   // The opening frame draws the newest rows that fill the screen (the list stays at its newest end, so
   // nothing on screen moves when the older rows come); the older rows follow once that frame is on screen.
-  const firstRows = useMemo(() => rowsFilling(messages, screenHeightInDesignUnits()), [messages]);
+  // The oldest row (the welcome, drawn before the stored rows came) stays drawn above them, out of sight,
+  // instead of being taken out and built again with the older rows.
+  const drawn = useMemo(() => {
+    const n = rowsFilling(messages, screenHeightInDesignUnits());
+    return n >= messages.length - 1 ? messages : [...messages.slice(0, n), messages[messages.length - 1]];
+  }, [messages]);
   // The older rows are drawn after the frame that shows the stored rows, in a transition: React
   // draws them in short slices, so the page keeps answering meanwhile.
   const [allDrawn, setAllDrawn] = useState(false);
@@ -238,7 +243,7 @@ export function ChatAiWidget() {
         data-history={historyRead ? 'read' : 'reading'}
       >
         <div className={styles.listContent}>
-          {(allDrawn ? messages : messages.slice(0, firstRows))
+          {(allDrawn ? messages : drawn)
             .map((m) => (
               <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
                 <ChatBubbleWidget
