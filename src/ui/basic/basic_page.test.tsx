@@ -184,6 +184,33 @@ describe('tab switches', () => {
   });
 });
 
+describe('a hidden tab out of focus', () => {
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
+  });
+  afterEach(() => void vi.unstubAllGlobals());
+  const runIdle = () => act(() => idle.splice(0).forEach((run) => run()));
+  const inert = (name: string) => screen.getByText(name).closest('[inert]') !== null;
+
+  it('becomes inert once the browser is idle; a switch back before then leaves the shown tab reachable', async () => {
+    const user = userEvent.setup();
+    render(<SwitchedTabs tabs={[<div key="h">Home</div>, <div key="c">Coach</div>]} />);
+    const switched = async () => {
+      const before = idle.length;
+      await user.click(screen.getByText('switch'));
+      await waitFor(() => expect(idle.length).toBeGreaterThan(before));
+    };
+    await switched();
+    expect([inert('Home'), inert('Coach')]).toEqual([false, false]);
+    await switched();
+    runIdle();
+    expect([inert('Home'), inert('Coach')]).toEqual([false, true]);
+  });
+});
+
 describe('on screen', () => {
   /** The observer's callback, to hand it entries as the browser would. */
   let deliver: (entry: Partial<IntersectionObserverEntry>) => void = () => {};

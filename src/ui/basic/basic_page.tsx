@@ -5,7 +5,7 @@
 // `useBasicConsumerState`. Used without the wrapper, the hook runs the same lifecycle itself.
 import { use, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRouteVisible } from '../../routes/navigator';
-import { afterFrames } from '../../util/when_idle';
+import { afterFrames, whenIdleAfterFrame } from '../../util/when_idle';
 import {
   BaseContext,
   PageVisibilityContext,
@@ -36,6 +36,8 @@ export function PageVisibilityProvider({ visible, children }: { visible: boolean
 // technology and `inert` out of focus. `inert` makes the browser restyle the whole tab, so it follows
 // the selection once the switch's frame is drawn: that frame shows the tab at once, and nothing can be
 // tapped in between (a tab scaled to nothing has nothing to tap, and a tap lands a frame later anyway).
+// The shown tab leaves `inert` right after that frame; the hidden one takes it once the browser is idle,
+// so that the two restyles are two short tasks instead of one long one.
 const TAB_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
 const HIDDEN_TAB_STYLE = { ...TAB_STYLE, transform: 'scale(0)' } as const;
 
@@ -47,13 +49,17 @@ export function KeepAliveTabs({ index, children }: { index: number; children: Re
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
   const boxes = useRef(new Map<number, HTMLDivElement>());
-  useEffect(
-    () =>
-      afterFrames(1, () => {
-        for (const [i, box] of boxes.current) box.toggleAttribute('inert', i !== index);
-      }),
-    [index],
-  );
+  useEffect(() => {
+    const stopShown = afterFrames(1, () => boxes.current.get(index)?.removeAttribute('inert'));
+    const stopHidden = whenIdleAfterFrame(() => {
+      for (const [i, box] of boxes.current)
+        if (i !== index && !box.hasAttribute('inert')) box.setAttribute('inert', '');
+    });
+    return () => {
+      stopShown();
+      stopHidden();
+    };
+  }, [index]);
   return (
     <>
       {children.map((child, i) =>

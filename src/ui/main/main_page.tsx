@@ -105,8 +105,13 @@ export function MainPage() {
   useEffect(() => prefetchMainCode(), []);
 
   useEffect(() => {
-    void LocalNotifications.requestNotificationPermissions().catch((e: unknown) =>
-      Log.d('MainPage.requestNotificationPermissions--error:', e),
+    // The permission and the daily reminders wait until the browser is idle after the first frame:
+    // their date work would otherwise hold up the home tab's first content.
+    whenIdleAfterFrame(
+      () =>
+        void LocalNotifications.requestNotificationPermissions().catch((e: unknown) =>
+          Log.d('MainPage.requestNotificationPermissions--error:', e),
+        ),
     );
     new PageViewGeneral(HOME_PAGE_VIEW).event();
     // An order whose check the last run did not finish is asked about once more before it is offered.

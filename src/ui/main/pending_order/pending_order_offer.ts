@@ -145,11 +145,15 @@ export class PendingOrderOffer {
   }
 
   private evaluate({ user, labels }: OfferContext): PendingOrderBarModel | null {
-    const today = formatDateFromMilliseconds(this.now());
+    // The day is formatted only where something stored is compared with it: with nothing stored (the
+    // usual case) the main page's first build does no date work.
+    const now = this.now();
+    let day: string | null = null;
+    const today = () => (day ??= formatDateFromMilliseconds(now));
     const shown = DataStore.getString(HAS_SHOW_TOBE_PAID_DIALOG);
 
     if (this.store.get(this.countDownComplete)) {
-      if (today !== shown) {
+      if (today() !== shown) {
         DataStore.remove(HAS_SHOW_TOBE_PAID_DIALOG);
         DataStore.remove(ORIGINAL_PAY_SKU);
         this.running = false;
@@ -158,7 +162,7 @@ export class PendingOrderOffer {
     }
 
     let text = DataStore.getString(ORIGINAL_PAY_SKU);
-    if (!(text !== '' && today === shown)) {
+    if (!(text !== '' && today() === shown)) {
       text = DataStore.getString(PAY_SKU);
       if (text === '') return null;
       let order: PaymentSchemeSku;
@@ -168,14 +172,14 @@ export class PendingOrderOffer {
         Log.d('Error parsing order data: ', e);
         return null;
       }
-      if (formatDateFromMilliseconds(order.createOrderTime) !== today) {
+      if (formatDateFromMilliseconds(order.createOrderTime) !== today()) {
         DataStore.remove(PAY_SKU);
         DataStore.remove(ORIGINAL_PAY_SKU);
         DataStore.remove(HAS_SHOW_TOBE_PAID_DIALOG);
         return null;
       }
-      if (user.pro || today === shown) return null;
-      DataStore.putString(HAS_SHOW_TOBE_PAID_DIALOG, today);
+      if (user.pro || today() === shown) return null;
+      DataStore.putString(HAS_SHOW_TOBE_PAID_DIALOG, today());
       DataStore.putString(ORIGINAL_PAY_SKU, text);
       this.running = false;
     }
