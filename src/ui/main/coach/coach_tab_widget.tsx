@@ -10,6 +10,10 @@ import { CourseStyle3Widget } from '../../course/widget/course_style3_widget';
 import { DeferredBlock } from '../../course/widget/deferred_block';
 import { ApiView } from '../../widget/api_view';
 import { warmPictures } from '../../widget/picture_warmup';
+import headerStyles from '../../widget/tab_header.module.css';
+import { warmTexts } from '../../widget/text_warmup';
+import cardStyles from '../../course/widget/course_cards.module.css';
+import { courseKindLabel } from '../../course/widget/course_kind';
 import { TabHeader } from '../../widget/tab_header';
 import { goToAiChat, goToAiImage } from './coach_actions';
 import { coachScenariosQuery } from './coach_queries';
@@ -30,6 +34,11 @@ const CHAT_ICON = 'assets/icons/coach_chat_icon.webp';
 const TOPICS_ICON = 'assets/icons/coach_find_char_icon.webp';
 const ADD_PICTURE = 'assets/img/coach_tab_bottom_add.webp';
 
+const TITLE = 'Ai教练';
+const SECTION_TITLE = '「从你常遇的场景开始」';
+const CHAT_LABEL = 'AI聊天助手';
+const TOPICS_LABEL = '识图找话题';
+
 /**
  * The pictures of the tab's first frame load with its code (which the main page fetches while idle):
  * the first visit draws them at once, and its scenario request is not answered behind them.
@@ -40,6 +49,22 @@ function warmFirstFramePictures(): void {
   warmPictures([...pictures, CHAT_ICON, TOPICS_ICON, ADD_PICTURE].map(assetUrl));
 }
 warmFirstFramePictures();
+
+/**
+ * The fonts of the tab's own texts and of its cards' labels load while the app is idle: each size and
+ * weight of a font loads once, and the tap's build and the list's first frame would pay for it.
+ */
+function warmFirstFrameTexts(): void {
+  const stage = RELATION_STAGES[readRelationProgress()]!;
+  warmTexts([
+    [headerStyles.heading, TITLE],
+    [styles.stageName, stage.name],
+    [styles.sectionTitle, SECTION_TITLE],
+    [styles.pill, CHAT_LABEL + TOPICS_LABEL],
+    [cardStyles.kindLabel, ['免费', ...[1, 2, 3, 4, 5, 0].map(courseKindLabel)].join('')],
+  ]);
+}
+warmFirstFrameTexts();
 
 interface PillButtonProps {
   icon: string;
@@ -124,7 +149,7 @@ export function CoachTabWidget() {
   return (
     <div className={styles.tab} data-tab="CoachTabWidget">
       <TabHeader
-        title="Ai教练"
+        title={TITLE}
         decoration={assetUrl(DECORATION)}
         decorationHeight={6}
         trailing={<img className={styles.navImg} src={assetUrl(NAV_PICTURE)} alt="" />}
@@ -137,7 +162,7 @@ export function CoachTabWidget() {
           data-testid="coach-picture"
         />
         <RelationProgressWidget stage={guanxiSelectedIndex} onTap={changeRelationProgress} />
-        <h2 className={styles.sectionTitle}>「从你常遇的场景开始」</h2>
+        <h2 className={styles.sectionTitle}>{SECTION_TITLE}</h2>
         <div className={styles.list} data-testid="coach-scenarios" ref={list}>
           <ApiView data={courseList} backgroundColor={ERROR_GROUND}>
             {(record) => <ScenarioCards record={record} list={list} scroll={scroll} />}
@@ -147,13 +172,13 @@ export function CoachTabWidget() {
       <div className={styles.bottomBar}>
         <PillButton
           icon={CHAT_ICON}
-          label="AI聊天助手"
+          label={CHAT_LABEL}
           colour={colourVar('coachChatPill')}
           onTap={() => goToAiChat(1)}
         />
         <PillButton
           icon={TOPICS_ICON}
-          label="识图找话题"
+          label={TOPICS_LABEL}
           colour={colourVar('coachTopicPill')}
           onTap={() => goToAiImage(1)}
         />
