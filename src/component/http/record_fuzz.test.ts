@@ -193,9 +193,11 @@ describe('odd server replies for every dispatch record', () => {
         const seed = BASE_SEED + index * 100_000 + n;
         if (only !== null && seed !== only) continue;
         const reply = mutatedReply(sample, generator(seed));
-        const started = performance.now();
+        // The read's own work (processor time), not the wall clock, which a loaded machine stretches.
+        const started = process.cpuUsage();
         const outcome = check(cls, reply);
-        const took = performance.now() - started;
+        const spent = process.cpuUsage(started);
+        const took = (spent.user + spent.system) / 1000;
         if (took > slowest) [slowest, slowestSeed] = [took, seed];
         if (!(outcome in outcomes)) throw new Error(`${cls.name}: ${outcome} (replay with FUZZ_SEED=${seed})`);
         outcomes[outcome]++;
