@@ -40,6 +40,18 @@ describe('DialogHost', () => {
     expect(screen.getByRole('status').parentElement).toHaveStyle({ pointerEvents: 'none' });
   });
 
+  // Before the other loading test: the card's code has not been loaded yet (the next test finds it
+  // there, as the app does once the launch is over).
+  it('asked for before its card has loaded, the loading view takes touches at once and shows with its card', async () => {
+    render(<DialogHost />);
+    act(() => SmartDialog.showLoading());
+    const mask = screen.getByTestId('loading-mask');
+    expect(mask).toHaveStyle({ opacity: '0' });
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await vi.waitFor(() => expect(screen.getByText('加载中...')).toBeInTheDocument());
+    expect(mask.style.opacity).toBe('');
+  });
+
   it('shows the loading card over a mask until dismissed', () => {
     render(<DialogHost />);
     act(() => SmartDialog.showLoading());
