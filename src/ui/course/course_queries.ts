@@ -5,7 +5,7 @@ import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
 import type { IndexTabInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
-import { afterNextFrame } from '../../util/when_idle';
+import { afterNextFrame, afterThisTask } from '../../util/when_idle';
 import { isAllowedImageUrl } from '../widget/image_url';
 import { warmPictures } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
@@ -69,6 +69,9 @@ export function courseTabQuery(
       return {
         queryKey,
         call: async () => {
+          // The request leaves in the task after the one that builds the tab, so that sending it does
+          // not lengthen the tap's task.
+          await afterThisTask();
           // The sections request leaves after the frame that follows the plan data's reply: the
           // reply's task and the build of the plan data do not wait for it being sent.
           const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterNextFrame);

@@ -5,6 +5,7 @@ import { toastLog } from '../../component/dialog/smart_dialog';
 import { ApiResponse } from '../../component/http/api_response';
 import { PlanViewGeneral } from '../../component/sensors/plan_view_general';
 import { appStore } from '../../core/store';
+import { Profile } from '../../core/profile';
 import { UserPipeline } from '../../core/user_pipeline';
 import { CourseInfo } from '../../model/course_info';
 import { CourseTab } from '../../model/course_tab';
@@ -60,6 +61,14 @@ vi.mock('embla-carousel', () => ({
 }));
 
 setupDebounceClock();
+// The browser's task scheduler, running a task at once: the tab's requests leave in the task after its
+// build, which the fake clock would otherwise hold.
+beforeEach(() => {
+  vi.stubGlobal('scheduler', { postTask: async (run: () => void) => run() });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 const push = vi.mocked(Routers.push);
 
@@ -135,6 +144,26 @@ afterEach(() => {
 });
 
 describe('CourseTabWidget', () => {
+  it('sends the plan data and then the profile request in the tasks after the one that builds it', async () => {
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => new Promise<void>((done) => tasks.push(() => done(run()))),
+    });
+    const order: string[] = [];
+    mocks.loads.mockImplementation(async () => (order.push('index'), tabData([1, 0], 0)));
+    vi.mocked(Profile.refresh).mockImplementationOnce(
+      async () => (order.push('profile'), ApiResponse.cache(new User())),
+    );
+    await renderTab();
+    expect(order).toEqual([]);
+    while (tasks.length > 0) {
+      act(() => tasks.shift()!());
+      await flush();
+    }
+    expect(order).toEqual(['index', 'profile']);
+    expect(card(1)).toBeInTheDocument();
+  });
+
   it('shows its header and cards; a reload keeps them until a failure shows the error, whose retry loads again', async () => {
     mocks.loads.mockResolvedValueOnce(tabData([2, 1, 0], 1));
     await renderTab();

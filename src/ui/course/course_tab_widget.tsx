@@ -9,6 +9,7 @@ import type { User } from '../../model/user';
 import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
+import { afterThisTask } from '../../util/when_idle';
 import { useAccountChangeReload, useCounterReload } from '../basic/reload_triggers';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
 import { ApiView } from '../widget/api_view';
@@ -111,8 +112,10 @@ export function CourseTabWidget() {
   const refresh = useAtomValue(refreshProvider);
 
   useEffect(() => {
-    // A failed refresh changes nothing here.
-    void Profile.refresh().then((r) => r.isOk() || Log.d('CourseTabWidget.userCommonInfo--failed:', r.message));
+    // After the plan data's request, in the task after the tab's build; a failed refresh changes nothing here.
+    void afterThisTask()
+      .then(() => Profile.refresh())
+      .then((r) => r.isOk() || Log.d('CourseTabWidget.userCommonInfo--failed:', r.message));
   }, []);
 
   // Once a load's data is shown, `new_course` is no longer sent.
