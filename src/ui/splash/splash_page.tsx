@@ -4,7 +4,7 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
-import { prefetchLoadingCard } from '../widget/dialog_host';
+import { prefetchLoadingCard } from '../widget/loading_card';
 import { dismissLaunchMarkup, takeOverFrom } from './launch_markup';
 import { showPrivacyDialog } from './show_privacy_dialog';
 import { agreeStep, recordScreen } from './splash_flow';

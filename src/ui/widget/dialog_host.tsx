@@ -1,30 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { SmartDialog, loadingMaskColor, type ToastEntry } from '../../component/dialog/smart_dialog';
-import { Log } from '../../util/log';
-import { whenIdleAfterFrame } from '../../util/when_idle';
+import { loadingCardView, loadLoadingCard } from './loading_card';
 import styles from './dialog_host.module.css';
-
-// The loading card is not part of the start-up script: its code is fetched once the launch is over
-// (`prefetchLoadingCard`), long before a screen asks for a loading view, or at once if one asks sooner.
-let loadingCard: ComponentType | null = null;
-let cardLoad: Promise<void> | null = null;
-
-/** Loads the loading card's code, once; a failed load is tried again by the next call. */
-function loadLoadingCard(): Promise<void> {
-  return (cardLoad ??= import('./loading_dialog_widget').then(
-    (m) => void (loadingCard = m.LoadingDialogWidget),
-    (e: unknown) => {
-      cardLoad = null;
-      Log.d('DialogHost.loadLoadingCard()--error:', e);
-    },
-  ));
-}
-
-/** Fetches the loading card's code once the browser is idle after its next frame. */
-export function prefetchLoadingCard(): void {
-  whenIdleAfterFrame(() => void loadLoadingCard());
-}
 
 /**
  * Draws what SmartDialog is asked for: text toasts one after another (fade in, stay, fade out, a short
@@ -40,8 +18,8 @@ export function DialogHost() {
   const current: ToastEntry | null = pausing ? null : (state.toasts[0] ?? null);
   const currentId = current?.id ?? null;
   const leaving = currentId !== null && leavingId === currentId;
-  const Card = loadingCard;
-  const wantsCard = state.loading.visible && !Card;
+  const card = loadingCardView();
+  const wantsCard = state.loading.visible && !card;
   // Once a load has failed the mask shows without the card rather than not at all.
   const [tried, setTried] = useState(false);
 
@@ -78,10 +56,10 @@ export function DialogHost() {
         // Until the card is there the mask already takes the touches, but shows only together with it.
         <div
           className={styles.loadingMask}
-          style={{ background: loadingMaskColor, opacity: Card || tried ? undefined : 0 }}
+          style={{ background: loadingMaskColor, opacity: card || tried ? undefined : 0 }}
           data-testid="loading-mask"
         >
-          {Card && <Card />}
+          {card}
         </div>
       )}
       {current && (
