@@ -37,5 +37,8 @@ export function startDevServer(opts: DevServerOptions & { port?: number; host?: 
       });
     });
     server.once('error', reject);
+    // Idle connections stay open until the client drops them. A server that drops them on its own timer
+    // races the client reusing one on a stalled (loaded) machine, and that request fails with a reset.
+    if ('keepAliveTimeout' in server) server.keepAliveTimeout = 0;
   });
 }

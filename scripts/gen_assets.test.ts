@@ -52,8 +52,8 @@ describe('committed assets', () => {
       }
       expect(await isCurrent(e, bytes), `${e.path} is stale: run npm run gen:assets`).toBe(true);
     }
-    // Some 400 files are decoded one by one: a loaded machine needs more than the default 5 s.
-  }, 30_000);
+    // Some 550 files are decoded one by one: a machine under heavy load needs minutes, not seconds.
+  }, 120_000);
 
   it.each([
     ['assets/icons/icon_menu_back_black.webp', 'left'],
@@ -109,7 +109,7 @@ describe('committed assets', () => {
         worst = Math.min(worst, contrastRatio(text, luminanceOf(data[i]!, data[i + 1]!, data[i + 2]!)));
       expect(worst, e.path).toBeGreaterThanOrEqual(4.5);
     }
-  }, 30_000);
+  }, 120_000);
 
   it('fades a picture that opens a page into the page below it', async () => {
     const { data, info } = await sharp(path.join(PUBLIC_DIR, 'assets/pag/img_ob_part_still.webp'))
@@ -143,7 +143,7 @@ describe('committed assets', () => {
     }
     expect(fs.readFileSync(INDEX_FILE, 'utf8')).toBe(await buildIndex());
     // The index is built from the metadata of some 400 files: a loaded machine needs more than 5 s.
-  }, 30_000);
+  }, 120_000);
 });
 
 describe('drawing', () => {
@@ -168,7 +168,8 @@ describe('drawing', () => {
     expect(await isCurrent({ ...e, color: '#000000' }, bytes)).toBe(false);
     const png = await renderAsset({ ...e, path: 'assets/img/t.png' });
     expect(await readStamp(png)).toBe(stampOf({ ...e, path: 'assets/img/t.png' }));
-  });
+    // Drawing through librsvg and fontconfig is slow on a loaded machine.
+  }, 60_000);
 
   it('draws the label as text in the CJK face and no size or other debug text', () => {
     const svg = assetSvg(entry({ label: '拍照<规则>' }));
@@ -197,7 +198,7 @@ describe('drawing', () => {
     // Three bold characters cover a good share of their band, far less than all of it.
     expect(differ / withLabel.length).toBeGreaterThan(0.02);
     expect(differ / withLabel.length).toBeLessThan(0.5);
-  });
+  }, 60_000);
 
   it('fits a long label into the width', () => {
     for (const [width, label] of [

@@ -40,6 +40,8 @@ import { provideLayoutStandIns } from '../test/jsdom_layout';
 const host = setupDevHost();
 // Hundreds of cards take a while to draw in jsdom on a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
+// The reply, the request behind it and the drawing wait as long: at heavy load each takes seconds.
+const LOADED = { timeout: 30_000 };
 
 // jsdom has no media queries nor observers; the carousel asks for them.
 beforeAll(provideLayoutStandIns);
@@ -129,8 +131,8 @@ async function showAndCheck(mount: Mount, f: Feed | null, ready: () => void) {
   const seen = collectErrors();
   try {
     await mountView(mount);
-    if (f) await waitFor(async () => expect((await host.requests(f.path)).length).toBeGreaterThan(0));
-    await waitFor(ready);
+    if (f) await waitFor(async () => expect((await host.requests(f.path)).length).toBeGreaterThan(0), LOADED);
+    await waitFor(ready, LOADED);
     for (let i = 0; i < 4; i++) await act(async () => {});
     expect(topLayer().textContent, topLayer().textContent?.slice(0, 300)).not.toContain('点击重试');
     expect(screenFaults()).toEqual([]);
@@ -310,10 +312,10 @@ describe.each(BROKEN_REPLY_SCREENS)('$screen meets a broken reply', ({ mount, pa
     const seen = collectErrors();
     try {
       await mountView(mount);
-      const retry = await screen.findByText('点击重试');
+      const retry = await screen.findByText('点击重试', {}, LOADED);
       expect(topLayer().textContent).toMatch(/(数据解析错误|网络连接超时)，请重试/);
       act(() => retry.click());
-      await waitFor(content);
+      await waitFor(content, LOADED);
       expect(seen.errors).toEqual([]);
     } finally {
       seen.stop();

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserPipeline } from '../../core/user_pipeline';
 import { Token } from '../../model/token';
 import { MobVerifyPlatform } from '../../plugins/mob_verify/mob_verify_platform_interface';
 import { MobVerifyData } from '../../plugins/mob_verify/mob_verify_types';
 import { SystemChrome } from '../../res/system_ui_style';
+import { pageComponent } from '../../routes/app_router';
 import { appNavigator } from '../../routes/navigator';
 import { RouterNavigatorObserver } from '../../routes/navigator_observer';
 import { Routers } from '../../routes/routers';
@@ -28,13 +29,19 @@ class FakeMobVerify extends MobVerifyPlatform {
 const carrier = (success: boolean) =>
   MobVerifyData.fromResult({ success, securityPhone: '139****0000', slogn: '中国移动提供认证服务' });
 
-// The route groups load once, before the clock of the first test starts.
-beforeAll(() => Routers.initRouters(), 30_000);
+// The route groups and the page's module load once, before the clock of the first test starts.
+beforeAll(async () => {
+  Routers.initRouters();
+  await pageComponent('LoginPage').pending();
+}, 60_000);
 beforeEach(async () => {
   RouterNavigatorObserver.reset();
   UserPipeline.instance.token = new Token();
   await renderInApp(<div>home</div>);
 });
+
+// A loaded machine takes seconds to draw the page.
+vi.setConfig({ testTimeout: 30_000 });
 
 async function openLogin(): Promise<void> {
   await act(async () => void Routers.push('/login', { transition: 'none' }));
@@ -45,25 +52,20 @@ describe('LoginPage', () => {
     ['a pre-check with success shows the one-tap view', () => Promise.resolve(carrier(true)), '本地手机号一键登录'],
     ['a pre-check without success shows the phone form', () => Promise.resolve(carrier(false)), '获取验证码'],
     ['a failed pre-check shows the phone form', () => Promise.reject(new Error('sdk')), '获取验证码'],
-  ])(
-    '%s',
-    async (_name, answer, button) => {
-      const sdk = new FakeMobVerify(answer);
-      MobVerifyPlatform.instance = sdk;
-      await openLogin();
-      // The first test also waits for the page's module to load.
-      expect(await screen.findByRole('button', { name: button }, { timeout: 15_000 })).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
-      expect(sdk.preVerifyCalls).toBe(1);
-      expect(SystemChrome.overlayStyle?.statusBarIconBrightness).toBe('dark');
-    },
-    20_000,
-  );
+  ])('%s', async (_name, answer, button) => {
+    const sdk = new FakeMobVerify(answer);
+    MobVerifyPlatform.instance = sdk;
+    await openLogin();
+    expect(await screen.findByRole('button', { name: button }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+    expect(sdk.preVerifyCalls).toBe(1);
+    expect(SystemChrome.overlayStyle?.statusBarIconBrightness).toBe('dark');
+  });
 
   it('shows only the loading view while the pre-check runs', async () => {
     MobVerifyPlatform.instance = new FakeMobVerify(() => new Promise(() => {}));
     await openLogin();
-    expect(await screen.findByText('加载中...', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('加载中...', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
   });
 
@@ -72,7 +74,7 @@ describe('LoginPage', () => {
     UserPipeline.instance.token = Token.fromJson({ pro: true, is_login: false, uid: 5 });
     await act(async () => void Routers.push('/about', { transition: 'none' }));
     await openLogin();
-    await screen.findByRole('button', { name: '获取验证码' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '获取验证码' }, { timeout: 15_000 });
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     act(() => void appNavigator.back());
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', '/about', '/login']);

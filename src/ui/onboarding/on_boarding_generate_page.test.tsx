@@ -33,7 +33,7 @@ function records(gender: number, difficulties: number) {
 
 async function open(args: Record<string, unknown> | undefined) {
   await act(async () => void Routers.push('/onBoardingGenerate', { arguments: args, transition: 'none' }));
-  await screen.findByText('获取我的专属方案！', {}, { timeout: 5000 });
+  await screen.findByText('获取我的专属方案！', {}, { timeout: 15_000 });
 }
 
 beforeAll(async () => {
@@ -41,7 +41,9 @@ beforeAll(async () => {
   // The route loads its page lazily; loaded once here, every test renders it at once.
   await pageComponent('OnBoardingGeneratePage').pending();
   await pageComponent('PaymentSchemePage').pending();
-}, 30_000);
+}, 60_000);
+// A loaded machine takes seconds to draw each page.
+vi.setConfig({ testTimeout: 30_000 });
 beforeEach(async () => {
   RouterNavigatorObserver.reset();
   await renderInApp(<div>home</div>);
@@ -62,7 +64,9 @@ describe('plan preview', () => {
     expect(names()).toEqual(['/', '/paymentAppScheme']);
     expect(appNavigator.top?.arguments).toEqual(PaymentRouter.paymentArguments(1, PaymentScenesType.onBoarding));
     // The paywall page itself (its base page carries its class name).
-    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-page="PaymentSchemePage"]')).not.toBeNull(), {
+      timeout: 15_000,
+    });
   });
 
   it.each([

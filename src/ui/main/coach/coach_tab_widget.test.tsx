@@ -45,6 +45,7 @@ function layOut(top: number, bottom: number) {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   Reflect.deleteProperty(document.documentElement, 'clientWidth');
 });
 
@@ -120,11 +121,17 @@ describe('CoachTabWidget', () => {
     mocks.loads.mockResolvedValue(
       reply({ category: '常遇场景', data: titles.map((title, i) => ({ id: i + 1, title })) }),
     );
+    // Frames come when the test draws them, so a slow machine cannot draw the second one early.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
     await renderTab();
     const texts = () => [...cards()].map((c) => c.textContent);
-    expect(texts()).toEqual(titles.slice(0, 3).map((t) => expect.stringContaining(t)));
+    await waitFor(() => expect(texts()).toEqual(titles.slice(0, 3).map((t) => expect.stringContaining(t))));
     const box = screen.getByTestId('coach-scenarios').querySelector<HTMLElement>('[data-deferred-block]');
     expect(box?.style.height).toBe(`${3 * 112 - 12}px`);
+    expect(frames).not.toHaveLength(0);
+    act(() => frames.splice(0).forEach((run) => run(performance.now())));
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(texts()).toEqual(titles.map((t) => expect.stringContaining(t)));
     expect(screen.getByTestId('coach-scenarios').querySelector('[data-deferred-block]')).toBeNull();

@@ -42,5 +42,6 @@ describe('showOrderTobePayDialog', () => {
     expect(vi.mocked(openDialog).mock.calls[0][2]).toMatchObject({ name: 'orderTobePayDialog', refuseBack: true });
     expect(toast).toHaveBeenCalledTimes(1);
     toast.mockRestore();
-  });
+    // The dialog's module and all it imports are transformed on first load: slow on a loaded machine.
+  }, 60_000);
 });
