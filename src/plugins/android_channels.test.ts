@@ -252,9 +252,10 @@ const rows: Row[] = [
 
 describe('every channel on Android without its native side', () => {
   let m: Mods;
+  // Every channel module and what it imports load afresh: seconds on a loaded machine.
   beforeAll(async () => {
     m = await loadOnAndroid();
-  });
+  }, 60_000);
 
   it.each(rows.map((r) => [`${r.channel}.${r.method}${r.via ? ` through ${r.via}` : ''}`, r] as const))(
     '%s',

@@ -187,11 +187,23 @@ describe('tab switches', () => {
 
 describe('a hidden tab out of focus', () => {
   let idle: (() => void)[] = [];
+  // Frames come when the test draws them: a late frame of an earlier switch cannot pass for this one's.
+  let frames = new Map<number, FrameRequestCallback>();
   beforeEach(() => {
     idle = [];
+    frames = new Map();
+    let lastFrame = 0;
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (frames.set(++lastFrame, run), lastFrame));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
   });
+  const drawFrame = () =>
+    act(() => {
+      const due = [...frames.values()];
+      frames.clear();
+      due.forEach((run) => run(performance.now()));
+    });
   afterEach(() => void vi.unstubAllGlobals());
   const runIdle = () => act(() => idle.splice(0).forEach((run) => run()));
   const inert = (name: string) => screen.getByText(name).closest('[inert]') !== null;
@@ -202,6 +214,7 @@ describe('a hidden tab out of focus', () => {
     const switched = async () => {
       const before = idle.length;
       await user.click(screen.getByText('switch'));
+      drawFrame();
       await waitFor(() => expect(idle.length).toBeGreaterThan(before));
     };
     await switched();

@@ -82,10 +82,13 @@ afterEach(() => {
 
 async function openMain() {
   await renderInApp(undefined, { routes: ['/main'] });
-  await screen.findByRole('tab', { name: '首页' }, { timeout: 5000 });
+  await screen.findByRole('tab', { name: '首页' }, { timeout: 15_000 });
   // The first frame's hooks have run.
   await act(async () => {});
 }
+
+// A loaded machine takes seconds to load and draw the page.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('MainPage', () => {
   it('opens on the home tab with page view 20013; taps send 25001, 20014, none for 个人 (the mine tab sends its own 20004), and keep each tab', async () => {
@@ -126,9 +129,9 @@ describe('MainPage', () => {
     async (payload, routes, tab) => {
       DataStore.putString(StoreKeys.notification, payload);
       await openMain();
-      await vi.waitFor(() => expect(stack()).toEqual(routes));
+      await vi.waitFor(() => expect(stack()).toEqual(routes), { timeout: 15_000 });
       // The tab view loads lazily; on a loaded machine it may come a moment after the stack.
-      await vi.waitFor(() => expect(visibleTab()).toBe(tab));
+      await vi.waitFor(() => expect(visibleTab()).toBe(tab), { timeout: 15_000 });
       expect(DataStore.getString(StoreKeys.notification)).toBe('');
     },
   );

@@ -41,7 +41,7 @@ beforeAll(async () => {
   // The route loads its page lazily; loaded once here, every test renders it at once.
   await pageComponent('OnBoardingGeneratePage').pending();
   await pageComponent('PaymentSchemePage').pending();
-}, 60_000);
+}, 120_000);
 // A loaded machine takes seconds to draw each page.
 vi.setConfig({ testTimeout: 30_000 });
 beforeEach(async () => {

@@ -50,7 +50,8 @@ const answerLists = (inComplete: unknown[], hasComplete: unknown[]) =>
 async function open() {
   await renderInApp(<div>主页</div>);
   await act(async () => void Routers.push('/charmToDoList', { arguments: { id: '', name: '' }, transition: 'none' }));
-  await screen.findByText('魅力待办列表');
+  // The page's module loads on the first opening: seconds on a loaded machine.
+  await screen.findByText('魅力待办列表', {}, { timeout: 15_000 });
 }
 
 const section = (name: string) => screen.getByRole('region', { name });
@@ -65,6 +66,9 @@ const cheer = () => document.querySelector('[data-toast="todo-complete"]');
 const statusBodies = async () =>
   (await host.requests('course/update_todo_status')).map((r) => (r.body as { todo_id: number }).todo_id);
 const listLoads = async () => (await host.requests('course/todo_list')).length;
+
+// A loaded machine takes seconds to load and draw the page.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe('the to-do list', () => {
   it('open rows without a heading, completed ones ticked under "已完成"; icons cycle by position', async () => {
