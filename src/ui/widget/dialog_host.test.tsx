@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
+import { loadLoadingCard } from './loading_card';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { themed } from '../../test/theme';
 
@@ -40,8 +41,7 @@ describe('DialogHost', () => {
     expect(screen.getByRole('status').parentElement).toHaveStyle({ pointerEvents: 'none' });
   });
 
-  // Before the other loading test: the card's code has not been loaded yet (the next test finds it
-  // there, as the app does once the launch is over).
+  // The first loading test of the file: the card's code has not been loaded yet.
   it('asked for before its card has loaded, the loading view takes touches at once and shows with its card', async () => {
     render(<DialogHost />);
     act(() => SmartDialog.showLoading());
@@ -52,7 +52,9 @@ describe('DialogHost', () => {
     expect(mask.style.opacity).toBe('');
   });
 
-  it('shows the loading card over a mask until dismissed', () => {
+  it('shows the loading card over a mask until dismissed', async () => {
+    // The card's code is there, as it is once the launch is over.
+    await loadLoadingCard();
     render(<DialogHost />);
     act(() => SmartDialog.showLoading());
     expect(themed(screen.getByTestId('loading-mask').style.background)).toBe('rgba(0, 0, 0, 0.46)');
