@@ -1,4 +1,4 @@
-import { isMap } from '../../model/json';
+import { isMap } from '../../model/json_core';
 import { AppPipelineNative, type AppPipelinePlugin } from '../../plugins/app_pipeline';
 import { DeviceInfo } from './device_info';
 

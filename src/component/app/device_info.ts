@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText } from '../../model/json';
+import { type JsonMap, readInt, readText } from '../../model/json_core';
 import { Log } from '../../util/log';
 
 /** Device facts reported by the device channel. */

@@ -6,7 +6,8 @@ import { SystemChrome } from '../../res/system_ui_style';
 import { appNavigator } from '../../routes/navigator';
 import { Log } from '../../util/log';
 import { useBasicConsumerState, useOnScreen } from './basic_consumer_state';
-import { BasicConsumerWidget, KeepAliveTabs } from './basic_page';
+import { BasicConsumerWidget } from './basic_page';
+import { KeepAliveTabs } from './page_visibility';
 import { renderInApp } from '../../test/render_in_app';
 
 let events: string[] = [];

@@ -4,6 +4,7 @@ import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { BasicConsumerWidget } from '../basic/basic_page';
 import { CountDownTimer } from '../widget/count_down_timer';
+import { prefetchLoadingCard } from '../widget/loading_card';
 import { dismissLaunchMarkup, takeOverFrom } from './launch_markup';
 import { showPrivacyDialog } from './show_privacy_dialog';
 import { agreeStep, recordScreen } from './splash_flow';
@@ -46,6 +47,8 @@ export function SplashPage() {
       // Whatever the picture did, the consent gate must not open under the static launch picture.
       dismissLaunchMarkup();
       void agreeStep(() => void showPrivacyDialog(onPrivacyAnswer));
+      // The launch is over: what the next screens draw can load now.
+      prefetchLoadingCard();
     });
     timerProvider.start();
     return () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from './dialog_host';
+import { loadLoadingCard } from './loading_card';
 import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { themed } from '../../test/theme';
 
@@ -40,7 +41,20 @@ describe('DialogHost', () => {
     expect(screen.getByRole('status').parentElement).toHaveStyle({ pointerEvents: 'none' });
   });
 
-  it('shows the loading card over a mask until dismissed', () => {
+  // The first loading test of the file: the card's code has not been loaded yet.
+  it('asked for before its card has loaded, the loading view takes touches at once and shows with its card', async () => {
+    render(<DialogHost />);
+    act(() => SmartDialog.showLoading());
+    const mask = screen.getByTestId('loading-mask');
+    expect(mask).toHaveStyle({ opacity: '0' });
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await vi.waitFor(() => expect(screen.getByText('加载中...')).toBeInTheDocument());
+    expect(mask.style.opacity).toBe('');
+  });
+
+  it('shows the loading card over a mask until dismissed', async () => {
+    // The card's code is there, as it is once the launch is over.
+    await loadLoadingCard();
     render(<DialogHost />);
     act(() => SmartDialog.showLoading());
     expect(themed(screen.getByTestId('loading-mask').style.background)).toBe('rgba(0, 0, 0, 0.46)');

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import { LoadingDialogWidget } from './loading_dialog_widget';
 import { SmartDialog, loadingMaskColor, type ToastEntry } from '../../component/dialog/smart_dialog';
+import { loadingCardView, loadLoadingCard } from './loading_card';
 import styles from './dialog_host.module.css';
 
 /**
@@ -18,6 +18,14 @@ export function DialogHost() {
   const current: ToastEntry | null = pausing ? null : (state.toasts[0] ?? null);
   const currentId = current?.id ?? null;
   const leaving = currentId !== null && leavingId === currentId;
+  const card = loadingCardView();
+  const wantsCard = state.loading.visible && !card;
+  // Once a load has failed the mask shows without the card rather than not at all.
+  const [tried, setTried] = useState(false);
+
+  useEffect(() => {
+    if (wantsCard) void loadLoadingCard().then(() => setTried(true));
+  }, [wantsCard]);
 
   useEffect(() => {
     if (currentId === null) return;
@@ -45,8 +53,13 @@ export function DialogHost() {
   return (
     <>
       {state.loading.visible && (
-        <div className={styles.loadingMask} style={{ background: loadingMaskColor }} data-testid="loading-mask">
-          <LoadingDialogWidget />
+        // Until the card is there the mask already takes the touches, but shows only together with it.
+        <div
+          className={styles.loadingMask}
+          style={{ background: loadingMaskColor, opacity: card || tried ? undefined : 0 }}
+          data-testid="loading-mask"
+        >
+          {card}
         </div>
       )}
       {current && (

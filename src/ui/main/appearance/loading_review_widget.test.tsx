@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nProvider } from '../../../l10n/app_localizations';
-import { PageVisibilityProvider } from '../../basic/basic_page';
+import { PageVisibilityProvider } from '../../basic/page_visibility';
 import { LoadingReviewWidget } from './loading_review_widget';
 
 const offsets = () =>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { PageVisibilityProvider } from '../../basic/basic_page';
+import { PageVisibilityProvider } from '../../basic/page_visibility';
 import type { ObPageController, PagerView } from './ob_page_controller';
 import styles from './ob_pager.module.css';
 
