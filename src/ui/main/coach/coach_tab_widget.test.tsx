@@ -38,9 +38,9 @@ const cards = () => screen.getByTestId('coach-scenarios').querySelectorAll('butt
 /** Lays the page out as a 375-wide phone does: every box from `top` to `bottom` (jsdom lays out nothing). */
 function layOut(top: number, bottom: number) {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: top, width: 375, height: bottom - top }),
-  );
+  return vi
+    .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    .mockReturnValue(DOMRect.fromRect({ x: 0, y: top, width: 375, height: bottom - top }));
 }
 
 afterEach(() => {
@@ -135,6 +135,21 @@ describe('CoachTabWidget', () => {
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(texts()).toEqual(titles.map((t) => expect.stringContaining(t)));
     expect(screen.getByTestId('coach-scenarios').querySelector('[data-deferred-block]')).toBeNull();
+  });
+
+  it('reads the room for rows as its request leaves, so the reply draws without reading the layout', async () => {
+    const layouts = layOut(400, 689);
+    let answer: (r: unknown) => void = () => {};
+    mocks.loads.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderTab();
+    await waitFor(() => expect(mocks.loads).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    layouts.mockClear();
+    const titles = ['一', '二', '三', '四'].map((n) => `场景${n}`);
+    await act(async () => answer(reply({ data: titles.map((title, i) => ({ id: i + 1, title })) })));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(layouts).not.toHaveBeenCalled();
+    expect([...cards()].map((c) => c.textContent)).toEqual(titles.slice(0, 3).map((t) => expect.stringContaining(t)));
   });
 });
 
