@@ -10,6 +10,7 @@ import { CourseStyleItem } from '../../../model/course_tab';
 import type { JsonMap } from '../../../model/json';
 import { Token } from '../../../model/token';
 import { Routers } from '../../../routes/routers';
+import { PageVisibilityProvider } from '../../basic/page_visibility';
 import { CoachTabWidget } from './coach_tab_widget';
 import { rowsInView } from './scenario_rows';
 
@@ -112,6 +113,24 @@ describe('CoachTabWidget', () => {
     mocks.loads.mockResolvedValueOnce(reply({ data: [{ id: 3, title: '吵架后和好' }] }));
     fireEvent.click(await screen.findByText('点击重试'));
     expect(await screen.findByText('吵架后和好')).toBeInTheDocument();
+  });
+
+  it('shows a stage stored elsewhere once the tab shows again', async () => {
+    mocks.loads.mockResolvedValue(reply({ data: [] }));
+    const tabShown = (visible: boolean) => (
+      <Provider store={appStore}>
+        <PageVisibilityProvider visible={visible}>
+          <CoachTabWidget />
+        </PageVisibilityProvider>
+      </Provider>
+    );
+    const { rerender } = render(tabShown(true));
+    expect(screen.getByTestId('stage-pill')).toHaveTextContent('初识期');
+    rerender(tabShown(false));
+    DataStore.putInt(StoreKeys.relationProgress, 2);
+    rerender(tabShown(true));
+    await waitFor(() => expect(screen.getByTestId('stage-pill')).toHaveTextContent('暧昧期'));
+    expect(screen.getByTestId('coach-picture')).toHaveAttribute('src', expect.stringContaining('coach_level3.webp'));
   });
 
   it('draws the rows on screen with the reply, the rest a frame later in a box of their height, in order', async () => {

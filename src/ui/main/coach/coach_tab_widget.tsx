@@ -131,10 +131,10 @@ export function CoachTabWidget() {
   const [viewModel] = useState(() => new CoachViewModel());
   const [courseList] = useState(() => coachScenariosQuery(viewModel));
   useQueryStartedAtCommit(courseList);
-  // The stage is read again at every build, so a value stored elsewhere shows at the next one.
-  const [, setGuanxiSelectedIndex] = useState(0);
-  const guanxiSelectedIndex = readRelationProgress();
-  useBasicConsumerState({ onResume: () => setGuanxiSelectedIndex((n) => n + 1) });
+  // The stored stage is read again whenever the tab shows and after the picker, so a value stored
+  // elsewhere shows then; the tab builds again only when it has changed.
+  const [guanxiSelectedIndex, setGuanxiSelectedIndex] = useState(readRelationProgress);
+  useBasicConsumerState({ onResume: () => setGuanxiSelectedIndex(readRelationProgress()) });
   const scroll = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [rows] = useState(() => new FirstRows(list, scroll));
@@ -143,7 +143,7 @@ export function CoachTabWidget() {
   const changeRelationProgress = () => {
     Log.d('关系进度点击');
     void showCoachProgress(guanxiSelectedIndex).then((result) => {
-      if (typeof result === 'number') setGuanxiSelectedIndex((n) => n + 1);
+      if (typeof result === 'number') setGuanxiSelectedIndex(readRelationProgress());
     });
   };
 
