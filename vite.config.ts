@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { faceDetectorAssets } from './scripts/face_detector_assets.ts';
 import { withLaunchMarkup } from './scripts/launch_markup.ts';
+import { eagerCompileHints } from './scripts/compile_hints.ts';
 
 /** The chunks of the pages the main page fetches while idle (see `prefetchMainCode`), by file name. */
 const IDLE_FETCHED = /(^|\/)(coach_tab_widget|course_tab_widget|mine_tab_widget|chat_ai_page)-[\w-]+\.js$/;
@@ -15,6 +16,13 @@ export default defineConfig({
     { name: 'launch-markup', transformIndexHtml: (html) => withLaunchMarkup(html) },
     // The face detector's models and .wasm files, served from the build itself.
     faceDetectorAssets(),
+    // The idle-fetched pages' own scripts and React's renderer compile as they stream in, not on a tap.
+    eagerCompileHints({
+      idleFetched: (file) => IDLE_FETCHED.test(file),
+      pageTable: (file) => /(^|\/)pages-[\w-]+\.js$/.test(file),
+      startPages: (file) => /(^|\/)main_page-[\w-]+\.js$/.test(file),
+      alwaysEager: (id) => /\/node_modules\/react-dom\//.test(id),
+    }),
   ],
   base: './',
   // `@/…` imports name files under src/ (the paths of tsconfig.json).
