@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { DESIGN_WIDTH, dp } from '../../../res/dimens';
+import { afterFrames } from '../../../util/when_idle';
 import { useLifecycle, usePageShown, type BasicConsumerHooks } from '../../basic/basic_consumer_state';
 import {
   CHIP_COUNT,
@@ -32,8 +33,11 @@ interface RowProps {
   rowRef: RefObject<HTMLDivElement | null>;
 }
 
-/** An endless row: only the chips over the row and its next step are drawn. */
-function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
+/**
+ * An endless row: only the chips over the row and its next step are drawn. Rendered again only when
+ * its offset moves: the card's own renders (shown, hidden) leave the rows as they are.
+ */
+const DriftRow = memo(function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
   // The row is never wider than the design canvas, so the first build (at offset 0) covers it whatever
   // the screen. The sizes come from a resize observer, told after a layout the browser does anyway:
   // reading them while the card is built would force a layout of the whole page in that task.
@@ -76,12 +80,12 @@ function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The invitation card's two rows of label chips, drifting one step a second each way (the second row
  * laid out from the right). Steps stop while the card is not shown and one extra step is made when it
- * shows again.
+ * shows again, once its first frame back is drawn (the tab's return is not held up by the rows).
  */
 export function LoadingReviewWidget() {
   const labels = useL10n().reviewLabels;
@@ -102,15 +106,21 @@ export function LoadingReviewWidget() {
     };
     return { scrollList1, scrollList2, both: () => (scrollList1(), scrollList2()) };
   });
+  const resumeStep = useRef<() => void>(() => {});
   const hooks = useRef<BasicConsumerHooks>({
     onPostFrame: steps.both,
     onResume: () => {
-      steps.both();
+      resumeStep.current();
+      resumeStep.current = afterFrames(1, steps.both);
       setRunning(true);
     },
-    onPause: () => setRunning(false),
+    onPause: () => {
+      resumeStep.current();
+      setRunning(false);
+    },
   });
   useLifecycle(true, CONFIG, visible, () => [hooks]);
+  useEffect(() => () => resumeStep.current(), []);
 
   useEffect(() => {
     if (!running) return;
