@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { debounce } from '../../component/extension/debounce';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import { Profile } from '../../core/profile';
+import { appStore } from '../../core/store';
 import { sessionProvider, userProvider } from '../../core/user_pipeline';
 import type { User } from '../../model/user';
 import { PaymentScenesType } from '../../model/payment_scenes_type';
@@ -40,7 +41,11 @@ const ITEMS = { rate: '给个好评', contact: '联系我们', share: '分享', 
  * idle): the tap's build and its first frame neither wait for the pictures nor load the fonts.
  */
 function warmFirstFrame(): void {
-  warmPictures([HEADER_DECORATION, AVATAR_UN_LOGIN, AVATAR, VIP_BADGE, ARROW, VIP_CARD]);
+  // Only the pictures the tab will show to the present user.
+  const loggedIn = appStore.get(sessionProvider).isLogin;
+  const member = appStore.get(userProvider).pro;
+  const card = loggedIn ? [AVATAR, ...(member ? [VIP_BADGE] : [])] : [AVATAR_UN_LOGIN];
+  warmPictures([HEADER_DECORATION, ...card, ARROW, ...(member ? [] : [VIP_CARD])]);
   warmTexts([
     [headerStyles.heading, TITLE],
     [styles.name, UN_LOGIN_NAME],
