@@ -36,10 +36,6 @@ describe('LoadingReviewWidget', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(offsets()).toEqual([50, 65]);
     rerender(view(true));
-    // The extra step waits for the first frame back.
-    expect(offsets()).toEqual([50, 65]);
-    // A frame (16 ms on the fake clock) and the task after it.
-    act(() => vi.advanceTimersByTime(20));
     expect(offsets()).toEqual([100, 130]);
     act(() => vi.advanceTimersByTime(1000));
     expect(offsets()).toEqual([150, 195]);
@@ -47,18 +43,6 @@ describe('LoadingReviewWidget', () => {
 
   it('stops its timers when it goes', () => {
     const { unmount } = render(view(true));
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('drops a return step still waiting for its frame when the card hides or goes', () => {
-    const { rerender, unmount } = render(view(true));
-    rerender(view(false));
-    rerender(view(true));
-    rerender(view(false));
-    act(() => vi.advanceTimersByTime(5000));
-    expect(offsets()).toEqual([50, 65]);
-    rerender(view(true));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

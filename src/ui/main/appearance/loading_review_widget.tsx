@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { DESIGN_WIDTH, dp } from '../../../res/dimens';
-import { afterFrames } from '../../../util/when_idle';
 import { useLifecycle, usePageShown, type BasicConsumerHooks } from '../../basic/basic_consumer_state';
 import {
   CHIP_COUNT,
@@ -85,7 +84,7 @@ const DriftRow = memo(function DriftRow({ labels, chips, offset, step, reverse, 
 /**
  * The invitation card's two rows of label chips, drifting one step a second each way (the second row
  * laid out from the right). Steps stop while the card is not shown and one extra step is made when it
- * shows again, once its first frame back is drawn (the tab's return is not held up by the rows).
+ * shows again.
  */
 export function LoadingReviewWidget() {
   const labels = useL10n().reviewLabels;
@@ -106,21 +105,15 @@ export function LoadingReviewWidget() {
     };
     return { scrollList1, scrollList2, both: () => (scrollList1(), scrollList2()) };
   });
-  const resumeStep = useRef<() => void>(() => {});
   const hooks = useRef<BasicConsumerHooks>({
     onPostFrame: steps.both,
     onResume: () => {
-      resumeStep.current();
-      resumeStep.current = afterFrames(1, steps.both);
+      steps.both();
       setRunning(true);
     },
-    onPause: () => {
-      resumeStep.current();
-      setRunning(false);
-    },
+    onPause: () => setRunning(false),
   });
   useLifecycle(true, CONFIG, visible, () => [hooks]);
-  useEffect(() => () => resumeStep.current(), []);
 
   useEffect(() => {
     if (!running) return;
