@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, afterThisTask, afterWaitingTasks, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -75,5 +75,45 @@ describe('whenIdleAfterFrame', () => {
     vi.runAllTimers();
     idle.forEach((f) => f());
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('a task of its own', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['afterThisTask', afterThisTask, 'user-blocking'],
+    ['afterWaitingTasks', afterWaitingTasks, 'background'],
+  ] as const)('%s is a task of priority %s where the browser ranks tasks', async (_name, wait, priority) => {
+    const posted: string[] = [];
+    let run!: () => void;
+    vi.stubGlobal('scheduler', {
+      postTask: (_task: () => void, o: { priority: string }) => {
+        posted.push(o.priority);
+        return new Promise<void>((resolve) => (run = resolve));
+      },
+    });
+    let done = false;
+    void wait().then(() => (done = true));
+    await Promise.resolve();
+    expect(posted).toEqual([priority]);
+    expect(done).toBe(false);
+    run();
+    await Promise.resolve();
+    expect(done).toBe(true);
+  });
+
+  it.each([afterThisTask, afterWaitingTasks])('elsewhere a timer of no delay (%#)', async (wait) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', undefined);
+    let done = false;
+    void wait().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
   });
 });

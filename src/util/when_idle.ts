@@ -34,7 +34,13 @@ export function afterFrames(frames: number, run: () => void): () => void {
 }
 
 interface TaskScheduler {
-  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+  postTask(run: () => void, options: { priority: 'user-blocking' | 'background' }): Promise<void>;
+}
+
+function taskOfItsOwn(priority: 'user-blocking' | 'background'): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority });
+  return new Promise((resolve) => void setTimeout(resolve, 0));
 }
 
 /**
@@ -43,9 +49,16 @@ interface TaskScheduler {
  * on it); elsewhere it is a timer of no delay.
  */
 export function afterThisTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'user-blocking' });
-  return new Promise((resolve) => void setTimeout(resolve, 0));
+  return taskOfItsOwn('user-blocking');
+}
+
+/**
+ * Resolves in a task of its own after the tasks already waiting: where the browser ranks tasks it runs
+ * last among them, so the work the current task has asked for (a build of new data, say) comes first;
+ * elsewhere it is a timer of no delay.
+ */
+export function afterWaitingTasks(): Promise<void> {
+  return taskOfItsOwn('background');
 }
 
 /** Resolves once the browser's next frame has been drawn. */

@@ -5,7 +5,7 @@ import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
 import type { IndexTabInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
-import { afterNextFrame, afterThisTask } from '../../util/when_idle';
+import { afterNextFrame, afterThisTask, afterWaitingTasks } from '../../util/when_idle';
 import { isAllowedImageUrl } from '../widget/image_url';
 import { warmPictures } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
@@ -53,6 +53,15 @@ function preloadFirstCovers(info: IndexTabInfo): void {
 }
 
 /**
+ * Resolves after the frame that draws the plan data just in: the wait for a frame starts in a task
+ * after the build that the reply has asked for, so it asks for no frame of its own before that build
+ * and the frame that draws the data does not wait behind it.
+ */
+function afterDataDrawn(): Promise<void> {
+  return afterWaitingTasks().then(afterNextFrame);
+}
+
+/**
  * The tab's data: loaded when the tab is first shown, for the account the tab has taken (`uid`), and
  * kept on screen (data or error) while a reload runs. `new_course` goes with every load until the tab
  * has shown a load's data (the tab clears the flag then). The plan data shows as soon as it is in; the
@@ -72,9 +81,9 @@ export function courseTabQuery(
           // The request leaves in the task after the one that builds the tab, so that sending it does
           // not lengthen the tap's task.
           await afterThisTask();
-          // The sections request leaves after the frame that follows the plan data's reply: the
-          // reply's task and the build of the plan data do not wait for it being sent.
-          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterNextFrame);
+          // The sections request leaves after the frame that draws the plan data: neither the reply's
+          // task, nor the build of the plan data, nor its frame waits for it being sent.
+          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterDataDrawn);
           if (response.isOk()) {
             const [info, shown] = response.result;
             preloadFirstCovers(info);
