@@ -308,11 +308,22 @@ const NAV_PROBE = `(() => {
   };
   // 'shown'; or 'moving' when the content is there but not yet seen while an animation runs on it or
   // around it (a route sliding or fading in), which no DOM change reports as it goes; or null.
+  // The innermost element that holds the text.
+  const holder = (el, text) => {
+    for (let next = el; next; next = [...el.children].find((c) => c.textContent.includes(text))) el = next;
+    return el;
+  };
   const shows = (s) => {
     let moving = false;
     for (const el of document.querySelectorAll(s.selector)) {
       if (s.text !== undefined && !el.textContent.includes(s.text)) continue;
-      if (el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && onScreen(el)) return 'shown';
+      if (el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && onScreen(el)) {
+        // The text is drawn only once the browser no longer skips the box that holds it
+        // (\`content-visibility: auto\` skips a box until a frame finds it near the screen).
+        if (s.text === undefined || holder(el, s.text).checkVisibility({ contentVisibilityAuto: true })) return 'shown';
+        moving = true;
+        continue;
+      }
       moving ||= document.getAnimations().some((a) => a.playState === 'running' && a.effect?.target?.contains(el));
     }
     return moving ? 'moving' : null;

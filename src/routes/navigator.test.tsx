@@ -165,6 +165,38 @@ describe('navigator', () => {
     expect(screen.queryByText('slide')).toBeNull();
   });
 
+  describe.each([
+    { when: 'its slide, started late, has played out', hidden: false, coveredAfterMs: null },
+    { when: 'its time is up and 1 s more if its slide never ends', hidden: false, coveredAfterMs: 1300 },
+    { when: 'its time is up if the document is hidden', hidden: true, coveredAfterMs: 300 },
+  ])('a page has entered once $when', ({ hidden, coveredAfterMs }) => {
+    it('and only then hides the page below', async () => {
+      vi.useFakeTimers();
+      let finish!: () => void;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      // The slide as the browser runs it: still playing when the page's enter time is up.
+      const slide = { playState: 'running', finished, effect: { getComputedTiming: () => ({ endTime: 300 }) } };
+      Object.defineProperty(Element.prototype, 'getAnimations', {
+        configurable: true,
+        value(this: Element) {
+          return this.matches('[data-route="/late"]') ? [slide] : [];
+        },
+      });
+      vi.spyOn(document, 'hidden', 'get').mockReturnValue(hidden);
+      try {
+        act(() => void appNavigator.push(<div>late</div>, { name: '/late' }));
+        await act(() => vi.advanceTimersByTimeAsync((coveredAfterMs ?? 800) - 1));
+        expect(layerOf('home 0')).not.toHaveAttribute('aria-hidden');
+        if (coveredAfterMs === null) await act(async () => finish());
+        else await act(() => vi.advanceTimersByTimeAsync(1));
+        expect(layerOf('home 0')).toHaveAttribute('aria-hidden', 'true');
+        expect(layerOf('late').className).not.toMatch(/Enter/);
+      } finally {
+        delete (Element.prototype as Partial<Element>).getAnimations;
+      }
+    });
+  });
+
   it('a page sliding in over another leaves the views below that ask for their visibility undrawn until it has entered', async () => {
     vi.useFakeTimers();
     const drawn: boolean[] = [];

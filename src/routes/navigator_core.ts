@@ -81,6 +81,11 @@ class NavigatorCore {
   exitHandler: ExitHandler | null = null;
   /** Set while a NavigatorView is mounted. */
   mounted = false;
+  /**
+   * Calls `done` once the enter animation of a route whose enter time is up has played out; the view
+   * sets it (it knows the animations). Without a view the route has entered when its time is up.
+   */
+  whenEnterPlayed: (entry: RouteEntry, done: () => void) => void = (_entry, done) => done();
 
   // ---- observation ----
 
@@ -188,8 +193,9 @@ class NavigatorCore {
       this.layers.push(entry);
       this.notify('didPush', entry, previous);
     }
-    if (entry.phase === 'entering') setTimeout(() => this.entered(entry), enterMs);
-    else this.dropHeldBelow(entry);
+    if (entry.phase === 'entering') {
+      setTimeout(() => this.whenEnterPlayed(entry, () => this.entered(entry)), enterMs);
+    } else this.dropHeldBelow(entry);
     this.emit();
     return promise;
   }

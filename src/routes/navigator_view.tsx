@@ -195,6 +195,34 @@ function subscribeDrawn(onChange: () => void): () => void {
   };
 }
 
+/** Longest wait for an enter animation past the route's enter time (a page that draws no frames). */
+const ENTER_WAIT_MS = 1000;
+
+/**
+ * A route has entered once its enter animation (on its layer, and on a dialog's or sheet's barrier and
+ * box) has played out. The animation starts with the first frame that draws the route, which on a busy
+ * device comes well after the push: ending it on the push's clock cut the slide short and snapped the
+ * page into place. A hidden document draws no frames: its routes enter on time.
+ */
+function whenEnterPlayed(entry: RouteEntry, done: () => void): void {
+  if (typeof document === 'undefined') return done();
+  const layer = document.querySelector(`[data-route-id="${entry.id}"]`);
+  const targets = layer === null || document.hidden ? [] : entry.kind === 'page' ? [layer] : [layer, ...layer.children];
+  const playing = targets
+    .flatMap((t) => t.getAnimations?.() ?? [])
+    .filter((a) => a.playState !== 'finished' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+  if (playing.length === 0) return done();
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    clearTimeout(timer);
+    done();
+  };
+  const timer = setTimeout(once, ENTER_WAIT_MS);
+  void Promise.allSettled(playing.map((a) => a.finished)).then(once);
+}
+
 /** Draws the route stack and the overlay above it; pages below an opaque page stay mounted but hidden. */
 export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
   const snapshot = useSyncExternalStore(subscribeDrawn, appNavigator.getSnapshot, appNavigator.getSnapshot);
@@ -202,6 +230,7 @@ export function NavigatorView({ home, homeName = '/' }: NavigatorViewProps) {
 
   useEffect(() => {
     appNavigator.mounted = true;
+    appNavigator.whenEnterPlayed = whenEnterPlayed;
     installBackKey();
     if (!appNavigator.closed && appNavigator.routes.length === 0 && homeRef.current !== undefined) {
       void appNavigator.push(homeRef.current, { name: homeName, transition: 'none' });

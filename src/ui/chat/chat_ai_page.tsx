@@ -120,10 +120,11 @@ export function ChatAiWidget() {
   // nothing on screen moves when the older rows come); the older rows follow once that frame is on screen.
   // The oldest row (the welcome, drawn before the stored rows came) stays drawn above them, out of sight,
   // instead of being taken out and built again with the older rows.
-  const drawn = useMemo(() => {
-    const n = rowsFilling(messages, screenHeightInDesignUnits());
-    return n >= messages.length - 1 ? messages : [...messages.slice(0, n), messages[messages.length - 1]];
-  }, [messages]);
+  const opening = useMemo(() => rowsFilling(messages, screenHeightInDesignUnits()), [messages]);
+  const drawn = useMemo(
+    () => (opening >= messages.length - 1 ? messages : [...messages.slice(0, opening), messages[messages.length - 1]]),
+    [messages, opening],
+  );
   // The older rows are drawn after the frame that shows the stored rows, in a transition: React
   // draws them in short slices, so the page keeps answering meanwhile.
   const [allDrawn, setAllDrawn] = useState(false);
@@ -244,8 +245,14 @@ export function ChatAiWidget() {
       >
         <div className={styles.listContent}>
           {(allDrawn ? messages : drawn)
-            .map((m) => (
-              <div key={m.messageId} className={styles.row} data-message-type={m.messageType.name}>
+            .map((m, i) => (
+              // The rows of the opening screen are drawn with the page, even while it is still beside
+              // the screen at its slide's start; the rows beyond them only when they come near.
+              <div
+                key={m.messageId}
+                className={i < opening ? undefined : styles.farRow}
+                data-message-type={m.messageType.name}
+              >
                 <ChatBubbleWidget
                   message={m}
                   onSamplePrompt={onSamplePrompt}

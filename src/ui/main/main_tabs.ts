@@ -46,25 +46,26 @@ export const MAIN_TABS: readonly MainTab[] = [
 const CHAT_PAGE = 'ChatAiWidget';
 
 /**
- * Loads every tab's code and the chat's, so that no tap waits for a script: one page's code per idle
- * period after a frame, the next once it has arrived, so that no single task appends and evaluates
- * them all. A load that fails is tried again by the tap. Returns a cancel for the loads not yet started.
+ * Loads every tab's code and the chat's, so that no tap waits for a script. The home tab's code comes
+ * first (the main page shows it at once); once it is there, the other pages' loads all start in the
+ * idle period after the next frame: one after another, each waiting for its own idle period, they took
+ * seconds on a slow phone and were still arriving, and being evaluated, when the user's first taps came.
+ * Their scripts are fetched side by side and each is evaluated in a task of its own as it arrives.
+ * A load that fails is tried again by the tap. Returns a cancel for the loads not yet started.
  */
 export function prefetchMainCode(): () => void {
-  const views: unknown[] = [...MAIN_TABS.map((t) => t.view), pageComponent(CHAT_PAGE)];
-  let cancel: () => void = () => {};
+  const [first, ...rest] = [...MAIN_TABS.map((t) => t.view), pageComponent(CHAT_PAGE)].map((view) => {
+    const lazy = view as Partial<LazyPageComponent>;
+    return typeof lazy.pending === 'function' ? lazy.pending : null;
+  });
+  const load = (pending: (() => Promise<void> | null) | null): Promise<void> =>
+    (pending?.() ?? Promise.resolve()).catch((e: unknown) => Log.d('MainPage.prefetchMainCode--error:', e));
   let stopped = false;
-  const next = (i: number): void => {
-    if (stopped || i >= views.length) return;
-    const lazy = views[i] as Partial<LazyPageComponent>;
-    const load = typeof lazy.pending === 'function' ? lazy.pending : null;
-    cancel = whenIdleAfterFrame(() => {
-      const p = load?.();
-      if (!p) return next(i + 1);
-      p.catch((e: unknown) => Log.d('MainPage.prefetchMainCode--error:', e)).finally(() => next(i + 1));
-    });
+  let cancel: () => void = () => {};
+  const wait = (run: () => void) => {
+    if (!stopped) cancel = whenIdleAfterFrame(run);
   };
-  next(0);
+  wait(() => void load(first).finally(() => wait(() => rest.forEach((p) => void load(p)))));
   return () => {
     stopped = true;
     cancel();

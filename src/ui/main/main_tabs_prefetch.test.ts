@@ -21,17 +21,20 @@ afterEach(() => {
   delete host.cancelIdleCallback;
 });
 
-describe('prefetchMainCode, one page per idle period', () => {
-  it('starts the next load only in the idle period after the last one ended, past a failed one', async () => {
+describe('prefetchMainCode', () => {
+  it("loads the home tab's code first, then the other pages' together in the next idle period, past a failed one", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
     host.requestIdleCallback = (run: () => void) => idle.push(run);
     prefetchMainCode();
-    for (const [i, name] of ['home', 'coach', 'course', 'mine', 'chat'].entries()) {
-      await vi.waitFor(() => expect(idle).toHaveLength(i + 1));
-      expect(loaded).toHaveLength(i);
-      idle[i]();
-      await vi.waitFor(() => expect(loaded.at(-1)).toBe(name));
-    }
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    expect(loaded).toEqual([]);
+    idle[0]();
+    await vi.waitFor(() => expect(loaded).toEqual(['home']));
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    expect(loaded).toEqual(['home']);
+    idle[1]();
+    await vi.waitFor(() => expect([...loaded].sort()).toEqual(['chat', 'coach', 'course', 'home', 'mine']));
+    expect(idle).toHaveLength(2);
   });
 });
