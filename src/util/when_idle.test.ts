@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, afterThisTask, afterWaitingTasks, whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, whenIdle, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -58,6 +58,38 @@ describe('whenIdleAfterFrame', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('whenIdle asks for no frame: it waits for the idle callback, with a timeout, or else for a timer', () => {
+    const idle: { run: () => void; timeout: number }[] = [];
+    const run = vi.fn();
+    whenIdle(run);
+    expect(frames).toHaveLength(0);
+    vi.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
+    host.requestIdleCallback = (r: () => void, o: { timeout: number }) => idle.push({ run: r, timeout: o.timeout });
+    whenIdle(run, 1500);
+    vi.runAllTimers();
+    expect(frames).toHaveLength(0);
+    expect(idle.map((i) => i.timeout)).toEqual([1500]);
+    idle[0].run();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['idle callback', true],
+    ['timer', false],
+  ])('a cancel of whenIdle before its %s stops the run', (_name, withIdle) => {
+    const idle: (() => void)[] = [];
+    if (withIdle) {
+      host.requestIdleCallback = (r: () => void) => idle.push(r);
+      host.cancelIdleCallback = (id: number) => (idle[id - 1] = () => undefined);
+    }
+    const run = vi.fn();
+    whenIdle(run)();
+    vi.runAllTimers();
+    idle.forEach((f) => f());
+    expect(run).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['before the frame', () => undefined],
     ['between the frame and its timer', (draw: () => void) => draw()],
@@ -75,45 +107,5 @@ describe('whenIdleAfterFrame', () => {
     vi.runAllTimers();
     idle.forEach((f) => f());
     expect(run).not.toHaveBeenCalled();
-  });
-});
-
-describe('a task of its own', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it.each([
-    ['afterThisTask', afterThisTask, 'user-blocking'],
-    ['afterWaitingTasks', afterWaitingTasks, 'background'],
-  ] as const)('%s is a task of priority %s where the browser ranks tasks', async (_name, wait, priority) => {
-    const posted: string[] = [];
-    let run!: () => void;
-    vi.stubGlobal('scheduler', {
-      postTask: (_task: () => void, o: { priority: string }) => {
-        posted.push(o.priority);
-        return new Promise<void>((resolve) => (run = resolve));
-      },
-    });
-    let done = false;
-    void wait().then(() => (done = true));
-    await Promise.resolve();
-    expect(posted).toEqual([priority]);
-    expect(done).toBe(false);
-    run();
-    await Promise.resolve();
-    expect(done).toBe(true);
-  });
-
-  it.each([afterThisTask, afterWaitingTasks])('elsewhere a timer of no delay (%#)', async (wait) => {
-    vi.useFakeTimers();
-    vi.stubGlobal('scheduler', undefined);
-    let done = false;
-    void wait().then(() => (done = true));
-    await Promise.resolve();
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done).toBe(true);
   });
 });

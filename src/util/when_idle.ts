@@ -34,13 +34,7 @@ export function afterFrames(frames: number, run: () => void): () => void {
 }
 
 interface TaskScheduler {
-  postTask(run: () => void, options: { priority: 'user-blocking' | 'background' }): Promise<void>;
-}
-
-function taskOfItsOwn(priority: 'user-blocking' | 'background'): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority });
-  return new Promise((resolve) => void setTimeout(resolve, 0));
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
 /**
@@ -49,21 +43,29 @@ function taskOfItsOwn(priority: 'user-blocking' | 'background'): Promise<void> {
  * on it); elsewhere it is a timer of no delay.
  */
 export function afterThisTask(): Promise<void> {
-  return taskOfItsOwn('user-blocking');
-}
-
-/**
- * Resolves in a task of its own after the tasks already waiting: where the browser ranks tasks it runs
- * last among them, so the work the current task has asked for (a build of new data, say) comes first;
- * elsewhere it is a timer of no delay.
- */
-export function afterWaitingTasks(): Promise<void> {
-  return taskOfItsOwn('background');
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'user-blocking' });
+  return new Promise((resolve) => void setTimeout(resolve, 0));
 }
 
 /** Resolves once the browser's next frame has been drawn. */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => void afterFrames(1, resolve));
+}
+
+/**
+ * Runs `run` once the browser is idle (`requestIdleCallback`; where there is none, in a task of its
+ * own), asking for no frame: the work the current task has asked for (a build of new data, say) and
+ * the frame that draws it come first. Returns a cancel that stops a run not yet started.
+ */
+export function whenIdle(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback) {
+    const idle = host.requestIdleCallback(run, { timeout: timeoutMs });
+    return () => host.cancelIdleCallback?.(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 /**

@@ -5,7 +5,7 @@ import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
 import type { IndexTabInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
-import { afterNextFrame, afterThisTask, afterWaitingTasks } from '../../util/when_idle';
+import { afterThisTask, whenIdle } from '../../util/when_idle';
 import { isAllowedImageUrl } from '../widget/image_url';
 import { warmPictures } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
@@ -53,12 +53,11 @@ function preloadFirstCovers(info: IndexTabInfo): void {
 }
 
 /**
- * Resolves after the frame that draws the plan data just in: the wait for a frame starts in a task
- * after the build that the reply has asked for, so it asks for no frame of its own before that build
- * and the frame that draws the data does not wait behind it.
+ * Resolves once the browser is idle after the plan data's reply: the build that the reply has asked
+ * for and the frame that draws it come first, and nothing here asks for a frame before them.
  */
 function afterDataDrawn(): Promise<void> {
-  return afterWaitingTasks().then(afterNextFrame);
+  return new Promise((resolve) => void whenIdle(resolve));
 }
 
 /**
@@ -81,8 +80,8 @@ export function courseTabQuery(
           // The request leaves in the task after the one that builds the tab, so that sending it does
           // not lengthen the tap's task.
           await afterThisTask();
-          // The sections request leaves after the frame that draws the plan data: neither the reply's
-          // task, nor the build of the plan data, nor its frame waits for it being sent.
+          // The sections request leaves once the plan data is drawn: neither the reply's task, nor the
+          // build of the plan data, nor its frame waits for it being sent.
           const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterDataDrawn);
           if (response.isOk()) {
             const [info, shown] = response.result;
