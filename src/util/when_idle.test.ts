@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, whenIdle, whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -56,38 +56,6 @@ describe('whenIdleAfterFrame', () => {
     expect(run).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('whenIdle asks for no frame: it waits for the idle callback, with a timeout, or else for a timer', () => {
-    const idle: { run: () => void; timeout: number }[] = [];
-    const run = vi.fn();
-    whenIdle(run);
-    expect(frames).toHaveLength(0);
-    vi.runAllTimers();
-    expect(run).toHaveBeenCalledTimes(1);
-    host.requestIdleCallback = (r: () => void, o: { timeout: number }) => idle.push({ run: r, timeout: o.timeout });
-    whenIdle(run, 1500);
-    vi.runAllTimers();
-    expect(frames).toHaveLength(0);
-    expect(idle.map((i) => i.timeout)).toEqual([1500]);
-    idle[0].run();
-    expect(run).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['idle callback', true],
-    ['timer', false],
-  ])('a cancel of whenIdle before its %s stops the run', (_name, withIdle) => {
-    const idle: (() => void)[] = [];
-    if (withIdle) {
-      host.requestIdleCallback = (r: () => void) => idle.push(r);
-      host.cancelIdleCallback = (id: number) => (idle[id - 1] = () => undefined);
-    }
-    const run = vi.fn();
-    whenIdle(run)();
-    vi.runAllTimers();
-    idle.forEach((f) => f());
-    expect(run).not.toHaveBeenCalled();
   });
 
   it.each([

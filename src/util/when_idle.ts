@@ -54,21 +54,6 @@ export function afterNextFrame(): Promise<void> {
 }
 
 /**
- * Runs `run` once the browser is idle (`requestIdleCallback`; where there is none, in a task of its
- * own), asking for no frame: the work the current task has asked for (a build of new data, say) and
- * the frame that draws it come first. Returns a cancel that stops a run not yet started.
- */
-export function whenIdle(run: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => void {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) {
-    const idle = host.requestIdleCallback(run, { timeout: timeoutMs });
-    return () => host.cancelIdleCallback?.(idle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
-/**
  * Runs `run` once the browser is idle after its next frame has been drawn (`requestIdleCallback`;
  * where there is none, right after that frame). Returns a cancel that stops a run not yet started.
  */

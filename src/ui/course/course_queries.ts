@@ -5,7 +5,7 @@ import type { CourseInfo } from '../../model/course_info';
 import type { CourseStyleItem } from '../../model/course_tab';
 import type { IndexTabInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
-import { afterThisTask, whenIdle } from '../../util/when_idle';
+import { afterNextFrame, afterThisTask } from '../../util/when_idle';
 import { isAllowedImageUrl } from '../widget/image_url';
 import { warmPictures } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
@@ -53,11 +53,22 @@ function preloadFirstCovers(info: IndexTabInfo): void {
 }
 
 /**
- * Resolves once the browser is idle after the plan data's reply: the build that the reply has asked
- * for and the frame that draws it come first, and nothing here asks for a frame before them.
+ * The tab's word that a load's outcome (its data or its error) is on screen: the sections request waits
+ * for the frame that draws it, so that it neither asks for a frame before the build of the plan data nor
+ * is sent between that build and its frame.
  */
-function afterDataDrawn(): Promise<void> {
-  return new Promise((resolve) => void whenIdle(resolve));
+export class LoadShown {
+  private readonly waiting: (() => void)[] = [];
+
+  /** Resolves once the tab has shown a load's outcome after this call and the frame drawing it is drawn. */
+  next(): Promise<void> {
+    return new Promise<void>((resolve) => this.waiting.push(resolve)).then(afterNextFrame);
+  }
+
+  /** The tab has built a load's outcome (called once it is committed, before its frame). */
+  shown(): void {
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
 }
 
 /**
@@ -70,6 +81,7 @@ export function courseTabQuery(
   viewModel: CourseViewModel,
   flag: NewPlanFlag,
   uid: Atom<number>,
+  loadShown: LoadShown,
 ): ApiQuery<CourseTabData> {
   return apiQuery(
     (get) => {
@@ -80,9 +92,9 @@ export function courseTabQuery(
           // The request leaves in the task after the one that builds the tab, so that sending it does
           // not lengthen the tap's task.
           await afterThisTask();
-          // The sections request leaves once the plan data is drawn: neither the reply's task, nor the
-          // build of the plan data, nor its frame waits for it being sent.
-          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterDataDrawn);
+          // The sections request leaves after the frame that draws the plan data (or the error): neither
+          // the reply's task, nor the build of the plan data, nor its frame waits for it being sent.
+          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, () => loadShown.next());
           if (response.isOk()) {
             const [info, shown] = response.result;
             preloadFirstCovers(info);
