@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, atNextFrame, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -75,5 +75,32 @@ describe('whenIdleAfterFrame', () => {
     vi.runAllTimers();
     idle.forEach((f) => f());
     expect(run).not.toHaveBeenCalled();
+  });
+
+  describe('atNextFrame', () => {
+    const settled = (p: Promise<void>) => {
+      const state = { done: false };
+      void p.then(() => (state.done = true));
+      return state;
+    };
+
+    it('resolves in the next frame before any waiting task runs, and leaves no task behind', async () => {
+      const at = settled(atNextFrame());
+      await Promise.resolve();
+      expect(at.done).toBe(false);
+      drawFrame();
+      await Promise.resolve();
+      expect(at.done).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('resolves in a task of its own where no frame comes first, and calls the frame off', async () => {
+      const cancel = vi.fn();
+      vi.stubGlobal('cancelAnimationFrame', cancel);
+      const at = settled(atNextFrame());
+      await vi.runAllTimersAsync();
+      expect(at.done).toBe(true);
+      expect(cancel.mock.calls).toEqual([[frames.length]]);
+    });
   });
 });

@@ -48,6 +48,30 @@ export function afterThisTask(): Promise<void> {
   return new Promise((resolve) => void setTimeout(resolve, 0));
 }
 
+/**
+ * Resolves at the start of the browser's next frame (among its animation-frame callbacks), or in a
+ * task of its own if that comes first (a hidden page draws no frames). For a while after a tap the
+ * browser draws its frames before it runs any waiting task (timers, posted tasks, replies), 100 ms
+ * and more on a slow phone; a frame's callbacks still run, so a request sent from one leaves then.
+ */
+export function atNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // Whichever comes first; the other is called off, so that it adds no task of its own.
+    const timer = setTimeout(() => {
+      cancelAnimationFrame(frame);
+      resolve();
+    }, 0);
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** Resolves once the browser's next frame has been drawn. */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => void afterFrames(1, resolve));

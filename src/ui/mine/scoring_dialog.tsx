@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import type { DialogClose } from '../../routes/open_dialog';
 import { DialogWidget } from '../widget/dialog_widget';
+import { useLoopAnimation } from '../widget/loop_animation';
 import { SCORING_PAGE_ID, SCORING_TEXTS, starFilled } from './scoring_texts';
 import styles from './mine_dialogs.module.css';
 
@@ -10,11 +11,21 @@ export interface ScoringDialogProps {
   onClose: DialogClose<boolean>;
 }
 
+/** 1.0 → 0.8 in the first half of each second, back in the second half, easing in and out each way. */
+const PULSE: Keyframe[] = [
+  { transform: 'scale(1)', easing: 'ease-in-out' },
+  { transform: 'scale(0.8)', offset: 0.5, easing: 'ease-in-out' },
+  { transform: 'scale(1)' },
+];
+const PULSE_MS = 1000;
+
 /** Five stars: satisfied users go to the store, unsatisfied ones to customer service. */
 export function ScoringDialog({ onClose }: ScoringDialogProps) {
   const [stars, setStars] = useState(0);
   // The fifth star pulses until the first tap.
   const [pulsing, setPulsing] = useState(true);
+  const fifth = useRef<HTMLButtonElement>(null);
+  useLoopAnimation(fifth, PULSE, PULSE_MS, 'linear', pulsing);
   useEffect(() => {
     new PageViewGeneral(SCORING_PAGE_ID).event();
   }, []);
@@ -28,6 +39,7 @@ export function ScoringDialog({ onClose }: ScoringDialogProps) {
       {[1, 2, 3, 4, 5].map((k) => (
         <button
           key={k}
+          ref={k === 5 ? fifth : undefined}
           type="button"
           role="radio"
           aria-checked={stars === k}

@@ -15,13 +15,15 @@ export function useLoopAnimation(
   keyframes: Keyframe[],
   durationMs: number,
   easing = 'linear',
+  /** False stops the loop (the element goes back to its own style); true starts it again from its start. */
+  running = true,
 ): void {
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
+    if (!running || !el || typeof el.animate !== 'function') return;
     const run = el.animate(keyframes, { duration: durationMs, iterations: Infinity, easing });
     return () => run.cancel();
-  }, [ref, keyframes, durationMs, easing]);
+  }, [ref, keyframes, durationMs, easing, running]);
 }
 
 /** One clockwise turn. */

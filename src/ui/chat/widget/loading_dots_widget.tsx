@@ -1,5 +1,30 @@
+import { useRef } from 'react';
 import { dp } from '../../../res/dimens';
+import { useLoopAnimation } from '../../widget/loop_animation';
+import { PULSE_CYCLE_MS } from './dots_math';
 import styles from './loading_dots.module.css';
+
+/**
+ * Dot i grows from 1 to 1.2 times its size and from 0.8 to full opacity over 0.2·i .. 0.2·i + 0.4 of
+ * the cycle, easing in and out, and holds there until the cycle ends.
+ */
+const PULSES: Keyframe[][] = [0, 1, 2].map((i) => {
+  const small = { transform: 'scale(1)', opacity: 0.8 };
+  const large = { transform: 'scale(1.2)', opacity: 1 };
+  const start = 0.2 * i;
+  return [
+    ...(i === 0 ? [] : [{ ...small, offset: 0 }]),
+    { ...small, offset: start, easing: 'ease-in-out' },
+    { ...large, offset: start + 0.4 },
+    { ...large, offset: 1 },
+  ];
+});
+
+function Dot({ i, size, color }: { i: number; size: number; color: string }) {
+  const dot = useRef<HTMLSpanElement>(null);
+  useLoopAnimation(dot, PULSES[i], PULSE_CYCLE_MS);
+  return <span ref={dot} className={styles.dot} style={{ width: dp(size), height: dp(size), background: color }} />;
+}
 
 export interface LoadingDotsWidgetProps {
   visible: boolean;
@@ -21,10 +46,7 @@ export function LoadingDotsWidget({ visible, dotColor, dotSize, spacing }: Loadi
     >
       {[0, 1, 2].map((i) => (
         <span key={i} className={styles.slot} style={{ width: dp(dotSize * 1.2), height: dp(dotSize * 1.2) }}>
-          <span
-            className={`${styles.dot} ${styles[`dot${i}`]}`}
-            style={{ width: dp(dotSize), height: dp(dotSize), background: dotColor }}
-          />
+          <Dot i={i} size={dotSize} color={dotColor} />
         </span>
       ))}
     </div>

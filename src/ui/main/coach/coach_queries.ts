@@ -1,6 +1,6 @@
 import { apiQuery } from '../../../core/query';
 import { sessionProvider } from '../../../core/user_pipeline';
-import { afterThisTask } from '../../../util/when_idle';
+import { atNextFrame } from '../../../util/when_idle';
 import type { CoachViewModel } from './coach_view_model';
 
 export const coachKeys = {
@@ -10,14 +10,14 @@ export const coachKeys = {
 
 /**
  * The coach tab's scenario courses; a retry keeps the shown list until the new reply arrives. The load
- * starts with the tab's build, and its request leaves in the task after it, so that sending it does
- * not lengthen the tap's task.
+ * starts with the tab's build, and its request leaves at the start of the next frame, so that sending
+ * it does not lengthen the tap's task nor wait behind the frames the browser draws after a tap.
  */
 export const coachScenariosQuery = (viewModel: CoachViewModel) =>
   apiQuery(
     (get) => ({
       queryKey: coachKeys.scenarios(get(sessionProvider).uid),
-      call: () => afterThisTask().then(() => viewModel.getCourseList()),
+      call: () => atNextFrame().then(() => viewModel.getCourseList()),
     }),
     { keepShown: true },
   );

@@ -10,6 +10,7 @@ import { CourseStyleItem } from '../../../model/course_tab';
 import type { JsonMap } from '../../../model/json';
 import { Token } from '../../../model/token';
 import { Routers } from '../../../routes/routers';
+import { PageVisibilityProvider } from '../../basic/page_visibility';
 import { CoachTabWidget } from './coach_tab_widget';
 import { rowsInView } from './scenario_rows';
 
@@ -38,9 +39,9 @@ const cards = () => screen.getByTestId('coach-scenarios').querySelectorAll('butt
 /** Lays the page out as a 375-wide phone does: every box from `top` to `bottom` (jsdom lays out nothing). */
 function layOut(top: number, bottom: number) {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: top, width: 375, height: bottom - top }),
-  );
+  return vi
+    .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    .mockReturnValue(DOMRect.fromRect({ x: 0, y: top, width: 375, height: bottom - top }));
 }
 
 afterEach(() => {
@@ -114,6 +115,24 @@ describe('CoachTabWidget', () => {
     expect(await screen.findByText('吵架后和好')).toBeInTheDocument();
   });
 
+  it('shows a stage stored elsewhere once the tab shows again', async () => {
+    mocks.loads.mockResolvedValue(reply({ data: [] }));
+    const tabShown = (visible: boolean) => (
+      <Provider store={appStore}>
+        <PageVisibilityProvider visible={visible}>
+          <CoachTabWidget />
+        </PageVisibilityProvider>
+      </Provider>
+    );
+    const { rerender } = render(tabShown(true));
+    expect(screen.getByTestId('stage-pill')).toHaveTextContent('初识期');
+    rerender(tabShown(false));
+    DataStore.putInt(StoreKeys.relationProgress, 2);
+    rerender(tabShown(true));
+    await waitFor(() => expect(screen.getByTestId('stage-pill')).toHaveTextContent('暧昧期'));
+    expect(screen.getByTestId('coach-picture')).toHaveAttribute('src', expect.stringContaining('coach_level3.webp'));
+  });
+
   it('draws the rows on screen with the reply, the rest a frame later in a box of their height, in order', async () => {
     // The list starts 400 down, the scroll area ends at 689: rows of 112 show three.
     layOut(400, 689);
@@ -135,6 +154,21 @@ describe('CoachTabWidget', () => {
     await waitFor(() => expect(cards()).toHaveLength(6));
     expect(texts()).toEqual(titles.map((t) => expect.stringContaining(t)));
     expect(screen.getByTestId('coach-scenarios').querySelector('[data-deferred-block]')).toBeNull();
+  });
+
+  it('reads the room for rows as its request leaves, so the reply draws without reading the layout', async () => {
+    const layouts = layOut(400, 689);
+    let answer: (r: unknown) => void = () => {};
+    mocks.loads.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderTab();
+    await waitFor(() => expect(mocks.loads).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    layouts.mockClear();
+    const titles = ['一', '二', '三', '四'].map((n) => `场景${n}`);
+    await act(async () => answer(reply({ data: titles.map((title, i) => ({ id: i + 1, title })) })));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(layouts).not.toHaveBeenCalled();
+    expect([...cards()].map((c) => c.textContent)).toEqual(titles.slice(0, 3).map((t) => expect.stringContaining(t)));
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useQueryStartedAtCommit } from '../../../core/query';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import type { CourseStyleItem } from '../../../model/course_tab';
@@ -19,7 +19,7 @@ import { goToAiChat, goToAiImage } from './coach_actions';
 import { coachScenariosQuery } from './coach_queries';
 import { CoachViewModel } from './coach_view_model';
 import { readRelationProgress, RELATION_STAGES } from './relation_stage';
-import { rowsHeight, rowsInView } from './scenario_rows';
+import { FirstRows, rowsHeight } from './scenario_rows';
 import { showCoachAddSheet } from './show_coach_add_sheet';
 import { showCoachProgress } from './show_coach_progress';
 import styles from './coach_tab_widget.module.css';
@@ -100,16 +100,15 @@ function RelationProgressWidget({ stage, onTap }: { stage: number; onTap: () => 
 
 interface ScenarioCardsProps {
   record: CourseStyleItem;
-  list: RefObject<HTMLElement | null>;
-  scroll: RefObject<HTMLElement | null>;
+  rows: FirstRows;
 }
 
 /**
  * The scenario rows: those on screen with the list's first frame, the rest (below the bottom bar) a
  * frame later, in a box of their height until then. Built again only for a new reply.
  */
-const ScenarioCards = memo(function ScenarioCards({ record, list, scroll }: ScenarioCardsProps) {
-  const [first] = useState(() => rowsInView(list.current, scroll.current, record.data.length));
+const ScenarioCards = memo(function ScenarioCards({ record, rows }: ScenarioCardsProps) {
+  const [first] = useState(() => rows.take(record.data.length));
   const cards = record.data.map((item, i) => (
     <CourseStyle3Widget key={`${item.id}_${i}`} item={item} sectionTitle={record.category} />
   ));
@@ -132,17 +131,19 @@ export function CoachTabWidget() {
   const [viewModel] = useState(() => new CoachViewModel());
   const [courseList] = useState(() => coachScenariosQuery(viewModel));
   useQueryStartedAtCommit(courseList);
-  // The stage is read again at every build, so a value stored elsewhere shows at the next one.
-  const [, setGuanxiSelectedIndex] = useState(0);
-  const guanxiSelectedIndex = readRelationProgress();
-  useBasicConsumerState({ onResume: () => setGuanxiSelectedIndex((n) => n + 1) });
+  // The stored stage is read again whenever the tab shows and after the picker, so a value stored
+  // elsewhere shows then; the tab builds again only when it has changed.
+  const [guanxiSelectedIndex, setGuanxiSelectedIndex] = useState(readRelationProgress);
+  useBasicConsumerState({ onResume: () => setGuanxiSelectedIndex(readRelationProgress()) });
   const scroll = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
+  const [rows] = useState(() => new FirstRows(list, scroll));
+  useLayoutEffect(() => rows.readAtNextFrame(), [rows]);
 
   const changeRelationProgress = () => {
     Log.d('关系进度点击');
     void showCoachProgress(guanxiSelectedIndex).then((result) => {
-      if (typeof result === 'number') setGuanxiSelectedIndex((n) => n + 1);
+      if (typeof result === 'number') setGuanxiSelectedIndex(readRelationProgress());
     });
   };
 
@@ -165,7 +166,7 @@ export function CoachTabWidget() {
         <h2 className={styles.sectionTitle}>{SECTION_TITLE}</h2>
         <div className={styles.list} data-testid="coach-scenarios" ref={list}>
           <ApiView data={courseList} backgroundColor={ERROR_GROUND}>
-            {(record) => <ScenarioCards record={record} list={list} scroll={scroll} />}
+            {(record) => <ScenarioCards record={record} rows={rows} />}
           </ApiView>
         </div>
       </div>

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Assets } from '../../../gen/assets';
 import { dp } from '../../../res/dimens';
 import { DynamicGradientCircleRing } from '../../widget/dynamic_gradient_circle_ring';
+import { useLoopAnimation } from '../../widget/loop_animation';
 import {
   ANALYSIS_SIZE,
   analysisStart,
@@ -17,6 +18,13 @@ import styles from './overlay_bubbles.module.css';
 const RING_COLORS = [0xffffe979, 0xff7afffb, 0xffff61ca, 0xffffe979] as const;
 const LABEL = '正在生成中...';
 const AUTO_COLLAPSE_MS = 3000;
+/** The icon's pulse: from 80 % to full size in a second and back in the next, easing in and out each way. */
+const PULSE: Keyframe[] = [
+  { transform: 'scale(0.8)', easing: 'ease-in-out' },
+  { transform: 'scale(1)', offset: 0.5, easing: 'ease-in-out' },
+  { transform: 'scale(0.8)' },
+];
+const PULSE_MS = 2000;
 /**
  * The background-analysis bubble: a turning ring that tells an appearance analysis still runs, with a
  * label that unfolds on a tap and folds again after 3 s. It can be dragged anywhere and snaps to the
@@ -29,6 +37,8 @@ export function BackgroundOverlayWidget() {
   const [labelWidth, setLabelWidth] = useState(0);
   const labelRef = useRef<HTMLSpanElement>(null);
   const circleRef = useRef<HTMLDivElement>(null);
+  const pulseRef = useRef<HTMLSpanElement>(null);
+  useLoopAnimation(pulseRef, PULSE, PULSE_MS);
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelAutoCollapse = () => {
@@ -113,7 +123,9 @@ export function BackgroundOverlayWidget() {
         }}
       >
         <DynamicGradientCircleRing size={ANALYSIS_SIZE} strokeWidth={3} colors={RING_COLORS} duration={5000} />
-        <span className={styles.pulse}>{Assets.img.backgroundIcon.image({ width: 25, height: 25 })}</span>
+        <span ref={pulseRef} className={styles.pulse}>
+          {Assets.img.backgroundIcon.image({ width: 25, height: 25 })}
+        </span>
       </div>
       <div className={styles.labelBox} style={{ width: expanded ? labelWidth : 0 }} aria-hidden={!expanded}>
         <span

@@ -1,0 +1,45 @@
+import { render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLoopAnimation } from './loop_animation';
+
+const KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+function Looping({ running }: { running?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLoopAnimation(ref, KEYFRAMES, 1600, 'linear', running);
+  return <span ref={ref} />;
+}
+
+afterEach(() => {
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
+
+describe('useLoopAnimation', () => {
+  it('loops while running, stops when told or unmounted, and starts again from its start', () => {
+    const runs: { cancel: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(() => {
+      const run = { cancel: vi.fn() };
+      runs.push(run);
+      return run;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+
+    const { rerender, unmount } = render(<Looping />);
+    expect(animate).toHaveBeenCalledWith(KEYFRAMES, { duration: 1600, iterations: Infinity, easing: 'linear' });
+    rerender(<Looping running={false} />);
+    expect(runs.map((r) => r.cancel.mock.calls.length)).toEqual([1]);
+    rerender(<Looping running={false} />);
+    rerender(<Looping running />);
+    expect(animate).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(runs.map((r) => r.cancel.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('never runs when it starts stopped', () => {
+    const animate = vi.fn();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    render(<Looping running={false} />);
+    expect(animate).not.toHaveBeenCalled();
+  });
+});
