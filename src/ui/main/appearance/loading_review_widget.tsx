@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { DESIGN_WIDTH, dp } from '../../../res/dimens';
@@ -32,8 +32,11 @@ interface RowProps {
   rowRef: RefObject<HTMLDivElement | null>;
 }
 
-/** An endless row: only the chips over the row and its next step are drawn. */
-function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
+/**
+ * An endless row: only the chips over the row and its next step are drawn. Rendered again only when
+ * its offset moves: the card's own renders (shown, hidden) leave the rows as they are.
+ */
+const DriftRow = memo(function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
   // The row is never wider than the design canvas, so the first build (at offset 0) covers it whatever
   // the screen. The sizes come from a resize observer, told after a layout the browser does anyway:
   // reading them while the card is built would force a layout of the whole page in that task.
@@ -76,7 +79,7 @@ function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * The invitation card's two rows of label chips, drifting one step a second each way (the second row
