@@ -50,6 +50,16 @@ export interface ChatAiFlowDeps {
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 
+/** A user's chat settings as stored, with their defaults. */
+export function storedChatSettings(uid: number): { scene: string; sceneIcon: string; tone: string; toneIcon: string } {
+  return {
+    scene: DataStore.getString(StoreKeys.chatAIScene.of(uid), { defValue: DEFAULT_SCENE }),
+    sceneIcon: DataStore.getString(StoreKeys.chatAISceneIcon.of(uid), { defValue: DEFAULT_SCENE_ICON }),
+    tone: DataStore.getString(StoreKeys.chatAIReplyTone.of(uid), { defValue: DEFAULT_TONE }),
+    toneIcon: DataStore.getString(StoreKeys.chatAIReplyToneIcon.of(uid), { defValue: DEFAULT_TONE_ICON }),
+  };
+}
+
 /** What the flow asks of the page's view once it is drawn. */
 export interface ChatView {
   /** Empties the text field (the input flag follows). */
@@ -87,17 +97,11 @@ export class ChatAiFlow {
 
   /** The four settings as stored for this user, with their defaults. */
   readSettings(): void {
-    const uid = this.user.uid;
-    this.store.set(this.scene, DataStore.getString(StoreKeys.chatAIScene.of(uid), { defValue: DEFAULT_SCENE }));
-    this.store.set(
-      this.sceneIcon,
-      DataStore.getString(StoreKeys.chatAISceneIcon.of(uid), { defValue: DEFAULT_SCENE_ICON }),
-    );
-    this.store.set(this.tone, DataStore.getString(StoreKeys.chatAIReplyTone.of(uid), { defValue: DEFAULT_TONE }));
-    this.store.set(
-      this.toneIcon,
-      DataStore.getString(StoreKeys.chatAIReplyToneIcon.of(uid), { defValue: DEFAULT_TONE_ICON }),
-    );
+    const settings = storedChatSettings(this.user.uid);
+    this.store.set(this.scene, settings.scene);
+    this.store.set(this.sceneIcon, settings.sceneIcon);
+    this.store.set(this.tone, settings.tone);
+    this.store.set(this.toneIcon, settings.toneIcon);
   }
 
   chooseScene(name: string, icon: string): void {

@@ -13,30 +13,70 @@ import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
 import { whenIdleAfterFrame } from '../../util/when_idle';
+import { warmPictures } from '../widget/picture_warmup';
+import { warmTexts } from '../widget/text_warmup';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { showChatSceneDialog } from '../widget/show_chat_scene_dialog';
 import { showChatToneDialog } from '../widget/show_chat_tone_dialog';
 import { showClearAiChatDialog } from '../widget/show_clear_ai_chat_dialog';
 import { showLargeImagePreviewDialog } from '../widget/show_large_image_preview_dialog';
 import { ChatAiViewModel } from './chat_ai_api';
-import { CHAT_PAGE_ID, ChatAiFlow } from './chat_ai_flow';
+import { CHAT_PAGE_ID, ChatAiFlow, storedChatSettings } from './chat_ai_flow';
 import styles from './chat_ai_page.module.css';
 import { installChatTestHook } from './chat_debug';
+import { replyHeader } from './chat_messages';
+import {
+  bubblePictures,
+  CHOOSE_PICTURE,
+  INPUT_NOTE,
+  INPUT_PLACEHOLDER,
+  TITLE,
+  TOP_BAR,
+  WELCOME_BODY,
+  WELCOME_LINE,
+  WELCOME_TITLE,
+} from './chat_screen_assets';
 import { endChatGuide, startChatGuide, type ChatGuide } from './chat_guide';
 import { rowsFilling, screenHeightInDesignUnits } from './first_rows';
 import { choosePicture, TOAST_CLOUD_PICTURE, TOAST_PICTURE_TYPE } from '../../util/picture_choice';
 import { showChatCopied, showChatComplaint } from './chat_page_actions';
 import { ChatBubbleWidget } from './widget/chat_bubble_widget';
+import bubbleStyles from './widget/chat_bubble.module.css';
+import inputStyles from './widget/chat_input_panel.module.css';
+import { SAMPLE_PROMPTS } from './widget/sample_prompts';
 import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel';
 
 installChatTestHook();
 
 // The main page fetches this code while the browser is idle; the database is opened in the next idle
 // time after it, so the chat's first opening finds the file open (and the screen's height read). A
-// failed open is tried again by the chat's own read, which reports it.
+// failed open is tried again by the chat's own read, which reports it. The pictures and the fonts of
+// the opening screen load then too, so its first frame draws them without waiting or loading them.
 whenIdleAfterFrame(() => {
   screenHeightInDesignUnits();
   void DataBaseHelper.instance.database.catch(() => undefined);
+  const user = UserPipeline.instance.user;
+  const settings = storedChatSettings(user.uid);
+  warmPictures([
+    ...Object.values(TOP_BAR),
+    settings.sceneIcon,
+    settings.toneIcon,
+    CHOOSE_PICTURE,
+    ...bubblePictures(user.gender),
+  ]);
+  warmTexts([
+    [styles.title, TITLE],
+    [styles.sceneChip, settings.scene],
+    [bubbleStyles.welcomeTitle, WELCOME_TITLE],
+    [bubbleStyles.welcomeBody, WELCOME_BODY],
+    [bubbleStyles.prompt, SAMPLE_PROMPTS.join('')],
+    [`${bubbleStyles.bubble} ${bubbleStyles.welcomeBubble}`, WELCOME_LINE],
+    [bubbleStyles.text, replyHeader(settings.tone)],
+    [`${bubbleStyles.text} ${bubbleStyles.tone}`, settings.tone],
+    [inputStyles.toneChip, settings.tone],
+    [inputStyles.field, INPUT_PLACEHOLDER],
+    [inputStyles.note, INPUT_NOTE],
+  ]);
 });
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
@@ -196,9 +236,9 @@ export function ChatAiWidget() {
     <div className={styles.page} onClick={blur} data-chat-page>
       <header className={styles.topBar}>
         <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => Routers.pop()}>
-          <img src="assets/icons/icon_menu_back_black.webp" alt="" className={styles.backIcon} />
+          <img src={TOP_BAR.back} alt="" className={styles.backIcon} />
         </button>
-        <h1 className={styles.title}>聊天助手</h1>
+        <h1 className={styles.title}>{TITLE}</h1>
         <button
           type="button"
           className={styles.sceneChip}
@@ -210,8 +250,8 @@ export function ChatAiWidget() {
         >
           <img src={sceneIcon} alt="" className={styles.sceneIcon} />
           <span>{scene}</span>
-          <img src="assets/icons/icon_arrow.webp" alt="" className={styles.chipArrow} />
-          <img src="assets/icons/chat_ai_triangle_icon.webp" alt="" className={styles.chipTail} />
+          <img src={TOP_BAR.arrow} alt="" className={styles.chipArrow} />
+          <img src={TOP_BAR.tail} alt="" className={styles.chipTail} />
         </button>
         <span className={styles.spacer} />
         <button
@@ -223,7 +263,7 @@ export function ChatAiWidget() {
             void clearHistory();
           }}
         >
-          <img src="assets/icons/chat_ai_clear.webp" alt="" className={styles.actionIcon} />
+          <img src={TOP_BAR.clear} alt="" className={styles.actionIcon} />
         </button>
         <button
           type="button"
@@ -234,7 +274,7 @@ export function ChatAiWidget() {
             void showChatComplaint();
           }}
         >
-          <img src="assets/icons/chat_ai_report.webp" alt="" className={styles.actionIcon} />
+          <img src={TOP_BAR.report} alt="" className={styles.actionIcon} />
         </button>
       </header>
       <div

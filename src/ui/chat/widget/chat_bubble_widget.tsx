@@ -7,6 +7,18 @@ import { fileExists, fileObjectUrl, isAppFilePath } from '../../../util/files';
 import { AnimatedTypingDotsWidget } from './animated_typing_dots_widget';
 import styles from './chat_bubble.module.css';
 import { SAMPLE_PROMPTS } from './sample_prompts';
+import {
+  ARROW,
+  COACH_AVATAR,
+  COPY,
+  TAIL_LEFT,
+  TAIL_RIGHT,
+  userAvatar,
+  WELCOME_ART,
+  WELCOME_BODY,
+  WELCOME_LINE,
+  WELCOME_TITLE,
+} from '../chat_screen_assets';
 
 export interface ChatBubbleWidgetProps {
   message: ChatMessageModel;
@@ -36,23 +48,23 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget(props: ChatBubble
 function WelcomeCard({ onSamplePrompt }: { onSamplePrompt: (text: string) => void }) {
   return (
     <div className={styles.welcome} data-row="welcome">
-      <img src="assets/img/chat_ai_system_bg.webp" alt="" className={styles.welcomeArt} />
+      <img src={WELCOME_ART} alt="" className={styles.welcomeArt} />
       <div className={styles.welcomeCard}>
-        <div className={styles.welcomeTitle}>{'Hi！我是你的专属 AI 聊\n天助手~'}</div>
-        <div className={styles.welcomeBody}>{'我能帮你破译聊天氛围甜度，还能帮\n助生成心动回复配方，快来试试吧~'}</div>
+        <div className={styles.welcomeTitle}>{WELCOME_TITLE}</div>
+        <div className={styles.welcomeBody}>{WELCOME_BODY}</div>
         <div className={styles.prompts}>
           {SAMPLE_PROMPTS.map((p) => (
             <button key={p} type="button" className={styles.prompt} onClick={() => onSamplePrompt(p)}>
               <span>{p}</span>
-              <img src="assets/icons/icon_arrow.webp" alt="" className={styles.promptArrow} />
+              <img src={ARROW} alt="" className={styles.promptArrow} />
             </button>
           ))}
         </div>
       </div>
       <div className={styles.coachRow}>
-        <img src="assets/icons/chat_ai_system_icon.webp" alt="" className={styles.avatar} />
-        <img src="assets/icons/chat_ai_triangle_item_bg.webp" alt="" className={styles.tailLeft} />
-        <div className={`${styles.bubble} ${styles.welcomeBubble}`}>您好，请输入或粘贴Ta说的话吧~</div>
+        <img src={COACH_AVATAR} alt="" className={styles.avatar} />
+        <img src={TAIL_LEFT} alt="" className={styles.tailLeft} />
+        <div className={`${styles.bubble} ${styles.welcomeBubble}`}>{WELCOME_LINE}</div>
       </div>
     </div>
   );
@@ -69,13 +81,13 @@ function SentItem({
 }) {
   const isText = message.messageType === MessageType.TEXT;
   const user = useAtomValue(userProvider);
-  const avatar = user.gender === 1 ? 'assets/icons/chat_ai_right_women.webp' : 'assets/icons/chat_ai_right_men.webp';
+  const avatar = userAvatar(user.gender);
   return (
     <div className={styles.sentItem}>
       <div className={isText ? `${styles.sentBubble}` : styles.pictureBubble}>
         <MessageBody message={message} x={x} sent onPictureTap={onPictureTap} />
       </div>
-      {isText && <img src="assets/icons/chat_ai_triangle_right.webp" alt="" className={styles.tailRight} />}
+      {isText && <img src={TAIL_RIGHT} alt="" className={styles.tailRight} />}
       <img src={avatar} alt="" className={styles.sentAvatar} data-avatar={avatar} />
     </div>
   );
@@ -94,8 +106,8 @@ function ReceivedItem({
   if (content.length === 1)
     return (
       <div className={styles.coachRow}>
-        <img src="assets/icons/chat_ai_system_icon.webp" alt="" className={styles.avatar} />
-        <img src="assets/icons/chat_ai_triangle_item_bg.webp" alt="" className={styles.tailLeft} />
+        <img src={COACH_AVATAR} alt="" className={styles.avatar} />
+        <img src={TAIL_LEFT} alt="" className={styles.tailLeft} />
         <div className={styles.bubble}>
           <MessageBody message={message} x={content[0]} sent={false} />
         </div>
@@ -106,8 +118,8 @@ function ReceivedItem({
       {content.map((line, index) =>
         index === 0 ? (
           <div key={index} className={`${styles.coachRow} ${styles.headerRow}`}>
-            <img src="assets/icons/chat_ai_system_icon.webp" alt="" className={styles.avatar} />
-            <img src="assets/icons/chat_ai_triangle_item_bg.webp" alt="" className={styles.tailLeft} />
+            <img src={COACH_AVATAR} alt="" className={styles.avatar} />
+            <img src={TAIL_LEFT} alt="" className={styles.tailLeft} />
             <div className={styles.bubble} data-line="header">
               <HeaderText message={message} x={line} />
             </div>
@@ -121,7 +133,7 @@ function ReceivedItem({
               <MessageBody message={message} x={line} sent={false} />
             </div>
             <button type="button" className={styles.copy} aria-label="复制" onClick={() => onCopy(line)}>
-              <img src="assets/icons/chat_ai_copy_icon.webp" alt="" />
+              <img src={COPY} alt="" />
             </button>
           </div>
         ),

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { colourVar } from '../../../res/colors';
 import { useFileObjectUrl } from '../../basic/file_object_url';
 import type { ChatAiFlow } from '../chat_ai_flow';
+import { CHOOSE_PICTURE, INPUT_NOTE, INPUT_PLACEHOLDER } from '../chat_screen_assets';
 import styles from './chat_input_panel.module.css';
 import { LoadingDotsWidget } from './loading_dots_widget';
 
@@ -104,7 +105,7 @@ export function ChatInputPanel({
         data-guide="choose"
         onClick={onChoosePicture}
       >
-        <img src="assets/icons/chat_ai_choose_pic.webp" alt="" />
+        <img src={CHOOSE_PICTURE} alt="" />
       </button>
     );
 
@@ -130,7 +131,7 @@ export function ChatInputPanel({
               ref={field}
               className={styles.field}
               rows={1}
-              placeholder="请输入内容..."
+              placeholder={INPUT_PLACEHOLDER}
               maxLength={MAX_INPUT_LENGTH}
               value={text}
               data-guide="input"
@@ -142,7 +143,7 @@ export function ChatInputPanel({
         </div>
         {right}
       </div>
-      <div className={styles.note}>以上内容由AI生成，仅供参考</div>
+      <div className={styles.note}>{INPUT_NOTE}</div>
     </div>
   );
 }
