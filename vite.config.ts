@@ -3,9 +3,14 @@ import react from '@vitejs/plugin-react';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { faceDetectorAssets } from './scripts/face_detector_assets.ts';
 import { withLaunchMarkup } from './scripts/launch_markup.ts';
+import { eagerCompileHints } from './scripts/compile_hints.ts';
 
 /** The chunks of the pages the main page fetches while idle (see `prefetchMainCode`), by file name. */
 const IDLE_FETCHED = /(^|\/)(coach_tab_widget|course_tab_widget|mine_tab_widget|chat_ai_page)-[\w-]+\.js$/;
+
+/** Modules whose scripts compile whole as they load (see `eagerCompileHints`). */
+const EAGER_MODULES =
+  /\/node_modules\/(react-dom|@tanstack\/query-core)\/|\/src\/(core\/query\.ts|ui\/main\/main_page\.tsx|ui\/basic\/page_visibility\.tsx)$/;
 
 // Design units are written as px against the 375-wide canvas and converted to vw at build time.
 export default defineConfig({
@@ -15,6 +20,15 @@ export default defineConfig({
     { name: 'launch-markup', transformIndexHtml: (html) => withLaunchMarkup(html) },
     // The face detector's models and .wasm files, served from the build itself.
     faceDetectorAssets(),
+    // The idle-fetched pages' own scripts compile as they stream in, not on a tap. So do the scripts most
+    // of whose code runs in the first frames and in a tab's first tap: React's renderer, the query layer
+    // and the main page with its tab switching.
+    eagerCompileHints({
+      idleFetched: (file) => IDLE_FETCHED.test(file),
+      pageTable: (file) => /(^|\/)pages-[\w-]+\.js$/.test(file),
+      startPages: (file) => /(^|\/)main_page-[\w-]+\.js$/.test(file),
+      alwaysEager: (id) => EAGER_MODULES.test(id),
+    }),
   ],
   base: './',
   // `@/…` imports name files under src/ (the paths of tsconfig.json).

@@ -1,6 +1,8 @@
-import { memo } from 'react';
-import { AssetGenImage } from '../../../gen/asset_gen_image';
+import { memo, useEffect } from 'react';
+import { AssetGenImage, assetUrl } from '../../../gen/asset_gen_image';
 import type { TabConfig } from '../../../model/bottom_tab';
+import { whenIdleAfterFrame } from '../../../util/when_idle';
+import { warmPictures } from '../../widget/picture_warmup';
 import styles from './bottom_navigation_bar.module.css';
 
 export interface BottomNavigationBarProps {
@@ -18,6 +20,13 @@ export const BottomNavigationBar = memo(function BottomNavigationBar({
   selected,
   onTap,
 }: BottomNavigationBarProps) {
+  // Both looks of every tab's icon load while the browser is idle after the first frame: a tab's first
+  // tap draws its selected icon (and the plain one of the tab it leaves) at once, not after a fetch.
+  useEffect(
+    () =>
+      whenIdleAfterFrame(() => warmPictures(items.flatMap((t) => [t.defaultIconSelect, t.defaultIcon]).map(assetUrl))),
+    [items],
+  );
   return (
     <nav className={styles.bar} role="tablist">
       {items.map((tab, i) => {
