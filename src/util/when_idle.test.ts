@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, atNextFrame, whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, inFrameAfterNext, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -77,15 +77,18 @@ describe('whenIdleAfterFrame', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
-  describe('atNextFrame', () => {
+  describe('inFrameAfterNext', () => {
     const settled = (p: Promise<void>) => {
       const state = { done: false };
       void p.then(() => (state.done = true));
       return state;
     };
 
-    it('resolves in the next frame before any waiting task runs, and leaves no task behind', async () => {
-      const at = settled(atNextFrame());
+    it('resolves in the frame after the next one, before any waiting task runs, and leaves no task behind', async () => {
+      const at = settled(inFrameAfterNext());
+      await Promise.resolve();
+      expect(at.done).toBe(false);
+      drawFrame();
       await Promise.resolve();
       expect(at.done).toBe(false);
       drawFrame();
@@ -94,10 +97,14 @@ describe('whenIdleAfterFrame', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it('resolves in a task of its own where no frame comes first, and calls the frame off', async () => {
+    it.each([
+      ['before the first frame', 0],
+      ['between the two frames', 1],
+    ])('resolves in a task of its own where that comes %s, and calls the frame off', async (_, drawn) => {
       const cancel = vi.fn();
       vi.stubGlobal('cancelAnimationFrame', cancel);
-      const at = settled(atNextFrame());
+      const at = settled(inFrameAfterNext());
+      for (let i = 0; i < drawn; i++) drawFrame();
       await vi.runAllTimersAsync();
       expect(at.done).toBe(true);
       expect(cancel.mock.calls).toEqual([[frames.length]]);

@@ -49,25 +49,31 @@ export function afterThisTask(): Promise<void> {
 }
 
 /**
- * Resolves at the start of the browser's next frame (among its animation-frame callbacks), or in a
- * task of its own if that comes first (a hidden page draws no frames). For a while after a tap the
- * browser draws its frames before it runs any waiting task (timers, posted tasks, replies), 100 ms
- * and more on a slow phone; a frame's callbacks still run, so a request sent from one leaves then.
+ * Resolves at the start of the frame after the browser's next one (among its animation-frame
+ * callbacks), or in a task of its own if that comes first (a hidden page draws no frames). For a while
+ * after a tap the browser draws its frames before it runs any waiting task (timers, posted tasks,
+ * replies), until the frame that answers the tap has been shown; a frame's callbacks still run, so a
+ * request sent from the frame after that one leaves at once, without holding up the tap's own frame
+ * (nor the tap's task, when the tap is handled at the start of a frame and that frame's callbacks follow
+ * in the same task).
  */
-export function atNextFrame(): Promise<void> {
+export function inFrameAfterNext(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') {
       setTimeout(resolve, 0);
       return;
     }
+    let frame = 0;
     // Whichever comes first; the other is called off, so that it adds no task of its own.
     const timer = setTimeout(() => {
       cancelAnimationFrame(frame);
       resolve();
     }, 0);
-    const frame = requestAnimationFrame(() => {
-      clearTimeout(timer);
-      resolve();
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     });
   });
 }

@@ -1,6 +1,6 @@
 import { apiQuery } from '../../../core/query';
 import { sessionProvider } from '../../../core/user_pipeline';
-import { atNextFrame } from '../../../util/when_idle';
+import { inFrameAfterNext } from '../../../util/when_idle';
 import type { CoachViewModel } from './coach_view_model';
 
 export const coachKeys = {
@@ -10,14 +10,15 @@ export const coachKeys = {
 
 /**
  * The coach tab's scenario courses; a retry keeps the shown list until the new reply arrives. The load
- * starts with the tab's build, and its request leaves at the start of the next frame, so that sending
- * it does not lengthen the tap's task nor wait behind the frames the browser draws after a tap.
+ * starts with the tab's build, and its request leaves at the start of the frame after the tab's first
+ * one: sending it neither lengthens the tap's task or its frame nor waits behind the frames the
+ * browser draws after a tap.
  */
 export const coachScenariosQuery = (viewModel: CoachViewModel) =>
   apiQuery(
     (get) => ({
       queryKey: coachKeys.scenarios(get(sessionProvider).uid),
-      call: () => atNextFrame().then(() => viewModel.getCourseList()),
+      call: () => inFrameAfterNext().then(() => viewModel.getCourseList()),
     }),
     { keepShown: true },
   );

@@ -1,7 +1,7 @@
 // The coach tab's scenario list is a column of row cards; which of them the screen shows.
 import type { RefObject } from 'react';
 import { DESIGN_WIDTH } from '../../../res/dimens';
-import { atNextFrame } from '../../../util/when_idle';
+import { inFrameAfterNext } from '../../../util/when_idle';
 
 /** A row card's height and the list's gap below it, in design units. */
 const ROW_HEIGHT = 100;
@@ -39,8 +39,8 @@ export interface RowsSplit {
 
 /**
  * Which rows of a list draw with its first frame. The list's room and the page's width are read once
- * at the start of the frame after the list's page is built (a layout that frame draws anyway), so that
- * the reply's render reads no layout; a list drawn again later is measured as it draws (the page may
+ * at the start of the second frame after the list's page is built (the first one has laid it out), so
+ * that the reply's render reads no layout; a list drawn again later is measured as it draws (the page may
  * have scrolled since).
  */
 export class FirstRows {
@@ -51,9 +51,9 @@ export class FirstRows {
     private readonly scroll: RefObject<HTMLElement | null>,
   ) {}
 
-  /** Reads the room and the width at the start of the next frame. */
+  /** Reads the room and the width at the start of the frame after the next one. */
   readAtNextFrame(): void {
-    void atNextFrame().then(() => (this.seen = this.measure()));
+    void inFrameAfterNext().then(() => (this.seen = this.measure()));
   }
 
   /** How many of `count` rows draw first. */
