@@ -34,7 +34,7 @@ export function afterFrames(frames: number, run: () => void): () => void {
 }
 
 interface TaskScheduler {
-  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+  postTask(run: () => void, options: { priority: 'user-blocking'; signal?: AbortSignal }): Promise<void>;
 }
 
 /**
@@ -43,14 +43,24 @@ interface TaskScheduler {
  * on it); elsewhere it is a timer of no delay.
  */
 export function afterThisTask(): Promise<void> {
+  return taskAfterThis();
+}
+
+/** `afterThisTask` that `signal` can call off: the promise is then rejected, or stays unsettled. */
+function taskAfterThis(signal?: AbortSignal): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'user-blocking' });
-  return new Promise((resolve) => void setTimeout(resolve, 0));
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => {}, { priority: 'user-blocking', signal });
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 0);
+    signal?.addEventListener('abort', () => clearTimeout(timer));
+  });
 }
 
 /**
  * Resolves at the start of the frame after the browser's next one (among its animation-frame
- * callbacks), or in a task of its own if that comes first (a hidden page draws no frames). For a while
+ * callbacks), or in a task of its own (`afterThisTask`) if that comes first (a hidden page draws no
+ * frames; where no tap holds tasks back, the task comes first). For a while
  * after a tap the browser draws its frames before it runs any waiting task (timers, posted tasks,
  * replies), until the frame that answers the tap has been shown; a frame's callbacks still run, so a
  * request sent from the frame after that one leaves at once, without holding up the tap's own frame
@@ -60,18 +70,22 @@ export function afterThisTask(): Promise<void> {
 export function inFrameAfterNext(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(resolve, 0);
+      void afterThisTask().then(resolve);
       return;
     }
     let frame = 0;
+    const task = new AbortController();
     // Whichever comes first; the other is called off, so that it adds no task of its own.
-    const timer = setTimeout(() => {
-      cancelAnimationFrame(frame);
-      resolve();
-    }, 0);
+    taskAfterThis(task.signal).then(
+      () => {
+        cancelAnimationFrame(frame);
+        resolve();
+      },
+      () => {},
+    );
     frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        clearTimeout(timer);
+        task.abort();
         resolve();
       });
     });
