@@ -175,4 +175,22 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     ).toEqual({ id: '"801"', type: '"课程banner"' });
     expect(await bannerViews(page)).toHaveLength(3);
   });
+  it.each([
+    ['off the screen lands in the frame after it sets out', false],
+    ['on the screen scrolls to its page', true],
+  ])('a turn of the banner %s', async (name, onScreen) => {
+    const { page } = await openCourseTab(`course-sections-turn-${String(onScreen)}`, { pro: false, clock: true });
+    const banner = page.getByTestId('course-banner');
+    // The banner sits below the first screen until scrolled to.
+    if (onScreen) await banner.scrollIntoViewIfNeeded();
+    const track = () => banner.evaluate((b) => (b.firstElementChild!.firstElementChild as HTMLElement).style.transform);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // Until the next turn sets out (its page is reported as it does), a few frames at a time.
+    const before = (await bannerViews(page)).length;
+    for (let i = 0; i < 80 && (await bannerViews(page)).length === before; i++) await page.clock.runFor(50);
+    expect(await bannerViews(page), name).toHaveLength(before + 1);
+    const soon = await track();
+    await page.clock.runFor(2000);
+    expect(soon === (await track()), name).toBe(!onScreen);
+  });
 });

@@ -53,6 +53,25 @@ function preloadFirstCovers(info: IndexTabInfo): void {
 }
 
 /**
+ * The tab's word that a load's outcome (its data or its error) is on screen: the sections request waits
+ * for the frame that draws it, so that it neither asks for a frame before the build of the plan data nor
+ * is sent between that build and its frame.
+ */
+export class LoadShown {
+  private readonly waiting: (() => void)[] = [];
+
+  /** Resolves once the tab has shown a load's outcome after this call and the frame drawing it is drawn. */
+  next(): Promise<void> {
+    return new Promise<void>((resolve) => this.waiting.push(resolve)).then(afterNextFrame);
+  }
+
+  /** The tab has built a load's outcome (called once it is committed, before its frame). */
+  shown(): void {
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+}
+
+/**
  * The tab's data: loaded when the tab is first shown, for the account the tab has taken (`uid`), and
  * kept on screen (data or error) while a reload runs. `new_course` goes with every load until the tab
  * has shown a load's data (the tab clears the flag then). The plan data shows as soon as it is in; the
@@ -62,6 +81,7 @@ export function courseTabQuery(
   viewModel: CourseViewModel,
   flag: NewPlanFlag,
   uid: Atom<number>,
+  loadShown: LoadShown,
 ): ApiQuery<CourseTabData> {
   return apiQuery(
     (get) => {
@@ -72,9 +92,9 @@ export function courseTabQuery(
           // The request leaves in the task after the one that builds the tab, so that sending it does
           // not lengthen the tap's task.
           await afterThisTask();
-          // The sections request leaves after the frame that follows the plan data's reply: the
-          // reply's task and the build of the plan data do not wait for it being sent.
-          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, afterNextFrame);
+          // The sections request leaves after the frame that draws the plan data (or the error): neither
+          // the reply's task, nor the build of the plan data, nor its frame waits for it being sent.
+          const { response, sections } = await viewModel.loadIndexData(flag.newPlan, () => loadShown.next());
           if (response.isOk()) {
             const [info, shown] = response.result;
             preloadFirstCovers(info);

@@ -32,11 +32,12 @@ vi.mock('../widget/picture_warmup', () => ({ warmPictures: mocks.warm }));
 vi.mock('./course_view_model', () => ({
   CourseViewModel: class {
     getIndexDataInfo = mocks.loads;
-    // The tab shows the plan data at once; the sections follow (none unless a test gives some).
-    loadIndexData = async (newCourse: boolean) => ({
-      response: await mocks.loads(newCourse),
-      sections: mocks.sections(),
-    });
+    // The tab shows the plan data at once; the sections follow (none unless a test gives some), asked
+    // for once the wait the tab gives is over, as the real view model does.
+    loadIndexData = async (newCourse: boolean, beforeSections: () => Promise<void>) => {
+      const response = await mocks.loads(newCourse);
+      return { response, sections: beforeSections().then(() => mocks.sections()) };
+    };
     getPlanCourseInfo = mocks.detail;
   },
 }));
@@ -218,6 +219,25 @@ describe('CourseTabWidget', () => {
     expect(screen.getByText('开场白不尴尬')).toBeInTheDocument();
     expect(screen.getByText('(0/21)')).toBeInTheDocument();
     expect(mocks.loads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its data', () => tabData([1, 0], 0)],
+    ['its error', () => failure('服务器开小差了')],
+  ])('asks for the sections once %s is on screen and its frame is drawn', async (_name, reply) => {
+    let replyIn!: (r: unknown) => void;
+    mocks.loads.mockReturnValueOnce(new Promise((resolve) => (replyIn = resolve)));
+    await renderTab();
+    act(() => vi.advanceTimersByTime(100));
+    await flush();
+    expect(mocks.sections).not.toHaveBeenCalled();
+    replyIn(reply());
+    await flush();
+    expect(screen.getByText(/\(0\/21\)|服务器开小差了/)).toBeInTheDocument();
+    expect(mocks.sections).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(20));
+    await flush();
+    expect(mocks.sections).toHaveBeenCalledTimes(1);
   });
 
   it('built again with unchanged data (the tab shown again), it builds no card again', async () => {

@@ -13,7 +13,7 @@ import { afterThisTask } from '../../util/when_idle';
 import { useAccountChangeReload, useCounterReload } from '../basic/reload_triggers';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
 import { ApiView } from '../widget/api_view';
-import { courseTabQuery, invalidateCourseTab, planShown, type NewPlanFlag } from './course_queries';
+import { courseTabQuery, invalidateCourseTab, LoadShown, planShown, type NewPlanFlag } from './course_queries';
 import { isPlanFinished, refreshProvider, type JumpState } from './course_tab_rules';
 import { CourseViewModel, type CourseTabData } from './course_view_model';
 import { openPlanCard } from './plan_card_actions';
@@ -105,7 +105,8 @@ export function CourseTabWidget() {
   const [tabUidAtom] = useState(() => atom(user.uid));
   const tabUid = useAtomValue(tabUidAtom);
   const setTabUid = useSetAtom(tabUidAtom);
-  const [data] = useState(() => courseTabQuery(viewModel, flag, tabUidAtom));
+  const [loadShown] = useState(() => new LoadShown());
+  const [data] = useState(() => courseTabQuery(viewModel, flag, tabUidAtom, loadShown));
   const [reportedBannerIds] = useState(() => new Set<string>());
   const jumpRef = useRef<JumpState>({ jump: true, lastTarget: 0 });
   const [state] = useApiQuery(data);
@@ -118,10 +119,12 @@ export function CourseTabWidget() {
       .then((r) => r.isOk() || Log.d('CourseTabWidget.userCommonInfo--failed:', r.message));
   }, []);
 
-  // Once a load's data is shown, `new_course` is no longer sent.
+  // Once a load's data is shown, `new_course` is no longer sent; a load's outcome on screen lets its
+  // sections request go after the frame.
   useEffect(() => {
     if (state.state === 'data') planShown(flag);
-  }, [state, flag]);
+    if (state.state !== 'loading') loadShown.shown();
+  }, [state, flag, loadShown]);
 
   /** Loads the tab again for `uid`, from the first card that needs a jump. */
   const reload = useCallback(

@@ -1,11 +1,11 @@
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { Colours, cssColor } from '../../../res/colors';
 import { CourseRouter } from '../../../routes/course_router';
 import { Routers } from '../../../routes/routers';
-import { usePageShown } from '../../basic/basic_consumer_state';
+import { useOnScreen, usePageShown } from '../../basic/basic_consumer_state';
 import { RectRoundSwiperPagination } from '../../widget/decorations';
 import { CardCover } from '../widget/card_cover';
 import { useCarouselAfterLayout } from '../widget/carousel_after_layout';
@@ -47,6 +47,36 @@ function TurnsWhileShown({ emblaApi }: { emblaApi: EmblaCarouselType | null }) {
   return null;
 }
 
+/**
+ * While the banner is off the screen (the tab scrolled away from it), a turn lands at once instead of
+ * scrolling there: nothing of it can be seen, and a scroll would draw a frame on the main thread at every
+ * display refresh for about a second. The pages turn and report as on screen. A view of its own, so that
+ * the banner coming on or off the screen builds only this.
+ */
+function LandsAtOnceOffScreen({
+  emblaApi,
+  target,
+}: {
+  emblaApi: EmblaCarouselType | null;
+  target: RefObject<HTMLElement | null>;
+}) {
+  const onScreen = useOnScreen(target, true);
+  const onScreenNow = useRef(onScreen);
+  useEffect(() => {
+    onScreenNow.current = onScreen;
+  }, [onScreen]);
+  useEffect(() => {
+    if (!emblaApi) return;
+    // A turn has just set out for its page: sent there again without a scroll, it lands in the next frame.
+    const land = () => {
+      if (!onScreenNow.current) emblaApi.scrollTo(emblaApi.selectedScrollSnap(), true);
+    };
+    emblaApi.on('select', land);
+    return () => void emblaApi.off('select', land);
+  }, [emblaApi]);
+  return null;
+}
+
 /** The banner carousel at the top of the course sections. */
 export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWidgetProps) {
   const [plugins] = useState(() => [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]);
@@ -81,6 +111,7 @@ export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWi
   return (
     <div className={styles.banner} data-testid="course-banner">
       <TurnsWhileShown emblaApi={emblaApi} />
+      <LandsAtOnceOffScreen emblaApi={emblaApi} target={emblaRef} />
       <div className={styles.bannerViewport} ref={emblaRef}>
         <div className={styles.bannerTrack}>
           {banner.map((item, i) => (
