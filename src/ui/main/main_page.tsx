@@ -16,7 +16,6 @@ import { LocalNotifications } from '../../core/notifications';
 import { userProvider } from '../../core/user_pipeline';
 import { DataBaseHelper } from '../../db/data_base_helper';
 import { useL10n } from '../../l10n/app_localizations';
-import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 import type { LazyPageComponent } from '../../routes/app_router';
 import { usePopGuard } from '../../routes/navigator';
 import { navigatorOverlay, type OverlayEntry } from '../../routes/navigator_overlay';
@@ -35,7 +34,6 @@ import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_config';
 import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
 import { installMainTestHook } from './main_debug';
-import { HOME_FIRST_FRAME_FONTS, homeFirstFrameText } from './home/home_warmup';
 import { MAIN_TABS, prefetchMainCode } from './main_tabs';
 import { networkStatusProvider } from '../../core/network_status_provider';
 import { PendingOrderBar } from './pending_order/pending_order_bar';
@@ -43,25 +41,10 @@ import { PendingOrderOffer } from './pending_order/pending_order_offer';
 import { checkCutShortOrder } from '../payment/order_in_check';
 import { preloadOrderTobePayDialog, showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
-import { warmFontsOffThread } from '../widget/text_warmup';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
 import styles from './main_page.module.css';
 
 installMainTestHook();
-
-/** The bar's label fonts (its style sheet's size, plain and selected). */
-const BAR_FONTS = ['10px', '700 10px'];
-
-/**
- * The fonts of the bar and of the home tab's first content load on a worker while the page and the tab
- * are built (both locales show the Chinese texts): the page's first frames do not load them.
- */
-function warmFirstFrameFonts(): void {
-  const zh = new AppLocalizationsZh();
-  const bar = [zh.tabHome, zh.tabCoach, zh.tabCourse, zh.tabMine].join('');
-  warmFontsOffThread([...BAR_FONTS, ...HOME_FIRST_FRAME_FONTS], bar + homeFirstFrameText(zh));
-}
-warmFirstFrameFonts();
 
 const HOME_PAGE_VIEW = 20013;
 
