@@ -187,8 +187,12 @@ describe('navigator', () => {
         act(() => void appNavigator.push(<div>late</div>, { name: '/late' }));
         await act(() => vi.advanceTimersByTimeAsync((coveredAfterMs ?? 800) - 1));
         expect(layerOf('home 0')).not.toHaveAttribute('aria-hidden');
-        if (coveredAfterMs === null) await act(async () => finish());
-        else await act(() => vi.advanceTimersByTimeAsync(1));
+        if (coveredAfterMs === null) {
+          // The page below is hidden in a task after the one in which the slide ends.
+          await act(async () => finish());
+          expect(layerOf('home 0')).not.toHaveAttribute('aria-hidden');
+          await act(() => vi.advanceTimersByTimeAsync(0));
+        } else await act(() => vi.advanceTimersByTimeAsync(1));
         expect(layerOf('home 0')).toHaveAttribute('aria-hidden', 'true');
         expect(layerOf('late').className).not.toMatch(/Enter/);
       } finally {

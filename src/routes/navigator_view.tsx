@@ -220,7 +220,12 @@ function whenEnterPlayed(entry: RouteEntry, done: () => void): void {
     done();
   };
   const timer = setTimeout(once, ENTER_WAIT_MS);
-  void Promise.allSettled(playing.map((a) => a.finished)).then(once);
+  // The slide ends in a frame's own task; the views redrawn for it (the page below is hidden, its views
+  // pause) are drawn in a task of their own after it, and the browser restyles the hidden page in the
+  // next frame, instead of all of it in one long task.
+  void Promise.allSettled(playing.map((a) => a.finished))
+    .then(afterThisTask)
+    .then(once);
 }
 
 /** Draws the route stack and the overlay above it; pages below an opaque page stay mounted but hidden. */

@@ -9,13 +9,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import { Config, configInfoProvider } from '../../core/config';
 import { LocalNotifications } from '../../core/notifications';
 import { userProvider } from '../../core/user_pipeline';
 import { DataBaseHelper } from '../../db/data_base_helper';
 import { useL10n } from '../../l10n/app_localizations';
-import { AppLocalizationsZh } from '../../l10n/app_localizations_zh';
 import type { LazyPageComponent } from '../../routes/app_router';
 import { usePopGuard } from '../../routes/navigator';
 import { navigatorOverlay, type OverlayEntry } from '../../routes/navigator_overlay';
@@ -23,7 +23,7 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { loadOnce } from '../../util/load_once';
-import { whenIdleAfterFrame } from '../../util/when_idle';
+import { afterThisTask, whenIdleAfterFrame } from '../../util/when_idle';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { BasicConsumerWidget } from '../basic/basic_page';
@@ -34,7 +34,6 @@ import { SmartDialog } from '../../component/dialog/smart_dialog';
 import { BottomNavigationConfig, TAB_PAGE_VIEW_IDS } from './bottom_navigation_config';
 import { BACK_EXIT_TOAST, DoubleBackPress, reviewBubbleDue, takeNotificationHandOver } from './main_page_rules';
 import { installMainTestHook } from './main_debug';
-import { HOME_FIRST_FRAME_FONTS, homeFirstFrameText } from './home/home_warmup';
 import { MAIN_TABS, prefetchMainCode } from './main_tabs';
 import { networkStatusProvider } from '../../core/network_status_provider';
 import { PendingOrderBar } from './pending_order/pending_order_bar';
@@ -42,25 +41,10 @@ import { PendingOrderOffer } from './pending_order/pending_order_offer';
 import { checkCutShortOrder } from '../payment/order_in_check';
 import { preloadOrderTobePayDialog, showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
-import { warmFontsOffThread } from '../widget/text_warmup';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
 import styles from './main_page.module.css';
 
 installMainTestHook();
-
-/** The bar's label fonts (its style sheet's size, plain and selected). */
-const BAR_FONTS = ['10px', '700 10px'];
-
-/**
- * The fonts of the bar and of the home tab's first content load on a worker while the page and the tab
- * are built (both locales show the Chinese texts): the page's first frames do not load them.
- */
-function warmFirstFrameFonts(): void {
-  const zh = new AppLocalizationsZh();
-  const bar = [zh.tabHome, zh.tabCoach, zh.tabCourse, zh.tabMine].join('');
-  warmFontsOffThread([...BAR_FONTS, ...HOME_FIRST_FRAME_FONTS], bar + homeFirstFrameText(zh));
-}
-warmFirstFrameFonts();
 
 const HOME_PAGE_VIEW = 20013;
 
@@ -77,12 +61,28 @@ function closeAndExit(): void {
     .finally(() => Routers.exitApp());
 }
 
-/** A tap on the bar: the tab's page view is counted, then the tab is shown. */
-function tabTapper(setPage: (i: number) => void) {
+/**
+ * A tap on the bar: the tab's page view is counted, then the tab is shown. A tab shown for the first
+ * time is built in a task of its own right after the tap's: the browser handles a tap at the start of
+ * a frame, so a build inside the tap would add the whole new tab's layout and painting to that task.
+ * A tap that comes while such a build still waits is shown after it, in the order of the taps.
+ */
+function tabTapper(setPage: (i: number) => void, shown: number) {
+  const built = new Set([shown]);
+  let waiting: Promise<void> | null = null;
   return (i: number) => {
     const pageView = TAB_PAGE_VIEW_IDS[i];
     if (pageView !== null) new PageViewGeneral(pageView).event();
-    setPage(i);
+    if (built.has(i) && waiting === null) return setPage(i);
+    built.add(i);
+    const mine: Promise<void> = (waiting = (waiting ?? Promise.resolve())
+      .then(afterThisTask)
+      // Built and drawn as the tap's own update would be: its effects run before the next frame.
+      .then(() => flushSync(() => setPage(i)))
+      .catch((e: unknown) => Log.d('MainPage.tabTap--error:', e))
+      .finally(() => {
+        if (waiting === mine) waiting = null;
+      }));
   };
 }
 
@@ -105,7 +105,7 @@ export function MainPage() {
   useAtomValue(networkStatusProvider);
 
   const [page, setPage] = useState(initialTabIndex);
-  const [onTabTap] = useState(() => tabTapper(setPage));
+  const [onTabTap] = useState(() => tabTapper(setPage, page));
   const [back] = useState(() => new DoubleBackPress());
   const [offer] = useState(() => new PendingOrderOffer(store));
   const userRef = useRef(user);

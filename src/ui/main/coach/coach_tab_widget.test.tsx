@@ -158,16 +158,23 @@ describe('CoachTabWidget', () => {
 
   it('reads the room for rows as its request leaves, so the reply draws without reading the layout', async () => {
     const layouts = layOut(400, 689);
+    // The page's width is a layout read too.
+    const widths = vi.fn(() => 375);
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, get: widths });
     let answer: (r: unknown) => void = () => {};
     mocks.loads.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderTab();
     await waitFor(() => expect(mocks.loads).toHaveBeenCalledTimes(1));
     await act(async () => {});
     layouts.mockClear();
+    widths.mockClear();
     const titles = ['一', '二', '三', '四'].map((n) => `场景${n}`);
     await act(async () => answer(reply({ data: titles.map((title, i) => ({ id: i + 1, title })) })));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(layouts).not.toHaveBeenCalled();
+    expect(widths).not.toHaveBeenCalled();
+    const box = screen.getByTestId('coach-scenarios').querySelector<HTMLElement>('[data-deferred-block]');
+    expect(box?.style.height).toBe(`${112 - 12}px`);
     expect([...cards()].map((c) => c.textContent)).toEqual(titles.slice(0, 3).map((t) => expect.stringContaining(t)));
   });
 });

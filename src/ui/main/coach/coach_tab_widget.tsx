@@ -108,7 +108,7 @@ interface ScenarioCardsProps {
  * frame later, in a box of their height until then. Built again only for a new reply.
  */
 const ScenarioCards = memo(function ScenarioCards({ record, rows }: ScenarioCardsProps) {
-  const [first] = useState(() => rows.take(record.data.length));
+  const [{ first, width }] = useState(() => rows.take(record.data.length));
   const cards = record.data.map((item, i) => (
     <CourseStyle3Widget key={`${item.id}_${i}`} item={item} sectionTitle={record.category} />
   ));
@@ -117,7 +117,7 @@ const ScenarioCards = memo(function ScenarioCards({ record, rows }: ScenarioCard
     <div className={styles.cards}>
       {cards.slice(0, first)}
       {rest > 0 && (
-        <DeferredBlock order={1} estimatedHeight={rowsHeight(rest)}>
+        <DeferredBlock order={1} estimatedHeight={rowsHeight(rest, width)}>
           {cards.slice(first)}
         </DeferredBlock>
       )}

@@ -13,7 +13,6 @@ import { PlaceholderType } from '../../widget/placeholder_type';
 import { PlaceholderWidget } from '../../widget/placeholder_widget';
 import { onInvitationTap, onRetestTap, onViewReportTap } from './home_tab_rules';
 import { homeIndexQuery } from './home_queries';
-import { PICKS_TITLE } from './home_warmup';
 import { IndexViewModel } from './index_view_model';
 import { refreshAiProvider } from './refresh_ai_provider';
 import { InvitationCard } from './widget/invitation_card';
@@ -55,7 +54,7 @@ const HomeTabContent = memo(function HomeTabContent({
       ) : (
         <InvitationCard member={user.pro} gender={user.gender} onTap={() => onInvitationTap(user)} />
       )}
-      <h2 className={styles.picksTitle}>{PICKS_TITLE}</h2>
+      <h2 className={styles.picksTitle}>🔥 今日推荐</h2>
       <DailyPicksGrid items={info.daily} member={user.pro} source={PICKS_SOURCE} />
     </div>
   );

@@ -3,7 +3,6 @@ import type { AiAccessInfo } from '../../../../model/home_tab_info';
 import { LoadImageWidget } from '../../../widget/load_image_widget';
 import { FaceShimmerLoading } from '../../../widget/shimmer_loading';
 import { ringValue, SCORE_TILES, stylePictureOf } from '../home_tab_rules';
-import { RETEST_LABEL, TOTAL_LABEL } from '../home_warmup';
 import { ScoreRing } from './score_ring';
 import styles from './home_cards.module.css';
 
@@ -45,7 +44,7 @@ export function ReportCard({ report, newReport, onViewReport, onRetest }: Report
         </div>
         <div className={styles.totalBadge}>
           <img className={styles.totalBg} src={assetUrl('assets/icons/icon_home_score_bg.webp')} alt="" />
-          <span className={styles.totalLabel}>{TOTAL_LABEL}</span>
+          <span className={styles.totalLabel}>魅力总评分</span>
           <span className={styles.totalScore} data-testid="total-score">
             {report.score}
           </span>
@@ -79,7 +78,7 @@ export function ReportCard({ report, newReport, onViewReport, onRetest }: Report
       </div>
       <button type="button" className={styles.retest} onClick={onRetest}>
         <img className={styles.retestIcon} src={assetUrl('assets/icons/icon_refresh.webp')} alt="" />
-        {RETEST_LABEL}
+        重新测评
       </button>
     </div>
   );
