@@ -112,23 +112,6 @@ describe('MainPage', () => {
     expect(appStore.get(tabIndexProvider)).toEqual({ index: 0, jump: false });
   });
 
-  it('builds a tab in the task after its first tap; taps made meanwhile follow in their order; a built tab shows within its tap', async () => {
-    await openMain();
-    // Two first taps in one task: neither tab is built inside it.
-    act(() => {
-      screen.getByRole('tab', { name: '教练' }).click();
-      screen.getByRole('tab', { name: '课程' }).click();
-    });
-    expect(document.querySelector('[data-tab="CoachTabWidget"]')).toBeNull();
-    expect(visibleTab()).toBe('HomeTabWidget');
-    await act(() => vi.waitFor(() => expect(visibleTab()).toBe('CourseTabWidget')));
-    expect(document.querySelector('[data-tab="CoachTabWidget"]')).not.toBeNull();
-    expect(screen.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
-    act(() => screen.getByRole('tab', { name: '教练' }).click());
-    expect(visibleTab()).toBe('CoachTabWidget');
-    expect(pageViews()).toEqual([20013, 25001, 20014, 25001]);
-  });
-
   it('writing (2, true) to the tab provider selects the course tab', async () => {
     await openMain();
     act(() => appStore.set(tabIndexProvider, { index: 2, jump: true }));

@@ -9,7 +9,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { PageViewGeneral } from '../../component/sensors/page_view_general';
 import { Config, configInfoProvider } from '../../core/config';
 import { LocalNotifications } from '../../core/notifications';
@@ -23,7 +22,7 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { loadOnce } from '../../util/load_once';
-import { afterThisTask, whenIdleAfterFrame } from '../../util/when_idle';
+import { whenIdleAfterFrame } from '../../util/when_idle';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { BasicConsumerWidget } from '../basic/basic_page';
@@ -61,28 +60,12 @@ function closeAndExit(): void {
     .finally(() => Routers.exitApp());
 }
 
-/**
- * A tap on the bar: the tab's page view is counted, then the tab is shown. A tab shown for the first
- * time is built in a task of its own right after the tap's: the browser handles a tap at the start of
- * a frame, so a build inside the tap would add the whole new tab's layout and painting to that task.
- * A tap that comes while such a build still waits is shown after it, in the order of the taps.
- */
-function tabTapper(setPage: (i: number) => void, shown: number) {
-  const built = new Set([shown]);
-  let waiting: Promise<void> | null = null;
+/** A tap on the bar: the tab's page view is counted, then the tab is shown. */
+function tabTapper(setPage: (i: number) => void) {
   return (i: number) => {
     const pageView = TAB_PAGE_VIEW_IDS[i];
     if (pageView !== null) new PageViewGeneral(pageView).event();
-    if (built.has(i) && waiting === null) return setPage(i);
-    built.add(i);
-    const mine: Promise<void> = (waiting = (waiting ?? Promise.resolve())
-      .then(afterThisTask)
-      // Built and drawn as the tap's own update would be: its effects run before the next frame.
-      .then(() => flushSync(() => setPage(i)))
-      .catch((e: unknown) => Log.d('MainPage.tabTap--error:', e))
-      .finally(() => {
-        if (waiting === mine) waiting = null;
-      }));
+    setPage(i);
   };
 }
 
@@ -105,7 +88,7 @@ export function MainPage() {
   useAtomValue(networkStatusProvider);
 
   const [page, setPage] = useState(initialTabIndex);
-  const [onTabTap] = useState(() => tabTapper(setPage, page));
+  const [onTabTap] = useState(() => tabTapper(setPage));
   const [back] = useState(() => new DoubleBackPress());
   const [offer] = useState(() => new PendingOrderOffer(store));
   const userRef = useRef(user);
