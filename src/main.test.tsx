@@ -1,11 +1,16 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Component } from './core/component';
 import { Log } from './util/log';
 import { mainRunApp } from './main';
 
 describe('guarded start-up', () => {
   const lines: string[] = [];
+  // A debug start-up loads the navigator's test hook; the file's tests end before a loaded machine has
+  // finished that import, which must not run on past the test environment.
+  afterAll(async () => {
+    await import('./routes/navigator_debug');
+  });
   afterEach(() => {
     Log.setSink(null);
     Log.setDebug(false);

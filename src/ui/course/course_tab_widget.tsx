@@ -14,11 +14,11 @@ import { useAccountChangeReload, useCounterReload } from '../basic/reload_trigge
 import { useStatusBarIcons } from '../basic/status_bar_icons';
 import { ApiView } from '../widget/api_view';
 import { courseTabQuery, invalidateCourseTab, LoadShown, planShown, type NewPlanFlag } from './course_queries';
-import { isPlanFinished, refreshProvider, type JumpState } from './course_tab_rules';
+import { cardButton, isPlanFinished, refreshProvider, type JumpState } from './course_tab_rules';
 import { CourseViewModel, type CourseTabData } from './course_view_model';
 import { openPlanCard } from './plan_card_actions';
 import { CourseSectionsWidget } from './sections/course_sections_widget';
-import { SevenDayPlansWidget } from './sections/seven_day_plans_widget';
+import { SEVEN_DAYS_SUBTITLE, SEVEN_DAYS_TITLE, SevenDayPlansWidget } from './sections/seven_day_plans_widget';
 import { TodayPicksWidget } from './sections/today_picks_widget';
 import { showNextPlanDialog } from './show_next_plan_dialog';
 import { CourseTodoBlock } from './todo/course_todo_block';
@@ -28,10 +28,42 @@ import { DeferredBlock } from './widget/deferred_block';
 import { PlanTitleRow } from './widget/plan_title_row';
 import styles from './course_tab_widget.module.css';
 import { TabHeader } from '../widget/tab_header';
+import headerStyles from '../widget/tab_header.module.css';
+import decorationStyles from '../widget/decorations.module.css';
+import { warmTexts } from '../widget/text_warmup';
+import sectionStyles from './sections/sections.module.css';
+import cardStyles from './widget/plan_card.module.css';
+import titleRowStyles from './widget/plan_title_row.module.css';
 
 export { USER_CHANGE_RELOAD_MS } from '../basic/reload_triggers';
 
 const ERROR_GROUND = colourVar('chatGround');
+
+const TITLE = '魅力计划';
+
+/**
+ * The fonts of the first screen's texts load while the app is idle, with the tab's code (which the main
+ * page fetches then): each size and weight of a font, and the emoji font, loads once, and the frame
+ * that first draws the plan data would pay for them. The texts are the tab's own, in each font its
+ * first screen uses.
+ */
+function warmFirstFrameTexts(): void {
+  const buttons = [0, 1, 2].map((status) => cardButton(status, true).text).join('') + cardButton(1, false).text;
+  warmTexts([
+    [headerStyles.heading, TITLE],
+    [decorationStyles.gradientTitle, TITLE],
+    [titleRowStyles.progress, '(0123456789/)'],
+    [titleRowStyles.action, '计划总览下一个计划'],
+    [cardStyles.pill, '第0123456789节'],
+    [`${cardStyles.pill} ${cardStyles.tag}`, TITLE],
+    [sectionStyles.sevenDaysTitle, SEVEN_DAYS_TITLE],
+    [cardStyles.subTitle, TITLE],
+    [cardStyles.button, buttons],
+    [sectionStyles.sevenDaysSubtitle, SEVEN_DAYS_SUBTITLE],
+    [sectionStyles.sevenDayName, SEVEN_DAYS_TITLE],
+  ]);
+}
+warmFirstFrameTexts();
 
 /** Room kept for the blocks below the first screen until they draw (their usual heights, in px). */
 const todoBlockHeight = (rows: number) => 60 + (rows === 0 ? 86 : rows * 65 + 26);
@@ -155,7 +187,7 @@ export function CourseTabWidget() {
 
   return (
     <div className={styles.tab} data-tab="CourseTabWidget">
-      <TabHeader title="魅力计划" decoration="assets/icons/icon_smile_new.webp" decorationHeight={6} />
+      <TabHeader title={TITLE} decoration="assets/icons/icon_smile_new.webp" decorationHeight={6} />
       <div className={styles.body}>
         <ApiView data={data} backgroundColor={ERROR_GROUND}>
           {(tabData) => (

@@ -56,8 +56,12 @@ describe('phone code login', () => {
 
     const printed = lines.join('\n');
     expect(printed).toContain('LoginViewModel.login()--type:phoneCode');
-    for (const secret of [code, anonymous, user.token]) expect(printed).not.toContain(secret);
-    expect(JSON.stringify(SensorsAnalytics.recorder.events)).not.toContain(code);
+    for (const secret of [anonymous, user.token]) expect(printed).not.toContain(secret);
+    // The code is four digits: it must not stand as a number of its own (the host's port, a time or an
+    // id may hold the same digits).
+    const asNumber = new RegExp(`(?<![0-9])${code}(?![0-9])`);
+    expect(printed).not.toMatch(asNumber);
+    expect(JSON.stringify(SensorsAnalytics.recorder.events)).not.toMatch(asNumber);
   });
 
   const otherCode = (code: string) => (code === '0000' ? '1111' : '0000');

@@ -11,6 +11,9 @@ export interface SevenDayPlansWidgetProps {
   plans: SevenDayItemInfo[];
 }
 
+export const SEVEN_DAYS_TITLE = '7天专属计划';
+export const SEVEN_DAYS_SUBTITLE = '-定向突击，7 天攒满蜕变底气🤟';
+
 /** A plan name's colour when the server's cannot be read. */
 const DEFAULT_NAME_COLOUR = 0x0fffffff;
 
@@ -27,8 +30,8 @@ export const SevenDayPlansWidget = memo(function SevenDayPlansWidget({ plans }: 
           decoding="async"
         />
         <div className={styles.sevenDaysHeadText}>
-          <div className={styles.sevenDaysTitle}>7天专属计划</div>
-          <div className={styles.sevenDaysSubtitle}>-定向突击，7 天攒满蜕变底气🤟</div>
+          <div className={styles.sevenDaysTitle}>{SEVEN_DAYS_TITLE}</div>
+          <div className={styles.sevenDaysSubtitle}>{SEVEN_DAYS_SUBTITLE}</div>
         </div>
       </div>
       <div className={styles.sevenDaysBody}>
