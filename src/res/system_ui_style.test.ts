@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../util/log';
-import { SystemChrome, SystemUiStyle } from './system_ui_style';
+import { KEPT_CALLS, SystemChrome, SystemUiStyle } from './system_ui_style';
 
 afterEach(() => {
   SystemChrome.reset();
@@ -31,6 +31,14 @@ describe('SystemUiStyle', () => {
     SystemUiStyle.uiMode('immersiveSticky');
     expect(SystemChrome.uiMode).toBe('immersiveSticky');
     expect(SystemChrome.calls.map((c) => c.method)).toEqual(['setEnabledSystemUIMode', 'setEnabledSystemUIMode']);
+  });
+
+  it('keeps only the latest requests, however long the app runs', () => {
+    for (let i = 0; i < KEPT_CALLS + 5; i++) SystemUiStyle.uiMode(i % 2 ? 'immersive' : 'edgeToEdge');
+    SystemUiStyle.uiMode('manual');
+    expect(SystemChrome.calls).toHaveLength(KEPT_CALLS);
+    expect(SystemChrome.calls.at(-1)).toEqual({ method: 'setEnabledSystemUIMode', mode: 'manual' });
+    expect(SystemChrome.uiMode).toBe('manual');
   });
 
   it('logs and allows portrait only, locking the screen where the browser can', async () => {

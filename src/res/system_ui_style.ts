@@ -2,8 +2,8 @@ import { Capacitor, SystemBarType, SystemBars, SystemBarsStyle } from '@capacito
 import { Log } from '../util/log';
 import { TRANSPARENT } from './colour_var';
 
-// System bars and orientation. Every request is kept in `SystemChrome.calls` (the last overlay and
-// mode stay readable). A device applies them through Capacitor's SystemBars and the screen-orientation
+// System bars and orientation. The latest requests are kept in `SystemChrome.calls` (the last overlay
+// and mode stay readable). A device applies them through Capacitor's SystemBars and the screen-orientation
 // plug-in; a browser has no system bars and only gets the orientation lock of the Screen Orientation API.
 
 export type Brightness = 'light' | 'dark';
@@ -52,7 +52,13 @@ export function orientationLock(orientations: readonly DeviceOrientation[]): 'po
   return portrait > 0 ? 'portrait' : 'landscape';
 }
 
+/** How many of the latest requests `calls` keeps: every page's show makes one, as long as the app runs. */
+export const KEPT_CALLS = 100;
 const calls: SystemChromeCall[] = [];
+const record = (call: SystemChromeCall): void => {
+  calls.push(call);
+  if (calls.length > KEPT_CALLS) calls.splice(0, calls.length - KEPT_CALLS);
+};
 let overlayStyle: SystemUiOverlayStyle | null = null;
 let uiMode: SystemUiMode | null = null;
 
@@ -69,7 +75,7 @@ export const SystemChrome = {
   },
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     overlayStyle = style;
-    calls.push({ method: 'setSystemUIOverlayStyle', style });
+    record({ method: 'setSystemUIOverlayStyle', style });
     // The bars are drawn over the app (edge to edge), so only their icons take a style.
     applyOnDevice('setSystemUIOverlayStyle', () =>
       Promise.all([
@@ -83,13 +89,13 @@ export const SystemChrome = {
   },
   setEnabledSystemUIMode(mode: SystemUiMode): void {
     uiMode = mode;
-    calls.push({ method: 'setEnabledSystemUIMode', mode });
+    record({ method: 'setEnabledSystemUIMode', mode });
     // The immersive modes hide both bars (a swipe shows them for a moment); the others show them.
     const hidden = mode === 'immersive' || mode === 'immersiveSticky' || mode === 'leanBack';
     applyOnDevice('setEnabledSystemUIMode', () => (hidden ? SystemBars.hide() : SystemBars.show()));
   },
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
-    calls.push({ method: 'setPreferredOrientations', orientations: [...orientations] });
+    record({ method: 'setPreferredOrientations', orientations: [...orientations] });
     if (onDevice()) {
       try {
         const { ScreenOrientation } = await import('@capacitor/screen-orientation');
