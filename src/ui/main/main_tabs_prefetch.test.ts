@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { prefetchMainCode } from './main_tabs';
+import { setupIdlePeriods } from '../../test/idle_periods';
 
 // Each module notes when it is evaluated, that is when its code has been fetched.
 const loaded = vi.hoisted(() => [] as string[]);
@@ -12,20 +13,11 @@ vi.mock('../mine/mine_tab_widget', () => {
 });
 vi.mock('../chat/chat_ai_page', () => (loaded.push('chat'), { ChatAiWidget: () => null }));
 
-type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-const host = globalThis as Host;
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  delete host.requestIdleCallback;
-  delete host.cancelIdleCallback;
-});
+const idlePeriods = setupIdlePeriods();
 
 describe('prefetchMainCode', () => {
   it("loads the home tab's code first, then the other pages' together in the next idle period, past a failed one", async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
-    host.requestIdleCallback = (run: () => void) => idle.push(run);
+    const idle = idlePeriods.take();
     prefetchMainCode();
     await vi.waitFor(() => expect(idle).toHaveLength(1));
     expect(loaded).toEqual([]);

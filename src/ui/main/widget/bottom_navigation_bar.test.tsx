@@ -1,25 +1,17 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { isPictureHeld } from '../../widget/picture_memory';
 import { BottomNavigationConfig } from '../bottom_navigation_config';
 import { BottomNavigationBar } from './bottom_navigation_bar';
+import { setupIdlePeriods } from '../../../test/idle_periods';
 
-type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-const host = globalThis as Host;
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  delete host.requestIdleCallback;
-  delete host.cancelIdleCallback;
-});
+const idlePeriods = setupIdlePeriods();
 
 describe('BottomNavigationBar', () => {
   it("loads both looks of every tab's icon once the browser is idle after the first frame", async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 0));
-    host.requestIdleCallback = (run: () => void) => idle.push(run);
+    const idle = idlePeriods.take();
     const items = BottomNavigationConfig.instance.getBottomTabList(lookupAppLocalizations('zh'));
     const icons = items.flatMap((t) => [t.defaultIcon, t.defaultIconSelect]).map(assetUrl);
     expect(new Set(icons).size).toBe(8);
