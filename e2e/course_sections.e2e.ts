@@ -183,12 +183,31 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     const banner = page.getByTestId('course-banner');
     // The banner sits below the first screen until scrolled to.
     if (onScreen) await banner.scrollIntoViewIfNeeded();
+    // The tab learns where the banner is from the browser's intersection report: wait for that report
+    // (an observer of the test's own is told in the same turn, after the tab's), then for the tasks in
+    // which the tab's views apply it. Otherwise a turn that comes at once can set out before the tab
+    // knows the banner is off the screen.
+    await banner.evaluate(async (b) => {
+      await new Promise<void>((seen) => {
+        const io = new IntersectionObserver(() => (io.disconnect(), seen()));
+        io.observe(b.firstElementChild!);
+      });
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>((next) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => next();
+          channel.port2.postMessage(null);
+        });
+      }
+    });
     const track = () => banner.evaluate((b) => (b.firstElementChild!.firstElementChild as HTMLElement).style.transform);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Until the next turn sets out (its page is reported as it does), a few frames at a time.
     const before = (await bannerViews(page)).length;
     for (let i = 0; i < 80 && (await bannerViews(page)).length === before; i++) await page.clock.runFor(50);
     expect(await bannerViews(page), name).toHaveLength(before + 1);
+    // The frame after the turn set out (the clock draws a frame every 16 ms as it runs).
+    await page.clock.runFor(20);
     const soon = await track();
     await page.clock.runFor(2000);
     expect(soon === (await track()), name).toBe(!onScreen);
