@@ -1,16 +1,16 @@
 // The fixed pictures and texts of the chat's screen: drawn by its views and loaded ahead by its page.
 
 export const TITLE = '聊天助手';
+export const ARROW = 'assets/icons/icon_arrow.webp';
 export const TOP_BAR = {
   back: 'assets/icons/icon_menu_back_black.webp',
-  arrow: 'assets/icons/icon_arrow.webp',
+  arrow: ARROW,
   tail: 'assets/icons/chat_ai_triangle_icon.webp',
   clear: 'assets/icons/chat_ai_clear.webp',
   report: 'assets/icons/chat_ai_report.webp',
 };
 
 export const WELCOME_ART = 'assets/img/chat_ai_system_bg.webp';
-export const ARROW = 'assets/icons/icon_arrow.webp';
 export const COACH_AVATAR = 'assets/icons/chat_ai_system_icon.webp';
 export const TAIL_LEFT = 'assets/icons/chat_ai_triangle_item_bg.webp';
 export const TAIL_RIGHT = 'assets/icons/chat_ai_triangle_right.webp';
