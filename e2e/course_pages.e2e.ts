@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, setupBrowser, shot, topRoute } from './harness';
 import { type Account, accountRequests, eventsNamed, openSignedIn, paywallSources, post, stack } from './host_steps';
-import { until } from './road_steps';
+import { pauseSoon, until } from './road_steps';
 
 setupBrowser();
 
@@ -17,7 +17,7 @@ async function courseOf(account: Account, courseId: number): Promise<Record<stri
 }
 
 /** Stops the page's clock: from here on only the journey moves it. */
-const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+const pauseClock = (page: Page) => pauseSoon(page, 1000);
 
 const push = (page: Page, name: string, args: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__nav!.push(n as string, a as Record<string, unknown>), [name, args] as const);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser, shot, topRoute } from './harness';
 import { openSignedIn, stack } from './host_steps';
+import { pauseSoon } from './road_steps';
 
 setupBrowser();
 
@@ -153,7 +154,7 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
     const { page } = await openCourseTab('course-sections-banner', { pro: false, clock: true });
     const banner = page.getByTestId('course-banner');
     await banner.scrollIntoViewIfNeeded();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseSoon(page, 1000);
     // Four turns from wherever it stood: pages 1, 2, 0 and 1 again are reported as 2, 3 and 1.
     for (let i = 0; i < 4; i++) await page.clock.runFor(3000);
     expect(await bannerViews(page)).toEqual(['精选课程 2', '精选课程 3', '精选课程 1']);
@@ -201,7 +202,7 @@ describe('course tab: seven-day plans, picks, banner and sections', () => {
       }
     });
     const track = () => banner.evaluate((b) => (b.firstElementChild!.firstElementChild as HTMLElement).style.transform);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseSoon(page, 1000);
     // Until the next turn sets out (its page is reported as it does), a few frames at a time.
     const before = (await bannerViews(page)).length;
     for (let i = 0; i < 80 && (await bannerViews(page)).length === before; i++) await page.clock.runFor(50);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupBrowser, shot } from './harness';
 import { eventsNamed, openSignedIn, openWithReports, post, stack, uploadAnalysis } from './host_steps';
-import { until } from './road_steps';
+import { pauseSoon, until } from './road_steps';
 
 setupBrowser();
 
@@ -94,7 +94,7 @@ describe('home tab', () => {
     const offset = async () => Number(await row.getAttribute('data-offset'));
     /** Moves the page's clock by `ms` with nothing else running, then lets it run on. */
     const still = async (ms: number) => {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseSoon(page, 100);
       await page.clock.runFor(ms);
       await page.clock.resume();
     };
@@ -117,7 +117,7 @@ describe('home tab', () => {
     expect(await active()).toBe(stoppedPage);
 
     // Shown again, on a still clock: one step at once, then one a second.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseSoon(page, 100);
     await page.getByRole('tab', { name: '首页' }).tap();
     await expect.poll(offset).toBe(hiddenAt + 50);
     await page.clock.runFor(1000);

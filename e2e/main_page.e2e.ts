@@ -12,6 +12,7 @@ import {
   type Started,
 } from './harness';
 import { paywallSources } from './host_steps';
+import { pauseSoon } from './road_steps';
 
 setupBrowser();
 
@@ -204,7 +205,7 @@ describe('unpaid-order bar', () => {
     });
     // The page clock stands still while the dialog is read, so its countdown and the seconds it was
     // given are read at the same moment however slow the machine is.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseSoon(page, 1000);
     await page.getByRole('button', { name: '去使用' }).tap();
     const dialog = page.getByTestId('un-paid-order-dialog');
     await dialog.waitFor();

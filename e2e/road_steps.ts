@@ -12,17 +12,22 @@ const held = new WeakSet<Page>();
  */
 export async function hold(page: Page): Promise<void> {
   if (held.has(page)) return;
+  await pauseSoon(page, 250);
+  held.add(page);
+}
+
+/** Pauses the page clock `aheadMs` past the page's present time. */
+export async function pauseSoon(page: Page, aheadMs: number): Promise<void> {
   for (;;) {
     const now = await page.evaluate(() => Date.now());
     try {
-      await page.clock.pauseAt(now + 250);
-      break;
+      await page.clock.pauseAt(now + aheadMs);
+      return;
     } catch (e) {
       // The clock ran past that moment while the machine was busy: take a later one.
       if (!String(e).includes('past')) throw e;
     }
   }
-  held.add(page);
 }
 
 /** Moves the clock in small steps so that network replies land in between. */
