@@ -1,5 +1,5 @@
-import { useContext, useRef, type RefObject } from 'react';
-import { useRouteVisible } from '../../../routes/navigator';
+import { use, useRef, type RefObject } from 'react';
+import { RouteVisibleContext } from '../../../routes/navigator';
 import { PageVisibilityContext, useLifecycle, useOnScreen } from '../../basic/basic_consumer_state';
 
 const NO_HOOKS: never[] = [];
@@ -10,15 +10,12 @@ const NO_HOOKS: never[] = [];
  * first frame.
  */
 export function useCardLifecycleOf(tag: string, target: RefObject<HTMLElement | null>): void {
-  const routeVisible = useRouteVisible();
-  const tabVisible = useContext(PageVisibilityContext);
   const onScreen = useOnScreen(target, true);
-  useLifecycle(
-    true,
-    { tag, uiMode: 'edgeToEdge', applyUiMode: true },
-    routeVisible && tabVisible && onScreen,
-    () => NO_HOOKS,
-  );
+  // A card off the screen is hidden whatever its route and tab, so it reads them only while on screen:
+  // a view follows only the contexts its last build read, and a tab or route showing or hiding then
+  // builds the cards on the screen, not every card of the tab (nor those of a tab still hidden).
+  const visible = onScreen && use(RouteVisibleContext) && use(PageVisibilityContext);
+  useLifecycle(true, { tag, uiMode: 'edgeToEdge', applyUiMode: true }, visible, () => NO_HOOKS);
 }
 
 /**

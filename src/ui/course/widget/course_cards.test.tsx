@@ -1,13 +1,15 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../core/store';
 import { userProvider } from '../../../core/user_pipeline';
 import { CourseItem } from '../../../model/course_tab';
 import { PaymentScenesType } from '../../../model/payment_scenes_type';
 import { User } from '../../../model/user';
+import { RouteVisibleContext } from '../../../routes/navigator';
 import { Routers } from '../../../routes/routers';
 import { Log } from '../../../util/log';
+import { PageVisibilityContext, useLifecycle } from '../../basic/basic_consumer_state';
 import { CourseItemTipsWidget } from './course_item_tips_widget';
 import { CourseStyle2Widget } from './course_style2_widget';
 import { CourseStyle3Widget } from './course_style3_widget';
@@ -15,6 +17,11 @@ import { CourseStyle4Widget } from './course_style4_widget';
 import { CourseStyleWidget } from './course_style_widget';
 
 vi.mock('../../../routes/routers', () => ({ Routers: { push: vi.fn(async () => undefined), pop: vi.fn() } }));
+// The lifecycle as it is, watched: each call is one build of a card's lifecycle view.
+vi.mock('../../basic/basic_consumer_state', async (original) => {
+  const actual = await original<typeof import('../../basic/basic_consumer_state')>();
+  return { ...actual, useLifecycle: vi.fn(actual.useLifecycle) };
+});
 
 const push = vi.mocked(Routers.push);
 
@@ -177,5 +184,117 @@ describe('the cards live like pages', () => {
     for (const tag of [...CARDS.map(([name]) => name), 'CourseItemTipsWidget'])
       for (const step of ['.initState()', '.onPostFrame()', '.dispose()']) expect(lines).toContain(tag + step);
     d.mockRestore();
+  });
+});
+
+describe("a card's visibility follows its route, its tab and its place on screen", () => {
+  /** Each observed element's observer callback, to hand it entries as the browser would. */
+  const observers = new Map<Element, (entries: Partial<IntersectionObserverEntry>[]) => void>();
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+        observe(el: Element) {
+          observers.set(el, this.cb);
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    observers.clear();
+    vi.unstubAllGlobals();
+  });
+
+  const area = { width: 100, height: 40 } as DOMRectReadOnly;
+  const none = { width: 0, height: 0 } as DOMRectReadOnly;
+  const place = (el: Element, onScreen: boolean) =>
+    act(() =>
+      observers.get(el)!([
+        onScreen
+          ? { isIntersecting: true, intersectionRatio: 0.5, intersectionRect: area }
+          : { isIntersecting: false, intersectionRatio: 0, intersectionRect: none },
+      ]),
+    );
+
+  /** A free row card (its corner tag has a lifecycle of its own) under a route and a tab. */
+  function setUp() {
+    const card = <CourseStyle3Widget item={item({ pro: false })} sectionTitle="s" />;
+    const shown = (route: boolean, tab: boolean): ReactNode => (
+      <RouteVisibleContext.Provider value={route}>
+        <PageVisibilityContext.Provider value={tab}>{card}</PageVisibilityContext.Provider>
+      </RouteVisibleContext.Provider>
+    );
+    const { rerender } = render(shown(true, true));
+    const d = vi.spyOn(Log, 'd').mockImplementation(() => {});
+    const cardEl = screen.getByRole('button');
+    const tagEl = screen.getByText('免费');
+    /** The card's own lines since the last call (its corner tag logs under its own name). */
+    const lines = (tag = 'CourseStyle3Widget') => {
+      const out = d.mock.calls.map((c) => c.join('')).filter((l) => l.startsWith(tag + '.'));
+      return out.map((l) => l.slice(tag.length));
+    };
+    const since = () => {
+      const out = { card: lines(), tag: lines('CourseItemTipsWidget') };
+      d.mockClear();
+      return out;
+    };
+    /** The builds of each lifecycle view since the last call. */
+    const builds = () => {
+      const tags = vi.mocked(useLifecycle).mock.calls.map(([, cfg]) => cfg.tag);
+      vi.mocked(useLifecycle).mockClear();
+      return {
+        card: tags.filter((t) => t === 'CourseStyle3Widget').length,
+        tag: tags.filter((t) => t !== 'CourseStyle3Widget').length,
+      };
+    };
+    return { set: (route: boolean, tab: boolean) => rerender(shown(route, tab)), cardEl, tagEl, since, builds };
+  }
+
+  const HIDDEN = ['.onVisibilityChanged()--visibility:false', '.onPause()'];
+  const SHOWN = ['.onVisibilityChanged()--visibility:true', '.onResume()'];
+
+  it('pauses and resumes with its tab and route while on screen, and with its place on screen', () => {
+    const { set, cardEl, since } = setUp();
+    const steps: [string, () => void, string[]][] = [
+      ['the tab hides', () => set(true, false), HIDDEN],
+      ['the tab shows', () => set(true, true), SHOWN],
+      ['a route covers it', () => set(false, true), HIDDEN],
+      ['the route goes', () => set(true, true), SHOWN],
+      ['it leaves the screen', () => place(cardEl, false), HIDDEN],
+      ['the tab hides while it is off screen', () => set(true, false), []],
+      ['it comes back on screen in the hidden tab', () => place(cardEl, true), []],
+      ['the tab shows', () => set(true, true), SHOWN],
+    ];
+    for (const [step, run, expected] of steps) {
+      run();
+      expect({ step, lines: since().card }).toEqual({ step, lines: expected });
+    }
+  });
+
+  it('off the screen it is not built again when its tab or route shows or hides; its corner tag on screen is', () => {
+    const { set, cardEl, tagEl, since, builds } = setUp();
+    place(cardEl, false);
+    place(tagEl, false);
+    since();
+    builds();
+    // Neither the card nor its tag is built by the flips now.
+    for (const [route, tab] of [
+      [true, false],
+      [true, true],
+      [false, true],
+      [true, true],
+    ] as const)
+      set(route, tab);
+    expect(builds()).toEqual({ card: 0, tag: 0 });
+    expect(since()).toEqual({ card: [], tag: [] });
+    // The tag back on screen follows the tab again; the card still is not built.
+    place(tagEl, true);
+    since();
+    builds();
+    set(true, false);
+    expect(since()).toEqual({ card: [], tag: HIDDEN });
+    expect(builds()).toEqual({ card: 0, tag: 1 });
   });
 });

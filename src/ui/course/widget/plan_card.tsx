@@ -1,5 +1,5 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
@@ -175,19 +175,23 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
     embla.on('scroll', near).on('select', near);
     return () => void embla.off('scroll', near).off('select', near);
   }, [embla, count]);
-  // The far cards, a few at a time once the browser is idle after a frame.
+  // The far cards, a few at a time once the browser is idle after a frame, in a transition: a build
+  // still waiting when the user taps would otherwise join the tap's own (React builds plain updates
+  // with the tap's), and a tap on another tab while the tab is hidden would wait for these cards.
   useEffect(() => {
     if (drawn.size >= count) return;
     return whenIdleAfterFrame(() =>
-      setDrawn((d) => {
-        const next = new Set(d);
-        for (let i = 0, added = 0; i < count && added < FAR_CARDS_PER_STEP; i++) {
-          if (next.has(i)) continue;
-          next.add(i);
-          added++;
-        }
-        return next;
-      }),
+      startTransition(() =>
+        setDrawn((d) => {
+          const next = new Set(d);
+          for (let i = 0, added = 0; i < count && added < FAR_CARDS_PER_STEP; i++) {
+            if (next.has(i)) continue;
+            next.add(i);
+            added++;
+          }
+          return next;
+        }),
+      ),
     );
   }, [drawn, count]);
   return (
