@@ -7,18 +7,7 @@ import { fileExists, fileObjectUrl, isAppFilePath } from '../../../util/files';
 import { AnimatedTypingDotsWidget } from './animated_typing_dots_widget';
 import styles from './chat_bubble.module.css';
 import { SAMPLE_PROMPTS } from './sample_prompts';
-import {
-  ARROW,
-  COACH_AVATAR,
-  COPY,
-  TAIL_LEFT,
-  TAIL_RIGHT,
-  userAvatar,
-  WELCOME_ART,
-  WELCOME_BODY,
-  WELCOME_LINE,
-  WELCOME_TITLE,
-} from '../chat_screen_assets';
+import { userAvatar, WELCOME_BODY, WELCOME_LINE, WELCOME_TITLE } from '../chat_screen_assets';
 
 export interface ChatBubbleWidgetProps {
   message: ChatMessageModel;
@@ -26,6 +15,15 @@ export interface ChatBubbleWidgetProps {
   onCopy: (line: string) => void;
   onPictureTap: (path: string) => void;
 }
+
+// The rows' fixed pictures (avatars, bubble tails, arrows, the copy icon) are their boxes' backgrounds,
+// named in the style sheet (the same files as in chat_screen_assets.ts, which loads them ahead): a row
+// builds no picture elements, which React would wire for load events and load twice as it mounts.
+
+const AVATAR_CLASS: Readonly<Record<string, string>> = {
+  [userAvatar(1)]: styles.womenAvatar,
+  [userAvatar(0)]: styles.menAvatar,
+};
 
 /** One row of the chat list: the welcome card, a sent text or picture, a reply, or the loading bubble. */
 export const ChatBubbleWidget = memo(function ChatBubbleWidget(props: ChatBubbleWidgetProps) {
@@ -48,7 +46,7 @@ export const ChatBubbleWidget = memo(function ChatBubbleWidget(props: ChatBubble
 function WelcomeCard({ onSamplePrompt }: { onSamplePrompt: (text: string) => void }) {
   return (
     <div className={styles.welcome} data-row="welcome">
-      <img src={WELCOME_ART} alt="" className={styles.welcomeArt} />
+      <span className={styles.welcomeArt} />
       <div className={styles.welcomeCard}>
         <div className={styles.welcomeTitle}>{WELCOME_TITLE}</div>
         <div className={styles.welcomeBody}>{WELCOME_BODY}</div>
@@ -56,14 +54,14 @@ function WelcomeCard({ onSamplePrompt }: { onSamplePrompt: (text: string) => voi
           {SAMPLE_PROMPTS.map((p) => (
             <button key={p} type="button" className={styles.prompt} onClick={() => onSamplePrompt(p)}>
               <span>{p}</span>
-              <img src={ARROW} alt="" className={styles.promptArrow} />
+              <span className={styles.promptArrow} />
             </button>
           ))}
         </div>
       </div>
       <div className={styles.coachRow}>
-        <img src={COACH_AVATAR} alt="" className={styles.avatar} />
-        <img src={TAIL_LEFT} alt="" className={styles.tailLeft} />
+        <span className={styles.avatar} />
+        <span className={styles.tailLeft} />
         <div className={`${styles.bubble} ${styles.welcomeBubble}`}>{WELCOME_LINE}</div>
       </div>
     </div>
@@ -87,8 +85,8 @@ function SentItem({
       <div className={isText ? `${styles.sentBubble}` : styles.pictureBubble}>
         <MessageBody message={message} x={x} sent onPictureTap={onPictureTap} />
       </div>
-      {isText && <img src={TAIL_RIGHT} alt="" className={styles.tailRight} />}
-      <img src={avatar} alt="" className={styles.sentAvatar} data-avatar={avatar} />
+      {isText && <span className={styles.tailRight} />}
+      <span className={`${styles.sentAvatar} ${AVATAR_CLASS[avatar]}`} data-avatar={avatar} />
     </div>
   );
 }
@@ -106,8 +104,8 @@ function ReceivedItem({
   if (content.length === 1)
     return (
       <div className={styles.coachRow}>
-        <img src={COACH_AVATAR} alt="" className={styles.avatar} />
-        <img src={TAIL_LEFT} alt="" className={styles.tailLeft} />
+        <span className={styles.avatar} />
+        <span className={styles.tailLeft} />
         <div className={styles.bubble}>
           <MessageBody message={message} x={content[0]} sent={false} />
         </div>
@@ -118,23 +116,18 @@ function ReceivedItem({
       {content.map((line, index) =>
         index === 0 ? (
           <div key={index} className={`${styles.coachRow} ${styles.headerRow}`}>
-            <img src={COACH_AVATAR} alt="" className={styles.avatar} />
-            <img src={TAIL_LEFT} alt="" className={styles.tailLeft} />
+            <span className={styles.avatar} />
+            <span className={styles.tailLeft} />
             <div className={styles.bubble} data-line="header">
               <HeaderText message={message} x={line} />
             </div>
-            <span className={styles.copySpace} />
           </div>
         ) : (
           <div key={index} className={styles.lineRow} data-last={index === content.length - 1 || undefined}>
-            <span className={styles.avatarSpace} />
-            <span className={styles.tailSpace} />
             <div className={styles.bubble} data-line="reply">
               <MessageBody message={message} x={line} sent={false} />
             </div>
-            <button type="button" className={styles.copy} aria-label="复制" onClick={() => onCopy(line)}>
-              <img src={COPY} alt="" />
-            </button>
+            <button type="button" className={styles.copy} aria-label="复制" onClick={() => onCopy(line)} />
           </div>
         ),
       )}
