@@ -41,6 +41,7 @@ import { checkCutShortOrder } from '../payment/order_in_check';
 import { preloadOrderTobePayDialog, showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
+import { warmTexts } from '../widget/text_warmup';
 import styles from './main_page.module.css';
 
 installMainTestHook();
@@ -51,6 +52,13 @@ const HOME_PAGE_VIEW = 20013;
 const loadReviewBubble = loadOnce(() => import('./overlay/comment_overlay_widget'));
 const loadBackgroundBubble = loadOnce(() => import('./overlay/background_overlay_widget'));
 const COURSE_TAB = 2;
+
+// The home tab's texts, bold and plain, and its title's emoji, laid out while its code is fetched: the
+// first text of a font loads the font itself, which would lengthen the frame that shows its content.
+warmTexts([
+  [styles.warmBold, '🔥 今日推荐 查看报告 重新测评'],
+  [styles.warmPlain, '温柔又松弛，让人想靠近 皮肤状态分析 眼睛检测 发型推荐 穿搭指导'],
+]);
 
 /** Leaves the app after closing the database; a database that cannot close does not keep the app open. */
 function closeAndExit(): void {
