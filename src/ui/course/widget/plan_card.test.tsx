@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexPlanInfo } from '../../../model/index_tab_info';
+import { RouteVisibleContext } from '../../../routes/navigator';
 import { setupIdlePeriods } from '../../../test/idle_periods';
+import { PageVisibilityContext } from '../../basic/basic_consumer_state';
 import { PlanCardPager } from './plan_card';
 
 // The carousel measures nothing in jsdom; the pager only listens to it here.
@@ -15,6 +17,15 @@ vi.mock('embla-carousel', () => ({
 }));
 
 const idlePeriods = setupIdlePeriods();
+// Unmounted while the stand-ins below are still in place (hooks run last to first), so that a pager's
+// waiting frame is called off and asks the next test for no idle period.
+afterEach(cleanup);
+/** Idle periods handed out by the test, and frames that a cancel calls off (as the browser's are). */
+const takeIdle = () => {
+  const idle = idlePeriods.take();
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  return idle;
+};
 
 const plan = IndexPlanInfo.fromJson({
   progress: 0,
@@ -25,7 +36,7 @@ const drawn = () => [...document.querySelectorAll('[data-plan-card]')].filter((c
 
 describe('PlanCardPager', () => {
   it("draws the far cards a few at a time when the browser is idle, never inside a tap's own build", async () => {
-    const idle = idlePeriods.take();
+    const idle = takeIdle();
     let tap: (n: number) => void = () => {};
     function Screen() {
       const [taps, setTaps] = useState(0);
@@ -63,5 +74,32 @@ describe('PlanCardPager', () => {
       act(() => idle[step - 1]!());
     }
     expect(idle).toHaveLength(Math.ceil((21 - first) / 4));
+  });
+
+  it.each([
+    ['a route covers its page', false, true],
+    ['its tab is hidden', true, false],
+  ])('draws no far cards while %s, and goes on once its page shows again', async (_, route, tab) => {
+    const idle = takeIdle();
+    const jumpRef = { current: { jump: false, lastTarget: 0 } };
+    const pager = <PlanCardPager plan={plan} member={false} jumpRef={jumpRef} onTap={() => {}} />;
+    const shown = (r: boolean, t: boolean) => (
+      <RouteVisibleContext.Provider value={r}>
+        <PageVisibilityContext.Provider value={t}>{pager}</PageVisibilityContext.Provider>
+      </RouteVisibleContext.Provider>
+    );
+    const { rerender } = render(shown(true, true));
+    const first = drawn();
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    // Hidden with a step already waiting: the step is called off, and no other is asked for.
+    rerender(shown(route, tab));
+    act(() => idle[0]!());
+    expect(drawn()).toBe(first);
+    expect(idle).toHaveLength(1);
+
+    rerender(shown(true, true));
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    act(() => idle[1]!());
+    expect(drawn()).toBe(first + 4);
   });
 });

@@ -1,8 +1,10 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, use, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { RouteVisibleContext } from '../../../routes/navigator';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
 import type { IndexPlanInfo, PlanItem } from '../../../model/index_tab_info';
 import { CommonUtil } from '../../../util/common_util';
+import { PageVisibilityContext } from '../../basic/basic_consumer_state';
 import { LoadImageWidget } from '../../widget/load_image_widget';
 import { ShimmerLoading } from '../../widget/shimmer_loading';
 import { cardBadge, cardButton, firstCardsInView, firstShown, jumpRule, type JumpState } from '../course_tab_rules';
@@ -175,11 +177,13 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
     embla.on('scroll', near).on('select', near);
     return () => void embla.off('scroll', near).off('select', near);
   }, [embla, count]);
-  // The far cards, a few at a time once the browser is idle after a frame, in a transition: a build
-  // still waiting when the user taps would otherwise join the tap's own (React builds plain updates
-  // with the tap's), and a tap on another tab while the tab is hidden would wait for these cards.
+  // The far cards, a few at a time once the browser is idle after a frame, while the pager's page is
+  // shown: drawn in a hidden tab they would only hold up the taps on the tab shown (they go on when it
+  // shows again; the page is read only while cards are left). In a transition: a build still waiting
+  // when the user taps would otherwise join the tap's own (React builds plain updates with the tap's).
+  const drawsFar = drawn.size < count && use(RouteVisibleContext) && use(PageVisibilityContext);
   useEffect(() => {
-    if (drawn.size >= count) return;
+    if (!drawsFar) return;
     return whenIdleAfterFrame(() =>
       startTransition(() =>
         setDrawn((d) => {
@@ -193,7 +197,7 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
         }),
       ),
     );
-  }, [drawn, count]);
+  }, [drawn, count, drawsFar]);
   return (
     <div className={styles.viewport} ref={viewportRef} data-plan-pager>
       <div className={styles.track} ref={trackRef}>

@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
@@ -22,5 +23,45 @@ describe('BottomNavigationBar', () => {
     expect(icons.filter(isPictureHeld)).toEqual([]);
     act(() => idle[0]!());
     expect(icons.filter((url) => !isPictureHeld(url))).toEqual([]);
+  });
+
+  it.each([
+    ['a finger tapping an item', 'TouchA', ['课程'], [2]],
+    ['a mouse clicking an item', 'MouseLeft', ['课程'], [2]],
+    ['a mouse pressed on one item and let go over another', 'MouseLeft', ['课程', '个人'], []],
+  ])('%s: selects on the lift, once', async (_, key, [on, off = on], taps) => {
+    const items = BottomNavigationConfig.instance.getBottomTabList(lookupAppLocalizations('zh'));
+    const onTap = vi.fn();
+    render(<BottomNavigationBar items={items} selected={0} onTap={onTap} />);
+    const user = userEvent.setup();
+    const item = (name: string) => screen.getByRole('tab', { name });
+    // What was selected when the browser's click came, before the bar hears of it.
+    let atClick: number[] | null = null;
+    const onClick = () => (atClick ??= onTap.mock.calls.map((c) => c[0] as number));
+    document.addEventListener('click', onClick, { capture: true });
+    const pointerName = key === 'MouseLeft' ? 'mouse' : key;
+    await user.pointer([
+      { keys: `[${key}>]`, target: item(on) },
+      { pointerName, target: item(off) },
+      { keys: `[/${key}]`, target: item(off) },
+    ]);
+    document.removeEventListener('click', onClick, { capture: true });
+    expect(onTap.mock.calls.map((c) => c[0])).toEqual(taps);
+    expect(atClick ?? []).toEqual(taps);
+  });
+
+  it('a click without a pointer (a key, a screen reader) selects, also right after a tap', async () => {
+    const items = BottomNavigationConfig.instance.getBottomTabList(lookupAppLocalizations('zh'));
+    const onTap = vi.fn();
+    render(<BottomNavigationBar items={items} selected={0} onTap={onTap} />);
+    const user = userEvent.setup();
+    await user.pointer([
+      { keys: '[TouchA>]', target: screen.getByRole('tab', { name: '教练' }) },
+      { keys: '[/TouchA]' },
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '教练' }));
+    screen.getByRole('tab', { name: '个人' }).focus();
+    await user.keyboard('{Enter}');
+    expect(onTap.mock.calls.map((c) => c[0])).toEqual([1, 1, 3]);
   });
 });

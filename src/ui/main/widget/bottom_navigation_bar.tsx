@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState, type PointerEvent } from 'react';
 import { AssetGenImage, assetUrl } from '../../../gen/asset_gen_image';
 import type { TabConfig } from '../../../model/bottom_tab';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
@@ -27,6 +27,29 @@ export const BottomNavigationBar = memo(function BottomNavigationBar({
       whenIdleAfterFrame(() => warmPictures(items.flatMap((t) => [t.defaultIconSelect, t.defaultIcon]).map(assetUrl))),
     [items],
   );
+  // A finger's or mouse's tap selects on its lift, as a tap gesture does, not on the click the browser
+  // sends after it (after its compatibility mouse events, a task later on a phone). The click that
+  // follows such a lift is passed over; a click without a pointer (a key, assistive technology) selects.
+  const [press] = useState(() => ({ pointer: -1, item: -1, lifted: false }));
+  const down = (e: PointerEvent, i: number) => {
+    press.lifted = false;
+    if (e.isPrimary && e.button === 0) [press.pointer, press.item] = [e.pointerId, i];
+    else press.item = -1;
+  };
+  // A finger that slides off is taken by the browser for a scroll and cancelled; a mouse lifted over
+  // another item lifts there.
+  const up = (e: PointerEvent, i: number) => {
+    const same = press.item === i && press.pointer === e.pointerId;
+    press.item = -1;
+    if (!same) return;
+    press.lifted = true;
+    onTap(i);
+  };
+  const click = (detail: number, i: number) => {
+    const lifted = press.lifted;
+    press.lifted = false;
+    if (!(lifted && detail > 0)) onTap(i);
+  };
   return (
     <nav className={styles.bar} role="tablist">
       {items.map((tab, i) => {
@@ -38,7 +61,10 @@ export const BottomNavigationBar = memo(function BottomNavigationBar({
             role="tab"
             aria-selected={active}
             className={active ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => onTap(i)}
+            onPointerDown={(e) => down(e, i)}
+            onPointerUp={(e) => up(e, i)}
+            onPointerCancel={() => (press.item = -1)}
+            onClick={(e) => click(e.detail, i)}
           >
             {new AssetGenImage(active ? tab.defaultIconSelect : tab.defaultIcon).image({ width: 24, height: 24 })}
             <span>{tab.name}</span>
