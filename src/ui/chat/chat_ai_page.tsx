@@ -232,11 +232,12 @@ export function ChatAiWidget() {
     }
   };
 
+  // The top bar's fixed pictures are their boxes' backgrounds (as in the rows): no picture elements.
   return (
     <div className={styles.page} onClick={blur} data-chat-page>
       <header className={styles.topBar}>
         <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => Routers.pop()}>
-          <img src={TOP_BAR.back} alt="" className={styles.backIcon} />
+          <span className={styles.backIcon} />
         </button>
         <h1 className={styles.title}>{TITLE}</h1>
         <button
@@ -250,8 +251,8 @@ export function ChatAiWidget() {
         >
           <img src={sceneIcon} alt="" className={styles.sceneIcon} />
           <span>{scene}</span>
-          <img src={TOP_BAR.arrow} alt="" className={styles.chipArrow} />
-          <img src={TOP_BAR.tail} alt="" className={styles.chipTail} />
+          <span className={styles.chipArrow} />
+          <span className={styles.chipTail} />
         </button>
         <span className={styles.spacer} />
         <button
@@ -263,7 +264,7 @@ export function ChatAiWidget() {
             void clearHistory();
           }}
         >
-          <img src={TOP_BAR.clear} alt="" className={styles.actionIcon} />
+          <span className={`${styles.actionIcon} ${styles.clearIcon}`} />
         </button>
         <button
           type="button"
@@ -274,7 +275,7 @@ export function ChatAiWidget() {
             void showChatComplaint();
           }}
         >
-          <img src={TOP_BAR.report} alt="" className={styles.actionIcon} />
+          <span className={`${styles.actionIcon} ${styles.reportIcon}`} />
         </button>
       </header>
       <div

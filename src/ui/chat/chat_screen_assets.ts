@@ -1,4 +1,6 @@
 // The fixed pictures and texts of the chat's screen: drawn by its views and loaded ahead by its page.
+// Most of the pictures are backgrounds named again by the views' style sheets, which draw them from this
+// list's files.
 
 export const TITLE = '聊天助手';
 export const ARROW = 'assets/icons/icon_arrow.webp';

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { colourVar } from '../../../res/colors';
 import { useFileObjectUrl } from '../../basic/file_object_url';
 import type { ChatAiFlow } from '../chat_ai_flow';
-import { CHOOSE_PICTURE, INPUT_NOTE, INPUT_PLACEHOLDER } from '../chat_screen_assets';
+import { INPUT_NOTE, INPUT_PLACEHOLDER } from '../chat_screen_assets';
 import styles from './chat_input_panel.module.css';
 import { LoadingDotsWidget } from './loading_dots_widget';
 
@@ -92,21 +92,17 @@ export function ChatInputPanel({
     );
   else if (inputFlag || picture !== '')
     right = (
-      <button type="button" className={styles.rightButton} aria-label="发送" onClick={send}>
-        <img src="assets/icons/chat_ai_send_focus.webp" alt="" />
-      </button>
+      <button type="button" className={`${styles.rightButton} ${styles.send}`} aria-label="发送" onClick={send} />
     );
   else
     right = (
       <button
         type="button"
-        className={styles.rightButton}
+        className={`${styles.rightButton} ${styles.choose}`}
         aria-label="选择图片"
         data-guide="choose"
         onClick={onChoosePicture}
-      >
-        <img src={CHOOSE_PICTURE} alt="" />
-      </button>
+      />
     );
 
   return (
