@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, setupBrowser, shot, stack, startApp, backKey, stored, loggedAt, type AppConfig } from './harness';
+import { pauseSoon } from './road_steps';
 
 // The paywalls' retention offers: the stay offer, the close offers, the retrieve offer and the member
 // web page, against the stand-in host.
@@ -90,12 +91,6 @@ async function openAppPaywall(page: Page): Promise<void> {
   await page.locator('[data-testid="sku-tiles"] img').first().waitFor();
 }
 
-/** Jumps the page's clock forward and holds it there: timers due fire once, countdowns stand still. */
-async function jumpAndHold(page: Page, ms: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + ms);
-}
-
 /**
  * The page-clock time of the onboarding paywall's first frame, which arms the stay offer's timer. By
  * the time the paywall's items and pictures have shown, the clock has run on from there: on a busy
@@ -110,7 +105,8 @@ describe('onboarding paywall offers', () => {
     // 24 s after the first frame: nothing yet; 1.5 s later the offer.
     await page.clock.pauseAt((await paywallFirstFrame(page)) + 24_000);
     expect(await page.getByTestId('stay-offer').count()).toBe(0);
-    await jumpAndHold(page, 1_500);
+    // The clock jumps on and holds there: timers due fire once, countdowns stand still.
+    await pauseSoon(page, 1_500);
     const offer = page.getByTestId('stay-offer');
     await offer.waitFor();
     expect(await offer.getByTestId('countdown').textContent()).toBe('050000');
