@@ -42,6 +42,7 @@ import { preloadOrderTobePayDialog, showOrderTobePayDialog } from './pending_ord
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
 import { warmPictures } from '../widget/picture_warmup';
+import heartStyles from '../widget/heart_loading.module.css';
 import { warmTexts } from '../widget/text_warmup';
 import { HOME_TEXTS, homePictures } from './home/home_warmup';
 import barStyles from './widget/bottom_navigation_bar.module.css';
@@ -65,6 +66,8 @@ warmTexts(
   [
     [barStyles.item, '首页 教练 课程 个人'],
     [`${barStyles.item} ${barStyles.selected}`, '首页'],
+    // The tabs' loading heart: its mask is a picture with a document of its own, made on first use.
+    [heartStyles.heart, ''],
     ...(opensOnHome ? HOME_TEXTS : []),
   ],
   (run) =>
