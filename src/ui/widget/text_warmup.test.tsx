@@ -32,4 +32,15 @@ describe('warmTexts', () => {
     });
     expect(document.body.innerHTML).toBe(before);
   });
+
+  it('lays the texts out when the given schedule runs them, not before', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const runs: (() => void)[] = [];
+    warmTexts([['label', '免费']], (run) => runs.push(run));
+    expect(runs).toHaveLength(1);
+    expect(read).not.toHaveBeenCalled();
+    runs[0]!();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.contexts[0]).toMatchObject({ textContent: '免费' });
+  });
 });

@@ -7,12 +7,15 @@ import { whenIdleAfterFrame } from '../../util/when_idle';
 export type WarmText = readonly [className: string, text: string];
 
 /**
- * Lays the texts out once the browser is idle after its next frame, in a box that nobody sees and that
- * is removed at once; the fonts stay loaded for the screen's own build.
+ * Lays the texts out once the browser is idle after its next frame (or when `schedule` runs it), in a
+ * box that nobody sees and that is removed at once; the fonts stay loaded for the screen's own build.
  */
-export function warmTexts(texts: readonly WarmText[]): void {
+export function warmTexts(
+  texts: readonly WarmText[],
+  schedule: (run: () => void) => unknown = whenIdleAfterFrame,
+): void {
   if (typeof document === 'undefined') return;
-  whenIdleAfterFrame(() => {
+  schedule(() => {
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
     box.style.cssText =
