@@ -7,25 +7,45 @@ import { whenIdleAfterFrame } from '../../util/when_idle';
 export type WarmText = readonly [className: string, text: string];
 
 /**
+ * How long one idle task goes on laying texts out (a text's layout can take tens of milliseconds on a
+ * slow phone): a tap that comes meanwhile waits for the task, so the rest wait for the next idle time.
+ */
+export const WARM_SLICE_MS = 5;
+
+/** Texts of every screen still to lay out, in the order they were asked for. */
+const waiting: WarmText[] = [];
+let scheduled = false;
+
+/**
  * Lays the texts out once the browser is idle after its next frame, in a box that nobody sees and that
- * is removed at once; the fonts stay loaded for the screen's own build.
+ * is removed at once; the fonts stay loaded for the screen's own build. A text at a time, in idle tasks
+ * of about `WARM_SLICE_MS` each.
  */
 export function warmTexts(texts: readonly WarmText[]): void {
   if (typeof document === 'undefined') return;
-  whenIdleAfterFrame(() => {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText =
-      'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
-    for (const [className, text] of texts) {
-      const line = document.createElement('div');
-      line.className = className;
-      line.textContent = text;
-      box.append(line);
-    }
-    document.body.append(box);
-    // Reading a size lays the texts out now.
-    void box.getBoundingClientRect();
-    box.remove();
-  });
+  waiting.push(...texts);
+  if (scheduled) return;
+  scheduled = true;
+  whenIdleAfterFrame(layOutSome);
+}
+
+function layOutSome() {
+  const started = performance.now();
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  document.body.append(box);
+  do {
+    const [className, text] = waiting.shift()!;
+    const line = document.createElement('div');
+    line.className = className;
+    line.textContent = text;
+    box.append(line);
+    // Reading a size lays the text out now.
+    void line.getBoundingClientRect();
+  } while (waiting.length > 0 && performance.now() - started < WARM_SLICE_MS);
+  box.remove();
+  if (waiting.length > 0) whenIdleAfterFrame(layOutSome);
+  else scheduled = false;
 }
