@@ -55,10 +55,13 @@ const COURSE_TAB = 2;
 
 // The home tab's texts, bold and plain, and its title's emoji, laid out while its code is fetched: the
 // first text of a font loads the font itself, which would lengthen the frame that shows its content.
-warmTexts([
-  [styles.warmBold, '🔥 今日推荐 查看报告 重新测评'],
-  [styles.warmPlain, '温柔又松弛，让人想靠近 皮肤状态分析 眼睛检测 发型推荐 穿搭指导'],
-]);
+warmTexts(
+  [
+    [styles.warmBold, '🔥 今日推荐 查看报告 重新测评'],
+    [styles.warmPlain, '温柔又松弛，让人想靠近 皮肤状态分析 眼睛检测 发型推荐 穿搭指导'],
+  ],
+  true,
+);
 
 /** Leaves the app after closing the database; a database that cannot close does not keep the app open. */
 function closeAndExit(): void {

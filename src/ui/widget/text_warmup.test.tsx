@@ -83,4 +83,20 @@ describe('warmTexts', () => {
     warmTexts([['f', '六']]);
     expect(runIdleTasks(idle, laidOut)).toEqual([['六']]);
   });
+
+  it('the texts of a screen on its way are laid out in one idle task, however long it takes', () => {
+    const idle = idlePeriods.take();
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const laidOut = recordLayouts(() => void (now += WARM_SLICE_MS));
+    warmTexts(
+      [
+        ['a', '一'],
+        ['b', '二'],
+        ['c', '三'],
+      ],
+      true,
+    );
+    expect(runIdleTasks(idle, laidOut)).toEqual([['一', '二', '三']]);
+  });
 });

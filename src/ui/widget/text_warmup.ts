@@ -19,17 +19,30 @@ let scheduled = false;
 /**
  * Lays the texts out once the browser is idle after its next frame, in a box that nobody sees and that
  * is removed at once; the fonts stay loaded for the screen's own build. A text at a time, in idle tasks
- * of about `WARM_SLICE_MS` each.
+ * of about `WARM_SLICE_MS` each, after the texts asked for before. `whole`: the screen is on its way
+ * and nothing can be tapped before it shows; its texts are laid out in one idle task, so that they are
+ * ready when its code is.
  */
-export function warmTexts(texts: readonly WarmText[]): void {
+export function warmTexts(texts: readonly WarmText[], whole = false): void {
   if (typeof document === 'undefined') return;
+  if (whole) {
+    whenIdleAfterFrame(() => layOut([...texts], Infinity));
+    return;
+  }
   waiting.push(...texts);
   if (scheduled) return;
   scheduled = true;
-  whenIdleAfterFrame(layOutSome);
+  whenIdleAfterFrame(layOutWaiting);
 }
 
-function layOutSome() {
+function layOutWaiting() {
+  layOut(waiting, WARM_SLICE_MS);
+  if (waiting.length > 0) whenIdleAfterFrame(layOutWaiting);
+  else scheduled = false;
+}
+
+/** Lays out the first of `texts` and takes it off, then the next ones while `sliceMs` has not passed. */
+function layOut(texts: WarmText[], sliceMs: number) {
   const started = performance.now();
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
@@ -37,15 +50,13 @@ function layOutSome() {
     'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
   document.body.append(box);
   do {
-    const [className, text] = waiting.shift()!;
+    const [className, text] = texts.shift()!;
     const line = document.createElement('div');
     line.className = className;
     line.textContent = text;
     box.append(line);
     // Reading a size lays the text out now.
     void line.getBoundingClientRect();
-  } while (waiting.length > 0 && performance.now() - started < WARM_SLICE_MS);
+  } while (texts.length > 0 && performance.now() - started < sliceMs);
   box.remove();
-  if (waiting.length > 0) whenIdleAfterFrame(layOutSome);
-  else scheduled = false;
 }
