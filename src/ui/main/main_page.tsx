@@ -22,7 +22,7 @@ import { PaymentRouter } from '../../routes/payment_router';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
 import { loadOnce } from '../../util/load_once';
-import { whenIdleAfterFrame } from '../../util/when_idle';
+import { afterThisTask, whenIdleAfterFrame } from '../../util/when_idle';
 import { backgroundProvider } from '../appearance/appearance_analysis_utils';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
 import { BasicConsumerWidget } from '../basic/basic_page';
@@ -41,7 +41,11 @@ import { checkCutShortOrder } from '../payment/order_in_check';
 import { preloadOrderTobePayDialog, showOrderTobePayDialog } from './pending_order/show_order_tobe_pay_dialog';
 import { BottomNavigationBar } from './widget/bottom_navigation_bar';
 import { initialTabIndex, tabIndexProvider } from '../../core/tab_index_provider';
+import { warmPictures } from '../widget/picture_warmup';
+import heartStyles from '../widget/heart_loading.module.css';
 import { warmTexts } from '../widget/text_warmup';
+import { HOME_TEXTS, homePictures } from './home/home_warmup';
+import barStyles from './widget/bottom_navigation_bar.module.css';
 import styles from './main_page.module.css';
 
 installMainTestHook();
@@ -53,14 +57,24 @@ const loadReviewBubble = loadOnce(() => import('./overlay/comment_overlay_widget
 const loadBackgroundBubble = loadOnce(() => import('./overlay/background_overlay_widget'));
 const COURSE_TAB = 2;
 
-// The home tab's texts, bold and plain, and its title's emoji, laid out while its code is fetched: the
-// first text of a font loads the font itself, which would lengthen the frame that shows its content.
+// The bar's texts, and when the page opens on the home tab that tab's texts and pictures, laid out and
+// fetched in the task after this module's, while the tab's code is fetched: no idle period comes
+// before the main page's first frame. The first text of a font at a size loads that font, which would
+// otherwise lengthen the main page's first frame and the frame that shows the home tab's content.
+const opensOnHome = initialTabIndex === 0;
 warmTexts(
   [
-    [styles.warmBold, '🔥 今日推荐 查看报告 重新测评'],
-    [styles.warmPlain, '温柔又松弛，让人想靠近 皮肤状态分析 眼睛检测 发型推荐 穿搭指导'],
+    [barStyles.item, '首页 教练 课程 个人'],
+    [`${barStyles.item} ${barStyles.selected}`, '首页'],
+    // The tabs' loading heart: its mask is a picture with a document of its own, made on first use.
+    [heartStyles.heart, ''],
+    ...(opensOnHome ? HOME_TEXTS : []),
   ],
-  true,
+  (run) =>
+    void afterThisTask().then(() => {
+      if (opensOnHome) warmPictures(homePictures());
+      run();
+    }),
 );
 
 /** Leaves the app after closing the database; a database that cannot close does not keep the app open. */

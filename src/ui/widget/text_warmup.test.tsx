@@ -84,19 +84,31 @@ describe('warmTexts', () => {
     expect(runIdleTasks(idle, laidOut)).toEqual([['六']]);
   });
 
-  it('the texts of a screen on its way are laid out in one idle task, however long it takes', () => {
-    const idle = idlePeriods.take();
+  it('lays the texts out when the given schedule runs them, not before', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const runs: (() => void)[] = [];
+    warmTexts([['label', '免费']], (run) => runs.push(run));
+    expect(runs).toHaveLength(1);
+    expect(read).not.toHaveBeenCalled();
+    runs[0]!();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.contexts[0]).toMatchObject({ textContent: '免费' });
+  });
+
+  it('the texts given a schedule are laid out in the one task it runs, however long it takes', () => {
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const laidOut = recordLayouts(() => void (now += WARM_SLICE_MS));
+    const runs: (() => void)[] = [];
     warmTexts(
       [
         ['a', '一'],
         ['b', '二'],
         ['c', '三'],
       ],
-      true,
+      (run) => runs.push(run),
     );
-    expect(runIdleTasks(idle, laidOut)).toEqual([['一', '二', '三']]);
+    runs[0]!();
+    expect(laidOut.map((l) => l.line[1])).toEqual(['一', '二', '三']);
   });
 });

@@ -19,14 +19,13 @@ let scheduled = false;
 /**
  * Lays the texts out once the browser is idle after its next frame, in a box that nobody sees and that
  * is removed at once; the fonts stay loaded for the screen's own build. A text at a time, in idle tasks
- * of about `WARM_SLICE_MS` each, after the texts asked for before. `whole`: the screen is on its way
- * and nothing can be tapped before it shows; its texts are laid out in one idle task, so that they are
- * ready when its code is.
+ * of about `WARM_SLICE_MS` each, after the texts asked for before. With a `schedule` (for a screen on
+ * its way, before anything can be tapped), all of them in the one task it runs.
  */
-export function warmTexts(texts: readonly WarmText[], whole = false): void {
+export function warmTexts(texts: readonly WarmText[], schedule?: (run: () => void) => unknown): void {
   if (typeof document === 'undefined') return;
-  if (whole) {
-    whenIdleAfterFrame(() => layOut([...texts], Infinity));
+  if (schedule) {
+    schedule(() => layOut([...texts], Infinity));
     return;
   }
   waiting.push(...texts);

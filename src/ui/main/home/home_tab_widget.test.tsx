@@ -16,6 +16,7 @@ import { AnalysisStatus, backgroundProvider, counterProvider } from '../../appea
 import { USER_CHANGE_RELOAD_MS } from '../../basic/reload_triggers';
 import { HomeTabWidget } from './home_tab_widget';
 import { RETEST_BUSY_TOAST } from './home_tab_rules';
+import { homePictures } from './home_warmup';
 import { refreshAiProvider } from './refresh_ai_provider';
 
 const mocks = vi.hoisted(() => ({ loads: vi.fn<() => Promise<unknown>>() }));
@@ -35,8 +36,8 @@ async function flush() {
   for (let i = 0; i < 6; i++) await act(async () => {});
 }
 
-function setUser(pro: boolean, uid = 7) {
-  act(() => UserPipeline.instance.setUser(Object.assign(new User(), { pro, uid })));
+function setUser(pro: boolean, uid = 7, gender = 0) {
+  act(() => UserPipeline.instance.setUser(Object.assign(new User(), { pro, uid, gender })));
 }
 
 async function renderTab() {
@@ -177,5 +178,25 @@ describe('HomeTabWidget', () => {
     act(() => appStore.set(counterProvider, AnalysisStatus.failed));
     fireEvent.click(screen.getByRole('button', { name: '重新测评' }));
     expect(push).toHaveBeenCalledWith('/onekeyReview');
+  });
+});
+
+describe('the pictures fetched ahead for the home tab', () => {
+  const PICK = { id: 1, title: '三句话让聊天不再尬', cover: 'https://cdn.example.com/cover.jpg', pro: false };
+  it.each([
+    ['a member without a report', true, 1, {}],
+    ['a man without a report, not a member', false, 2, {}],
+    ['a member with a report', true, 0, { ai_access: { ...REPORT, url: 'https://cdn.example.com/face.jpg' } }],
+  ])('cover every fixed picture the tab draws for %s', async (_, pro, gender, data) => {
+    setUser(pro, 7, gender);
+    mocks.loads.mockResolvedValue(reply({ ...data, daily: [PICK] }));
+    await renderTab();
+    const warmed = new Set(homePictures());
+    // The style picture follows the report's title and the network pictures come with the reply.
+    const fixed = [...document.querySelectorAll('img:not([data-testid="style-picture"])')]
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => !src.startsWith('https:'));
+    expect(fixed.length).toBeGreaterThan(3);
+    expect(fixed.filter((src) => !warmed.has(src))).toEqual([]);
   });
 });
