@@ -145,13 +145,15 @@ afterEach(() => {
 });
 
 describe('CourseTabWidget', () => {
-  it('sends the plan data and then the profile request in the tasks after the one that builds it', async () => {
+  it('sends the plan data in the task after its build, the profile once that data is on screen and its frame drawn, then the sections', async () => {
     const tasks: (() => void)[] = [];
     vi.stubGlobal('scheduler', {
       postTask: (run: () => void) => new Promise<void>((done) => tasks.push(() => done(run()))),
     });
     const order: string[] = [];
-    mocks.loads.mockImplementation(async () => (order.push('index'), tabData([1, 0], 0)));
+    let replyIn!: (r: unknown) => void;
+    mocks.loads.mockImplementation(() => (order.push('index'), new Promise((resolve) => (replyIn = resolve))));
+    mocks.sections.mockImplementation(async () => (order.push('sections'), null));
     vi.mocked(Profile.refresh).mockImplementationOnce(
       async () => (order.push('profile'), ApiResponse.cache(new User())),
     );
@@ -161,8 +163,18 @@ describe('CourseTabWidget', () => {
       act(() => tasks.shift()!());
       await flush();
     }
-    expect(order).toEqual(['index', 'profile']);
+    act(() => vi.advanceTimersByTime(100));
+    await flush();
+    // No reply yet: only the plan data's request has left.
+    expect(order).toEqual(['index']);
+    replyIn(tabData([1, 0], 0));
+    await flush();
     expect(card(1)).toBeInTheDocument();
+    expect(order).toEqual(['index']);
+    act(() => vi.advanceTimersByTime(20));
+    await flush();
+    expect(order).toEqual(['index', 'profile', 'sections']);
+    expect(Profile.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows its header and cards; a reload keeps them until a failure shows the error, whose retry loads again', async () => {

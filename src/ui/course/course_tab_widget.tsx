@@ -9,7 +9,6 @@ import type { User } from '../../model/user';
 import { colourVar } from '../../res/colors';
 import { Routers } from '../../routes/routers';
 import { Log } from '../../util/log';
-import { afterThisTask } from '../../util/when_idle';
 import { useAccountChangeReload, useCounterReload } from '../basic/reload_triggers';
 import { useStatusBarIcons } from '../basic/status_bar_icons';
 import { ApiView } from '../widget/api_view';
@@ -145,11 +144,14 @@ export function CourseTabWidget() {
   const refresh = useAtomValue(refreshProvider);
 
   useEffect(() => {
-    // After the plan data's request, in the task after the tab's build; a failed refresh changes nothing here.
-    void afterThisTask()
+    // Once the first load's outcome is on screen (after the frame drawing it), before the sections
+    // request: neither the tap's frame nor the build of the plan data waits behind the profile's
+    // request and reply. A failed refresh changes nothing here.
+    void loadShown
+      .next()
       .then(() => Profile.refresh())
       .then((r) => r.isOk() || Log.d('CourseTabWidget.userCommonInfo--failed:', r.message));
-  }, []);
+  }, [loadShown]);
 
   // Once a load's data is shown, `new_course` is no longer sent; a load's outcome on screen lets its
   // sections request go after the frame.
