@@ -74,10 +74,28 @@ export function KeepAliveTabs({ index, children }: { index: number; children: Re
     for (const [i, box] of boxes.current)
       if (i !== index && focused instanceof HTMLElement && box.contains(focused)) focused.blur();
   }, [index]);
+  // One pair of listeners for all the tabs, set once: a switch adds or removes none.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => void (backward.current = e.key === 'Tab' && e.shiftKey);
+    const guard = (e: FocusEvent) => {
+      if (!(e.target instanceof HTMLElement)) return;
+      for (const [i, box] of boxes.current) {
+        if (i === shown.current || !box.contains(e.target)) continue;
+        const from = e.relatedTarget;
+        const goingBack =
+          from instanceof Node && !box.contains(from)
+            ? (box.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+            : backward.current;
+        sendFocusOn(box, e.target, goingBack);
+        return;
+      }
+    };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', guard, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', guard, true);
+    };
   }, []);
 
   return (
@@ -91,20 +109,7 @@ export function KeepAliveTabs({ index, children }: { index: number; children: Re
             ref={(box) => {
               if (!box) return;
               boxes.current.set(i, box);
-              const guard = (e: FocusEvent) => {
-                if (i === shown.current || !(e.target instanceof HTMLElement)) return;
-                const from = e.relatedTarget;
-                const goingBack =
-                  from instanceof Node && !box.contains(from)
-                    ? (box.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
-                    : backward.current;
-                sendFocusOn(box, e.target, goingBack);
-              };
-              box.addEventListener('focusin', guard, true);
-              return () => {
-                box.removeEventListener('focusin', guard, true);
-                boxes.current.delete(i);
-              };
+              return () => void boxes.current.delete(i);
             }}
           >
             <PageVisibilityProvider visible={i === index}>{child}</PageVisibilityProvider>
