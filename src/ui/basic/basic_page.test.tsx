@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -38,6 +38,12 @@ function SwitchedTabs({ tabs }: { tabs: ReactNode[] }) {
       <KeepAliveTabs index={index}>{tabs}</KeepAliveTabs>
     </>
   );
+}
+
+/** Focuses the button named `name` and tells which element holds focus then. */
+function focusing(name: string): string | null {
+  act(() => screen.getByText(name).focus());
+  return document.activeElement?.textContent ?? null;
 }
 
 const push = (name: string, applyUiMode = true) =>
@@ -136,17 +142,16 @@ describe('base page', () => {
     expect(screen.queryByText(/Coach/)).toBeNull();
     await user.click(screen.getByText('switch'));
     expect([...events].sort()).toEqual(['Coach.postFrame', 'Home.pause', 'Home.postFrame']);
-    // The hidden tab stays in the page, out of reach: not in the accessibility tree, and once the
-    // switch's frame is drawn not focusable either.
+    // The hidden tab stays in the page, out of reach: not in the accessibility tree, nor focusable.
     const hidden = screen.getByText('Home 1').closest('[aria-hidden="true"]');
     expect(hidden).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Home 1' })).toBeNull();
-    await waitFor(() => expect(hidden).toHaveAttribute('inert'));
-    expect(screen.getByRole('button', { name: 'Coach 0' }).closest('[inert]')).toBeNull();
+    expect(focusing('Home 1')).not.toBe('Home 1');
+    expect(focusing('Coach 0')).toBe('Coach 0');
     await user.click(screen.getByText('switch'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Home 1' }).closest('[inert]')).toBeNull());
-    expect(screen.getByText('Coach 0').closest('[aria-hidden="true"]')).toHaveAttribute('inert');
-    expect(screen.getByText('Home 1')).toBeInTheDocument();
+    expect(focusing('Home 1')).toBe('Home 1');
+    expect(focusing('Coach 0')).not.toBe('Coach 0');
+    expect(screen.getByText('Coach 0').closest('[aria-hidden="true"]')).not.toBeNull();
     expect(events.slice(3)).toEqual(['Home.resume(false)', 'Coach.pause']);
   });
 });
@@ -186,42 +191,63 @@ describe('tab switches', () => {
 });
 
 describe('a hidden tab out of focus', () => {
-  let idle: (() => void)[] = [];
-  // Frames come when the test draws them: a late frame of an earlier switch cannot pass for this one's.
-  let frames = new Map<number, FrameRequestCallback>();
-  beforeEach(() => {
-    idle = [];
-    frames = new Map();
-    let lastFrame = 0;
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => {}));
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => (frames.set(++lastFrame, run), lastFrame));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
-  });
-  const drawFrame = () =>
-    act(() => {
-      const due = [...frames.values()];
-      frames.clear();
-      due.forEach((run) => run(performance.now()));
-    });
-  afterEach(() => void vi.unstubAllGlobals());
-  const runIdle = () => act(() => idle.splice(0).forEach((run) => run()));
-  const inert = (name: string) => screen.getByText(name).closest('[inert]') !== null;
+  /** Two tabs of two buttons each, with a button before and after them where asked. */
+  function Tabs({ index, before = true, after = true }: { index: number; before?: boolean; after?: boolean }) {
+    const tab = (name: string) => (
+      <div key={name}>
+        <button type="button">{name} 1</button>
+        <button type="button">{name} 2</button>
+      </div>
+    );
+    return (
+      <>
+        {before && <button type="button">before</button>}
+        <KeepAliveTabs index={index}>{[tab('Home'), tab('Coach')]}</KeepAliveTabs>
+        {after && <button type="button">after</button>}
+      </>
+    );
+  }
 
-  it('becomes inert once the browser is idle; a switch back before then leaves the shown tab reachable', async () => {
+  it.each([
+    ['Tab passes over a hidden tab before the shown one', 1, {}, 'before', false, ['Coach 1', 'Coach 2', 'after']],
+    ['Tab passes over a hidden tab after the shown one', 0, {}, 'before', false, ['Home 1', 'Home 2', 'after']],
+    ['Shift+Tab passes over a hidden tab', 1, {}, 'after', true, ['Coach 2', 'Coach 1', 'before']],
+    // Nothing follows the hidden tab: round to the first stop, as the keyboard does past the last one.
+    ['Tab past the last stop goes round', 0, { after: false }, 'Home 2', false, ['before', 'Home 1']],
+    // Coming in from the page itself the focus event names no element left: the key says the way.
+    ['Tab from the page into a hidden first tab', 1, { before: false }, null, false, ['Coach 1', 'Coach 2']],
+    [
+      'Shift+Tab from the page into a hidden last tab',
+      0,
+      { before: false, after: false },
+      null,
+      true,
+      ['Home 2', 'Home 1'],
+    ],
+  ] as const)('%s', async (_, index, layout, start, shift, stops) => {
     const user = userEvent.setup();
-    render(<SwitchedTabs tabs={[<div key="h">Home</div>, <div key="c">Coach</div>]} />);
-    const switched = async () => {
-      const before = idle.length;
-      await user.click(screen.getByText('switch'));
-      drawFrame();
-      await waitFor(() => expect(idle.length).toBeGreaterThan(before));
-    };
-    await switched();
-    expect([inert('Home'), inert('Coach')]).toEqual([false, false]);
-    await switched();
-    runIdle();
-    expect([inert('Home'), inert('Coach')]).toEqual([false, true]);
+    // Both tabs visited, the other one first.
+    const { rerender } = render(<Tabs index={1 - index} {...layout} />);
+    rerender(<Tabs index={index} {...layout} />);
+    if (start) act(() => screen.getByText(start).focus());
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < stops.length; i++) {
+      await user.tab({ shift });
+      reached.push(document.activeElement?.textContent ?? null);
+    }
+    expect(reached).toEqual(stops);
+  });
+
+  it('focus inside a tab leaves it as the tab hides; the tab shown again takes focus', () => {
+    const { rerender } = render(<Tabs index={0} />);
+    act(() => screen.getByText('Home 2').focus());
+    rerender(<Tabs index={1} />);
+    expect(document.activeElement).toBe(document.body);
+    // Code cannot put focus there either: it goes on to the next stop that can be seen.
+    expect(focusing('Home 1')).toBe('Coach 1');
+    rerender(<Tabs index={0} />);
+    expect(document.activeElement).toBe(document.body);
+    expect(focusing('Home 1')).toBe('Home 1');
   });
 });
 

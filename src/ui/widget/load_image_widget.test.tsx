@@ -4,6 +4,7 @@ import { Config } from '../../core/config';
 import { isAllowedImageUrl } from './image_url';
 import { LoadImageWidget } from './load_image_widget';
 import { holdPicture } from './picture_memory';
+import { TapTarget, tapRightAfter } from '../../test/tap_build';
 
 describe('isAllowedImageUrl', () => {
   it.each([
@@ -110,6 +111,24 @@ describe('LoadImageWidget', () => {
     );
     expect(container.firstElementChild).toHaveAttribute('data-phase', phase);
     expect(container.querySelector('img[src="assets/img/img_loading.webp"]') === null).toBe(phase === 'loaded');
+  });
+
+  it.each([
+    ['load', 'loaded'],
+    ['error', 'error'],
+  ] as const)("a picture's %s as a tap comes is built after the tap's build", (event, phase) => {
+    const { container } = render(
+      <>
+        <LoadImageWidget url="https://cdn.example.com/a.webp" />
+        <TapTarget />
+      </>,
+    );
+    const box = container.firstElementChild!;
+    tapRightAfter(
+      () => fireEvent[event](box.querySelector('img[src="https://cdn.example.com/a.webp"]')!),
+      () => expect(box).toHaveAttribute('data-phase', 'loading'),
+    );
+    expect(box).toHaveAttribute('data-phase', phase);
   });
 
   it('wraps only the loaded picture with imageBuilder', () => {

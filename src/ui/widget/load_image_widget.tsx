@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '../../res/dimens';
 import { isAllowedImageUrl } from './image_url';
 import { hasPictureArrived } from './picture_memory';
@@ -40,6 +40,9 @@ export function LoadImageWidget({
   if (shown.url !== url) setShown({ url, phase: firstPhase() });
   const phase: Phase = shown.url === url ? shown.phase : firstPhase();
   const setPhase = (p: Phase) => setShown((s) => (s.url === url ? { url, phase: p } : s));
+  // A picture's arrival can wait for a tap: React builds plain updates still waiting when a tap comes
+  // inside the tap's own build, and pictures keep arriving in hidden tabs.
+  const arrived = (p: Phase) => startTransition(() => setPhase(p));
   const picture = useRef<HTMLImageElement>(null);
   // A picture the browser already holds (loaded before, or on its way before this box was built) is
   // complete as soon as it is inserted: it shows before the first paint, not a load event later.
@@ -62,8 +65,8 @@ export function LoadImageWidget({
         loading="lazy"
         className={phase === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         style={{ objectFit: fit }}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('error')}
+        onLoad={() => arrived('loaded')}
+        onError={() => arrived('error')}
       />
     );
   return (

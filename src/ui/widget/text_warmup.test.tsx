@@ -1,36 +1,87 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmTexts } from './text_warmup';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupIdlePeriods } from '../../test/idle_periods';
+import { WARM_SLICE_MS, warmTexts } from './text_warmup';
 
-afterEach(() => vi.restoreAllMocks());
+const idlePeriods = setupIdlePeriods();
+// Frames come on timers: the test draws them when it runs the timers.
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/**
+ * Each text laid out: its classes and text, whether its box is out of sight, and in the document;
+ * `onLayout` runs at each.
+ */
+function recordLayouts(onLayout = () => {}) {
+  const laidOut: { line: [string, string]; hidden: boolean; inDocument: boolean }[] = [];
+  const read = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const box = this.parentElement!;
+    laidOut.push({
+      line: [this.className, this.textContent ?? ''],
+      hidden: box.getAttribute('aria-hidden') === 'true' && box.style.visibility === 'hidden',
+      inDocument: document.body.contains(this),
+    });
+    onLayout();
+    return read.call(this);
+  });
+  return laidOut;
+}
+
+/** Draws the frames due, then runs each idle task asked for, one at a time, until none is asked for. */
+function runIdleTasks(idle: (() => void)[], laidOut: { line: [string, string] }[]) {
+  const tasks: string[][] = [];
+  for (vi.runAllTimers(); idle.length > 0; vi.runAllTimers()) {
+    const from = laidOut.length;
+    idle.shift()!();
+    expect(idle).toEqual([]);
+    tasks.push(laidOut.slice(from).map((l) => l.line[1]));
+  }
+  return tasks;
+}
 
 describe('warmTexts', () => {
-  it('lays each text out once in its classes, out of sight and out of reach, and leaves nothing behind', async () => {
-    const laidOut: { lines: [string, string][]; hidden: boolean; inDocument: boolean }[] = [];
-    const read = HTMLElement.prototype.getBoundingClientRect;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      laidOut.push({
-        lines: [...this.children].map((c) => [c.className, c.textContent ?? '']),
-        hidden: this.getAttribute('aria-hidden') === 'true' && this.style.visibility === 'hidden',
-        inDocument: document.body.contains(this),
-      });
-      return read.call(this);
-    });
+  it('lays each text out once in its classes, out of sight and out of reach, and leaves nothing behind', () => {
+    const idle = idlePeriods.take();
+    const laidOut = recordLayouts();
     const before = document.body.innerHTML;
     warmTexts([
       ['heading', 'Ai教练'],
       ['pill big', 'AI聊天助手'],
     ]);
     expect(laidOut).toEqual([]);
-    await vi.waitFor(() => expect(laidOut).toHaveLength(1));
-    expect(laidOut[0]).toEqual({
-      lines: [
-        ['heading', 'Ai教练'],
-        ['pill big', 'AI聊天助手'],
-      ],
-      hidden: true,
-      inDocument: true,
-    });
+    runIdleTasks(idle, laidOut);
+    expect(laidOut).toEqual([
+      { line: ['heading', 'Ai教练'], hidden: true, inDocument: true },
+      { line: ['pill big', 'AI聊天助手'], hidden: true, inDocument: true },
+    ]);
     expect(document.body.innerHTML).toBe(before);
+  });
+
+  it('an idle task stops once it has run its time; the rest, of every screen, follow in later idle times', () => {
+    const idle = idlePeriods.take();
+    // Each layout takes 3 ms: the one that passes the task's time ends the task.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const laidOut = recordLayouts(() => void (now += 3));
+    expect(3).toBeLessThan(WARM_SLICE_MS);
+    expect(6).toBeGreaterThanOrEqual(WARM_SLICE_MS);
+    warmTexts([
+      ['a', '一'],
+      ['b', '二'],
+      ['c', '三'],
+    ]);
+    // Asked for by another screen while the first ones wait: they share the idle tasks.
+    warmTexts([
+      ['d', '四'],
+      ['e', '五'],
+    ]);
+    expect(runIdleTasks(idle, laidOut)).toEqual([['一', '二'], ['三', '四'], ['五']]);
+    // Done: a later screen's texts are asked for anew.
+    warmTexts([['f', '六']]);
+    expect(runIdleTasks(idle, laidOut)).toEqual([['六']]);
   });
 
   it('lays the texts out when the given schedule runs them, not before', () => {
@@ -42,5 +93,22 @@ describe('warmTexts', () => {
     runs[0]!();
     expect(read).toHaveBeenCalledTimes(1);
     expect(read.mock.contexts[0]).toMatchObject({ textContent: '免费' });
+  });
+
+  it('the texts given a schedule are laid out in the one task it runs, however long it takes', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const laidOut = recordLayouts(() => void (now += WARM_SLICE_MS));
+    const runs: (() => void)[] = [];
+    warmTexts(
+      [
+        ['a', '一'],
+        ['b', '二'],
+        ['c', '三'],
+      ],
+      (run) => runs.push(run),
+    );
+    runs[0]!();
+    expect(laidOut.map((l) => l.line[1])).toEqual(['一', '二', '三']);
   });
 });

@@ -7,28 +7,55 @@ import { whenIdleAfterFrame } from '../../util/when_idle';
 export type WarmText = readonly [className: string, text: string];
 
 /**
- * Lays the texts out once the browser is idle after its next frame (or when `schedule` runs it), in a
- * box that nobody sees and that is removed at once; the fonts stay loaded for the screen's own build.
+ * How long one idle task goes on laying texts out (a text's layout can take tens of milliseconds on a
+ * slow phone): a tap that comes meanwhile waits for the task, so the rest wait for the next idle time.
  */
-export function warmTexts(
-  texts: readonly WarmText[],
-  schedule: (run: () => void) => unknown = whenIdleAfterFrame,
-): void {
+export const WARM_SLICE_MS = 5;
+
+/** Texts of every screen still to lay out, in the order they were asked for. */
+const waiting: WarmText[] = [];
+let scheduled = false;
+
+/**
+ * Lays the texts out once the browser is idle after its next frame, in a box that nobody sees and that
+ * is removed at once; the fonts stay loaded for the screen's own build. A text at a time, in idle tasks
+ * of about `WARM_SLICE_MS` each, after the texts asked for before. With a `schedule` (for a screen on
+ * its way, before anything can be tapped), all of them in the one task it runs.
+ */
+export function warmTexts(texts: readonly WarmText[], schedule?: (run: () => void) => unknown): void {
   if (typeof document === 'undefined') return;
-  schedule(() => {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText =
-      'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
-    for (const [className, text] of texts) {
-      const line = document.createElement('div');
-      line.className = className;
-      line.textContent = text;
-      box.append(line);
-    }
-    document.body.append(box);
-    // Reading a size lays the texts out now.
-    void box.getBoundingClientRect();
-    box.remove();
-  });
+  if (schedule) {
+    schedule(() => layOut([...texts], Infinity));
+    return;
+  }
+  waiting.push(...texts);
+  if (scheduled) return;
+  scheduled = true;
+  whenIdleAfterFrame(layOutWaiting);
+}
+
+function layOutWaiting() {
+  layOut(waiting, WARM_SLICE_MS);
+  if (waiting.length > 0) whenIdleAfterFrame(layOutWaiting);
+  else scheduled = false;
+}
+
+/** Lays out the first of `texts` and takes it off, then the next ones while `sliceMs` has not passed. */
+function layOut(texts: WarmText[], sliceMs: number) {
+  const started = performance.now();
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  document.body.append(box);
+  do {
+    const [className, text] = texts.shift()!;
+    const line = document.createElement('div');
+    line.className = className;
+    line.textContent = text;
+    box.append(line);
+    // Reading a size lays the text out now.
+    void line.getBoundingClientRect();
+  } while (texts.length > 0 && performance.now() - started < sliceMs);
+  box.remove();
 }

@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import type { CourseItem } from '../../../model/course_tab';
 import { Colours, cssColor } from '../../../res/colors';
 import { CourseRouter } from '../../../routes/course_router';
@@ -90,10 +90,11 @@ export function CourseBannerWidget({ banner, reportedBannerIds }: CourseBannerWi
 
   useEffect(() => {
     if (!emblaApi) return;
-    // Only a move reports a page: the page shown first counts once the carousel comes back to it.
+    // Only a move reports a page: the page shown first counts once the carousel comes back to it. The
+    // dots follow in a build of their own: one still waiting when a tap comes would join the tap's.
     const onSelect = () => {
       const page = emblaApi.selectedScrollSnap();
-      setIndex(page);
+      startTransition(() => setIndex(page));
       reportBannerPage(latest.current.banner, page, latest.current.reportedBannerIds);
     };
     emblaApi.on('select', onSelect);

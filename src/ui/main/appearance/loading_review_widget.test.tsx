@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nProvider } from '../../../l10n/app_localizations';
 import { PageVisibilityProvider } from '../../basic/page_visibility';
 import { LoadingReviewWidget } from './loading_review_widget';
+import { TapTarget, tapRightAfter } from '../../../test/tap_build';
 
 const offsets = () =>
   screen.getAllByTestId('review-row').map((row) => Number(row.firstElementChild!.getAttribute('data-offset')));
@@ -39,6 +40,20 @@ describe('LoadingReviewWidget', () => {
     expect(offsets()).toEqual([100, 130]);
     act(() => vi.advanceTimersByTime(1000));
     expect(offsets()).toEqual([150, 195]);
+  });
+
+  it("a step due as a tap comes is built after the tap's build", () => {
+    render(
+      <>
+        {view(true)}
+        <TapTarget />
+      </>,
+    );
+    tapRightAfter(
+      () => vi.advanceTimersByTime(1000),
+      () => expect(offsets()).toEqual([50, 65]),
+    );
+    expect(offsets()).toEqual([100, 130]);
   });
 
   it('stops its timers when it goes', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../../gen/asset_gen_image';
 import { useL10n } from '../../../l10n/app_localizations';
 import { DESIGN_WIDTH, dp } from '../../../res/dimens';
@@ -96,12 +96,14 @@ export function LoadingReviewWidget() {
   const visible = usePageShown();
 
   // A row steps only once its list is laid out. Both read only refs and setters, so one copy serves.
+  // A step can wait for a tap: React builds plain updates still waiting when a tap comes inside the
+  // tap's own build.
   const [steps] = useState(() => {
     const scrollList1 = () => {
-      if (row1.current) setOffset((o) => o + ROW1_STEP_PX);
+      if (row1.current) startTransition(() => setOffset((o) => o + ROW1_STEP_PX));
     };
     const scrollList2 = () => {
-      if (row2.current) setOffset1((o) => o + ROW2_STEP_PX);
+      if (row2.current) startTransition(() => setOffset1((o) => o + ROW2_STEP_PX));
     };
     return { scrollList1, scrollList2, both: () => (scrollList1(), scrollList2()) };
   });
