@@ -111,4 +111,16 @@ describe('warmTexts', () => {
     runs[0]!();
     expect(laidOut.map((l) => l.line[1])).toEqual(['一', '二', '三']);
   });
+
+  it('asking for no texts asks for no task, and texts asked for later still come', () => {
+    const idle = idlePeriods.take();
+    const laidOut = recordLayouts();
+    const runs: (() => void)[] = [];
+    warmTexts([]);
+    warmTexts([], (run) => runs.push(run));
+    expect(runIdleTasks(idle, laidOut)).toEqual([]);
+    expect(runs).toEqual([]);
+    warmTexts([['a', '一']]);
+    expect(runIdleTasks(idle, laidOut)).toEqual([['一']]);
+  });
 });

@@ -23,7 +23,8 @@ let scheduled = false;
  * its way, before anything can be tapped), all of them in the one task it runs.
  */
 export function warmTexts(texts: readonly WarmText[], schedule?: (run: () => void) => unknown): void {
-  if (typeof document === 'undefined') return;
+  // No texts, no task: laying out starts from the first text.
+  if (typeof document === 'undefined' || texts.length === 0) return;
   if (schedule) {
     schedule(() => layOut([...texts], Infinity));
     return;
