@@ -1,10 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { flushSync } from 'react-dom';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexPlanInfo } from '../../../model/index_tab_info';
 import { RouteVisibleContext } from '../../../routes/navigator';
 import { setupIdlePeriods } from '../../../test/idle_periods';
+import { TapTarget, tapRightAfter } from '../../../test/tap_build';
 import { PageVisibilityContext } from '../../basic/basic_consumer_state';
 import { PlanCardPager } from './plan_card';
 
@@ -37,35 +36,27 @@ const drawn = () => [...document.querySelectorAll('[data-plan-card]')].filter((c
 describe('PlanCardPager', () => {
   it("draws the far cards a few at a time when the browser is idle, never inside a tap's own build", async () => {
     const idle = takeIdle();
-    let tap: (n: number) => void = () => {};
-    function Screen() {
-      const [taps, setTaps] = useState(0);
-      tap = setTaps;
-      return (
-        <>
-          <span>{`taps ${taps}`}</span>
-          <PlanCardPager
-            plan={plan}
-            member={false}
-            jumpRef={{ current: { jump: false, lastTarget: 0 } }}
-            onTap={() => {}}
-          />
-        </>
-      );
-    }
-    render(<Screen />);
+    render(
+      <>
+        <PlanCardPager
+          plan={plan}
+          member={false}
+          jumpRef={{ current: { jump: false, lastTarget: 0 } }}
+          onTap={() => {}}
+        />
+        <TapTarget />
+      </>,
+    );
     const first = drawn();
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(21);
     await vi.waitFor(() => expect(idle).toHaveLength(1));
 
-    act(() => {
-      idle[0]!();
-      // A tap right after the idle moment: its build (at once, as a tap's is) does not carry the cards.
-      flushSync(() => tap(1));
-      expect(screen.getByText('taps 1')).toBeInTheDocument();
-      expect(drawn()).toBe(first);
-    });
+    // A tap right after the idle moment: its build (at once, as a tap's is) does not carry the cards.
+    tapRightAfter(
+      () => idle[0]!(),
+      () => expect(drawn()).toBe(first),
+    );
     expect(drawn()).toBe(first + 4);
 
     // The rest follow, one idle moment at a time.
