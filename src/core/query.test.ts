@@ -9,6 +9,7 @@ import {
   apiFetch,
   apiMutation,
   apiQuery,
+  LOAD_CANCELLED_MESSAGE,
   LOAD_FAILED_MESSAGE,
   queryClient,
   type ApiQuery,
@@ -195,6 +196,17 @@ describe('apiFetch', () => {
     expect([failed.isOk(), failed.kind, failed.message]).toEqual([false, 'business', '服务繁忙']);
     // Each fetch asks again: the cache never answers for the server here.
     expect(await host.requests('basis/config')).toHaveLength(2);
+  });
+
+  it('answers a failure, never a rejection, when the cache is cleared while its load is on its way', async () => {
+    const key = ['query_test_fetch_cleared'];
+    const loads = [apiFetch(key, fetchConfig), apiFetch(key, fetchConfig)];
+    queryClient.clear();
+    for (const r of await Promise.all(loads))
+      expect([r.isOk(), r.kind, r.message]).toEqual([false, 'local', LOAD_CANCELLED_MESSAGE]);
+    // The next load asks again and answers the reply; the dropped load's request still reached the host.
+    expect((await apiFetch(key, fetchConfig)).isOk()).toBe(true);
+    await expect.poll(async () => (await host.requests('basis/config')).length).toBe(2);
   });
 });
 

@@ -1,6 +1,7 @@
 // Server data for screens: one TanStack Query client, bound to the one app store, and the small glue
 // that turns an API call (which answers an ApiResponse and never throws) into a query.
 import {
+  CancelledError,
   keepPreviousData,
   notifyManager,
   QueryClient,
@@ -10,7 +11,8 @@ import {
 import { atom, useAtomValue, useSetAtom, useStore, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { useCallback, useLayoutEffect } from 'react';
-import type { ApiResponse, OkResponse } from '../component/http/api_response';
+import { ApiResponse, type OkResponse } from '../component/http/api_response';
+import { AppException } from '../component/http/app_exceptions';
 import { Log } from '../util/log';
 import { appStore } from './store';
 
@@ -57,9 +59,12 @@ export function apiQueryFn<T>(call: () => Promise<ApiResponse<T>>): () => Promis
   };
 }
 
+/** The failure a load answers when its query was dropped (the cache cleared) before the reply came. */
+export const LOAD_CANCELLED_MESSAGE = '加载已取消';
+
 /**
  * Loads one resource now, through the cache (a load of the same key in flight is joined), and answers
- * the call's response: failure stays a value for the caller.
+ * the call's response: failure stays a value for the caller, a load cancelled on its way too.
  */
 export async function apiFetch<T>(queryKey: QueryKey, call: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
   try {
@@ -73,6 +78,7 @@ export async function apiFetch<T>(queryKey: QueryKey, call: () => Promise<ApiRes
       staleTime: 0,
     });
   } catch (e) {
+    if (e instanceof CancelledError) return ApiResponse.error(new AppException(LOAD_CANCELLED_MESSAGE, 0));
     const failure = failureOf(e);
     if (failure === null) throw e;
     return failure as ApiResponse<T>;
