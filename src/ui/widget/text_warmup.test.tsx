@@ -123,4 +123,27 @@ describe('warmTexts', () => {
     warmTexts([['a', '一']]);
     expect(runIdleTasks(idle, laidOut)).toEqual([['一']]);
   });
+
+  it('a document gone before the idle task runs drops the texts waiting; texts asked for later still come', () => {
+    const idle = idlePeriods.take();
+    const laidOut = recordLayouts();
+    const runs: (() => void)[] = [];
+    warmTexts([
+      ['a', '一'],
+      ['b', '二'],
+    ]);
+    warmTexts([['c', '三']], (run) => runs.push(run));
+    vi.runAllTimers();
+    // The test page is torn down while the tasks wait.
+    vi.stubGlobal('document', undefined);
+    try {
+      expect(() => idle.shift()!()).not.toThrow();
+      expect(() => runs[0]!()).not.toThrow();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(runIdleTasks(idle, laidOut)).toEqual([]);
+    warmTexts([['d', '四']]);
+    expect(runIdleTasks(idle, laidOut)).toEqual([['四']]);
+  });
 });

@@ -41,8 +41,15 @@ function layOutWaiting() {
   else scheduled = false;
 }
 
-/** Lays out the first of `texts` and takes it off, then the next ones while `sliceMs` has not passed. */
+/**
+ * Lays out the first of `texts` and takes it off, then the next ones while `sliceMs` has not passed.
+ * A document gone by the time the task runs (a page torn down) drops them all.
+ */
 function layOut(texts: WarmText[], sliceMs: number) {
+  if (typeof document === 'undefined') {
+    texts.length = 0;
+    return;
+  }
   const started = performance.now();
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
