@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsZh } from '../../../l10n/app_localizations_zh';
-import { chipWidth, rowSlots } from './loading_review';
+import { chipWidth, drawnSpan, rowSlots } from './loading_review';
 
 const labels = new AppLocalizationsZh().reviewLabels;
 
@@ -32,5 +32,24 @@ describe('the label chips', () => {
     expect(far.length).toBeGreaterThan(2);
     expect(far).toEqual(all.filter((s) => s.start + s.width > 50_000 && s.start < 50_400));
     expect(far.every((s) => s.chip === s.position % 7)).toBe(true);
+  });
+
+  it.each([
+    // A row that has not stepped draws nothing past its end; one that moves draws a step behind and two ahead.
+    [0, 50, 375, [-50, 375]],
+    [0, 65, 300, [-65, 300]],
+    [50, 50, 375, [0, 525]],
+    [130, 65, 300, [65, 560]],
+  ] as const)('at %i with steps of %i over %i draws %j', (from, step, width, span) =>
+    expect(drawnSpan(from, step, width)).toEqual(span),
+  );
+
+  it('draws every chip over a still row, and the chips past its end only once it has stepped', () => {
+    const row = [0, 1, 2, 3, 4, 5, 6];
+    const still = rowSlots(labels, row, ...drawnSpan(0, 50, 375));
+    expect(still.at(-1)!.start + still.at(-1)!.width).toBeGreaterThanOrEqual(375);
+    expect(still.every((s) => s.start < 375)).toBe(true);
+    const moved = rowSlots(labels, row, ...drawnSpan(50, 50, 375));
+    expect(moved.some((s) => s.start >= 375)).toBe(true);
   });
 });

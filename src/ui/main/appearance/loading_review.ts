@@ -18,6 +18,16 @@ export function chipWidth(label: string): number {
   return Math.min(160, Math.max(85, [...label].length * 12 + 65));
 }
 
+/**
+ * The span of a row drawn at `from` (design units along the row) over a row `width` wide: one `step`
+ * behind it for the chips leaving while the row moves and, once it has moved, two steps ahead for those
+ * coming in. A row that has not stepped yet stands still, so nothing past its end is drawn: its first
+ * step (right after its first frame) brings the chips ahead.
+ */
+export function drawnSpan(from: number, step: number, width: number): [number, number] {
+  return [from - step, from + width + (from > 0 ? 2 * step : 0)];
+}
+
 /** One position of a row: the chip it shows and its distance from the row's start edge. */
 export interface RowSlot {
   position: number;

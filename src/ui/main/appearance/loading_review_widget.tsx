@@ -6,6 +6,7 @@ import { useLifecycle, usePageShown, type BasicConsumerHooks } from '../../basic
 import {
   CHIP_COUNT,
   CHIP_MARGIN,
+  drawnSpan,
   reviewIcon,
   ROW1_CHIPS,
   ROW1_STEP_PX,
@@ -33,8 +34,9 @@ interface RowProps {
 }
 
 /**
- * An endless row: only the chips over the row and its next step are drawn. Rendered again only when
- * its offset moves: the card's own renders (shown, hidden) leave the rows as they are.
+ * An endless row: only the chips over the row are drawn, and once it moves those of its next steps
+ * (see drawnSpan). Rendered again only when its offset moves: the card's own renders (shown, hidden)
+ * leave the rows as they are.
  */
 const DriftRow = memo(function DriftRow({ labels, chips, offset, step, reverse, rowRef }: RowProps) {
   // The row is never wider than the design canvas, so the first build (at offset 0) covers it whatever
@@ -57,8 +59,7 @@ const DriftRow = memo(function DriftRow({ labels, chips, offset, step, reverse, 
     return () => ro.disconnect();
   }, [rowRef]);
   const { unit, widthUnits } = size;
-  const from = offset / unit;
-  const slots = rowSlots(labels, chips, from - step / unit, from + widthUnits + (2 * step) / unit);
+  const slots = rowSlots(labels, chips, ...drawnSpan(offset / unit, step / unit, widthUnits));
   return (
     <div ref={rowRef} className={styles.row} data-testid="review-row">
       <div
