@@ -12,7 +12,6 @@ import { atom, useAtomValue, useSetAtom, useStore, type Atom, type Getter, type 
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { useCallback, useLayoutEffect } from 'react';
 import { ApiResponse, type OkResponse } from '../component/http/api_response';
-import { AppException } from '../component/http/app_exceptions';
 import { Log } from '../util/log';
 import { appStore } from './store';
 
@@ -78,7 +77,7 @@ export async function apiFetch<T>(queryKey: QueryKey, call: () => Promise<ApiRes
       staleTime: 0,
     });
   } catch (e) {
-    if (e instanceof CancelledError) return ApiResponse.error(new AppException(LOAD_CANCELLED_MESSAGE, 0));
+    if (e instanceof CancelledError) return ApiResponse.extra(LOAD_CANCELLED_MESSAGE);
     const failure = failureOf(e);
     if (failure === null) throw e;
     return failure as ApiResponse<T>;

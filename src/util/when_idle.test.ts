@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, inFrameAfterNext, whenIdleAfterFrame } from './when_idle';
+import { afterNextFrame, inFrameAfterNext, whenIdleAfterFrame, whenIdleInTurn } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
@@ -75,6 +75,52 @@ describe('whenIdleAfterFrame', () => {
     vi.runAllTimers();
     idle.forEach((f) => f());
     expect(run).not.toHaveBeenCalled();
+  });
+
+  describe('whenIdleInTurn', () => {
+    // Each idle period the browser grants: its frame is drawn, then its idle callbacks run.
+    let idle: (() => void)[];
+    beforeEach(() => {
+      idle = [];
+      host.requestIdleCallback = (run: () => void) => idle.push(run);
+      host.cancelIdleCallback = vi.fn();
+    });
+    const idlePeriod = () => {
+      drawFrame();
+      vi.runAllTimers();
+      idle.splice(0).forEach((f) => f());
+    };
+
+    it('runs one step per idle period, in order, and goes on past a step that throws', () => {
+      const ran: string[] = [];
+      whenIdleInTurn([
+        () => ran.push('a'),
+        () => {
+          ran.push('b');
+          throw new Error('b failed');
+        },
+        () => ran.push('c'),
+      ]);
+      expect(ran).toEqual([]);
+      idlePeriod();
+      expect(ran).toEqual(['a']);
+      expect(idlePeriod).toThrow('b failed');
+      expect(ran).toEqual(['a', 'b']);
+      idlePeriod();
+      expect(ran).toEqual(['a', 'b', 'c']);
+      idlePeriod();
+      expect(ran).toEqual(['a', 'b', 'c']);
+    });
+
+    it('a cancel between steps stops the ones not yet run', () => {
+      const ran: number[] = [];
+      const cancel = whenIdleInTurn([1, 2, 3].map((n) => () => void ran.push(n)));
+      idlePeriod();
+      cancel();
+      idlePeriod();
+      idlePeriod();
+      expect(ran).toEqual([1]);
+    });
   });
 
   describe('inFrameAfterNext', () => {

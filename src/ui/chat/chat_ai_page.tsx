@@ -12,7 +12,7 @@ import { copyPlainText } from '../../util/clipboard';
 import { CommonUtil } from '../../util/common_util';
 import { fileObjectUrl, isAppFilePath } from '../../util/files';
 import { FunctionUtils } from '../../util/function_utils';
-import { whenIdleAfterFrame } from '../../util/when_idle';
+import { whenIdleAfterFrame, whenIdleInTurn } from '../../util/when_idle';
 import { warmPictures } from '../widget/picture_warmup';
 import { warmTexts } from '../widget/text_warmup';
 import { useBasicConsumerState } from '../basic/basic_consumer_state';
@@ -48,36 +48,43 @@ import { ChatInputPanel, type ChatInputHandle } from './widget/chat_input_panel'
 
 installChatTestHook();
 
-// The main page fetches this code while the browser is idle; the database is opened in the next idle
-// time after it, so the chat's first opening finds the file open (and the screen's height read). A
-// failed open is tried again by the chat's own read, which reports it. The pictures and the fonts of
-// the opening screen load then too, so its first frame draws them without waiting or loading them.
-whenIdleAfterFrame(() => {
-  screenHeightInDesignUnits();
-  void DataBaseHelper.instance.database.catch(() => undefined);
-  const user = UserPipeline.instance.user;
-  const settings = storedChatSettings(user.uid);
-  warmPictures([
-    ...Object.values(TOP_BAR),
-    settings.sceneIcon,
-    settings.toneIcon,
-    CHOOSE_PICTURE,
-    ...bubblePictures(user.gender),
-  ]);
-  warmTexts([
-    [styles.title, TITLE],
-    [styles.sceneChip, settings.scene],
-    [bubbleStyles.welcomeTitle, WELCOME_TITLE],
-    [bubbleStyles.welcomeBody, WELCOME_BODY],
-    [bubbleStyles.prompt, SAMPLE_PROMPTS.join('')],
-    [`${bubbleStyles.bubble} ${bubbleStyles.welcomeBubble}`, WELCOME_LINE],
-    [bubbleStyles.text, replyHeader(settings.tone)],
-    [`${bubbleStyles.text} ${bubbleStyles.tone}`, settings.tone],
-    [inputStyles.toneChip, settings.tone],
-    [inputStyles.field, INPUT_PLACEHOLDER],
-    [inputStyles.note, INPUT_NOTE],
-  ]);
-});
+// The main page fetches this code while the browser is idle; the database is opened in an idle time
+// after it, so the chat's first opening finds the file open (and the screen's height read). A failed
+// open is tried again by the chat's own read, which reports it. The pictures and the fonts of the
+// opening screen load then too, so its first frame draws them without waiting or loading them. Each
+// of these takes an idle time of its own: together they ran up to 100 ms on a slow phone, long enough
+// for a tap on another tab to wait for them.
+whenIdleInTurn([
+  () => void screenHeightInDesignUnits(),
+  () => void DataBaseHelper.instance.database.catch(() => undefined),
+  () => {
+    const user = UserPipeline.instance.user;
+    const settings = storedChatSettings(user.uid);
+    warmPictures([
+      ...Object.values(TOP_BAR),
+      settings.sceneIcon,
+      settings.toneIcon,
+      CHOOSE_PICTURE,
+      ...bubblePictures(user.gender),
+    ]);
+  },
+  () => {
+    const settings = storedChatSettings(UserPipeline.instance.user.uid);
+    warmTexts([
+      [styles.title, TITLE],
+      [styles.sceneChip, settings.scene],
+      [bubbleStyles.welcomeTitle, WELCOME_TITLE],
+      [bubbleStyles.welcomeBody, WELCOME_BODY],
+      [bubbleStyles.prompt, SAMPLE_PROMPTS.join('')],
+      [`${bubbleStyles.bubble} ${bubbleStyles.welcomeBubble}`, WELCOME_LINE],
+      [bubbleStyles.text, replyHeader(settings.tone)],
+      [`${bubbleStyles.text} ${bubbleStyles.tone}`, settings.tone],
+      [inputStyles.toneChip, settings.tone],
+      [inputStyles.field, INPUT_PLACEHOLDER],
+      [inputStyles.note, INPUT_NOTE],
+    ]);
+  },
+]);
 
 const click = (id: number) => new ClickGeneral(id).pageId(CHAT_PAGE_ID).event();
 
