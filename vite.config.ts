@@ -10,7 +10,7 @@ const IDLE_FETCHED = /(^|\/)(coach_tab_widget|course_tab_widget|mine_tab_widget|
 
 /** Modules whose scripts compile whole as they load (see `eagerCompileHints`). */
 const EAGER_MODULES =
-  /\/node_modules\/(react-dom|@tanstack\/query-core)\/|\/src\/(core\/query\.ts|ui\/main\/main_page\.tsx|ui\/basic\/page_visibility\.tsx)$/;
+  /\/node_modules\/(react-dom|@tanstack\/query-core)\/|\/src\/(core\/query\.ts|ui\/main\/main_page\.tsx|ui\/basic\/page_visibility\.tsx)$|\/src\/ui\/(main\/home\/home_tab_widget|course\/sections\/daily_picks_grid|widget\/(load_image_widget|shimmer_loading|loop_animation|image_url|picture_memory))\.tsx?$/;
 
 // Design units are written as px against the 375-wide canvas and converted to vw at build time.
 export default defineConfig({
@@ -22,7 +22,8 @@ export default defineConfig({
     faceDetectorAssets(),
     // The idle-fetched pages' own scripts compile as they stream in, not on a tap. So do the scripts most
     // of whose code runs in the first frames and in a tab's first tap: React's renderer, the query layer
-    // and the main page with its tab switching.
+    // and the main page with its tab switching; and the home tab with the widgets it draws, whose code
+    // first runs in the build of the tab's content, after its reply.
     eagerCompileHints({
       idleFetched: (file) => IDLE_FETCHED.test(file),
       pageTable: (file) => /(^|\/)pages-[\w-]+\.js$/.test(file),

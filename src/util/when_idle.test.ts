@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, inFrameAfterNext, whenIdleAfterFrame, whenIdleInTurn } from './when_idle';
+import { whenIdleInTurn } from './idle_turns';
+import { afterNextFrame, inFrameAfterNext, whenIdleAfterFrame } from './when_idle';
 
 type Host = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
 
