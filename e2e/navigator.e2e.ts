@@ -37,6 +37,35 @@ describe('navigator in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a page covered by an opaque page is not drawn, hit or focused, and is all there again once uncovered', async () => {
+    const { page, errors } = await start('navigator-covered');
+    const tab = page.locator('[data-main-page] [role="tab"]').first();
+    // Whether the main page's first tab button can be seen, is what a tap on it reaches, and takes focus.
+    const reach = () =>
+      tab.evaluate((el: HTMLElement) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        el.focus();
+        const focused = document.activeElement === el;
+        el.blur();
+        return { seen: el.checkVisibility(), hit: hit !== null && el.contains(hit), focused, width: box.width };
+      });
+    const open = await reach();
+    expect(open).toMatchObject({ seen: true, hit: true, focused: true });
+
+    await page.evaluate(() => void window.__nav!.push('/about'));
+    await page.locator('[data-route="/about"]').waitFor();
+    // Covered once the page above has slid in.
+    await expect.poll(() => tab.isVisible()).toBe(false);
+    // Its layout is kept while it is covered.
+    expect(await reach()).toEqual({ seen: false, hit: false, focused: false, width: open.width });
+
+    await page.goBack();
+    await page.locator('[data-route="/about"]').waitFor({ state: 'detached' });
+    expect(await reach()).toEqual(open);
+    expect(errors).toEqual([]);
+  });
+
   it('a pop guard keeps its dialog open on the back key and on a barrier tap', async () => {
     const { page } = await start('navigator-guard');
     await page.evaluate(() => void window.__nav!.dialog('请先确认', { guarded: true }));

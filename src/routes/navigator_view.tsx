@@ -85,8 +85,8 @@ function phaseClass(entry: RouteEntry): string {
 function RouteLayer({ entry, visible, isCurrent }: { entry: RouteEntry; visible: boolean; isCurrent: boolean }) {
   const value = useMemo(() => ({ entry, visible, isCurrent }), [entry, visible, isCurrent]);
   const leaving = entry.phase === 'exiting' || entry.phase === 'held';
-  // A page covered by an opaque page is hidden (`visibility: hidden` keeps it from focus, touches and
-  // finding, and keeps its layout); `inert` on it as well would make the browser restyle its whole tree
+  // A page covered by an opaque page is hidden (its contents skipped: kept from focus, touches and
+  // finding, their layout kept); `inert` on it as well would make the browser restyle its whole tree
   // once more when it is covered and again when it shows. A leaving page is still drawn: inert.
   const covered = !visible && !leaving;
   const className = [styles.layer, styles[entry.kind], phaseClass(entry), covered ? styles.covered : '']

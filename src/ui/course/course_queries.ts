@@ -7,7 +7,7 @@ import type { IndexTabInfo, ToDoInfo } from '../../model/index_tab_info';
 import type { TodoInfo } from '../../model/todo_info';
 import { afterNextFrame, afterThisTask } from '../../util/when_idle';
 import { isAllowedImageUrl } from '../widget/image_url';
-import { warmPictures } from '../widget/picture_warmup';
+import { warmPicturesSettled } from '../widget/picture_warmup';
 import { firstCardsInView } from './course_tab_rules';
 import type { CourseTabData, CourseViewModel } from './course_view_model';
 import type { TodoViewModel } from './todo_view_model';
@@ -37,18 +37,24 @@ export function planShown(flag: NewPlanFlag): void {
 /** The seven-day plans on the first screen: two rows of two. */
 const SEVEN_DAY_PLANS_IN_VIEW = 4;
 
+/** How long the plan data waits for the covers on the first screen at most. */
+export const FIRST_COVERS_WAIT_MS = 500;
+
 /**
- * Starts loading the covers on the first screen, of the plan cards in view once the pager has jumped
- * and of the first seven-day plans, so that they are on their way while the tab builds (a card draws
- * its content once its cover is in) and those already in draw with its first build.
+ * Loads the covers on the first screen, of the plan cards in view once the pager has jumped and of the
+ * first seven-day plans; resolves once they are in (or failed), FIRST_COVERS_WAIT_MS at most. A card
+ * draws its content only once its cover is in: built with its cover already there, the first frame of
+ * the plan data shows the cards whole, not a later build of each cover's arrival, which waits behind
+ * the builds of the blocks below the first screen.
  */
-function preloadFirstCovers(info: IndexTabInfo): void {
+function loadFirstCovers(info: IndexTabInfo): Promise<void> {
   const plan = info.plan;
-  warmPictures(
+  return warmPicturesSettled(
     [
       ...firstCardsInView(plan).map((i) => plan.course[i].cover),
       ...info.plan_7.slice(0, SEVEN_DAY_PLANS_IN_VIEW).map((p) => p.cover),
     ].filter(isAllowedImageUrl),
+    FIRST_COVERS_WAIT_MS,
   );
 }
 
@@ -97,7 +103,7 @@ export function courseTabQuery(
           const { response, sections } = await viewModel.loadIndexData(flag.newPlan, () => loadShown.next());
           if (response.isOk()) {
             const [info, shown] = response.result;
-            preloadFirstCovers(info);
+            await loadFirstCovers(info);
             void sections.then((courseTab) => {
               if (courseTab === null || courseTab === shown) return;
               queryClient.setQueryData<CourseTabData>(queryKey, (data) =>

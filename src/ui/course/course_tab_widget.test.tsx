@@ -15,6 +15,7 @@ import { User } from '../../model/user';
 import { Routers } from '../../routes/routers';
 import { CommonUtil } from '../../util/common_util';
 import { setupDebounceClock } from '../../test/debounce_clock';
+import { FIRST_COVERS_WAIT_MS } from './course_queries';
 import { refreshProvider } from './course_tab_rules';
 import { CourseTabWidget, USER_CHANGE_RELOAD_MS } from './course_tab_widget';
 import type { CourseTabData } from './course_view_model';
@@ -26,8 +27,15 @@ const mocks = vi.hoisted(() => ({
   scrollTo: vi.fn(),
   nextPlan: vi.fn(async () => true),
   warm: vi.fn(),
+  covers: vi.fn(async (_capMs: number) => {}),
 }));
-vi.mock('../widget/picture_warmup', () => ({ warmPictures: mocks.warm }));
+vi.mock('../widget/picture_warmup', () => ({
+  warmPictures: mocks.warm,
+  warmPicturesSettled: (urls: string[], capMs: number) => {
+    mocks.warm(urls);
+    return mocks.covers(capMs);
+  },
+}));
 
 vi.mock('./course_view_model', () => ({
   CourseViewModel: class {
@@ -402,6 +410,20 @@ describe('CourseTabWidget', () => {
         ],
       ],
     ]);
+  });
+
+  it('builds the plan data once the covers on the first screen are in (a bounded wait), loading until then', async () => {
+    let coversIn!: () => void;
+    mocks.covers.mockImplementationOnce((_capMs: number) => new Promise<void>((resolve) => (coversIn = resolve)));
+    mocks.loads.mockResolvedValue(tabData([2, 1, 0], 1));
+    await renderTab();
+    expect(mocks.covers).toHaveBeenLastCalledWith(FIRST_COVERS_WAIT_MS);
+    expect(screen.queryByText('(1/21)')).toBeNull();
+    expect(document.querySelector('[data-plan-card]')).toBeNull();
+    coversIn();
+    await flush();
+    expect(screen.getByText('(1/21)')).toBeInTheDocument();
+    expect(card(2)).toBeInTheDocument();
   });
 
   it('the first card current keeps the jump set: a later build jumps back to it; a refresh jumps again', async () => {

@@ -7,6 +7,11 @@ export function holdPicture(url: string, img: HTMLImageElement): void {
   if (!held.has(url)) held.set(url, img);
 }
 
+/** The picture element held for the address, if any. */
+export function heldPicture(url: string): HTMLImageElement | undefined {
+  return held.get(url);
+}
+
 /** Whether the address is held. */
 export function isPictureHeld(url: string): boolean {
   return held.has(url);
