@@ -5,6 +5,7 @@ import { RouteVisibleContext } from '../../../routes/navigator';
 import { setupIdlePeriods } from '../../../test/idle_periods';
 import { TapTarget, tapRightAfter } from '../../../test/tap_build';
 import { PageVisibilityContext } from '../../basic/basic_consumer_state';
+import { useCarouselAfterLayout } from './carousel_after_layout';
 import { PlanCardPager } from './plan_card';
 
 // The carousel measures nothing in jsdom; the pager only listens to it here.
@@ -14,6 +15,12 @@ vi.mock('embla-carousel', () => ({
     return api;
   },
 }));
+
+// The pager's builds are counted through its carousel hook (called once per build).
+vi.mock('./carousel_after_layout', async (original) => {
+  const actual = await original<typeof import('./carousel_after_layout')>();
+  return { useCarouselAfterLayout: vi.fn(actual.useCarouselAfterLayout) };
+});
 
 const idlePeriods = setupIdlePeriods();
 // Unmounted while the stand-ins below are still in place (hooks run last to first), so that a pager's
@@ -70,27 +77,33 @@ describe('PlanCardPager', () => {
   it.each([
     ['a route covers its page', false, true],
     ['its tab is hidden', true, false],
-  ])('draws no far cards while %s, and goes on once its page shows again', async (_, route, tab) => {
-    const idle = takeIdle();
-    const jumpRef = { current: { jump: false, lastTarget: 0 } };
-    const pager = <PlanCardPager plan={plan} member={false} jumpRef={jumpRef} onTap={() => {}} />;
-    const shown = (r: boolean, t: boolean) => (
-      <RouteVisibleContext.Provider value={r}>
-        <PageVisibilityContext.Provider value={t}>{pager}</PageVisibilityContext.Provider>
-      </RouteVisibleContext.Provider>
-    );
-    const { rerender } = render(shown(true, true));
-    const first = drawn();
-    await vi.waitFor(() => expect(idle).toHaveLength(1));
-    // Hidden with a step already waiting: the step is called off, and no other is asked for.
-    rerender(shown(route, tab));
-    act(() => idle[0]!());
-    expect(drawn()).toBe(first);
-    expect(idle).toHaveLength(1);
+  ])(
+    'draws no far cards while %s, and goes on once its page shows again, without building the pager',
+    async (_, route, tab) => {
+      const idle = takeIdle();
+      const jumpRef = { current: { jump: false, lastTarget: 0 } };
+      const pager = <PlanCardPager plan={plan} member={false} jumpRef={jumpRef} onTap={() => {}} />;
+      const shown = (r: boolean, t: boolean) => (
+        <RouteVisibleContext.Provider value={r}>
+          <PageVisibilityContext.Provider value={t}>{pager}</PageVisibilityContext.Provider>
+        </RouteVisibleContext.Provider>
+      );
+      const { rerender } = render(shown(true, true));
+      const first = drawn();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      const builds = vi.mocked(useCarouselAfterLayout).mock.calls.length;
+      // Hidden with a step already waiting: the step is called off, and no other is asked for.
+      rerender(shown(route, tab));
+      act(() => idle[0]!());
+      expect(drawn()).toBe(first);
+      expect(idle).toHaveLength(1);
 
-    rerender(shown(true, true));
-    await vi.waitFor(() => expect(idle).toHaveLength(2));
-    act(() => idle[1]!());
-    expect(drawn()).toBe(first + 4);
-  });
+      rerender(shown(true, true));
+      // Hiding and showing its page built no part of the pager but the view that draws its far cards.
+      expect(vi.mocked(useCarouselAfterLayout).mock.calls.length).toBe(builds);
+      await vi.waitFor(() => expect(idle).toHaveLength(2));
+      act(() => idle[1]!());
+      expect(drawn()).toBe(first + 4);
+    },
+  );
 });

@@ -129,6 +129,43 @@ function withNear(drawn: ReadonlySet<number>, index: number, count: number): Rea
   return next ?? drawn;
 }
 
+/**
+ * Draws the pager's far cards, a few at a time once the browser is idle after a frame, while the
+ * pager's page is shown: drawn in a hidden tab they would only hold up the taps on the tab shown (they
+ * go on when it shows again; the page is read only while cards are left). A view of its own that draws
+ * nothing, so that the page showing or hiding builds only this, not the pager. In a transition: a build
+ * still waiting when the user taps would otherwise join the tap's own (React builds plain updates with
+ * the tap's).
+ */
+function FarCardsWhileShown({
+  drawn,
+  count,
+  setDrawn,
+}: {
+  drawn: ReadonlySet<number>;
+  count: number;
+  setDrawn: (next: (d: ReadonlySet<number>) => ReadonlySet<number>) => void;
+}) {
+  const drawsFar = drawn.size < count && use(RouteVisibleContext) && use(PageVisibilityContext);
+  useEffect(() => {
+    if (!drawsFar) return;
+    return whenIdleAfterFrame(() =>
+      startTransition(() =>
+        setDrawn((d) => {
+          const next = new Set(d);
+          for (let i = 0, added = 0; i < count && added < FAR_CARDS_PER_STEP; i++) {
+            if (next.has(i)) continue;
+            next.add(i);
+            added++;
+          }
+          return next;
+        }),
+      ),
+    );
+  }, [drawn, count, drawsFar, setDrawn]);
+  return null;
+}
+
 /** A card's share of the pager's width, in % (as `.page` sets it). */
 const PAGE_SHARE = 62;
 
@@ -177,29 +214,9 @@ export const PlanCardPager = memo(function PlanCardPager({ plan, member, jumpRef
     embla.on('scroll', near).on('select', near);
     return () => void embla.off('scroll', near).off('select', near);
   }, [embla, count]);
-  // The far cards, a few at a time once the browser is idle after a frame, while the pager's page is
-  // shown: drawn in a hidden tab they would only hold up the taps on the tab shown (they go on when it
-  // shows again; the page is read only while cards are left). In a transition: a build still waiting
-  // when the user taps would otherwise join the tap's own (React builds plain updates with the tap's).
-  const drawsFar = drawn.size < count && use(RouteVisibleContext) && use(PageVisibilityContext);
-  useEffect(() => {
-    if (!drawsFar) return;
-    return whenIdleAfterFrame(() =>
-      startTransition(() =>
-        setDrawn((d) => {
-          const next = new Set(d);
-          for (let i = 0, added = 0; i < count && added < FAR_CARDS_PER_STEP; i++) {
-            if (next.has(i)) continue;
-            next.add(i);
-            added++;
-          }
-          return next;
-        }),
-      ),
-    );
-  }, [drawn, count, drawsFar]);
   return (
     <div className={styles.viewport} ref={viewportRef} data-plan-pager>
+      <FarCardsWhileShown drawn={drawn} count={count} setDrawn={setDrawn} />
       <div className={styles.track} ref={trackRef}>
         {plan.course.map((item, i) => (
           <div key={`${item.id}-${i}`} className={styles.page}>
