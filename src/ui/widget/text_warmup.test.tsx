@@ -84,6 +84,60 @@ describe('warmTexts', () => {
     expect(runIdleTasks(idle, laidOut)).toEqual([['六']]);
   });
 
+  it('a run of idle tasks leaves the page around its box alone: one box, in once, out after the last text', () => {
+    const idle = idlePeriods.take();
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const laidOut = recordLayouts(() => void (now += WARM_SLICE_MS));
+    const bodyChanges = new MutationObserver(() => {});
+    bodyChanges.observe(document.body, { childList: true });
+    const changes: MutationRecord[] = [];
+    const between: { lines: number; inPage: boolean }[] = [];
+    warmTexts([
+      ['a', '一'],
+      ['b', '二'],
+      ['c', '三'],
+    ]);
+    for (vi.runAllTimers(); idle.length > 0; vi.runAllTimers()) {
+      idle.shift()!();
+      changes.push(...bodyChanges.takeRecords());
+      const box = changes[0]!.addedNodes[0] as HTMLElement;
+      between.push({ lines: box.childElementCount, inPage: box.isConnected });
+    }
+    bodyChanges.disconnect();
+    expect(laidOut.map((l) => l.line[1])).toEqual(['一', '二', '三']);
+    // Between the tasks the box stays, empty: no hidden copy of a text is left for anyone to find.
+    expect(between).toEqual([
+      { lines: 0, inPage: true },
+      { lines: 0, inPage: true },
+      { lines: 0, inPage: false },
+    ]);
+    // The one box, in once and out once; its lines lay out nothing outside it.
+    expect(changes.map((c) => [c.addedNodes.length, c.removedNodes.length])).toEqual([
+      [1, 0],
+      [0, 1],
+    ]);
+    expect(changes[1]!.removedNodes[0]).toBe(changes[0]!.addedNodes[0]);
+    expect((changes[0]!.addedNodes[0] as HTMLElement).style.contain).toBe('strict');
+  });
+
+  it('a page whose body was emptied between the idle tasks gets the box back for the texts still waiting', () => {
+    const idle = idlePeriods.take();
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const laidOut = recordLayouts(() => void (now += WARM_SLICE_MS));
+    warmTexts([
+      ['a', '一'],
+      ['b', '二'],
+    ]);
+    vi.runAllTimers();
+    idle.shift()!();
+    document.body.replaceChildren();
+    expect(runIdleTasks(idle, laidOut)).toEqual([['二']]);
+    expect(laidOut.map((l) => l.inDocument)).toEqual([true, true]);
+    expect(document.body.innerHTML).toBe('');
+  });
+
   it('lays the texts out when the given schedule runs them, not before', () => {
     const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const runs: (() => void)[] = [];
