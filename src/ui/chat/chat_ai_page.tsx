@@ -54,7 +54,8 @@ installChatTestHook();
 // open is tried again by the chat's own read, which reports it. The pictures and the fonts of the
 // opening screen load then too, so its first frame draws them without waiting or loading them. Each
 // of these takes an idle time of its own: together they ran up to 100 ms on a slow phone, long enough
-// for a tap on another tab to wait for them.
+// for a tap on another tab to wait for them. The texts are only queued here: the shared warm-up lays
+// them out in idle times of its own.
 whenIdleInTurn([
   () => void screenHeightInDesignUnits(),
   () => void DataBaseHelper.instance.database.catch(() => undefined),
@@ -68,9 +69,6 @@ whenIdleInTurn([
       CHOOSE_PICTURE,
       ...bubblePictures(user.gender),
     ]);
-  },
-  () => {
-    const settings = storedChatSettings(UserPipeline.instance.user.uid);
     warmTexts([
       [styles.title, TITLE],
       [styles.sceneChip, settings.scene],

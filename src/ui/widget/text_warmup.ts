@@ -18,9 +18,10 @@ let scheduled = false;
 
 /**
  * Lays the texts out once the browser is idle after its next frame, in a box that nobody sees, each
- * line removed once its task is done; the fonts stay loaded for the screen's own build. A text at a time, in idle tasks
- * of about `WARM_SLICE_MS` each, after the texts asked for before. With a `schedule` (for a screen on
- * its way, before anything can be tapped), all of them in the one task it runs.
+ * line removed once its task is done; the fonts stay loaded for the screen's own build. A text at a
+ * time, in idle tasks of about `WARM_SLICE_MS` each, after the texts asked for before. With a
+ * `schedule` (for a screen on its way, before anything can be tapped), all of them in the one task it
+ * runs.
  */
 export function warmTexts(texts: readonly WarmText[], schedule?: (run: () => void) => unknown): void {
   // No texts, no task: laying out starts from the first text.
