@@ -17,8 +17,10 @@ export default defineConfig({
     testTimeout: 180_000,
     hookTimeout: 120_000,
     expect: { poll: { timeout: 30_000, interval: 50 } },
-    // A journey that fails on a loaded machine is run once more before it counts as failed.
+    // A journey that fails on a loaded machine is run once more before it counts as failed; the run
+    // ends with the errors of such a journey's failed run.
     retry: 1,
+    reporters: ['default', './e2e/retried_reporter.ts'],
     fileParallelism: true,
     maxWorkers: workers,
   },
