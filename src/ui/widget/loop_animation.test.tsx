@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteVisibleContext } from '../../routes/navigator';
+import { PageVisibilityProvider } from '../basic/page_visibility';
 import { useLoopAnimation } from './loop_animation';
 
 const KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -34,6 +36,43 @@ describe('useLoopAnimation', () => {
     expect(animate).toHaveBeenCalledTimes(2);
     unmount();
     expect(runs.map((r) => r.cancel.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it.each([
+    [
+      'its tab is not the selected one',
+      (shown: boolean) => (
+        <PageVisibilityProvider visible={shown}>
+          <Looping />
+        </PageVisibilityProvider>
+      ),
+    ],
+    [
+      'its page is covered by another',
+      (shown: boolean) => (
+        <RouteVisibleContext.Provider value={shown}>
+          <Looping />
+        </RouteVisibleContext.Provider>
+      ),
+    ],
+  ])('stops while %s and starts again from its start when it shows', (_, page) => {
+    const runs: { cancel: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(() => {
+      const run = { cancel: vi.fn() };
+      runs.push(run);
+      return run;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+
+    const { rerender } = render(page(false));
+    expect(animate).not.toHaveBeenCalled();
+    rerender(page(true));
+    expect(animate).toHaveBeenCalledTimes(1);
+    rerender(page(false));
+    expect(runs.map((r) => r.cancel.mock.calls.length)).toEqual([1]);
+    rerender(page(true));
+    expect(animate).toHaveBeenCalledTimes(2);
+    expect(runs.map((r) => r.cancel.mock.calls.length)).toEqual([1, 0]);
   });
 
   it('never runs when it starts stopped', () => {
