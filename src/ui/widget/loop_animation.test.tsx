@@ -13,19 +13,25 @@ function Looping({ running }: { running?: boolean }) {
   return <span ref={ref} />;
 }
 
+/** Elements animate through a stub (jsdom has no animations): each run started, with its cancel. */
+function stubAnimate() {
+  const runs: { cancel: ReturnType<typeof vi.fn> }[] = [];
+  const animate = vi.fn(() => {
+    const run = { cancel: vi.fn() };
+    runs.push(run);
+    return run;
+  });
+  Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+  return { runs, animate };
+}
+
 afterEach(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
 describe('useLoopAnimation', () => {
   it('loops while running, stops when told or unmounted, and starts again from its start', () => {
-    const runs: { cancel: ReturnType<typeof vi.fn> }[] = [];
-    const animate = vi.fn(() => {
-      const run = { cancel: vi.fn() };
-      runs.push(run);
-      return run;
-    });
-    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    const { runs, animate } = stubAnimate();
 
     const { rerender, unmount } = render(<Looping />);
     expect(animate).toHaveBeenCalledWith(KEYFRAMES, { duration: 1600, iterations: Infinity, easing: 'linear' });
@@ -56,13 +62,7 @@ describe('useLoopAnimation', () => {
       ),
     ],
   ])('stops while %s and starts again from its start when it shows', (_, page) => {
-    const runs: { cancel: ReturnType<typeof vi.fn> }[] = [];
-    const animate = vi.fn(() => {
-      const run = { cancel: vi.fn() };
-      runs.push(run);
-      return run;
-    });
-    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    const { runs, animate } = stubAnimate();
 
     const { rerender } = render(page(false));
     expect(animate).not.toHaveBeenCalled();
