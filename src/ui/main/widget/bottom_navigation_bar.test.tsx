@@ -50,6 +50,27 @@ describe('BottomNavigationBar', () => {
     expect(atClick ?? []).toEqual(taps);
   });
 
+  it('a finger lift that selects ends the touch, so no mouse events or click follow; any other lift leaves it', () => {
+    const items = BottomNavigationConfig.instance.getBottomTabList(lookupAppLocalizations('zh'));
+    const onTap = vi.fn();
+    render(<BottomNavigationBar items={items} selected={0} onTap={onTap} />);
+    const item = (name: string) => screen.getByRole('tab', { name });
+    const finger = (pointerId: number) => ({ pointerId, isPrimary: true, button: 0, pointerType: 'touch' });
+    // As a phone sends a touch: the pointer's events, then the touch's own lift (false: its default,
+    // the mouse events and the click, is cancelled).
+    const tap = (on: string, lift: 'up' | 'cancel', off = on) => {
+      fireEvent.pointerDown(item(on), finger(1));
+      if (lift === 'up') fireEvent.pointerUp(item(off), finger(1));
+      else fireEvent.pointerCancel(item(on), finger(1));
+      return fireEvent.touchEnd(item(on));
+    };
+    expect(tap('课程', 'up')).toBe(false);
+    // A finger that slid off and was taken for a scroll, and one lifted over another item.
+    expect(tap('个人', 'cancel')).toBe(true);
+    expect(tap('教练', 'up', '个人')).toBe(true);
+    expect(onTap.mock.calls.map((c) => c[0])).toEqual([2]);
+  });
+
   it('a click without a pointer (a key, a screen reader) selects, also right after a tap', async () => {
     const items = BottomNavigationConfig.instance.getBottomTabList(lookupAppLocalizations('zh'));
     const onTap = vi.fn();

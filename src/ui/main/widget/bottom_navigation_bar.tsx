@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useState, type PointerEvent, type TouchEvent } from 'react';
 import { AssetGenImage, assetUrl } from '../../../gen/asset_gen_image';
 import type { TabConfig } from '../../../model/bottom_tab';
 import { whenIdleAfterFrame } from '../../../util/when_idle';
@@ -45,6 +45,12 @@ export const BottomNavigationBar = memo(function BottomNavigationBar({
     press.lifted = true;
     onTap(i);
   };
+  // A finger's lift that selected ends the touch: the browser then sends none of its compatibility
+  // mouse events, its focus change and its click, a task of their own after the switch's frame that
+  // the new tab's first requests and frames would wait behind (and the click would be passed over).
+  const touchEnd = (e: TouchEvent) => {
+    if (press.lifted && e.cancelable) e.preventDefault();
+  };
   const click = (detail: number, i: number) => {
     const lifted = press.lifted;
     press.lifted = false;
@@ -64,6 +70,7 @@ export const BottomNavigationBar = memo(function BottomNavigationBar({
             onPointerDown={(e) => down(e, i)}
             onPointerUp={(e) => up(e, i)}
             onPointerCancel={() => (press.item = -1)}
+            onTouchEnd={touchEnd}
             onClick={(e) => click(e.detail, i)}
           >
             {new AssetGenImage(active ? tab.defaultIconSelect : tab.defaultIcon).image({ width: 24, height: 24 })}
