@@ -8,10 +8,10 @@ export function isAllowedImageUrl(url: string): boolean {
   // Pictures are checked at every render of every picture: answers are kept per address while the
   // page's address and the configured hosts stay the same.
   const hosts = `${document.baseURI}\n${Config.appUrl}\n${Config.webUrl}\n${Config.imageUrl}`;
-  if (answers?.hosts !== hosts) answers = { hosts, byUrl: new Map() };
+  if (answers?.hosts !== hosts) answers = { hosts, origins: allowedOrigins(), byUrl: new Map() };
   let allowed = answers.byUrl.get(url);
   if (allowed === undefined) {
-    allowed = checkImageUrl(url);
+    allowed = checkImageUrl(url, answers.origins);
     if (answers.byUrl.size >= MAX_KEPT) answers.byUrl.clear();
     answers.byUrl.set(url, allowed);
   }
@@ -19,9 +19,25 @@ export function isAllowedImageUrl(url: string): boolean {
 }
 
 const MAX_KEPT = 1000;
-let answers: { hosts: string; byUrl: Map<string, boolean> } | null = null;
+let answers: { hosts: string; origins: ReadonlySet<string>; byUrl: Map<string, boolean> } | null = null;
 
-function checkImageUrl(url: string): boolean {
+/**
+ * The origins plain http may come from: our own and those of the configured hosts. Read once per set of
+ * hosts, not for each new address: each address parsed costs a build of a page full of new pictures.
+ */
+function allowedOrigins(): ReadonlySet<string> {
+  const origins = new Set<string>([location.origin]);
+  for (const base of [Config.appUrl, Config.webUrl, Config.imageUrl]) {
+    try {
+      origins.add(new URL(base).origin);
+    } catch {
+      // a malformed setting allows nothing
+    }
+  }
+  return origins;
+}
+
+function checkImageUrl(url: string, origins: ReadonlySet<string>): boolean {
   if (url.trim() === '') return false;
   let parsed: URL;
   try {
@@ -31,13 +47,5 @@ function checkImageUrl(url: string): boolean {
   }
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol !== 'http:') return false;
-  const allowed = new Set<string>([location.origin]);
-  for (const base of [Config.appUrl, Config.webUrl, Config.imageUrl]) {
-    try {
-      allowed.add(new URL(base).origin);
-    } catch {
-      // a malformed setting allows nothing
-    }
-  }
-  return allowed.has(parsed.origin);
+  return origins.has(parsed.origin);
 }
