@@ -69,6 +69,11 @@ describe('BottomNavigationBar', () => {
     expect(tap('个人', 'cancel')).toBe(true);
     expect(tap('教练', 'up', '个人')).toBe(true);
     expect(onTap.mock.calls.map((c) => c[0])).toEqual([2]);
+    // No click follows a finished touch, so a later click without a pointer (an assistive technology's,
+    // which may count as one click) is not taken for it.
+    expect(tap('课程', 'up')).toBe(false);
+    fireEvent.click(item('个人'), { detail: 1 });
+    expect(onTap.mock.calls.map((c) => c[0])).toEqual([2, 2, 3]);
   });
 
   it('a click without a pointer (a key, a screen reader) selects, also right after a tap', async () => {

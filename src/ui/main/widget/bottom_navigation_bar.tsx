@@ -48,8 +48,11 @@ export const BottomNavigationBar = memo(function BottomNavigationBar({
   // A finger's lift that selected ends the touch: the browser then sends none of its compatibility
   // mouse events, its focus change and its click, a task of their own after the switch's frame that
   // the new tab's first requests and frames would wait behind (and the click would be passed over).
+  // No click follows then, so none is waited for: a later click without a pointer still selects.
   const touchEnd = (e: TouchEvent) => {
-    if (press.lifted && e.cancelable) e.preventDefault();
+    if (!press.lifted || !e.cancelable) return;
+    e.preventDefault();
+    press.lifted = false;
   };
   const click = (detail: number, i: number) => {
     const lifted = press.lifted;
