@@ -23,7 +23,7 @@ let answers: { hosts: string; origins: ReadonlySet<string>; byUrl: Map<string, b
 
 /**
  * The origins plain http may come from: our own and those of the configured hosts. Read once per set of
- * hosts, not for each new address: each address parsed costs a build of a page full of new pictures.
+ * hosts rather than for each new address, which a build full of new pictures paid for every picture.
  */
 function allowedOrigins(): ReadonlySet<string> {
   const origins = new Set<string>([location.origin]);
